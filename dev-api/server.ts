@@ -1,0 +1,130 @@
+import * as path from 'node:path';
+
+import { fastify, type FastifyError } from 'fastify';
+import type { Server } from 'socket.io';
+
+import { DEFAULT_ACCESS_TOKEN } from '../src/app/settings';
+import type { DevContext } from './context';
+import { loadSeed, type DataSet, type DevDb } from './db';
+import { contactRoutes } from './routes/contact';
+import { devRoutes } from './routes/dev';
+import { sessionRoutes } from './routes/session';
+import { attachSocket } from './socket';
+import { serveWeb } from './web';
+
+export type { DevDb } from './db';
+
+export type DevApiOptions = {
+  /** 0 (the default) takes a free port */
+  port?: number;
+  host?: string;
+  dataSet?: DataSet;
+  /** a web export (expo export --platform web) to serve at "/" */
+  webDir?: string;
+  /** one line per request on the console */
+  log?: boolean;
+  accessToken?: string;
+};
+
+export type DevApi = {
+  /** e.g. http://127.0.0.1:54321, no trailing slash */
+  url: string;
+  port: number;
+  /** this instance's own data; tests may change it directly */
+  db: DevDb;
+  io: Server;
+  /** sends a socket event to every client in a room */
+  emitTo(room: string, event: string, payload?: unknown): void;
+  close(): Promise<void>;
+};
+
+const NOT_FOUND = { data: false, message: 'rota não encontrada' };
+
+export async function startDevApi(opts: DevApiOptions = {}): Promise<DevApi> {
+  const host = opts.host ?? '127.0.0.1';
+  const dataSet = opts.dataSet ?? 'default';
+  const webDir = opts.webDir ? path.resolve(opts.webDir) : undefined;
+  const envToken = process.env.EXPO_PUBLIC_ACCESS_TOKEN;
+  const ctx: DevContext = {
+    db: loadSeed(dataSet),
+    dataSet,
+    accessToken: opts.accessToken ?? (envToken ? envToken : DEFAULT_ACCESS_TOKEN),
+  };
+
+  const app = fastify({ logger: false, forceCloseConnections: true });
+
+  // The app sends Content-Type application/json on every request, also on
+  // those without a body, so an empty body is no error here.
+  app.removeAllContentTypeParsers();
+  app.addContentTypeParser('*', { parseAs: 'string' }, (_req, body, done) => {
+    const text = typeof body === 'string' ? body : body.toString('utf8');
+    if (text.trim() === '') {
+      done(null, undefined);
+      return;
+    }
+    try {
+      done(null, JSON.parse(text));
+    } catch {
+      const err = new Error('JSON inválido') as FastifyError;
+      err.statusCode = 400;
+      done(err, undefined);
+    }
+  });
+
+  app.addHook('onRequest', async (req, reply) => {
+    reply.header('Access-Control-Allow-Origin', '*');
+    reply.header('Access-Control-Allow-Headers', 'Content-Type, Authorization');
+    reply.header('Access-Control-Allow-Methods', 'GET, POST, PUT, DELETE, OPTIONS');
+    if (req.method === 'OPTIONS') {
+      await reply.code(204).send();
+    }
+  });
+
+  if (opts.log) {
+    app.addHook('onResponse', async (req, reply) => {
+      // the path only: query values may hold personal data
+      console.log(`${req.method} ${req.url.split('?')[0]} ${reply.statusCode}`);
+    });
+  }
+
+  app.setErrorHandler((error: FastifyError, _req, reply) => {
+    const status = error.statusCode && error.statusCode >= 400 && error.statusCode < 500 ? error.statusCode : 500;
+    if (status === 500) console.error('dev-api error:', error.message);
+    void reply.code(status).send({ data: false, message: status === 500 ? 'erro interno do servidor' : error.message });
+  });
+
+  app.setNotFoundHandler((req, reply) => {
+    if (webDir && serveWeb(webDir, req, reply)) return;
+    void reply.code(404).send(NOT_FOUND);
+  });
+
+  await app.register(sessionRoutes, { prefix: '/api', ctx });
+  await app.register(contactRoutes, { prefix: '/api', ctx });
+  await app.register(devRoutes, { prefix: '/__dev', ctx });
+
+  const io = attachSocket(app.server, ctx.db);
+
+  await app.listen({ port: opts.port ?? 0, host });
+  const address = app.server.address();
+  const port = typeof address === 'object' && address ? address.port : (opts.port ?? 0);
+  const urlHost = host.includes(':') ? `[${host}]` : host;
+
+  let closing: Promise<void> | undefined;
+  return {
+    url: `http://${urlHost}:${port}`,
+    port,
+    db: ctx.db,
+    io,
+    emitTo(room, event, payload) {
+      io.to(room).emit(event, payload);
+    },
+    close() {
+      closing ??= (async () => {
+        io.disconnectSockets(true);
+        io.engine.close();
+        await app.close();
+      })();
+      return closing;
+    },
+  };
+}

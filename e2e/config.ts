@@ -1,0 +1,17 @@
+/**
+ * Where the journeys find the app. The web export is built with the default
+ * settings, so it calls the API at http://127.0.0.1:8787: the export and the
+ * API are served by one stand-in API on that port.
+ * E2E_BASE_URL points the journeys at a server that is already running
+ * (then the global setup starts none).
+ */
+import path from 'node:path';
+
+export const APP_PORT = 8787;
+export const REPO_ROOT = path.resolve(__dirname, '..');
+export const WEB_DIR = path.join(REPO_ROOT, 'dist');
+export const DEV_API_LOG = path.join(REPO_ROOT, '.cache', 'e2e-dev-api.log');
+
+export function baseUrl(): string {
+  return (process.env.E2E_BASE_URL || `http://127.0.0.1:${APP_PORT}`).replace(/\/+$/, '');
+}

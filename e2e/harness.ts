@@ -1,0 +1,191 @@
+/**
+ * Helpers for browser journeys: the web export in Debian's Chromium through
+ * playwright-core, against the stand-in API that the global setup started.
+ *
+ * Importing this module registers Jest hooks in the test file:
+ * - before each journey, the API's data is reset (POST /__dev/reset);
+ * - after each journey, every app it opened is closed, and the journey fails
+ *   if a page threw an uncaught error (console errors are listed with it);
+ * - after the file, the browser is closed.
+ *
+ *   const { page } = await openApp({ storage: { '@zabarindo:token': 'abc' } });
+ *   await waitForText(page, 'Meus Pedidos');
+ */
+import { execFileSync } from 'node:child_process';
+import fs from 'node:fs';
+
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+
+import { baseUrl } from './config';
+
+export { baseUrl } from './config';
+
+/** The first screen of a cold start without a session. */
+export const WELCOME_TEXT = /Welcome|Olá, seja bem-vindo\(a\)!/;
+
+export const CHROMIUM_ARGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
+/** Chromium from CHROMIUM_PATH, else the one on PATH. */
+export function chromiumPath(): string {
+  const fromEnv = process.env.CHROMIUM_PATH;
+  if (fromEnv) {
+    if (!fs.existsSync(fromEnv)) throw new Error(`CHROMIUM_PATH points at a missing file: ${fromEnv}`);
+    return fromEnv;
+  }
+  for (const name of ['chromium', 'chromium-browser']) {
+    try {
+      const found = execFileSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' }).trim();
+      if (found) return found;
+    } catch {
+      // not on PATH
+    }
+  }
+  throw new Error(
+    'Chromium not found: install it (apt-get install -y chromium) or set CHROMIUM_PATH to its executable.',
+  );
+}
+
+export function chromiumArgs(): string[] {
+  // Chromium refuses to start its sandbox as root.
+  return process.getuid?.() === 0 ? [...CHROMIUM_ARGS, '--no-sandbox'] : [...CHROMIUM_ARGS];
+}
+
+export function launchBrowser(): Promise<Browser> {
+  return chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs(), headless: true });
+}
+
+let browser: Promise<Browser> | undefined;
+
+function sharedBrowser(): Promise<Browser> {
+  browser ??= launchBrowser();
+  return browser;
+}
+
+export async function closeBrowser(): Promise<void> {
+  const current = browser;
+  browser = undefined;
+  if (current) await (await current).close();
+}
+
+/** An address on the app's origin: appUrl('/x') → http://127.0.0.1:8787/x */
+export function appUrl(path = '/'): string {
+  return baseUrl() + (path.startsWith('/') ? path : `/${path}`);
+}
+
+/** Puts the stand-in API's data back to its seed. */
+export async function resetApi(): Promise<void> {
+  const response = await fetch(appUrl('/__dev/reset'), { method: 'POST' });
+  if (!response.ok) {
+    throw new Error(`POST /__dev/reset answered ${response.status}: ${await response.text()}`);
+  }
+}
+
+export type Journey = {
+  page: Page;
+  context: BrowserContext;
+  /** Uncaught errors of the page; any one fails the journey. */
+  pageErrors: Error[];
+  /** Texts of console.error calls and failed loads the page reported. */
+  consoleErrors: string[];
+  close: () => Promise<void>;
+};
+
+export type OpenAppOptions = {
+  /** Path to open, "/" by default. */
+  path?: string;
+  /**
+   * Device storage present before the app loads. On the web AsyncStorage
+   * keeps each key as is in localStorage, with the text value.
+   */
+  storage?: Record<string, string>;
+  viewport?: { width: number; height: number };
+  locale?: string;
+  timezoneId?: string;
+  /** Wait for this text before returning. */
+  waitFor?: string | RegExp;
+};
+
+const openJourneys: Journey[] = [];
+
+/** Opens the app in a fresh browser context (no storage, no cache). */
+export async function openApp(options: OpenAppOptions = {}): Promise<Journey> {
+  const {
+    path = '/',
+    storage = {},
+    viewport = { width: 390, height: 844 },
+    locale = 'pt-BR',
+    timezoneId = 'UTC',
+    waitFor,
+  } = options;
+  const context = await (
+    await sharedBrowser()
+  ).newContext({
+    viewport,
+    locale,
+    timezoneId,
+    storageState: {
+      cookies: [],
+      origins: [
+        {
+          origin: baseUrl(),
+          localStorage: Object.entries(storage).map(([name, value]) => ({ name, value })),
+        },
+      ],
+    },
+  });
+  const page = await context.newPage();
+  const journey: Journey = {
+    page,
+    context,
+    pageErrors: [],
+    consoleErrors: [],
+    close: () => context.close(),
+  };
+  page.on('pageerror', (error) => journey.pageErrors.push(error));
+  page.on('console', (message) => {
+    if (message.type() === 'error') journey.consoleErrors.push(message.text());
+  });
+  page.on('requestfailed', (request) => {
+    journey.consoleErrors.push(`request failed: ${request.method()} ${request.url()} (${request.failure()?.errorText})`);
+  });
+  openJourneys.push(journey);
+
+  await page.goto(appUrl(path));
+  if (waitFor !== undefined) await waitForText(page, waitFor);
+  return journey;
+}
+
+/** Waits until a visible element shows the text (substring, or a pattern). */
+export async function waitForText(page: Page, text: string | RegExp, timeout = 20_000): Promise<void> {
+  await page.getByText(text).first().waitFor({ state: 'visible', timeout });
+}
+
+function describeErrors(journey: Journey): string {
+  const lines = journey.pageErrors.map((error) => `  ${error.stack ?? error.message}`);
+  if (journey.consoleErrors.length > 0) {
+    lines.push('console errors:', ...journey.consoleErrors.map((text) => `  ${text}`));
+  }
+  return lines.join('\n');
+}
+
+/** Closes the journey's apps and fails it on any uncaught page error. */
+export async function finishJourneys(): Promise<void> {
+  const journeys = openJourneys.splice(0);
+  const broken = journeys.filter((journey) => journey.pageErrors.length > 0);
+  const report = broken.map(describeErrors).join('\n');
+  await Promise.all(journeys.map((journey) => journey.close().catch(() => undefined)));
+  if (broken.length > 0) throw new Error(`Uncaught error in the page:\n${report}`);
+}
+
+if (typeof beforeEach === 'function') {
+  beforeEach(resetApi);
+  afterEach(finishJourneys);
+  afterAll(closeBrowser);
+}

@@ -1,0 +1,28 @@
+import 'react-native-get-random-values';
+
+import { AppRegistry } from 'react-native';
+
+import App from './src/app/App';
+import { settings } from './src/app/settings';
+import { push } from './src/platform/push';
+import { splash } from './src/platform/splash';
+
+/** The name the native side starts; the root view is registered under it. */
+export const appName = { name: 'zabarindoApp2', displayName: 'zabarindoApp2' } as const;
+
+splash.preventAutoHide();
+push.initialize(settings.oneSignalAppId);
+push.requestPermission();
+push.addPermissionObserver((granted) => {
+  console.log('OneSignal: permission changed:', granted);
+});
+
+AppRegistry.registerComponent(appName.name, () => App);
+// Expo's native template starts "main" unless its activity is renamed; both names start the same root view.
+AppRegistry.registerComponent('main', () => App);
+
+if (typeof document !== 'undefined') {
+  // The web build mounts the same root view into the page.
+  const rootTag = document.getElementById('root') ?? document.getElementById('main');
+  if (rootTag) AppRegistry.runApplication(appName.name, { rootTag });
+}

@@ -1,0 +1,27 @@
+// Jest for unit and integration tests (src/, dev-api/). Browser journeys
+// have their own config in e2e/.
+
+// jest-expo swaps `fetch` for expo's native fetch, which cannot reach a real
+// server under Jest. With this flag React Native's XHR-based fetch stays, and
+// tests talk to the local stand-in API over real HTTP. Clear Jest's cache
+// (`npx jest --clearCache`) after changing it.
+process.env.EXPO_PUBLIC_USE_RN_FETCH = '1';
+
+/** @type {import('jest').Config} */
+module.exports = {
+  preset: 'jest-expo',
+  // jest-expo's list, plus packages whose react-native builds are ESM.
+  transformIgnorePatterns: [
+    '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|@sentry/react-native|native-base|standard-navigation|react-redux|immer|uuid|@reduxjs/toolkit))',
+    '/node_modules/react-native-reanimated/plugin/',
+    '/node_modules/@react-native/babel-preset/',
+  ],
+  moduleNameMapper: {
+    // Platform services run against their in-memory twins under Jest.
+    '^(.*)/platform/([^/]+)/impl$': '<rootDir>/src/platform/$2/twin',
+  },
+  setupFiles: ['<rootDir>/jest.setup.ts'],
+  testMatch: ['<rootDir>/src/**/*.test.[jt]s?(x)', '<rootDir>/dev-api/**/*.test.[jt]s?(x)'],
+  testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/', '<rootDir>/dist/'],
+  modulePathIgnorePatterns: ['<rootDir>/dist/', '<rootDir>/.expo/'],
+};

@@ -1,0 +1,130 @@
+// `npm test`: every check of the project, in order, ending with ONE line
+// "N passed, N failed" (CI reads that line).
+//
+//   typecheck  tsc --noEmit
+//   lint       eslint .
+//   unit       Jest: unit and integration tests (src/, dev-api/)
+//   export     expo export --platform web (into dist/)
+//   e2e        Jest: browser journeys against the export (e2e/)
+//
+// The counts are the tests of both Jest runs; typecheck, lint and export add
+// one failure each when red, and so does a Jest run that fails without a
+// failed test (a suite that cannot load, a crash). EXPO_PUBLIC_* values of
+// the caller's environment are dropped, so the app's defaults (the stand-in
+// API on 127.0.0.1:8787) hold everywhere.
+import fs from 'node:fs';
+import path from 'node:path';
+
+import {
+  CACHE_DIR,
+  bin,
+  cleanEnv,
+  ensureChromium,
+  ensureDependencies,
+  exportWeb,
+  log,
+  run,
+  seconds,
+} from './lib.mjs';
+
+const results = [];
+let passed = 0;
+let failed = 0;
+
+function finish() {
+  log('');
+  log('stage      result  time    tests');
+  for (const r of results) {
+    log(`${r.name.padEnd(10)} ${r.status.padEnd(7)} ${seconds(r.ms).padStart(6)}  ${r.tests ?? ''}`);
+  }
+  log('');
+  log(`${passed} passed, ${failed} failed`);
+  process.exitCode = failed > 0 ? 1 : 0;
+}
+
+function banner(name, command) {
+  log(`\n=== ${name}: ${command} ===`);
+}
+
+async function stage(name, command, body) {
+  banner(name, command);
+  const start = Date.now();
+  const outcome = await body();
+  results.push({ name, ms: Date.now() - start, ...outcome });
+  return outcome.status === 'ok';
+}
+
+/** A command whose exit code is the verdict (counted as one failure when red). */
+function checkStage(name, command, args, env) {
+  return stage(name, [path.basename(command), ...args].join(' '), async () => {
+    const code = await run(command, args, { env });
+    if (code !== 0) failed += 1;
+    return { status: code === 0 ? 'ok' : 'FAILED' };
+  });
+}
+
+/** A Jest run, counted test by test from its JSON report. */
+function jestStage(name, config, env) {
+  const outputFile = path.join(CACHE_DIR, `jest-${name}.json`);
+  const args = ['--config', config, '--ci', '--json', '--outputFile', outputFile];
+  if (name === 'unit') args.push('--passWithNoTests');
+  return stage(name, `jest --config ${config}`, async () => {
+    fs.rmSync(outputFile, { force: true });
+    const code = await run(bin('jest'), args, { env });
+    let report;
+    try {
+      report = JSON.parse(fs.readFileSync(outputFile, 'utf8'));
+    } catch {
+      report = undefined;
+    }
+    const ok = report?.numPassedTests ?? 0;
+    // Suites that cannot even load have no failed test of their own.
+    let bad = (report?.numFailedTests ?? 0) + (report?.numRuntimeErrorTestSuites ?? 0);
+    if (code !== 0 && bad === 0) bad = 1;
+    passed += ok;
+    failed += bad;
+    return { status: code === 0 && bad === 0 ? 'ok' : 'FAILED', tests: `${ok} passed, ${bad} failed` };
+  });
+}
+
+async function main() {
+  try {
+    ensureDependencies();
+  } catch (error) {
+    log(`! could not install the dependencies: ${error.message}`);
+    failed += 1;
+    return;
+  }
+  let chromium;
+  try {
+    chromium = ensureChromium();
+  } catch (error) {
+    log(`! ${error.message}`);
+    failed += 1;
+    return;
+  }
+  fs.mkdirSync(CACHE_DIR, { recursive: true });
+  const env = cleanEnv({ TZ: 'UTC', CHROMIUM_PATH: chromium });
+
+  await checkStage('typecheck', bin('tsc'), ['--noEmit'], env);
+  await checkStage('lint', bin('eslint'), ['.'], env);
+  await jestStage('unit', 'jest.config.js', env);
+  const exported = await stage('export', 'expo export --platform web --output-dir dist --clear', async () => {
+    const code = await exportWeb();
+    if (code !== 0) failed += 1;
+    return { status: code === 0 ? 'ok' : 'FAILED' };
+  });
+  if (exported) {
+    await jestStage('e2e', 'e2e/jest.config.js', env);
+  } else {
+    log('\n=== e2e: skipped, there is no web export ===');
+    results.push({ name: 'e2e', ms: 0, status: 'skipped' });
+  }
+}
+
+main()
+  .catch((error) => {
+    log(`! ${error.stack ?? error}`);
+    failed += 1;
+  })
+  .finally(finish);

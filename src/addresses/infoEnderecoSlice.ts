@@ -1,0 +1,100 @@
+import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
+
+/** A saved delivery address as the address-list request returns it. */
+export type EnderecoUsuario = {
+  /** the address's identifier, the `endereco_id` of the requests */
+  id: number;
+  /** street */
+  endereco: string;
+  /** house number, as the server gives it */
+  numero: string | number;
+  bairro: string;
+  /** may be empty */
+  complemento: string;
+  cep: string;
+  cidade_id: number;
+  cidade_nome: string;
+  estado_sigla: string;
+  estado_nome: string;
+  /** the address's nickname */
+  apelido: string;
+  casa: boolean;
+  trabalho: boolean;
+  /** true, or 1, marks the main address */
+  principal: boolean | number;
+};
+
+/** Selection of the older address list: an address id, or a whole address after a list loading. */
+export type InfoEnderecoCartao = EnderecoUsuario | number | string;
+
+/**
+ * The saved addresses as the last list loading left them, and the older
+ * address list's selection. A list loading whose reply holds no list leaves
+ * the list fields without value.
+ */
+export type InfoEnderecoState = {
+  /** the id of one address */
+  selectedId: number | string;
+  /** each address's `casa`, in list order */
+  casa: boolean[] | undefined;
+  /** the saved addresses, in the server's order */
+  data: EnderecoUsuario[] | undefined;
+  /** each address's `principal`, in list order */
+  enderecoPrincipal: (boolean | number)[] | undefined;
+  /** one address; the empty list at first */
+  selectedCardId: InfoEnderecoCartao | [] | undefined;
+  /** each address's `apelido` after a loading; the empty text at first */
+  apelido: string | string[] | undefined;
+  /** each address's `complemento` after a loading; the empty text at first */
+  complemento: string | string[] | undefined;
+};
+
+export const initialInfoEnderecoState: InfoEnderecoState = {
+  selectedId: '',
+  casa: [],
+  data: [],
+  enderecoPrincipal: [],
+  selectedCardId: [],
+  apelido: '',
+  complemento: '',
+};
+
+export const infoEnderecoSlice = createSlice({
+  name: 'infoEndereco',
+  initialState: initialInfoEnderecoState,
+  reducers: {
+    setSelectedId(state, action: PayloadAction<number | string>) {
+      state.selectedId = action.payload;
+    },
+    setCasa(state, action: PayloadAction<boolean[] | undefined>) {
+      state.casa = action.payload;
+    },
+    setData(state, action: PayloadAction<EnderecoUsuario[] | undefined>) {
+      state.data = action.payload;
+    },
+    setEnderecoPrincipal(state, action: PayloadAction<(boolean | number)[] | undefined>) {
+      state.enderecoPrincipal = action.payload;
+    },
+    setSelectedCardId(state, action: PayloadAction<InfoEnderecoCartao | [] | undefined>) {
+      state.selectedCardId = action.payload;
+    },
+    setApelido(state, action: PayloadAction<string | string[] | undefined>) {
+      state.apelido = action.payload;
+    },
+    setComplemento(state, action: PayloadAction<string | string[] | undefined>) {
+      state.complemento = action.payload;
+    },
+  },
+});
+
+export const {
+  setSelectedId,
+  setCasa,
+  setData,
+  setEnderecoPrincipal,
+  setSelectedCardId,
+  setApelido,
+  setComplemento,
+} = infoEnderecoSlice.actions;
+
+export default infoEnderecoSlice.reducer;

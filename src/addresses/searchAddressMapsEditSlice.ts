@@ -1,0 +1,57 @@
+import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
+
+/** The address at the pin of the edit map. A part has no value when the lookup found none. */
+export type SearchAddressMapsEditState = {
+  searchStreetMapsEdit: string | undefined;
+  searchNeighborhoodMapsEdit: string | undefined;
+  searchCityMapsEdit: string | undefined;
+  /** two-letter abbreviation */
+  searchStateMapsEdit: string | undefined;
+  searchNumberMapsEdit: string | undefined;
+  searchCepMapsEdit: string | undefined;
+};
+
+export const initialSearchAddressMapsEditState: SearchAddressMapsEditState = {
+  searchStreetMapsEdit: '',
+  searchNeighborhoodMapsEdit: '',
+  searchCityMapsEdit: '',
+  searchStateMapsEdit: '',
+  searchNumberMapsEdit: '',
+  searchCepMapsEdit: '',
+};
+
+export const searchAddressMapsEditSlice = createSlice({
+  name: 'searchAddressMapsEdit',
+  initialState: initialSearchAddressMapsEditState,
+  reducers: {
+    setSearchStreetMapsEdit(state, action: PayloadAction<string | undefined>) {
+      state.searchStreetMapsEdit = action.payload;
+    },
+    setSearchNeighborhoodMapsEdit(state, action: PayloadAction<string | undefined>) {
+      state.searchNeighborhoodMapsEdit = action.payload;
+    },
+    setSearchCityMapsEdit(state, action: PayloadAction<string | undefined>) {
+      state.searchCityMapsEdit = action.payload;
+    },
+    setSearchStateMapsEdit(state, action: PayloadAction<string | undefined>) {
+      state.searchStateMapsEdit = action.payload;
+    },
+    setSearchNumberMapsEdit(state, action: PayloadAction<string | undefined>) {
+      state.searchNumberMapsEdit = action.payload;
+    },
+    setSearchCepMapsEdit(state, action: PayloadAction<string | undefined>) {
+      state.searchCepMapsEdit = action.payload;
+    },
+  },
+});
+
+export const {
+  setSearchStreetMapsEdit,
+  setSearchNeighborhoodMapsEdit,
+  setSearchCityMapsEdit,
+  setSearchStateMapsEdit,
+  setSearchNumberMapsEdit,
+  setSearchCepMapsEdit,
+} = searchAddressMapsEditSlice.actions;
+
+export default searchAddressMapsEditSlice.reducer;

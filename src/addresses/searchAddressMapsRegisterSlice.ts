@@ -1,0 +1,75 @@
+import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
+
+/**
+ * The address at the pin of the register map, with the position that was
+ * looked up. An address part has no value when the lookup found none; the
+ * position is the empty text until the first lookup.
+ */
+export type SearchAddressMapsRegisterState = {
+  searchStreetMapsRegister: string | undefined;
+  searchNeighborhoodMapsRegister: string | undefined;
+  searchCityMapsRegister: string | undefined;
+  /** two-letter abbreviation */
+  searchStateMapsRegister: string | undefined;
+  searchNumberMapsRegister: string | undefined;
+  searchCepMapsRegister: string | undefined;
+  /** degrees */
+  searchLatitudeMapsRegister: number | '';
+  /** degrees */
+  searchLongitudeMapsRegister: number | '';
+};
+
+export const initialSearchAddressMapsRegisterState: SearchAddressMapsRegisterState = {
+  searchStreetMapsRegister: '',
+  searchNeighborhoodMapsRegister: '',
+  searchCityMapsRegister: '',
+  searchStateMapsRegister: '',
+  searchNumberMapsRegister: '',
+  searchCepMapsRegister: '',
+  searchLatitudeMapsRegister: '',
+  searchLongitudeMapsRegister: '',
+};
+
+export const searchAddressMapsRegisterSlice = createSlice({
+  name: 'searchAddressMapsRegister',
+  initialState: initialSearchAddressMapsRegisterState,
+  reducers: {
+    setSearchStreetMapsRegister(state, action: PayloadAction<string | undefined>) {
+      state.searchStreetMapsRegister = action.payload;
+    },
+    setSearchNeighborhoodMapsRegister(state, action: PayloadAction<string | undefined>) {
+      state.searchNeighborhoodMapsRegister = action.payload;
+    },
+    setSearchCityMapsRegister(state, action: PayloadAction<string | undefined>) {
+      state.searchCityMapsRegister = action.payload;
+    },
+    setSearchStateMapsRegister(state, action: PayloadAction<string | undefined>) {
+      state.searchStateMapsRegister = action.payload;
+    },
+    setSearchNumberMapsRegister(state, action: PayloadAction<string | undefined>) {
+      state.searchNumberMapsRegister = action.payload;
+    },
+    setSearchCepMapsRegister(state, action: PayloadAction<string | undefined>) {
+      state.searchCepMapsRegister = action.payload;
+    },
+    setSearchLatitudeMapsRegister(state, action: PayloadAction<number>) {
+      state.searchLatitudeMapsRegister = action.payload;
+    },
+    setSearchLongitudeMapsRegister(state, action: PayloadAction<number>) {
+      state.searchLongitudeMapsRegister = action.payload;
+    },
+  },
+});
+
+export const {
+  setSearchStreetMapsRegister,
+  setSearchNeighborhoodMapsRegister,
+  setSearchCityMapsRegister,
+  setSearchStateMapsRegister,
+  setSearchNumberMapsRegister,
+  setSearchCepMapsRegister,
+  setSearchLatitudeMapsRegister,
+  setSearchLongitudeMapsRegister,
+} = searchAddressMapsRegisterSlice.actions;
+
+export default searchAddressMapsRegisterSlice.reducer;

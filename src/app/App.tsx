@@ -1,0 +1,43 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { useEffect, useRef } from 'react';
+import { Provider } from 'react-redux';
+
+import { analytics } from '../platform/analytics';
+import { splash } from '../platform/splash';
+import { flushPendingRoute, navigationRef } from './navigation';
+import { Routes } from './Routes';
+import { settings } from './settings';
+import { store as appStore, type AppStore } from './store';
+
+export const SPLASH_HIDE_DELAY_MS = 5000;
+
+function RootView() {
+  const initialised = useRef(false);
+  if (!initialised.current) {
+    // Before any screen is drawn: screens that send events use this client.
+    analytics.init(settings.mixpanelToken);
+    initialised.current = true;
+  }
+
+  useEffect(() => {
+    const timer = setTimeout(() => splash.hide(), SPLASH_HIDE_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, []);
+
+  return (
+    <NavigationContainer ref={navigationRef} onStateChange={flushPendingRoute}>
+      <Routes />
+    </NavigationContainer>
+  );
+}
+
+/** The root view: the one store around the navigation container and the route table. */
+export function App({ store = appStore }: { store?: AppStore }) {
+  return (
+    <Provider store={store}>
+      <RootView />
+    </Provider>
+  );
+}
+
+export default App;

@@ -1,0 +1,3 @@
+// The screens of the app shell, as the route table shows them.
+export { AtualizacaoEmergencial } from './AtualizacaoEmergencial';
+export { UsuarioBloqueado } from './UsuarioBloqueado';

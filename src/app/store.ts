@@ -1,0 +1,108 @@
+import { combineReducers, configureStore, isAction, type Middleware } from '@reduxjs/toolkit';
+import { useDispatch, useSelector, useStore } from 'react-redux';
+
+import { addressesReducers } from '../addresses/slices';
+import { cartaoStorage } from '../checkout/cartaoSlice';
+import { checkoutReducers } from '../checkout/slices';
+import { discoveryReducers } from '../discovery/slices';
+import { ordersReducers } from '../orders/slices';
+import { deviceStorage } from '../platform/storage';
+import { profileReducers } from '../profile/slices';
+import { restaurantReducers } from '../restaurant/slices';
+import { signinReducers } from '../signin/slices';
+import alertaMensagem from './alertaMensagemSlice';
+import atualizacaoApp from './atualizacaoAppSlice';
+import { encodeStoredValue, type StorageMap } from './persistence';
+import { modalAcessoLimitadoVisitanteSlice, modalRestIndisponivelSlice } from './sheetSlices';
+import tabBar from './tabBarSlice';
+import user, { setIsSocialAccount, userStorage } from './userSlice';
+
+/** The 41 slices, registered in this fixed order. */
+const rootReducer = combineReducers({
+  diversos: discoveryReducers.diversos,
+  cozinhas: discoveryReducers.cozinhas,
+  pagamentos: discoveryReducers.pagamentos,
+  filterActive: discoveryReducers.filterActive,
+  search: discoveryReducers.search,
+  apiRestaurantes: discoveryReducers.apiRestaurantes,
+  apiPratos: discoveryReducers.apiPratos,
+  modalContato: profileReducers.modalContato,
+  alertaMensagem,
+  modalEndereco: addressesReducers.modalEndereco,
+  modalCadastrarEndereco: addressesReducers.modalCadastrarEndereco,
+  buscaEndereco: addressesReducers.buscaEndereco,
+  searchAddress: addressesReducers.searchAddress,
+  infoEndereco: addressesReducers.infoEndereco,
+  user,
+  chatRest: ordersReducers.chatRest,
+  searchAddressMapsRegister: addressesReducers.searchAddressMapsRegister,
+  searchAddressMapsEdit: addressesReducers.searchAddressMapsEdit,
+  modalLoginEmail: signinReducers.modalLoginEmail,
+  loginEmail: signinReducers.loginEmail,
+  modalLoginEmailContaInexistente: signinReducers.modalLoginEmailContaInexistente,
+  visitante: signinReducers.visitante,
+  modalLoginCelular: signinReducers.modalLoginCelular,
+  loginCelular: signinReducers.loginCelular,
+  stars: ordersReducers.stars,
+  meusPedidos: ordersReducers.meusPedidos,
+  modalImagemRestaurante: restaurantReducers.modalImagemRestaurante,
+  tabBar,
+  notificacao: profileReducers.notificacao,
+  modalAcessoLimitadoVisitante: modalAcessoLimitadoVisitanteSlice.reducer,
+  loginSocial: signinReducers.loginSocial,
+  modalImagemProduto: restaurantReducers.modalImagemProduto,
+  modalVencimentoCartao: checkoutReducers.modalVencimentoCartao,
+  modalCvvCartao: checkoutReducers.modalCvvCartao,
+  modalDeletarCartao: checkoutReducers.modalDeletarCartao,
+  informacoesRest: restaurantReducers.informacoesRest,
+  atualizacaoApp,
+  cartao: checkoutReducers.cartao,
+  modalRestIndisponivel: modalRestIndisponivelSlice.reducer,
+  editarEndereco: addressesReducers.editarEndereco,
+  carrinho: checkoutReducers.carrinho,
+});
+
+export type RootState = ReturnType<typeof rootReducer>;
+
+const storedFields: StorageMap = { ...userStorage, ...cartaoStorage };
+
+/**
+ * Starts the device-storage write of every setter that keeps its field on the
+ * device, after the store holds the new value. Writes are not awaited and a
+ * failed write is not reported, as with any setter.
+ */
+const storageMiddleware: Middleware = () => (next) => (action) => {
+  const result = next(action);
+  if (isAction(action)) {
+    const field = storedFields[action.type];
+    if (field) {
+      const write =
+        field.effect === 'remove'
+          ? deviceStorage.removeItem(field.key)
+          : deviceStorage.setItem(field.key, encodeStoredValue((action as { payload?: unknown }).payload, field.json));
+      write.catch(() => undefined);
+    }
+    if (setIsSocialAccount.match(action)) console.log('isSocialAccount', action.payload);
+  }
+  return result;
+};
+
+export function setupStore(preloadedState?: Partial<RootState>) {
+  return configureStore({
+    reducer: rootReducer,
+    preloadedState,
+    middleware: (getDefault) =>
+      // The store does not check that values are plain serialisable data.
+      getDefault({ serializableCheck: false, immutableCheck: false }).concat(storageMiddleware),
+  });
+}
+
+export type AppStore = ReturnType<typeof setupStore>;
+export type AppDispatch = AppStore['dispatch'];
+
+export const useAppDispatch = useDispatch.withTypes<AppDispatch>();
+export const useAppSelector = useSelector.withTypes<RootState>();
+export const useAppStore = useStore.withTypes<AppStore>();
+
+/** The app's one store. */
+export const store = setupStore();

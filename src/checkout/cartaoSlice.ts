@@ -1,0 +1,56 @@
+import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
+
+import type { StorageMap } from '../app/persistence';
+
+/**
+ * The customer's main card as last loaded from the device. Each setter's
+ * value is also written, as plain text, to the device key listed in
+ * `cartaoStorage`.
+ */
+export type CartaoState = {
+  /** the card's identifier at the payment provider */
+  payment_method_id: string;
+  /** the customer's identifier at the payment provider */
+  customer_id: string;
+  apelido: string;
+  digitos: string;
+};
+
+export const initialCartaoState: CartaoState = {
+  payment_method_id: '',
+  customer_id: '',
+  apelido: '',
+  digitos: '',
+};
+
+export const cartaoSlice = createSlice({
+  name: 'cartao',
+  initialState: initialCartaoState,
+  reducers: {
+    setPayment_method_id(state, action: PayloadAction<string>) {
+      state.payment_method_id = action.payload;
+    },
+    setCustomer_id(state, action: PayloadAction<string>) {
+      state.customer_id = action.payload;
+    },
+    setApelido(state, action: PayloadAction<string>) {
+      state.apelido = action.payload;
+    },
+    setDigitos(state, action: PayloadAction<string>) {
+      state.digitos = action.payload;
+    },
+  },
+});
+
+export const { setPayment_method_id, setCustomer_id, setApelido, setDigitos } =
+  cartaoSlice.actions;
+
+/** Device-storage keys written by the main-card setters. */
+export const cartaoStorage: StorageMap = {
+  [setPayment_method_id.type]: { key: '@zabarindo:cartao_payment_method_id', json: false },
+  [setCustomer_id.type]: { key: '@zabarindo:cartao_customer_id', json: false },
+  [setApelido.type]: { key: '@zabarindo:cartao_apelido', json: false },
+  [setDigitos.type]: { key: '@zabarindo:cartao_digitos', json: false },
+};
+
+export default cartaoSlice.reducer;

@@ -1,0 +1,50 @@
+import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
+
+/** One restaurant found by the restaurant search. */
+export type RestauranteBusca = {
+  /** restaurant id, passed on unchanged as `restId` */
+  id: number | string;
+  /** logo picture address */
+  imgRest: string;
+  name: string;
+  /** open now; false shows the row faded */
+  aberto: boolean;
+  /** chip text; absent or empty means no chip */
+  label_novidade?: string;
+  /** average rating */
+  nota_media: number | string;
+  /** cuisines, shown as they come */
+  cozinhas: string;
+  /** delivery time, shown as it comes */
+  tempoEntrega: string;
+  /** delivery fee in reais; 0 means free delivery */
+  precoEntrega: number | string;
+};
+
+/** Results of the restaurant search. */
+export type ApiRestaurantesState = {
+  restaurantes: RestauranteBusca[];
+  loading: boolean;
+};
+
+export const initialApiRestaurantesState: ApiRestaurantesState = {
+  restaurantes: [],
+  loading: false,
+};
+
+export const apiRestaurantesSlice = createSlice({
+  name: 'apiRestaurantes',
+  initialState: initialApiRestaurantesState,
+  reducers: {
+    setApiRestaurant(state, action: PayloadAction<RestauranteBusca[]>) {
+      state.restaurantes = action.payload;
+    },
+    setLoadingRest(state, action: PayloadAction<boolean>) {
+      state.loading = action.payload;
+    },
+  },
+});
+
+export const { setApiRestaurant, setLoadingRest } = apiRestaurantesSlice.actions;
+
+export default apiRestaurantesSlice.reducer;

@@ -1,0 +1,8 @@
+// The screens of this part of the app, as the route table shows them.
+// A screen still to be built stands as a placeholder that shows its route name.
+import { Placeholder } from '../app/Placeholder';
+
+export const MeusPedidos = Placeholder;
+export const Chat = Placeholder;
+export const AvaliarPedidos = Placeholder;
+export const DetalhesPedido = Placeholder;

@@ -1,0 +1,3 @@
+import { MemoryAnalytics } from './memoryAnalytics';
+
+export const analytics = new MemoryAnalytics();

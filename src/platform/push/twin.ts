@@ -1,0 +1,3 @@
+import { MemoryPush } from './memoryPush';
+
+export const push = new MemoryPush();

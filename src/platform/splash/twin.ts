@@ -1,0 +1,3 @@
+import { MemorySplash } from './memorySplash';
+
+export const splash = new MemorySplash();

@@ -1,0 +1,3 @@
+import { MemoryStatusBar } from './memoryStatusBar';
+
+export const statusBar = new MemoryStatusBar();

@@ -1,0 +1,1 @@
+export { deviceStorage } from './impl.web';
