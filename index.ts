@@ -2,7 +2,7 @@ import 'react-native-get-random-values';
 
 import { AppRegistry } from 'react-native';
 
-import App from './src/app/App';
+import { App } from './src/app/App';
 import { settings } from './src/app/settings';
 import { push } from './src/platform/push';
 import { splash } from './src/platform/splash';

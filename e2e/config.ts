@@ -11,6 +11,8 @@ export const APP_PORT = 8787;
 export const REPO_ROOT = path.resolve(__dirname, '..');
 export const WEB_DIR = path.join(REPO_ROOT, 'dist');
 export const DEV_API_LOG = path.join(REPO_ROOT, '.cache', 'e2e-dev-api.log');
+/** Written by scripts/lib.mjs: the EXPO_PUBLIC_* values dist/ was built with. */
+export const DIST_STAMP = path.join(REPO_ROOT, '.cache', 'dist-build.json');
 
 export function baseUrl(): string {
   return (process.env.E2E_BASE_URL || `http://127.0.0.1:${APP_PORT}`).replace(/\/+$/, '');

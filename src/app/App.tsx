@@ -1,5 +1,5 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { useEffect, useRef } from 'react';
+import { useEffect, useState } from 'react';
 import { Provider } from 'react-redux';
 
 import { analytics } from '../platform/analytics';
@@ -11,13 +11,14 @@ import { store as appStore, type AppStore } from './store';
 
 export const SPLASH_HIDE_DELAY_MS = 5000;
 
+/** Makes the analytics client, before any screen is drawn; screens that send events use it. */
+function initAnalytics() {
+  analytics.init(settings.mixpanelToken);
+  return true;
+}
+
 function RootView() {
-  const initialised = useRef(false);
-  if (!initialised.current) {
-    // Before any screen is drawn: screens that send events use this client.
-    analytics.init(settings.mixpanelToken);
-    initialised.current = true;
-  }
+  useState(initAnalytics);
 
   useEffect(() => {
     const timer = setTimeout(() => splash.hide(), SPLASH_HIDE_DELAY_MS);

@@ -88,6 +88,12 @@ export type OpenArgs<N extends RouteName> = RootParamList[N] extends undefined ?
 
 export const navigationRef = createNavigationContainerRef<RootParamList>();
 
+/** The root stack, for code that runs outside the screens. */
+export const rootNavigation: AnyNavigation = {
+  dispatch: (action) => navigationRef.dispatch(action),
+  getState: () => (navigationRef.isReady() ? navigationRef.getRootState() : undefined),
+};
+
 type StackLike = { index: number; routeNames: readonly string[]; routes: readonly { name: string }[] };
 
 /** What these helpers need of a navigation object or of the container's ref. */
@@ -154,7 +160,7 @@ export function useAppNavigation() {
 let pendingRoute: RouteName | null = null;
 
 export function openWhenRegistered(name: RouteName): void {
-  if (navigationRef.isReady() && openRoute(navigationRef, name)) {
+  if (openRoute(rootNavigation, name)) {
     pendingRoute = null;
     return;
   }
@@ -165,7 +171,7 @@ export function openWhenRegistered(name: RouteName): void {
 export function flushPendingRoute(): void {
   if (pendingRoute === null || !navigationRef.isReady()) return;
   const name = pendingRoute;
-  if (openRoute(navigationRef, name)) pendingRoute = null;
+  if (openRoute(rootNavigation, name)) pendingRoute = null;
 }
 
 /** Drops a waiting request (the route table switched to a set that will never register it). */

@@ -8,7 +8,7 @@ import { settings } from '../app/settings';
 export type DevApiHandle = { readonly current: DevApi };
 
 /** Starts a stand-in API before the file's tests and stops it after them; data are reset before each test. */
-export function useDevApi(options: Parameters<typeof startDevApi>[0] = {}): DevApiHandle {
+export function withDevApi(options: Parameters<typeof startDevApi>[0] = {}): DevApiHandle {
   const handle: { current: DevApi | null } = { current: null };
   const original = { apiServerUrl: settings.apiServerUrl, apiBaseUrl: settings.apiBaseUrl, socketUrl: settings.socketUrl };
 

@@ -1,0 +1,151 @@
+import { setApelido, setDigitos } from '../checkout/cartaoSlice';
+import { limparCarrinho, setEtapa } from '../checkout/carrinhoSlice';
+import { setEntregaRest } from '../discovery/diversosSlice';
+import { deviceStorage } from '../platform/storage';
+import { memoryBackend, resetStorageTwin, storedEntries } from '../platform/storage/twin';
+import { setEmail, setNome as setNomeLoginEmail } from '../signin/loginEmailSlice';
+import { setSelectCidade } from '../signin/visitanteSlice';
+import { setAlertVisible } from './alertaMensagemSlice';
+import { setUsuarioBloqueado } from './atualizacaoAppSlice';
+import { clearAllStoredData } from './session';
+import { setModalRestIndisponivel } from './sheetSlices';
+import { setupStore } from './store';
+import { setPedidos } from './tabBarSlice';
+import { logout, userSlice } from './userSlice';
+
+const user = userSlice.actions;
+const settle = () => new Promise((r) => setTimeout(r, 0));
+
+describe('the store', () => {
+  it('registers its 41 slices in their fixed order', () => {
+    expect(Object.keys(setupStore().getState())).toEqual([
+      'diversos', 'cozinhas', 'pagamentos', 'filterActive', 'search', 'apiRestaurantes', 'apiPratos', 'modalContato',
+      'alertaMensagem', 'modalEndereco', 'modalCadastrarEndereco', 'buscaEndereco', 'searchAddress', 'infoEndereco',
+      'user', 'chatRest', 'searchAddressMapsRegister', 'searchAddressMapsEdit', 'modalLoginEmail', 'loginEmail',
+      'modalLoginEmailContaInexistente', 'visitante', 'modalLoginCelular', 'loginCelular', 'stars', 'meusPedidos',
+      'modalImagemRestaurante', 'tabBar', 'notificacao', 'modalAcessoLimitadoVisitante', 'loginSocial',
+      'modalImagemProduto', 'modalVencimentoCartao', 'modalCvvCartao', 'modalDeletarCartao', 'informacoesRest',
+      'atualizacaoApp', 'cartao', 'modalRestIndisponivel', 'editarEndereco', 'carrinho',
+    ]);
+  });
+
+  it('"LOGOUT" resets exactly the ten session slices and writes no storage', async () => {
+    resetStorageTwin();
+    const store = setupStore();
+    const initial = store.getState();
+    store.dispatch(user.useAuthenticate('tok'));
+    store.dispatch(user.setUserId(7));
+    store.dispatch(setPedidos(true));
+    store.dispatch(setEmail('a@b.com'));
+    store.dispatch(setSelectCidade([3]));
+    store.dispatch(setEntregaRest(true));
+    store.dispatch(setEtapa(2));
+    store.dispatch(setAlertVisible(true));
+    store.dispatch(setUsuarioBloqueado(true));
+    store.dispatch(setModalRestIndisponivel(true));
+    await settle();
+    const before = storedEntries();
+
+    store.dispatch(logout());
+    const after = store.getState();
+    for (const key of ['user', 'tabBar', 'loginEmail', 'visitante', 'diversos', 'cozinhas', 'pagamentos', 'filterActive', 'loginCelular', 'loginSocial'] as const) {
+      expect(after[key]).toEqual(initial[key]);
+    }
+    expect(after.carrinho.etapa).toBe(2);
+    expect(after.alertaMensagem.alertVisible).toBe(true);
+    expect(after.atualizacaoApp.usuarioBloqueado).toBe(true);
+    expect(after.modalRestIndisponivel.modalRestIndisponivel).toBe(true);
+    await settle();
+    expect(storedEntries()).toEqual(before);
+  });
+
+  it('"LIMPAR_CARRINHO" resets the cart alone', () => {
+    const store = setupStore();
+    store.dispatch(setEtapa(3));
+    store.dispatch(user.setNome('Ana'));
+    store.dispatch(limparCarrinho());
+    expect(store.getState().carrinho).toEqual(setupStore().getState().carrinho);
+    expect(store.getState().user.nome).toBe('Ana');
+  });
+
+  it('keeps setters of the same name in their own slice', () => {
+    const store = setupStore();
+    store.dispatch(setNomeLoginEmail('Digitado'));
+    expect(store.getState().user.nome).toBe('');
+    store.dispatch(user.setNome('Sessão'));
+    expect(store.getState().loginEmail.nome).toBe('Digitado');
+  });
+
+  it('notifies no reader when a setter stores the value already held', () => {
+    const store = setupStore();
+    store.dispatch(user.useAuthenticate('tok'));
+    const listener = jest.fn();
+    const before = store.getState().user;
+    store.subscribe(() => listener(store.getState().user === before));
+    store.dispatch(user.useAuthenticate('tok'));
+    expect(listener).toHaveBeenCalledWith(true);
+  });
+});
+
+describe('the session record in device storage', () => {
+  beforeEach(() => resetStorageTwin());
+
+  it.each([
+    ['setUserId', '@zabarindo:userId', '0', user.setUserId(0)],
+    ['setUserId', '@zabarindo:userId', '1234', user.setUserId(1234)],
+    ['setUserId', '@zabarindo:userId', '""', user.setUserId('')],
+    ['setUserNumero', '@zabarindo:userNumero', '"12"', user.setUserNumero('12')],
+    ['setUserNumero', '@zabarindo:userNumero', '12', user.setUserNumero(12)],
+    ['setNome', '@zabarindo:nome', 'Visitante', user.setNome('Visitante')],
+    ['setAdmin', '@zabarindo:admin', 'true', user.setAdmin(true)],
+    ['setUserCidadeId', '@zabarindo:userCidadeId', '3', user.setUserCidadeId(3)],
+    ['setUserComplemento', '@zabarindo:userComplemento', '', user.setUserComplemento(null as unknown as string)],
+    ['useAuthenticate', '@zabarindo:token', 'abc', user.useAuthenticate('abc')],
+    ['useAuthenticateSocial', 'socialToken', 'g-token', user.useAuthenticateSocial('g-token')],
+    ['setApelido of the main card', '@zabarindo:cartao_apelido', 'Nubank', setApelido('Nubank')],
+  ])('%s writes %s as %p', async (_, key, stored, action) => {
+    const store = setupStore();
+    store.dispatch(action);
+    await settle();
+    expect(storedEntries()).toEqual({ [key]: stored });
+  });
+
+  it.each([
+    ['setCelVerificado', user.setCelVerificado(true)],
+    ['setIsSocialAccount', user.setIsSocialAccount(true)],
+    ['setModalUserBloqueado', user.setModalUserBloqueado(true)],
+  ])('%s stores nothing', async (_, action) => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    setupStore().dispatch(action);
+    await settle();
+    expect(storedEntries()).toEqual({});
+    log.mockRestore();
+  });
+
+  it('a failed write does not undo the change in the record', async () => {
+    memoryBackend.failKey = '@zabarindo:nome';
+    const store = setupStore();
+    store.dispatch(user.setNome('Ana'));
+    await settle();
+    expect(store.getState().user.nome).toBe('Ana');
+    expect(storedEntries()).toEqual({});
+  });
+
+  it('the removal of all stored data takes the session, social and card keys alike', async () => {
+    resetStorageTwin({ '@zabarindo:token': 't', '@zabarindo:userId': '9', socialToken: 's', '@zabarindo:cartao_digitos': '4242', other: 'x' });
+    const store = setupStore();
+    store.dispatch(setDigitos('1111'));
+    store.dispatch(user.setNome('Ana'));
+    await clearAllStoredData();
+    expect(await deviceStorage.getAllKeys()).toEqual([]);
+  });
+
+  it('a failed removal is written to the console only', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const spy = jest.spyOn(memoryBackend, 'multiRemove').mockRejectedValueOnce(new Error('disk'));
+    await expect(clearAllStoredData()).resolves.toBeUndefined();
+    expect(warn).toHaveBeenCalledWith('Error clearing app data.', 'disk');
+    spy.mockRestore();
+    warn.mockRestore();
+  });
+});
