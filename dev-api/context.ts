@@ -8,6 +8,8 @@ export type DevContext = {
   dataSet: DataSet;
   /** the fixed access token the app sends on calls that need no session */
   accessToken: string;
+  /** whether this instance writes its own lines (requests, codes it "sends") to the console */
+  log: boolean;
 };
 
 export type RouteOptions = { ctx: DevContext };
@@ -20,4 +22,49 @@ export function authorization(req: FastifyRequest): string | undefined {
 
 export function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** The request's JSON body as a record; anything else gives an empty one. */
+export function bodyOf(req: FastifyRequest): Record<string, unknown> {
+  return isRecord(req.body) ? req.body : {};
+}
+
+/** A text field of a body, or undefined when it is not a text. */
+export function textField(body: Record<string, unknown>, key: string): string | undefined {
+  const value = body[key];
+  return typeof value === 'string' ? value : undefined;
+}
+
+/** A whole number given as a number or as its decimal text ("12"); undefined for anything else. */
+export function wholeNumber(value: unknown): number | undefined {
+  if (typeof value === 'number') return Number.isInteger(value) ? value : undefined;
+  if (typeof value === 'string' && /^-?\d+$/.test(value.trim())) return Number(value.trim());
+  return undefined;
+}
+
+/** The first value of a query key (a key given twice counts once). */
+export function queryValue(value: unknown): string | undefined {
+  const v = Array.isArray(value) ? (value as unknown[])[0] : value;
+  return typeof v === 'string' ? v : undefined;
+}
+
+/**
+ * This server's own address as the caller reached it (http://host:port), for
+ * the picture addresses in replies, so that they work from a phone on the
+ * network as well as from 127.0.0.1.
+ */
+export function serverUrl(req: FastifyRequest): string {
+  return `${req.protocol}://${req.host}`;
+}
+
+/** The address of a picture this server draws (GET /images/<name>.png); "" for no picture. */
+export function imageUrl(req: FastifyRequest, name: string): string {
+  return name ? `${serverUrl(req)}/images/${name}.png` : '';
+}
+
+/** The reply to a call that needed the fixed access token and came without it. */
+export const ACCESS_REFUSED = { data: false, message: 'acesso não autorizado' } as const;
+
+export function hasAccessToken(req: FastifyRequest, ctx: DevContext): boolean {
+  return authorization(req) === ctx.accessToken;
 }

@@ -1,6 +1,8 @@
 import * as fs from 'node:fs';
 import * as path from 'node:path';
 
+import { benchRestaurants } from './bench';
+
 export type DataSet = 'default' | 'bench';
 
 export type Endereco = {
@@ -32,6 +34,10 @@ export type Customer = {
   verificado: boolean;
   bloqueado: boolean;
   enderecos: Endereco[];
+  /** ids of the restaurants the customer marked as favourite */
+  favoritos?: number[];
+  /** the push player id sent with the customer's latest sign-in */
+  player?: string | null;
 };
 
 export type VersionMode = 'ok' | 'update' | 'blocked';
@@ -54,11 +60,96 @@ export type Contato = {
 /** Something the server would have sent to a person (an SMS, an e-mail), kept for tests to read. */
 export type OutboxItem = Record<string, unknown>;
 
+export type CanalCodigo = 'email' | 'sms' | 'whatsapp';
+
+/**
+ * A sign-in code that was sent. `destino` says what it proves: "email:<address>"
+ * for the e-mail sign-in, "fone:<digits>" for a phone number (also when the
+ * code went to a new e-mail address given for that phone).
+ */
+export type CodigoAcesso = {
+  destino: string;
+  canal: CanalCodigo;
+  codigo: string;
+  /** Date.now() when it was sent; tests may move it back to make it expire */
+  enviadoEm: number;
+  tentativasErradas: number;
+  /** the phone code was accepted once by the code check (it still signs in afterwards) */
+  verificado: boolean;
+  usado: boolean;
+  /** the new e-mail address a phone code was sent to */
+  novoEmail?: string;
+};
+
+/** One served city with its default address. */
+export type CidadeDisponivel = {
+  id: number;
+  nome: string;
+  /** the state's abbreviation */
+  estado: string;
+  rua: string;
+  numero: number | string;
+  bairro: string;
+  cep: string;
+};
+
+export type GrupoCidades = { estado: string; cidades: CidadeDisponivel[] };
+
+export type Prato = { produto_id: number; nome: string; preco: number };
+
+/** A restaurant as the server keeps it; the replies pick their own fields from it. */
+export type Restaurante = {
+  id: number;
+  nome: string;
+  cidade_id: number;
+  /** what the activity check answers */
+  ativo: boolean;
+  /**
+   * Whether the start list shows it. The list comes from a copy that lags
+   * behind `ativo`, so a restaurant can be listed and inactive at once.
+   */
+  listado: boolean;
+  aberto: boolean;
+  cozinha_id: number;
+  cozinha_nome: string;
+  /** the cuisines line of the restaurant page */
+  cozinhas: string;
+  /** decimal text with a point; "0" when nobody rated it yet */
+  nota_media: string;
+  tempo_entrega: string;
+  /** delivery fee in reais; 0 is free delivery */
+  valor_entrega: number;
+  entrega: boolean;
+  retirada: boolean;
+  label_novidade: string;
+  /** picture names, served at /images/<name>.png; "" for none */
+  logo: string;
+  banner: string;
+  /** picture name of the start screen's sponsored banner, for the city's sponsored restaurant */
+  patrocinado?: string;
+  pratos: Prato[];
+};
+
+export type TipoBanner = 'combos' | 'promocoes' | 'novidades';
+
+export type BannerCidade = {
+  cidade_id: number;
+  /** false: the app skips it */
+  banner: boolean;
+  /** picture name */
+  image: string;
+  nome: TipoBanner | string;
+};
+
 export type DevDb = {
   customers: Customer[];
   versionPolicy: VersionPolicy;
   contatos: Contato[];
   outbox: OutboxItem[];
+  codigos: CodigoAcesso[];
+  cidades: GrupoCidades[];
+  restaurantes: Restaurante[];
+  banners: BannerCidade[];
 };
 
 export const VERSION_MODES: readonly VersionMode[] = ['ok', 'update', 'blocked'];
@@ -82,6 +173,10 @@ export function loadSeed(dataSet: DataSet): DevDb {
     versionPolicy: readSeed<VersionPolicy>(dataSet, 'version-policy.json'),
     contatos: [],
     outbox: [],
+    codigos: [],
+    cidades: readSeed<GrupoCidades[]>(dataSet, 'cities.json'),
+    restaurantes: dataSet === 'bench' ? benchRestaurants() : readSeed<Restaurante[]>(dataSet, 'restaurants.json'),
+    banners: readSeed<BannerCidade[]>(dataSet, 'banners.json'),
   };
 }
 
@@ -97,4 +192,8 @@ export function customerByToken(db: DevDb, token: string | undefined): Customer 
 
 export function customerById(db: DevDb, userId: number): Customer | undefined {
   return db.customers.find((c) => c.user_id === userId);
+}
+
+export function restaurantById(db: DevDb, id: number): Restaurante | undefined {
+  return db.restaurantes.find((r) => r.id === id);
 }

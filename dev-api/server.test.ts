@@ -7,6 +7,7 @@ import { io as connect, type Socket } from 'socket.io-client';
 import { DEFAULT_ACCESS_TOKEN } from '../src/app/settings';
 import type { DevDb } from './db';
 import { startDevApi, type DevApi } from './server';
+import { call as callApi, type CallOptions, type Reply } from './testClient';
 
 let api: DevApi;
 
@@ -23,20 +24,8 @@ function tokenOf(who: Who): string {
   return api.db.customers.find((c) => c.user_id === IDS[who])!.token;
 }
 
-async function call(
-  method: string,
-  path: string,
-  opts: { auth?: string; body?: unknown; base?: string } = {},
-): Promise<{ status: number; type: string | null; json: any }> {
-  const headers: Record<string, string> = { 'Content-Type': 'application/json' };
-  if (opts.auth !== undefined) headers.Authorization = opts.auth;
-  const res = await fetch(`${opts.base ?? api.url}${path}`, {
-    method,
-    headers,
-    body: opts.body === undefined ? undefined : JSON.stringify(opts.body),
-  });
-  const text = await res.text();
-  return { status: res.status, type: res.headers.get('content-type'), json: text ? JSON.parse(text) : null };
+function call(method: string, path: string, opts: CallOptions = {}): Promise<Reply> {
+  return callApi(api, method, path, opts);
 }
 
 const VERSION_BODY = { versao: '5.0.17', plataforma: 'android' };

@@ -6,9 +6,13 @@ import type { Server } from 'socket.io';
 import { DEFAULT_ACCESS_TOKEN } from '../src/app/settings';
 import type { DevContext } from './context';
 import { loadSeed, type DataSet, type DevDb } from './db';
+import { citiesRoutes } from './routes/cities';
 import { contactRoutes } from './routes/contact';
 import { devRoutes } from './routes/dev';
+import { discoveryRoutes } from './routes/discovery';
+import { imageRoutes } from './routes/images';
 import { sessionRoutes } from './routes/session';
+import { signinRoutes } from './routes/signin';
 import { attachSocket } from './socket';
 import { serveWeb } from './web';
 
@@ -21,7 +25,7 @@ export type DevApiOptions = {
   dataSet?: DataSet;
   /** a web export (expo export --platform web) to serve at "/" */
   webDir?: string;
-  /** one line per request on the console */
+  /** one line per request on the console, and the sign-in codes it "sends" */
   log?: boolean;
   accessToken?: string;
 };
@@ -49,6 +53,7 @@ export async function startDevApi(opts: DevApiOptions = {}): Promise<DevApi> {
     db: loadSeed(dataSet),
     dataSet,
     accessToken: opts.accessToken ?? (envToken ? envToken : DEFAULT_ACCESS_TOKEN),
+    log: opts.log ?? false,
   };
 
   const app = fastify({ logger: false, forceCloseConnections: true });
@@ -100,6 +105,10 @@ export async function startDevApi(opts: DevApiOptions = {}): Promise<DevApi> {
 
   await app.register(sessionRoutes, { prefix: '/api', ctx });
   await app.register(contactRoutes, { prefix: '/api', ctx });
+  await app.register(signinRoutes, { prefix: '/api', ctx });
+  await app.register(citiesRoutes, { prefix: '/api', ctx });
+  await app.register(discoveryRoutes, { prefix: '/api', ctx });
+  await app.register(imageRoutes, { ctx });
   await app.register(devRoutes, { prefix: '/__dev', ctx });
 
   const io = attachSocket(app.server, ctx.db);

@@ -87,6 +87,44 @@ export async function resetApi(): Promise<void> {
   }
 }
 
+/** The stand-in API's whole data, as its dev route gives it. */
+export async function devState<T = DevState>(): Promise<T> {
+  return (await fetch(appUrl('/__dev/state'))).json() as Promise<T>;
+}
+
+export type DevState = {
+  customers: { user_id: number; token: string; email: string }[];
+  contatos: { user_id: string | null; nome: string; email: string; celular: string; mensagem: string }[];
+  outbox: { channel: string; to: string; code: string }[];
+};
+
+export async function setVersionPolicy(mode: 'ok' | 'update' | 'blocked'): Promise<void> {
+  await fetch(appUrl('/__dev/version-policy'), {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ mode }),
+  });
+}
+
+/** Device storage of a signed-in customer, as the app leaves it after a sign-in. */
+export function storedSession(id: number, token: string): Record<string, string> {
+  return { '@zabarindo:token': token, '@zabarindo:userId': String(id) };
+}
+
+/** Retries an assertion until it holds or the time is up. */
+export async function eventually(check: () => Promise<void>, timeout = 10_000): Promise<void> {
+  const end = Date.now() + timeout;
+  for (;;) {
+    try {
+      await check();
+      return;
+    } catch (error) {
+      if (Date.now() > end) throw error;
+      await new Promise((r) => setTimeout(r, 100));
+    }
+  }
+}
+
 export type Journey = {
   page: Page;
   context: BrowserContext;

@@ -14,10 +14,13 @@ export function compareVersions(a: string, b: string): number {
   return 0;
 }
 
-function loggedUser(customer: Customer) {
+/**
+ * The signed-in customer as the server sends it, fields at the top level of a
+ * reply: the session check adds `authenticated`, the sign-ins `data`.
+ */
+export function usuarioLogado(customer: Customer) {
   const main = customer.enderecos.find((e) => e.principal) ?? customer.enderecos[0];
   return {
-    authenticated: true,
     token: customer.token,
     user_id: customer.user_id,
     nome: customer.nome,
@@ -84,6 +87,6 @@ export async function sessionRoutes(app: FastifyInstance, { ctx }: RouteOptions)
     if (!customer.ativo) {
       return { authenticated: false, message: 'usuário inativo' };
     }
-    return loggedUser(customer);
+    return { authenticated: true, ...usuarioLogado(customer) };
   });
 }

@@ -1,8 +1,9 @@
 // The screens of this part of the app, as the route table shows them.
 // A screen still to be built stands as a placeholder that shows its route name.
-import { Placeholder } from '../app/Placeholder';
+import { ModalRestIndisponivel } from '../app/ModalRestIndisponivel';
+import { Placeholder, placeholderWithTabBar } from '../app/Placeholder';
 
-export const MeusPedidos = Placeholder;
+export const MeusPedidos = placeholderWithTabBar(ModalRestIndisponivel);
 export const Chat = Placeholder;
 export const AvaliarPedidos = Placeholder;
 export const DetalhesPedido = Placeholder;

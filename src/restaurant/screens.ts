@@ -6,4 +6,4 @@ export const PaginaRestaurante = Placeholder;
 export const Produto = Placeholder;
 export const ComboProdutosCardapio = Placeholder;
 export const PromoProdutosCardapio = Placeholder;
-export const RestauranteIndisponivel = Placeholder;
+export { RestauranteIndisponivel } from './RestauranteIndisponivel';

@@ -1,0 +1,158 @@
+import { DEFAULT_ACCESS_TOKEN } from '../../src/app/settings';
+import { startDevApi, type DevApi } from '../server';
+import { call } from '../testClient';
+import { CODE_TTL_MS, MAX_WRONG_TRIES, SIGNIN_TEXTS } from './signin';
+
+let api: DevApi;
+
+beforeAll(async () => {
+  api = await startDevApi();
+});
+
+beforeEach(() => call(api, 'POST', '/__dev/reset'));
+
+afterAll(() => api.close());
+
+const ANA = { email: 'ana.figueiredo@exemplo.com.br', fone: '31 99999-0001', id: 101 };
+
+/** POST with the fixed access token, or with `auth` in its place (null: no Authorization). */
+function post(path: string, body: unknown, auth: string | null = DEFAULT_ACCESS_TOKEN) {
+  return call(api, 'POST', `/api${path}`, { auth: auth ?? undefined, body }).then((r) => r.json);
+}
+
+function lastSent(): { channel: string; to: string; code: string } {
+  return api.db.outbox[api.db.outbox.length - 1] as { channel: string; to: string; code: string };
+}
+
+function otherThan(code: string): string {
+  return code === '000000' ? '111111' : '000000';
+}
+
+describe('e-mail sign-in', () => {
+  it('sends a code through the outbox and signs in once with it', async () => {
+    expect(await post('/loginEmail', { email: 'ninguem@exemplo.com.br' })).toEqual({
+      data: false,
+      message: SIGNIN_TEXTS.unknownEmail,
+    });
+    expect(api.db.outbox).toHaveLength(0);
+
+    expect((await post('/loginEmail', { email: ANA.email })).data).toBe(true);
+    const sent = lastSent();
+    expect(sent).toMatchObject({ channel: 'email', to: ANA.email, code: expect.stringMatching(/^\d{6}$/) });
+
+    const wrong = await post('/validaSenhaLogin', { email: ANA.email, senha: otherThan(sent.code), player: 'p-1' });
+    expect(wrong).toEqual({ data: false, message: SIGNIN_TEXTS.wrongEmailCode });
+
+    const ok = await post('/validaSenhaLogin', { email: ANA.email, senha: sent.code, player: 'player-ana' });
+    const session = await call(api, 'GET', `/api/authenticated/${ANA.id}`, { auth: ok.token });
+    const { authenticated, ...usuario } = session.json;
+    expect(authenticated).toBe(true);
+    expect(ok).toEqual({ data: true, message: expect.any(String), ...usuario });
+    expect(Object.keys(ok.endereco)).toHaveLength(14);
+    expect(api.db.customers.find((c) => c.user_id === ANA.id)?.player).toBe('player-ana');
+
+    const again = await post('/validaSenhaLogin', { email: ANA.email, senha: sent.code, player: 'p-1' });
+    expect(again).toEqual({ data: false, message: SIGNIN_TEXTS.noCode });
+  });
+
+  type Case = [string, (code: string) => Promise<unknown> | void, (code: string) => unknown, string, object];
+  const cases: Case[] = [
+    [
+      'an expired code',
+      () => {
+        api.db.codigos[0].enviadoEm -= CODE_TTL_MS + 1000;
+      },
+      (code) => code,
+      ANA.email,
+      { data: false, message: SIGNIN_TEXTS.expired },
+    ],
+    [
+      `the right code after ${MAX_WRONG_TRIES} wrong ones`,
+      async (code) => {
+        for (let i = 0; i < MAX_WRONG_TRIES; i += 1) {
+          await post('/validaSenhaLogin', { email: ANA.email, senha: otherThan(code), player: '' });
+        }
+      },
+      (code) => code,
+      ANA.email,
+      { data: false, message: SIGNIN_TEXTS.locked },
+    ],
+    ['the code as a number', () => undefined, (code) => Number(code), ANA.email, { data: true }],
+    ['an e-mail written with capitals', () => undefined, (code) => code, ANA.email.toUpperCase(), { data: true }],
+  ];
+
+  it.each(cases)('judges %s', async (_name, before, senha, email, expected) => {
+    await post('/loginEmail', { email: ANA.email });
+    const code = lastSent().code;
+    await before(code);
+    expect(await post('/validaSenhaLogin', { email, senha: senha(code), player: '' })).toMatchObject(expected);
+  });
+
+  it('unlocks with a new code, refuses an inactive customer and calls without the access token', async () => {
+    await post('/loginEmail', { email: ANA.email });
+    api.db.codigos[0].tentativasErradas = MAX_WRONG_TRIES;
+    await post('/loginEmail', { email: ANA.email });
+    expect((await post('/validaSenhaLogin', { email: ANA.email, senha: lastSent().code })).data).toBe(true);
+
+    await post('/loginEmail', { email: 'diego.araujo@exemplo.com.br' });
+    expect(await post('/validaSenhaLogin', { email: 'diego.araujo@exemplo.com.br', senha: lastSent().code })).toEqual({
+      data: false,
+      message: SIGNIN_TEXTS.inactive,
+    });
+
+    const before = api.db.outbox.length;
+    expect((await post('/loginEmail', { email: ANA.email }, null)).data).toBe(false);
+    expect((await post('/loginEmail', { email: ANA.email }, 'outro-token')).data).toBe(false);
+    expect(api.db.outbox).toHaveLength(before);
+  });
+});
+
+describe('phone sign-in', () => {
+  it('looks up the number, sends the code by the chosen channel and signs in with the account e-mail', async () => {
+    expect(await post('/loginTelefone', { telefone: ANA.fone })).toMatchObject({ data: true, nome: 'Ana Luíza Figueiredo' });
+    expect((await post('/loginTelefone', { telefone: '11 91234-5678' })).data).toBe(false);
+
+    expect((await post('/confirmaTelefone', { fone: ANA.fone, whats: true, sms: true })).data).toBe(false);
+    expect((await post('/confirmaTelefone', { fone: '31 9999', whats: false, sms: true })).data).toBe(false);
+    expect((await post('/confirmaTelefone', { fone: ANA.fone, whats: true, sms: false })).data).toBe(true);
+    const sent = lastSent();
+    expect(sent).toMatchObject({ channel: 'whatsapp', to: ANA.fone });
+
+    expect((await post('/validaCodigoAcesso', { telefone: ANA.fone, codigo: otherThan(sent.code) })).data).toBe(false);
+    expect(await post('/validaCodigoAcesso', { telefone: ANA.fone, codigo: sent.code })).toMatchObject({
+      data: true,
+      email: ANA.email,
+    });
+
+    const confirm = (email: string) => post('/confirmaEmailLogin', { fone: ANA.fone, email, senha: sent.code, player: 'pp' });
+    expect(await confirm('outra@exemplo.com.br')).toEqual({ data: false, message: SIGNIN_TEXTS.emailMismatch });
+    expect(await confirm(` ${ANA.email.toUpperCase()}`)).toMatchObject({ data: true, user_id: ANA.id, endereco: { cidade_id: 1 } });
+    expect(await confirm(ANA.email)).toEqual({ data: false, message: SIGNIN_TEXTS.noCode });
+  });
+
+  it('checks a code for a new number, with no account e-mail', async () => {
+    await post('/confirmaTelefone', { fone: '27 98888-1234', whats: false, sms: true });
+    expect(lastSent().channel).toBe('sms');
+    expect(await post('/validaCodigoAcesso', { telefone: '27 98888-1234', codigo: lastSent().code })).toMatchObject({
+      data: true,
+      email: '',
+    });
+  });
+
+  it.each([
+    ['a new address gets a code', 'ana.nova@exemplo.com.br', ANA.fone, true],
+    ['another account\'s address is refused', 'bruno.conceicao@exemplo.com.br', ANA.fone, SIGNIN_TEXTS.emailInUse],
+    ['an address of no valid form is refused', 'ana@exemplo', ANA.fone, SIGNIN_TEXTS.invalidEmail],
+    ['a number without an account is refused', 'ana.nova@exemplo.com.br', '11 91234-5678', SIGNIN_TEXTS.unknownPhone],
+  ])('new e-mail for a known phone: %s', async (_name, email, fone, outcome) => {
+    const reply = await post('/validaEmail', { email, fone });
+    if (outcome !== true) {
+      expect(reply).toEqual({ data: false, message: outcome });
+      expect(api.db.outbox).toHaveLength(0);
+      return;
+    }
+    expect(reply.data).toBe(true);
+    expect(lastSent()).toMatchObject({ channel: 'email', to: email });
+    expect((await post('/validaCodigoAcesso', { telefone: fone, codigo: lastSent().code })).data).toBe(true);
+  });
+});

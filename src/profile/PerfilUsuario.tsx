@@ -1,0 +1,35 @@
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { limparCarrinho, logout } from '../app/globalActions';
+import { PlaceholderWithTabBar } from '../app/Placeholder';
+import { clearAllStoredData } from '../app/session';
+import { useAppDispatch } from '../app/store';
+import { userSlice } from '../app/userSlice';
+import { analytics } from '../platform/analytics';
+
+/** The signed-in profile menu, for now only its sign-out. */
+export function PerfilUsuario() {
+  const dispatch = useAppDispatch();
+
+  function sair() {
+    dispatch(logout());
+    // The empty token switches the route table to the visitor set.
+    dispatch(userSlice.actions.useAuthenticate(''));
+    dispatch(limparCarrinho());
+    void clearAllStoredData();
+    analytics.track('log out');
+  }
+
+  return (
+    <PlaceholderWithTabBar>
+      <Pressable style={styles.entry} onPress={sair} accessibilityRole="button">
+        <Text style={styles.entryText}>Sair</Text>
+      </Pressable>
+    </PlaceholderWithTabBar>
+  );
+}
+
+const styles = StyleSheet.create({
+  entry: { marginTop: 24, paddingVertical: 12, paddingHorizontal: 24 },
+  entryText: { fontSize: 16, color: '#D7232C', fontWeight: '600' },
+});

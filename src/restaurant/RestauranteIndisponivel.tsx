@@ -1,0 +1,37 @@
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { sheetStyles } from '../app/BottomSheet';
+import { useAppNavigation } from '../app/navigation';
+import { setModalRestIndisponivel } from '../app/sheetSlices';
+import { StatusBarAndroid } from '../app/StatusBarAndroid';
+import { useAppDispatch } from '../app/store';
+import pessoa from '../assets/pessoa.png';
+
+/** The full page for a restaurant that is no longer available, leading back to the start screen. */
+export function RestauranteIndisponivel() {
+  const dispatch = useAppDispatch();
+  const nav = useAppNavigation();
+
+  function voltarHome() {
+    dispatch(setModalRestIndisponivel(false));
+    nav.reset('Home');
+  }
+
+  return (
+    <View style={styles.page}>
+      <StatusBarAndroid barStyleMode="dark-content" bgColor="#FFF" />
+      <View style={styles.content}>
+        <Image source={pessoa} style={sheetStyles.illustration} />
+        <Text style={sheetStyles.title}>Restaurante não disponível</Text>
+      </View>
+      <Pressable style={sheetStyles.redButton} onPress={voltarHome} accessibilityRole="button">
+        <Text style={sheetStyles.redButtonText}>Ver outros restaurantes na região</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFF', paddingHorizontal: 24, paddingTop: 60, paddingBottom: 32 },
+  content: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});
