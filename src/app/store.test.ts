@@ -101,7 +101,6 @@ describe('the session record in device storage', () => {
     ['setUserCidadeId', '@zabarindo:userCidadeId', '3', user.setUserCidadeId(3)],
     ['setUserComplemento', '@zabarindo:userComplemento', '', user.setUserComplemento(null as unknown as string)],
     ['useAuthenticate', '@zabarindo:token', 'abc', user.useAuthenticate('abc')],
-    ['useAuthenticateSocial', 'socialToken', 'g-token', user.useAuthenticateSocial('g-token')],
     ['setApelido of the main card', '@zabarindo:cartao_apelido', 'Nubank', setApelido('Nubank')],
   ])('%s writes %s as %p', async (_, key, stored, action) => {
     const store = setupStore();
@@ -114,6 +113,7 @@ describe('the session record in device storage', () => {
     ['setCelVerificado', user.setCelVerificado(true)],
     ['setIsSocialAccount', user.setIsSocialAccount(true)],
     ['setModalUserBloqueado', user.setModalUserBloqueado(true)],
+    ['useAuthenticateSocial (a provider token)', user.useAuthenticateSocial('g-token')],
   ])('%s stores nothing', async (_, action) => {
     const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     setupStore().dispatch(action);

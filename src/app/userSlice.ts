@@ -155,7 +155,8 @@ export const userStorage: StorageMap = {
   [setAtivo.type]: { key: '@zabarindo:ativo', json: true },
   [setAdmin.type]: { key: '@zabarindo:admin', json: true },
   [useAuthenticate.type]: { key: '@zabarindo:token', json: false },
-  [useAuthenticateSocial.type]: { key: 'socialToken', json: false },
+  // A social sign-in's provider token is never kept on the device; signing out
+  // of it still removes what an earlier version of the app may have stored.
   [logoutSocial.type]: { key: 'socialToken', json: false, effect: 'remove' },
   [setUserId.type]: { key: '@zabarindo:userId', json: true },
   [setNome.type]: { key: '@zabarindo:nome', json: false },
