@@ -1,6 +1,6 @@
 import type { FastifyRequest } from 'fastify';
 
-import type { DataSet, DevDb } from './db';
+import { customerByToken, type Customer, type DataSet, type DevDb } from './db';
 
 /** What every route module gets: this instance's data and settings. */
 export type DevContext = {
@@ -67,4 +67,31 @@ export const ACCESS_REFUSED = { data: false, message: 'acesso não autorizado' }
 
 export function hasAccessToken(req: FastifyRequest, ctx: DevContext): boolean {
   return authorization(req) === ctx.accessToken;
+}
+
+export const INVALID_TOKEN = { data: false, message: 'token inválido' } as const;
+
+export const INVALID_ADDRESS = { data: false, message: 'Endereço inválido' } as const;
+
+export type Session = { kind: 'visitor' } | { kind: 'customer'; customer: Customer } | { kind: 'invalid' };
+
+/** A session token as sent bare: none or empty is a visitor. */
+export function sessionOf(req: FastifyRequest, db: DevDb): Session {
+  const token = authorization(req);
+  if (!token) return { kind: 'visitor' };
+  const customer = customerByToken(db, token);
+  return customer ? { kind: 'customer', customer } : { kind: 'invalid' };
+}
+
+/** Whole centavos of an amount in reais given as a number or its decimal text ("7.50"); undefined for anything else. */
+export function centavos(value: unknown): number | undefined {
+  const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN;
+  return Number.isFinite(n) ? Math.round(n * 100) : undefined;
+}
+
+const BRL = new Intl.NumberFormat('pt-BR', { style: 'currency', currency: 'BRL' });
+
+/** "R$ 30,00" for 3000. */
+export function formatCentavos(value: number): string {
+  return BRL.format(value / 100);
 }

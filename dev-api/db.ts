@@ -2,6 +2,7 @@ import * as fs from 'node:fs';
 import * as path from 'node:path';
 
 import { benchRestaurants } from './bench';
+import { comMenusGerados, menusGerados } from './menus';
 
 export type DataSet = 'default' | 'bench';
 
@@ -130,6 +131,105 @@ export type Restaurante = {
   pratos: Prato[];
 };
 
+/** One add-on the customer can pick. */
+export type ItemAdicional = {
+  id: number;
+  nome: string;
+  descricao: string;
+  /** reais; 0 shows no price */
+  valor: number;
+  /** picture name; "" sends the server's placeholder picture */
+  imagem: string;
+};
+
+/** An add-on group as the restaurant set it up; products name the groups they use. */
+export type GrupoAdicional = {
+  adicional_id: number;
+  descricao: string;
+  label: string;
+  obrigatorio: boolean;
+  minimo: number;
+  maximo: number;
+  /** the kind of control: 1 radio; 8 radio or counter by `maximo`; 9, 10 check box; 5, 6, 7 counter */
+  tipo: number;
+  tipo_cobranca: string;
+  itens: ItemAdicional[];
+};
+
+export type ProdutoMenu = {
+  id: number;
+  nome: string;
+  descricao: string;
+  /** picture name; "" for a product without a picture */
+  imagem: string;
+  preco: number;
+  /** absent: the reply leaves the field out, as some old products do */
+  produto_promocional?: boolean;
+  valor_produto_promocao?: number;
+  produtoComposto?: boolean;
+  valor_desconto?: number;
+  /** a starting price; above 0 the app writes "A partir de" */
+  valorMinimo?: number;
+  quantidadePessoas?: number | string;
+  labelCombo?: string;
+  labelPromocao?: string;
+  labelNovidade?: string;
+  combo_id?: number;
+  promo_id?: number;
+  /** false: still on the menu, but the cart check refuses it */
+  disponivel?: boolean;
+  /** ids of the menu's add-on groups, in the order shown */
+  grupos: number[];
+};
+
+export type CategoriaMenu = { titulo: string; produtos: number[] };
+
+export type CarrosselMenu = { titulo: string; banner: string; produtos: number[] };
+
+export type Horario = { dia: string; hora: string };
+
+/** What a restaurant's page, product screens and cart check answer from. */
+export type Cardapio = {
+  restaurante_id: number;
+  descricao: string;
+  /** the restaurant's address on one line */
+  endereco: string;
+  /** reais, or its decimal text as some restaurants send it */
+  pedidoMinimo: number | string;
+  /** the fee goes out as decimal text ("7.50") instead of a number */
+  taxaComoTexto?: boolean;
+  /** districts of the restaurant's city it does not deliver to */
+  bairrosSemEntrega?: string[];
+  horarios: Horario[];
+  pagamentoOnline: boolean;
+  pagamentoOnlineMensagem: string;
+  pagamentoNaEntrega: boolean;
+  pagamentoNaEntregaMensagem: string;
+  avaliacoes: { nota_media: number | string; descricao: string; media_produto: number; media_entrega: number };
+  /** shown over the menu while the restaurant is closed */
+  mensagemFechado?: string;
+  grupos: GrupoAdicional[];
+  produtos: ProdutoMenu[];
+  categorias: CategoriaMenu[];
+  carrosseis: CarrosselMenu[];
+};
+
+/** A discount coupon. `tipo` "valor" takes `valor` reais off, "percentual" `valor` per cent (at most `maximo` reais). */
+export type Cupom = {
+  cupom_id: number;
+  nome: string;
+  tipo: 'valor' | 'percentual';
+  valor: number;
+  maximo?: number;
+  /** the least items total, in reais */
+  pedidoMinimo: number;
+  /** last day it can be used, YYYY-MM-DD */
+  validade: string;
+  /** restaurants it is limited to; absent for every restaurant */
+  restaurantes?: number[];
+  label: string;
+};
+
 export type TipoBanner = 'combos' | 'promocoes' | 'novidades';
 
 export type BannerCidade = {
@@ -150,6 +250,8 @@ export type DevDb = {
   cidades: GrupoCidades[];
   restaurantes: Restaurante[];
   banners: BannerCidade[];
+  cardapios: Cardapio[];
+  cupons: Cupom[];
 };
 
 export const VERSION_MODES: readonly VersionMode[] = ['ok', 'update', 'blocked'];
@@ -175,8 +277,12 @@ export function loadSeed(dataSet: DataSet): DevDb {
     outbox: [],
     codigos: [],
     cidades: readSeed<GrupoCidades[]>(dataSet, 'cities.json'),
-    restaurantes: dataSet === 'bench' ? benchRestaurants() : readSeed<Restaurante[]>(dataSet, 'restaurants.json'),
+    restaurantes: comMenusGerados(
+      dataSet === 'bench' ? benchRestaurants() : readSeed<Restaurante[]>(dataSet, 'restaurants.json'),
+    ),
     banners: readSeed<BannerCidade[]>(dataSet, 'banners.json'),
+    cardapios: [...readSeed<Cardapio[]>(dataSet, 'menus.json'), ...menusGerados()],
+    cupons: readSeed<Cupom[]>(dataSet, 'coupons.json'),
   };
 }
 

@@ -6,11 +6,13 @@ import type { Server } from 'socket.io';
 import { DEFAULT_ACCESS_TOKEN } from '../src/app/settings';
 import type { DevContext } from './context';
 import { loadSeed, type DataSet, type DevDb } from './db';
+import { cartRoutes } from './routes/cart';
 import { citiesRoutes } from './routes/cities';
 import { contactRoutes } from './routes/contact';
 import { devRoutes } from './routes/dev';
 import { discoveryRoutes } from './routes/discovery';
 import { imageRoutes } from './routes/images';
+import { restaurantRoutes } from './routes/restaurant';
 import { sessionRoutes } from './routes/session';
 import { signinRoutes } from './routes/signin';
 import { attachSocket } from './socket';
@@ -108,6 +110,8 @@ export async function startDevApi(opts: DevApiOptions = {}): Promise<DevApi> {
   await app.register(signinRoutes, { prefix: '/api', ctx });
   await app.register(citiesRoutes, { prefix: '/api', ctx });
   await app.register(discoveryRoutes, { prefix: '/api', ctx });
+  await app.register(restaurantRoutes, { prefix: '/api', ctx });
+  await app.register(cartRoutes, { prefix: '/api', ctx });
   await app.register(imageRoutes, { ctx });
   await app.register(devRoutes, { prefix: '/__dev', ctx });
 

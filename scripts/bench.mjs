@@ -3,7 +3,10 @@
 //
 // Each measurement is an entry of `measurements`: a name and an async
 // function that receives the bench context and returns rows
-// { metric, value, detail? }. Add new ones to the list.
+// { metric, value, detail? }. Add new ones to the list. A row with a boolean
+// `verdict` is a rule: it prints a PASS or FAIL line, and a FAIL makes the
+// run exit non-zero. `ctx.useDataSet(name)` serves another data set of the
+// stand-in API (the measurements start with "bench").
 import fs from 'node:fs';
 import path from 'node:path';
 import zlib from 'node:zlib';
@@ -113,9 +116,160 @@ async function measureColdLoad(ctx) {
   ];
 }
 
+/** Cold loads per data set for the start-screen measurement. */
+const HOME_LOADS = 5;
+/** Cards mounted with the large list may fill at most this many screens. */
+const HOME_MAX_SCREENS = 5;
+/** The time to the first card with 1000 restaurants may be at most this many times the time with the default data. */
+const HOME_MAX_RATIO = 1.5;
+const HOME_CUSTOMER_ID = 101;
+
+/** Device storage of a signed-in seed customer, as a sign-in leaves it (values as the app encodes them). */
+async function signedInStorage(ctx, userId) {
+  const state = await (await fetch(new URL('/__dev/state', ctx.baseUrl))).json();
+  const c = state.customers.find((x) => x.user_id === userId);
+  const e = c.enderecos.find((x) => x.principal);
+  const text = (v) => (v === null || v === undefined ? '' : String(v));
+  const json = (v) => JSON.stringify(v ?? null);
+  return {
+    storage: {
+      '@zabarindo:token': c.token,
+      '@zabarindo:userId': json(c.user_id),
+      '@zabarindo:admin': json(c.admin),
+      '@zabarindo:userRua': text(e.rua),
+      '@zabarindo:userNumero': json(e.numero),
+      '@zabarindo:userBairro': text(e.bairro),
+      '@zabarindo:userCidade': text(e.cidade),
+      '@zabarindo:userCidadeId': json(e.cidade_id),
+      '@zabarindo:userUF': text(e.sigla),
+      '@zabarindo:userCep': text(e.cep),
+    },
+    endereco: { rua: e.rua, numero: e.numero, bairro: e.bairro, cidade: e.cidade, cidade_id: e.cidade_id, estado: e.sigla, cep: e.cep },
+  };
+}
+
+/** How many restaurants the start list of that address holds with the data set now served. */
+async function listedCount(ctx, endereco) {
+  const reply = await fetch(new URL('/api/lista-restaurantes?limit=1000&offset=0', ctx.baseUrl), {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ endereco, cozinha_id: false, entrega: false, retirada: false, admin: false }),
+  });
+  const json = await reply.json();
+  return Array.isArray(json.result) ? json.result.length : 0;
+}
+
+/**
+ * One cold start of a signed-in customer: the time from the start screen's
+ * focus to the layout of its first restaurant card (the marks "home-focus"
+ * and "home-first-card" that the screen sets), then, once the list has had
+ * time to draw what it wants, the cards mounted in the page.
+ */
+async function homeLoad(ctx, storage) {
+  const browser = await ctx.browser();
+  const origin = new URL(ctx.baseUrl).origin;
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    locale: 'pt-BR',
+    storageState: { cookies: [], origins: [{ origin, localStorage: Object.entries(storage).map(([name, value]) => ({ name, value })) }] },
+  });
+  try {
+    const page = await context.newPage();
+    const pageErrors = [];
+    page.on('pageerror', (error) => pageErrors.push(error));
+    await page.goto(ctx.baseUrl);
+    try {
+      await page.waitForFunction(() => performance.getEntriesByName('home-first-card').length > 0, null, { timeout: 30_000 });
+    } catch (error) {
+      throw new Error(`no restaurant card appeared: ${pageErrors.map((e) => e.message).join('; ') || error.message}`);
+    }
+    const ms = await page.evaluate(() => {
+      const [focus] = performance.getEntriesByName('home-focus');
+      const [card] = performance.getEntriesByName('home-first-card');
+      return card.startTime - focus.startTime;
+    });
+    // Let the list finish the batches it draws after the first one.
+    await page.waitForTimeout(2_000);
+    const layout = await page.evaluate(() => {
+      const cards = document.querySelectorAll('[data-testid^="restaurante-card-"]');
+      return { mounted: cards.length, cardHeight: cards[0]?.getBoundingClientRect().height ?? 0, viewportHeight: window.innerHeight };
+    });
+    return { ms, ...layout };
+  } finally {
+    await context.close();
+  }
+}
+
+async function measureHomeSet(ctx, data) {
+  await ctx.useDataSet(data);
+  const { storage, endereco } = await signedInStorage(ctx, HOME_CUSTOMER_ID);
+  const listed = await listedCount(ctx, endereco);
+  const loads = [];
+  for (let i = 0; i < HOME_LOADS; i += 1) loads.push(await homeLoad(ctx, storage));
+  return {
+    data,
+    listed,
+    medianMs: median(loads.map((l) => l.ms)),
+    runsMs: loads.map((l) => l.ms),
+    mounted: Math.max(...loads.map((l) => l.mounted)),
+    cardHeight: loads[0].cardHeight,
+    viewportHeight: loads[0].viewportHeight,
+  };
+}
+
+/**
+ * The start screen with the default data (a few dozen restaurants in the
+ * customer's city) and with the bench data (1000 in the same city): the time
+ * from focus to the first card and the cards mounted, with two rules: the
+ * large list mounts only a few screens of cards, and its first card comes
+ * within 1.5 times the time of the small one.
+ */
+async function measureHomeFirstCard(ctx) {
+  const small = await measureHomeSet(ctx, 'default');
+  const large = await measureHomeSet(ctx, 'bench');
+  const rows = [small, large].map((m) => [
+    {
+      metric: `home: focus to first card, ${m.data} data (${m.listed} restaurants), median of ${HOME_LOADS}`,
+      value: `${m.medianMs.toFixed(0)} ms`,
+      detail: `runs: ${m.runsMs.map((t) => t.toFixed(0)).join(', ')} ms`,
+      raw: { medianMs: m.medianMs, runsMs: m.runsMs, listed: m.listed },
+    },
+    {
+      metric: `home: cards mounted, ${m.data} data (${m.listed} restaurants)`,
+      value: String(m.mounted),
+      detail: `card ${m.cardHeight.toFixed(0)} px, viewport ${m.viewportHeight} px`,
+      raw: { mounted: m.mounted, listed: m.listed },
+    },
+  ]).flat();
+
+  const cardHeight = large.cardHeight || small.cardHeight;
+  const maxMounted = cardHeight > 0 ? Math.ceil((HOME_MAX_SCREENS * large.viewportHeight) / cardHeight) : 0;
+  const mountedOk = large.listed >= 1000 && large.mounted > 0 && large.mounted <= maxMounted;
+  const maxMs = HOME_MAX_RATIO * small.medianMs;
+  const timeOk = large.medianMs <= maxMs;
+  rows.push(
+    {
+      metric: `rule: cards mounted with ${large.listed} restaurants ≤ ${maxMounted} (${HOME_MAX_SCREENS} screens)`,
+      value: mountedOk ? 'PASS' : 'FAIL',
+      detail: `${large.mounted} mounted`,
+      verdict: mountedOk,
+      raw: { mounted: large.mounted, maxMounted },
+    },
+    {
+      metric: `rule: first card with ${large.listed} ≤ ${HOME_MAX_RATIO} × with ${small.listed}`,
+      value: timeOk ? 'PASS' : 'FAIL',
+      detail: `${large.medianMs.toFixed(0)} ms ≤ ${maxMs.toFixed(0)} ms (${(large.medianMs / small.medianMs).toFixed(2)} ×)`,
+      verdict: timeOk,
+      raw: { largeMs: large.medianMs, smallMs: small.medianMs, ratio: large.medianMs / small.medianMs },
+    },
+  );
+  return rows;
+}
+
 const measurements = [
   { name: 'bundle', run: measureMainScript },
   { name: 'cold load', run: measureColdLoad },
+  { name: 'home first card', run: measureHomeFirstCard },
 ];
 
 function printTable(rows) {
@@ -152,13 +306,19 @@ async function main() {
 
   const rows = [];
   let failed = false;
-  try {
+  // A measurement may serve another data set; the next one gets what it left.
+  ctx.useDataSet = async (data) => {
+    await api?.stop();
+    api = undefined;
     api = await startDevApi({
       port: DEFAULT_PORT,
       webDir: 'dist',
-      data: 'bench',
-      logFile: path.join(CACHE_DIR, 'bench-dev-api.log'),
+      data,
+      logFile: path.join(CACHE_DIR, data === 'bench' ? 'bench-dev-api.log' : `bench-dev-api-${data}.log`),
     });
+  };
+  try {
+    await ctx.useDataSet('bench');
     for (const measurement of measurements) {
       log(`measuring ${measurement.name}…`);
       try {
@@ -174,6 +334,10 @@ async function main() {
   }
 
   printTable(rows);
+  const verdicts = rows.filter((row) => typeof row.verdict === 'boolean');
+  if (verdicts.length > 0) log('');
+  verdicts.forEach((row) => log(`${row.verdict ? 'PASS' : 'FAIL'} ${row.metric.replace(/^rule: /, '')} (${row.detail})`));
+  if (verdicts.some((row) => !row.verdict)) failed = true;
   fs.mkdirSync(CACHE_DIR, { recursive: true });
   fs.writeFileSync(
     path.join(CACHE_DIR, 'bench.json'),

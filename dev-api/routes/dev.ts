@@ -1,11 +1,14 @@
 import type { FastifyInstance } from 'fastify';
 
-import { isRecord, type RouteOptions } from '../context';
-import { resetDb, VERSION_MODES, type VersionMode } from '../db';
+import { isRecord, wholeNumber, type RouteOptions } from '../context';
+import { resetDb, restaurantById, VERSION_MODES, type VersionMode } from '../db';
+import { menuGuardado } from '../menus';
 
 /**
  * Control routes for people and tests, under "/__dev". For example:
  *   curl -X POST localhost:8787/__dev/version-policy -H 'Content-Type: application/json' -d '{"mode":"update"}'
+ *   curl -X POST localhost:8787/__dev/restaurante -H 'Content-Type: application/json' -d '{"id":1,"aberto":false}'
+ *   curl -X POST localhost:8787/__dev/produto -H 'Content-Type: application/json' -d '{"restaurante_id":1,"produto_id":104,"disponivel":false}'
  */
 export async function devRoutes(app: FastifyInstance, { ctx }: RouteOptions): Promise<void> {
   app.get('/state', async () => ctx.db);
@@ -32,5 +35,34 @@ export async function devRoutes(app: FastifyInstance, { ctx }: RouteOptions): Pr
     if (mode !== undefined) ctx.db.versionPolicy.mode = mode as VersionMode;
     if (minVersion !== undefined) ctx.db.versionPolicy.minVersion = minVersion as string | null;
     return { data: true, message: 'política de versão alterada', result: ctx.db.versionPolicy };
+  });
+
+  // Opens, closes or deactivates a restaurant.
+  app.post('/restaurante', async (req, reply) => {
+    const body = isRecord(req.body) ? req.body : {};
+    const id = wholeNumber(body.id);
+    const r = id === undefined ? undefined : restaurantById(ctx.db, id);
+    const flags = (['aberto', 'ativo', 'listado'] as const).filter((k) => body[k] !== undefined);
+    if (!r || flags.length === 0 || flags.some((k) => typeof body[k] !== 'boolean')) {
+      reply.code(400);
+      return { data: false, message: 'id de um restaurante e aberto, ativo ou listado (true ou false)' };
+    }
+    for (const k of flags) r[k] = body[k] as boolean;
+    return { data: true, message: 'restaurante alterado', result: r };
+  });
+
+  // Takes a product off sale (the menu still shows it; the cart check refuses it) or back on.
+  app.post('/produto', async (req, reply) => {
+    const body = isRecord(req.body) ? req.body : {};
+    const restId = wholeNumber(body.restaurante_id);
+    const produtoId = wholeNumber(body.produto_id);
+    const r = restId === undefined ? undefined : restaurantById(ctx.db, restId);
+    const produto = r ? menuGuardado(ctx.db, r).produtos.find((p) => p.id === produtoId) : undefined;
+    if (!produto || typeof body.disponivel !== 'boolean') {
+      reply.code(400);
+      return { data: false, message: 'restaurante_id e produto_id de um produto do cardápio e disponivel (true ou false)' };
+    }
+    produto.disponivel = body.disponivel;
+    return { data: true, message: 'produto alterado', result: produto };
   });
 }

@@ -1,22 +1,22 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import {
-  authorization,
   bodyOf,
   imageUrl,
+  INVALID_ADDRESS,
+  INVALID_TOKEN,
   isRecord,
   queryValue,
+  sessionOf,
   wholeNumber,
   type RouteOptions,
 } from '../context';
-import { customerByToken, restaurantById, type Customer, type DevDb, type Restaurante } from '../db';
+import { restaurantById, type DevDb, type Restaurante } from '../db';
 
 export const PLACEHOLDER_MESSAGE = 'Pizza, açaí, comida mineira... bateu a fome? 😋';
 
 /** How many matches the name lookup gives at most. */
 const LOOKUP_LIMIT = 20;
-
-const INVALID_ADDRESS = { data: false, message: 'Endereço inválido' };
 
 /** One restaurant of the start list, with the fields its card shows. */
 export function restauranteLista(req: FastifyRequest, r: Restaurante) {
@@ -34,7 +34,7 @@ export function restauranteLista(req: FastifyRequest, r: Restaurante) {
 }
 
 /** The city id of an `enderecoEntrega` body field (a number or its text), or undefined. */
-function cityOfAddress(endereco: unknown): number | undefined {
+export function cityOfAddress(endereco: unknown): number | undefined {
   return isRecord(endereco) ? wholeNumber(endereco.cidade_id) : undefined;
 }
 
@@ -58,18 +58,6 @@ function folded(text: string): string {
     .toLowerCase()
     .trim();
 }
-
-type Session = { kind: 'visitor' } | { kind: 'customer'; customer: Customer } | { kind: 'invalid' };
-
-/** A session token as sent bare: none or empty is a visitor. */
-function sessionOf(req: FastifyRequest, db: DevDb): Session {
-  const token = authorization(req);
-  if (!token) return { kind: 'visitor' };
-  const customer = customerByToken(db, token);
-  return customer ? { kind: 'customer', customer } : { kind: 'invalid' };
-}
-
-const INVALID_TOKEN = { data: false, message: 'token inválido' };
 
 /**
  * The start screen and what it opens: the restaurant list for an address,

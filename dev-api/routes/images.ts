@@ -40,10 +40,19 @@ function colourOf(name: string): Rgb {
 
 /**
  * A plain PNG of one colour with a lighter frame, sized for what the name is
- * used for: city banners and sponsored banners are wide, logos square.
+ * used for: city banners and sponsored banners are wide, product pictures
+ * landscape, payment marks small, logos and add-ons square.
  */
 export function placeholderPng(name: string): Buffer {
-  const [width, height] = name.startsWith('banner') ? [600, 280] : name.startsWith('anuncio') ? [640, 160] : [96, 96];
+  const [width, height] = name.startsWith('banner')
+    ? [600, 280]
+    : name.startsWith('anuncio')
+      ? [640, 160]
+      : name.startsWith('produto')
+        ? [480, 360]
+        : name.startsWith('pagamento')
+          ? [64, 48]
+          : [96, 96];
   const fill = colourOf(name);
   const light = fill.map((c) => Math.round(255 - (255 - c) / 2));
   const frame = Math.max(3, Math.round(Math.min(width, height) / 16));

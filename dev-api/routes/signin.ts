@@ -14,7 +14,7 @@ export const MAX_WRONG_TRIES = 5;
 const EMAIL_FORM = /^[^\s@]+@[^\s@]+\.[A-Za-z]{2,}$/;
 
 export const SIGNIN_TEXTS = {
-  wrongEmailCode: 'Código incorreto. Confira o código que enviamos para o seu e-mail.',
+  wrongEmailCode: 'Você digitou o código incorreto.',
   wrongCode: 'Código incorreto.',
   noCode: 'Nenhum código válido. Peça um novo código.',
   expired: 'Código expirado. Peça um novo código.',

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { storedEntries } from '../platform/storage/twin';
 import { withDevApi } from '../testing/devApi';
-import { currentRouteName, renderApp, resetPlatform, stackRouteNames } from '../testing/renderApp';
+import { currentRouteName, renderApp, resetPlatform, stackRouteNames, waitForRoute } from '../testing/renderApp';
 import { navigationRef } from './navigation';
 import { initialTabBarState } from './tabBarSlice';
 import { initialUserState } from './userSlice';
@@ -30,7 +30,7 @@ const visitor = {
 async function sheetRaisedOnHome() {
   resetPlatform(CITY_KEYS);
   const rendered = renderApp({ user: visitor, tabBar: { inicio: false, buscar: true, pedidos: false, perfil: false } });
-  await screen.findByText('Welcome');
+  await waitForRoute('Welcome');
   act(() => navigationRef.navigate('Home'));
   fireEvent.press(await screen.findByTestId('tab-pedidos'));
   expect(screen.getByText('Seu acesso está limitado.')).toBeTruthy();

@@ -1,6 +1,6 @@
 import { act, screen } from '@testing-library/react-native';
 
-import { resetPlatform, renderApp, stackRouteNames, currentRouteName } from '../testing/renderApp';
+import { currentRouteName, renderApp, resetPlatform, stackRouteNames, waitForRoute } from '../testing/renderApp';
 import { setAtualizacao, setUsuarioBloqueado } from './atualizacaoAppSlice';
 import { logout } from './globalActions';
 import { navigationRef, openRoute, resetTo, rootNavigation } from './navigation';
@@ -34,7 +34,7 @@ describe('route sets', () => {
   it('with both flags raised show only the forced update', async () => {
     resetPlatform();
     const { store } = renderApp(signedIn);
-    await screen.findByText('Home');
+    await waitForRoute('Home');
     await act(async () => {
       store.dispatch(setUsuarioBloqueado(true));
       store.dispatch(setAtualizacao(true));
@@ -46,7 +46,7 @@ describe('route sets', () => {
   it('a sign-in on the visitor screens lands on Home, and a sign-out from the profile on Welcome', async () => {
     resetPlatform();
     const { store } = renderApp();
-    await screen.findByText('Welcome');
+    await waitForRoute('Welcome');
     await act(async () => {
       openRoute(rootNavigation, 'Entrar');
     });
@@ -75,7 +75,7 @@ describe('route sets', () => {
   it('an invalid session while Home is shown keeps Home and opens Welcome on top of it', async () => {
     resetPlatform();
     const { store } = renderApp(signedIn);
-    await screen.findByText('Home');
+    await waitForRoute('Home');
     await act(async () => {
       encerraSessaoInvalida(store.dispatch);
     });
@@ -85,7 +85,7 @@ describe('route sets', () => {
   it('ignores a route the active set does not register', async () => {
     resetPlatform();
     renderApp(signedIn);
-    await screen.findByText('Home');
+    await waitForRoute('Home');
     let opened = true;
     await act(async () => {
       opened = openRoute(rootNavigation, 'Usuario bloqueado');
@@ -97,7 +97,7 @@ describe('route sets', () => {
   it('returns to a product below the cart with the new record', async () => {
     resetPlatform();
     renderApp(signedIn);
-    await screen.findByText('Home');
+    await waitForRoute('Home');
     await act(async () => {
       openRoute(rootNavigation, 'Produto', { produtoId: 1, restId: 5, restNome: 'Cantina' });
     });

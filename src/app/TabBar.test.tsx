@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { analytics } from '../platform/analytics/twin';
 import { withDevApi } from '../testing/devApi';
-import { currentRouteName, renderApp, resetPlatform, stackRouteNames } from '../testing/renderApp';
+import { currentRouteName, renderApp, resetPlatform, stackRouteNames, waitForRoute } from '../testing/renderApp';
 import { navigationRef } from './navigation';
 import type { RootState } from './store';
 import { initialUserState, setUserId } from './userSlice';
@@ -15,15 +15,15 @@ const signedIn: Partial<RootState> = { user: { ...initialUserState, token: ANA.t
 /** A visitor on the start screen (the visitor set opens on "Welcome"). */
 async function visitorOnHome() {
   const rendered = renderApp();
-  await screen.findByText('Welcome');
+  await waitForRoute('Welcome');
   act(() => navigationRef.navigate('Home'));
-  await screen.findByText('Home');
+  await waitForRoute('Home');
   return rendered;
 }
 
 async function signedInOnHome() {
   const rendered = renderApp(signedIn);
-  await screen.findByText('Home');
+  await waitForRoute('Home');
   return rendered;
 }
 

@@ -4,7 +4,7 @@ import { analytics } from '../platform/analytics/twin';
 import { splash } from '../platform/splash/twin';
 import { storedEntries } from '../platform/storage/twin';
 import { withDevApi } from '../testing/devApi';
-import { currentRouteName, renderApp, resetPlatform, stackRouteNames, storedSession } from '../testing/renderApp';
+import { currentRouteName, renderApp, resetPlatform, stackRouteNames, storedSession, waitForRoute } from '../testing/renderApp';
 import { settings } from './settings';
 
 const api = withDevApi();
@@ -42,7 +42,7 @@ describe('a cold start', () => {
   it('without a session: the visitor set, one version check as "visitante", no session request', async () => {
     resetPlatform();
     renderApp();
-    expect(await screen.findByText('Welcome')).toBeTruthy();
+    await waitForRoute('Welcome');
     await settle();
     expect(sent).toEqual([{ path: '/app-version', authorization: 'visitante' }]);
     expect(logSpy).toHaveBeenCalledWith('no login');
@@ -102,7 +102,7 @@ describe('a cold start', () => {
   it('with a stored visitor user id "0" stops the session check at once', async () => {
     resetPlatform({ '@zabarindo:userId': '0', '@zabarindo:nome': 'Visitante' });
     renderApp();
-    await screen.findByText('Welcome');
+    await waitForRoute('Welcome');
     await settle();
     expect(sent.map((s) => s.path)).toEqual(['/app-version']);
   });

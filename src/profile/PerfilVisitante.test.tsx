@@ -4,7 +4,7 @@ import { navigationRef } from '../app/navigation';
 import { initialUserState } from '../app/userSlice';
 import { storedEntries } from '../platform/storage/twin';
 import { withDevApi } from '../testing/devApi';
-import { renderApp, resetPlatform, stackRouteNames } from '../testing/renderApp';
+import { renderApp, resetPlatform, stackRouteNames, waitForRoute } from '../testing/renderApp';
 
 withDevApi();
 
@@ -12,7 +12,7 @@ describe('PerfilVisitante', () => {
   it('"Entrar ou criar conta" leaves only "Entrar" on the stack and the visitor session empty', async () => {
     resetPlatform({ '@zabarindo:userId': '0', '@zabarindo:userCidade': 'Belo Horizonte' });
     const { store } = renderApp({ user: { ...initialUserState, userCidade: 'Belo Horizonte' } });
-    await screen.findByText('Welcome');
+    await waitForRoute('Welcome');
     act(() => navigationRef.navigate('Home'));
     fireEvent.press(await screen.findByTestId('tab-perfil'));
     expect(stackRouteNames()).toEqual(['Perfil Visitante']);

@@ -2,23 +2,23 @@
 // A screen still to be built stands as a placeholder that shows its route name.
 import { Placeholder } from '../app/Placeholder';
 
-export const Welcome = Placeholder;
-export const Entrar = Placeholder;
-export const LocalizacaoVisitante = Placeholder;
+export { Welcome } from './Welcome';
+export { Entrar } from './Entrar';
+export { LocalizacaoVisitante } from './LocalizacaoVisitante';
 export const Login = Placeholder;
 export const CadastroLogin = Placeholder;
 export const RecuperarSenha = Placeholder;
 export const LoginPorEmailContaInexistente = Placeholder;
 export const LoginSocialContaInexistente = Placeholder;
-export const SenhaPorEmail = Placeholder;
+export { SenhaPorEmail } from './SenhaPorEmail';
 export const SenhaPorCelular = Placeholder;
-export const CodigoSenhaPorCelular = Placeholder;
+export { CodigoSenhaPorCelular } from './CodigoSenhaPorCelular';
 export const CadastroPorCelular = Placeholder;
 export const CodigoSMSouWhats = Placeholder;
-export const InserirCodigoCelular = Placeholder;
+export { InserirCodigoCelular } from './InserirCodigoCelular';
 export const ConfirmarEmail = Placeholder;
 export const ValidarNovoEmail = Placeholder;
-export const InserirCodigoEmail = Placeholder;
+export { InserirCodigoEmail } from './InserirCodigoEmail';
 export const LocalizacaoUser = Placeholder;
 export const CadastroFormulario = Placeholder;
 export const CadastroFormNovoEmail = Placeholder;

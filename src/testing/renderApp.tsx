@@ -2,7 +2,7 @@
  * Renders the whole app (store, navigation container, route table) as the
  * phone does, with a store of the test's own.
  */
-import { render } from '@testing-library/react-native';
+import { render, waitFor } from '@testing-library/react-native';
 
 import { App } from '../app/App';
 import { navigationRef } from '../app/navigation';
@@ -43,4 +43,9 @@ export function currentRouteName(): string | undefined {
 /** Stored session keys of a signed-in customer of the stand-in API's seed data. */
 export function storedSession(userId: number, token: string): Record<string, string> {
   return { '@zabarindo:token': token, '@zabarindo:userId': JSON.stringify(userId) };
+}
+
+/** Waits until the given route is the one in front. */
+export async function waitForRoute(name: string): Promise<void> {
+  await waitFor(() => expect(currentRouteName()).toBe(name));
 }

@@ -1,0 +1,85 @@
+import { devState, eventually, openApp, storedSession, waitForText, WELCOME_TEXT, type DevState } from './harness';
+
+const ANA = { id: 101, token: 'Si3e5acgCnk6RoYMNxCrRtduJ69iBRXDMkcJS5XlQO8', email: 'ana.figueiredo@exemplo.com.br' };
+
+type Outbox = DevState['outbox'];
+
+async function latestCode(email: string): Promise<string> {
+  let code = '';
+  await eventually(async () => {
+    const outbox: Outbox = (await devState()).outbox;
+    const sent = outbox.filter((m) => m.to === email);
+    expect(sent.length).toBeGreaterThan(0);
+    code = sent[sent.length - 1].code;
+  });
+  return code;
+}
+
+async function typeCode(page: import('playwright-core').Page, code: string) {
+  for (let i = 0; i < 6; i += 1) {
+    await page.getByTestId(`codigo-caixa-${i + 1}`).fill(code[i]);
+  }
+}
+
+async function startEmailSignIn(email: string) {
+  const journey = await openApp({ waitFor: WELCOME_TEXT });
+  const { page } = journey;
+  await page.getByText('Entrar ou criar conta').click();
+  await page.getByText('E-mail', { exact: true }).click();
+  await page.getByTestId('modal-login-email-input').fill(email);
+  await page.getByTestId('modal-login-email-continuar').click();
+  await page.getByTestId('codigo-caixa-1').waitFor();
+  return journey;
+}
+
+describe('entering the app', () => {
+  test('a visitor who chooses a city reaches Home listing that city’s restaurants', async () => {
+    const { page } = await openApp({ waitFor: WELCOME_TEXT });
+    await page.getByText('Entrar ou criar conta').click();
+    await page.getByText('Continuar como visitante').click();
+    await page.getByText('Juiz de Fora').click();
+    await waitForText(page, 'Pizzaria Halfeld');
+    await waitForText(page, 'Trem Bão Comida Mineira');
+    expect(await page.getByText('Cantina Bella Napoli').count()).toBe(0);
+    expect(await page.evaluate(() => localStorage.getItem('@zabarindo:userCidadeId'))).toBe('2');
+  });
+
+  test('a sign-in by e-mail code reaches Home and survives a reload', async () => {
+    const { page } = await startEmailSignIn(ANA.email);
+    await typeCode(page, await latestCode(ANA.email));
+    await page.getByTestId('codigo-avancar').click();
+    await waitForText(page, 'Início');
+    await waitForText(page, 'Cantina Bella Napoli');
+    expect(await page.evaluate(() => localStorage.getItem('@zabarindo:userId'))).toBe(String(ANA.id));
+    await page.reload();
+    await waitForText(page, 'Início');
+    await waitForText(page, 'Cantina Bella Napoli');
+  });
+
+  test('a wrong code says so and signs nobody in', async () => {
+    const { page } = await startEmailSignIn(ANA.email);
+    const code = await latestCode(ANA.email);
+    await typeCode(page, code === '000000' ? '111111' : '000000');
+    await page.getByTestId('codigo-avancar').click();
+    await waitForText(page, 'Você digitou o código incorreto.');
+    expect(await page.evaluate(() => localStorage.getItem('@zabarindo:token'))).toBeNull();
+  });
+});
+
+describe('the start screen', () => {
+  test('an active restaurant opens its page', async () => {
+    const { page } = await openApp({ storage: storedSession(ANA.id, ANA.token) });
+    await page.getByText('Cantina Bella Napoli').click();
+    await eventually(async () => expect(await page.getByText('Restaurante não disponivel.').count()).toBe(0));
+    await waitForText(page, /Pagina Restaurante|Cardápio/);
+  });
+
+  test('an inactive restaurant raises the restaurant-unavailable sheet', async () => {
+    const { page } = await openApp({ storage: storedSession(ANA.id, ANA.token) });
+    await page.getByText('Burger Raiz').scrollIntoViewIfNeeded();
+    await page.getByText('Burger Raiz').click();
+    await waitForText(page, 'Restaurante não disponivel.');
+    await page.getByText('Ver outros restaurantes na região').click();
+    await eventually(async () => expect(await page.getByText('Restaurante não disponivel.').count()).toBe(0));
+  });
+});

@@ -1,0 +1,282 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useRef, useState } from 'react';
+import { ActivityIndicator, FlatList, StyleSheet, View, type LayoutChangeEvent, type ListRenderItem } from 'react-native';
+
+import { registrarAcessoTela } from '../app/acessoTela';
+import { AlertaMensagem } from '../app/AlertaMensagem';
+import { useScreenInFront } from '../app/BottomSheet';
+import { ModalAcessoLimitadoVisitante } from '../app/ModalAcessoLimitadoVisitante';
+import { ModalAtualizacaoApp } from '../app/ModalAtualizacaoApp';
+import { ModalRestIndisponivel } from '../app/ModalRestIndisponivel';
+import { ModalUserBloqueado } from '../app/ModalUserBloqueado';
+import { ModalSuccessMsg } from '../profile/ModalSuccessMsg';
+import { useAppNavigation } from '../app/navigation';
+import { RestNotFound } from '../app/RestNotFound';
+import { setModalAcessoLimitadoVisitanteVisible } from '../app/sheetSlices';
+import { StatusBarAndroid } from '../app/StatusBarAndroid';
+import { useAppDispatch, useAppSelector, useAppStore, type RootState } from '../app/store';
+import { TAB_BAR_HEIGHT, TabBar } from '../app/TabBar';
+import { analytics } from '../platform/analytics';
+import { push } from '../platform/push';
+import { AllFilters } from './AllFiltersPlaceholder';
+import { setModalFilter, type RestauranteLista } from './filterActiveSlice';
+import { BannersHome, type BannerHome, type Patrocinado } from './home/BannersHome';
+import { CabecalhoHome, COR_CABECALHO } from './home/CabecalhoHome';
+import { CARD_HEIGHT, CartaoRestaurante } from './home/CartaoRestaurante';
+import { disableFontScaling } from './home/fontScaling';
+import { getBannerAds, getBannersCidade, getPlaceholderBusca, getRestaurantes, MANTER } from './home/pedidosHome';
+import { useVerificacaoDeps, verificaRestauranteAtivo } from './verificaRestauranteAtivo';
+
+// The app's texts ignore the phone's font-size setting; the route table loads
+// this module at start-up, before any screen is drawn.
+disableFontScaling();
+
+export const TEXTO_BUSCA_INICIAL = 'Ta afim de comer o que hoje? 😋';
+
+/** The status bar's colour while one of the screen's sheets is up, and otherwise. */
+export const COR_STATUS_SHEET = '#761216';
+
+/** Marks that the benchmark reads: the screen's focus and its first card laid out after it. */
+export const MARCA_FOCO = 'home-focus';
+export const MARCA_PRIMEIRO_CARTAO = 'home-first-card';
+
+function marcar(nome: string, limpar: readonly string[] = []): void {
+  const perf = globalThis.performance as Performance | undefined;
+  if (typeof perf?.mark !== 'function') return;
+  try {
+    for (const outra of [nome, ...limpar]) perf.clearMarks?.(outra);
+    perf.mark(nome);
+  } catch {
+    // Timing marks are a measurement aid; a platform without them draws the same.
+  }
+}
+
+/** Loosely 0: the number, its text, or the empty text an ended session leaves. */
+function visitanteNoEvento(userId: unknown): boolean {
+  return userId === 0 || userId === '0' || userId === '';
+}
+
+const showcaseDoBanner = new Map<string, 'Combo De Produtos' | 'Promoções Produtos' | 'Novidades'>([
+  ['combos', 'Combo De Produtos'],
+  ['promocoes', 'Promoções Produtos'],
+  ['novidades', 'Novidades'],
+]);
+
+function algumaFolhaAberta(s: RootState): boolean {
+  return (
+    s.modalContato.modalMsgEnviadaVisible ||
+    s.modalAcessoLimitadoVisitante.modalAcessoLimitadoVisitanteVisible ||
+    s.user.modalUserBloqueado ||
+    s.atualizacaoApp.modalAtualizacaoVisible ||
+    s.modalRestIndisponivel.modalRestIndisponivel ||
+    s.filterActive.modalFilter
+  );
+}
+
+const keyExtractor = (item: RestauranteLista) => String(item.id);
+
+/**
+ * The start screen: the delivery address, the search bar, the city's banners,
+ * the sponsored restaurant, the filter chip and the restaurants that serve the
+ * address, with the tab bar below. Everything is asked again each time the
+ * screen comes to the front.
+ */
+export function Home() {
+  const dispatch = useAppDispatch();
+  const store = useAppStore();
+  const nav = useAppNavigation();
+  const deps = useVerificacaoDeps();
+  const inFront = useScreenInFront();
+
+  const userRua = useAppSelector((s) => s.user.userRua);
+  const userNumero = useAppSelector((s) => s.user.userNumero);
+  const filterActive = useAppSelector((s) => s.filterActive.filterActive);
+  const filterResults = useAppSelector((s) => s.filterActive.filterResults);
+  const folhaAberta = useAppSelector(algumaFolhaAberta);
+
+  const [restaurantes, setRestaurantes] = useState<RestauranteLista[]>([]);
+  const [banners, setBanners] = useState<BannerHome[]>([]);
+  const [patrocinado, setPatrocinado] = useState<Patrocinado | null>(null);
+  const [textoBusca, setTextoBusca] = useState(TEXTO_BUSCA_INICIAL);
+  const [listasPendentes, setListasPendentes] = useState(0);
+  const [alturaCabecalho, setAlturaCabecalho] = useState(0);
+
+  // Requests of the list under way, and the end-of-list lock.
+  const pendentes = useRef(0);
+  const fimTravado = useRef(false);
+  const primeiroCartaoPendente = useRef(false);
+
+  const carregarRestaurantes = useCallback(async () => {
+    pendentes.current += 1;
+    setListasPendentes(pendentes.current);
+    try {
+      const result = await getRestaurantes(store.getState().user);
+      if (result !== MANTER) setRestaurantes(result);
+    } catch {
+      // Device storage could not be read: nothing was sent.
+    } finally {
+      pendentes.current -= 1;
+      setListasPendentes(pendentes.current);
+    }
+  }, [store]);
+
+  const carregarBanners = useCallback(async () => {
+    const result = await getBannersCidade(store.getState().user);
+    if (result !== MANTER) setBanners(result);
+  }, [store]);
+
+  const carregarTextoBusca = useCallback(async () => {
+    const result = await getPlaceholderBusca(store.getState().user);
+    if (result !== MANTER) setTextoBusca(result);
+  }, [store]);
+
+  const carregarPatrocinado = useCallback(async () => {
+    const result = await getBannerAds(store.getState().user);
+    if (result !== MANTER) setPatrocinado(result);
+  }, [store]);
+
+  useFocusEffect(
+    useCallback(() => {
+      marcar(MARCA_FOCO, [MARCA_PRIMEIRO_CARTAO]);
+      primeiroCartaoPendente.current = true;
+
+      void carregarRestaurantes();
+      void carregarBanners().catch(() => undefined);
+      void carregarTextoBusca();
+      void carregarPatrocinado().catch(() => undefined);
+
+      const { userId } = store.getState().user;
+      registrarAcessoTela({ nome_tela: 'Home', cliente_id: userId, tipo_entrada: visitanteNoEvento(userId) ? 'visitante' : 'logado' });
+      push.addTrigger('tela_atual', 'home');
+      return () => push.addTrigger('tela_atual', 'home');
+    }, [store, carregarRestaurantes, carregarBanners, carregarTextoBusca, carregarPatrocinado]),
+  );
+
+  const abrirEnderecos = useCallback(() => {
+    if (store.getState().user.userId === 0) dispatch(setModalAcessoLimitadoVisitanteVisible(true));
+    else nav.open('Endereços');
+  }, [store, dispatch, nav]);
+
+  const buscaHeader = useCallback(() => {
+    analytics.track('Uso da Barra de Busca', { localizacao: 'header' });
+    nav.open('Busca');
+  }, [nav]);
+
+  const navigationBanner = useCallback(
+    (tipoBanner: string) => {
+      analytics.track('Interação com Banner', { tipo_banner: tipoBanner });
+      const route = showcaseDoBanner.get(tipoBanner);
+      if (route) nav.open(route);
+    },
+    [nav],
+  );
+
+  const abrirPatrocinado = useCallback(() => {
+    if (patrocinado) nav.open('Pagina Restaurante', { restId: patrocinado.id });
+  }, [nav, patrocinado]);
+
+  const abrirFiltros = useCallback(() => {
+    dispatch(setModalFilter(true));
+    analytics.track('Clique no Botão de Filtro');
+  }, [dispatch]);
+
+  const abrirRestaurante = useCallback(
+    (id: number) => {
+      void verificaRestauranteAtivo(deps, id, { registrarAcesso: true });
+    },
+    [deps],
+  );
+
+  const primeiroCartaoDesenhado = useCallback(() => {
+    if (!primeiroCartaoPendente.current) return;
+    primeiroCartaoPendente.current = false;
+    marcar(MARCA_PRIMEIRO_CARTAO);
+  }, []);
+
+  const renderItem: ListRenderItem<RestauranteLista> = useCallback(
+    ({ item, index }) => (
+      <CartaoRestaurante restaurante={item} onPress={abrirRestaurante} onLayout={index === 0 ? primeiroCartaoDesenhado : undefined} />
+    ),
+    [abrirRestaurante, primeiroCartaoDesenhado],
+  );
+
+  const getItemLayout = useCallback(
+    (_: ArrayLike<RestauranteLista> | null | undefined, index: number) => ({
+      length: CARD_HEIGHT,
+      offset: alturaCabecalho + CARD_HEIGHT * index,
+      index,
+    }),
+    [alturaCabecalho],
+  );
+
+  const medirCabecalho = useCallback((e: LayoutChangeEvent) => setAlturaCabecalho(e.nativeEvent.layout.height), []);
+
+  // One arrival at the end asks for the list once; a new fling allows another.
+  const chegouAoFim = useCallback(() => {
+    if (fimTravado.current || pendentes.current > 0) return;
+    fimTravado.current = true;
+    void carregarRestaurantes();
+  }, [carregarRestaurantes]);
+
+  const destravarFim = useCallback(() => {
+    fimTravado.current = false;
+  }, []);
+
+  const cabecalhoLista = (
+    <View onLayout={medirCabecalho}>
+      <BannersHome
+        banners={banners}
+        patrocinado={patrocinado}
+        filterActive={filterActive}
+        onBanner={navigationBanner}
+        onPatrocinado={abrirPatrocinado}
+        onFiltro={abrirFiltros}
+      />
+    </View>
+  );
+
+  const rodapeLista = (
+    <View style={styles.rodape}>
+      {listasPendentes > 0 ? <ActivityIndicator color={COR_CABECALHO} style={styles.carregando} testID="home-carregando" /> : null}
+      <RestNotFound />
+    </View>
+  );
+
+  return (
+    <View style={styles.container} testID="home-screen">
+      {inFront ? <StatusBarAndroid barStyleMode="light-content" bgColor={folhaAberta ? COR_STATUS_SHEET : COR_CABECALHO} /> : null}
+      <CabecalhoHome rua={userRua} numero={userNumero} textoBusca={textoBusca} onEndereco={abrirEnderecos} onBusca={buscaHeader} />
+      <FlatList
+        style={styles.lista}
+        data={filterActive ? filterResults : restaurantes}
+        keyExtractor={keyExtractor}
+        renderItem={renderItem}
+        getItemLayout={getItemLayout}
+        initialNumToRender={10}
+        maxToRenderPerBatch={10}
+        windowSize={5}
+        ListHeaderComponent={cabecalhoLista}
+        ListFooterComponent={rodapeLista}
+        onEndReached={chegouAoFim}
+        onEndReachedThreshold={0.05}
+        onMomentumScrollBegin={destravarFim}
+        testID="home-lista"
+      />
+      <ModalAcessoLimitadoVisitante />
+      <ModalSuccessMsg />
+      <ModalUserBloqueado />
+      <ModalAtualizacaoApp />
+      <ModalRestIndisponivel />
+      <AllFilters />
+      <TabBar />
+      <AlertaMensagem />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { flex: 1, backgroundColor: '#FFF', paddingBottom: TAB_BAR_HEIGHT },
+  lista: { flex: 1 },
+  rodape: { paddingBottom: 8 },
+  carregando: { marginVertical: 16 },
+});

@@ -1,0 +1,62 @@
+/**
+ * The texts of a restaurant card, shared by every list that draws one: the
+ * rating, the delivery time and the delivery fee.
+ */
+
+const reais = new Intl.NumberFormat('pt-BR', { style: 'currency', currency: 'BRL' });
+
+/** Whether a number the server may send as a number or as its text is zero (0, "0", "0.0", "0.00" or ""). */
+export function ehZero(value: unknown): boolean {
+  if (typeof value === 'number') return value === 0;
+  if (typeof value === 'string') return value.trim() === '' || Number(value) === 0;
+  return false;
+}
+
+/** An amount in reais, as the server sends it, in whole centavos; null when it is not a number. */
+export function centavos(value: unknown): number | null {
+  const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN;
+  return Number.isFinite(n) ? Math.round(n * 100) : null;
+}
+
+/** Whole centavos in the pt-BR currency format ("R$ 7,50"). */
+export function formatarCentavos(amount: number): string {
+  return reais.format(amount / 100);
+}
+
+/** An amount in reais as the server sends it, in the pt-BR currency format; a value that is no number shows as it came. */
+export function formatarReais(value: unknown): string {
+  const amount = centavos(value);
+  if (amount === null) return value === null || value === undefined ? '' : String(value);
+  return formatarCentavos(amount);
+}
+
+/** Whether an average rating means "not rated yet": zero in any of its forms, or missing. */
+export function semAvaliacao(notaMedia: unknown): boolean {
+  return notaMedia === null || notaMedia === undefined || ehZero(notaMedia);
+}
+
+/** A rating with a decimal comma: "4.5" and 4.5 read "4,5". */
+export function notaComVirgula(notaMedia: string | number): string {
+  return String(notaMedia).replace('.', ',');
+}
+
+/** The card's second row after the star: "Sem avaliações • Pizza " or "4,5 • Pizza ". */
+export function textoAvaliacao(notaMedia: unknown, cozinhaNome: unknown): string {
+  const cozinha = cozinhaNome === null || cozinhaNome === undefined ? '' : String(cozinhaNome);
+  if (semAvaliacao(notaMedia)) return `Sem avaliações • ${cozinha} `;
+  return `${notaComVirgula(notaMedia as string | number)} • ${cozinha} `;
+}
+
+/** The start of the card's third row: the delivery time, or " Fechado • " for a closed restaurant. */
+export function textoTempoEntrega(aberto: boolean, tempoEntrega: unknown): string {
+  if (!aberto) return ' Fechado • ';
+  return `${tempoEntrega === null || tempoEntrega === undefined ? '' : String(tempoEntrega)} • `;
+}
+
+export const ENTREGA_GRATIS = 'Entrega grátis ';
+
+/** The delivery fee of a card: free (drawn as a chip) or the amount in reais. */
+export function taxaEntrega(valorEntrega: unknown): { gratis: boolean; texto: string } {
+  if (ehZero(valorEntrega)) return { gratis: true, texto: ENTREGA_GRATIS };
+  return { gratis: false, texto: formatarReais(valorEntrega) };
+}

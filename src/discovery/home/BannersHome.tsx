@@ -1,0 +1,90 @@
+import { memo } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+/** One city banner: drawn when `banner` is true; `nome` names the showcase a tap opens. */
+export type BannerHome = { banner: boolean; image: string; nome: string };
+
+/** The sponsored restaurant of the address's city. */
+export type Patrocinado = { imagem: string; id: number | string };
+
+export const FILTER_CHIP_TEXT = 'Conheça os novos filtros 🤩';
+
+export type BannersHomeProps = {
+  banners: readonly BannerHome[];
+  patrocinado: Patrocinado | null;
+  filterActive: boolean;
+  onBanner: (nome: string) => void;
+  onPatrocinado: () => void;
+  onFiltro: () => void;
+};
+
+/** The head of the start list: the city banners, the sponsored banner and the filter chip. */
+export const BannersHome = memo(function BannersHome({ banners, patrocinado, filterActive, onBanner, onPatrocinado, onFiltro }: BannersHomeProps) {
+  const { width } = useWindowDimensions();
+  return (
+    <View style={styles.block} testID="banners-home">
+      {banners.length > 0 ? (
+        <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.strip}>
+          {banners.map((b, i) =>
+            b.banner ? (
+              <Pressable key={`${i}-${b.nome}`} onPress={() => onBanner(b.nome)} accessibilityRole="button" testID={`banner-cidade-${i}`}>
+                <Image source={{ uri: b.image }} style={styles.banner} />
+              </Pressable>
+            ) : null,
+          )}
+        </ScrollView>
+      ) : null}
+
+      {patrocinado ? (
+        <Pressable onPress={onPatrocinado} accessibilityRole="button" testID="banner-patrocinado" style={styles.patrocinadoBox}>
+          <Image source={{ uri: patrocinado.imagem }} style={[styles.patrocinado, { width: Math.max(0, width - 32) }]} />
+          <View style={styles.anuncio}>
+            <Text style={styles.anuncioText}>Anúncio</Text>
+          </View>
+        </Pressable>
+      ) : null}
+
+      <Pressable
+        onPress={onFiltro}
+        style={[styles.chip, filterActive ? styles.chipAtivo : styles.chipInativo]}
+        accessibilityRole="button"
+        accessibilityState={{ selected: filterActive }}
+        testID="chip-filtros"
+      >
+        <Text style={[styles.chipText, filterActive ? styles.chipTextAtivo : styles.chipTextInativo]}>{FILTER_CHIP_TEXT}</Text>
+      </Pressable>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  block: { paddingTop: 16, paddingBottom: 8 },
+  strip: { paddingHorizontal: 16, gap: 12 },
+  banner: { width: 300, height: 140, borderRadius: 12, backgroundColor: '#F5F5F5' },
+  patrocinadoBox: { marginTop: 16, marginHorizontal: 16, alignSelf: 'flex-start' },
+  patrocinado: { height: 80, borderRadius: 12, backgroundColor: '#F5F5F5' },
+  anuncio: {
+    position: 'absolute',
+    right: 8,
+    bottom: 6,
+    backgroundColor: 'rgba(0,0,0,0.45)',
+    borderRadius: 4,
+    paddingHorizontal: 6,
+    paddingVertical: 1,
+  },
+  anuncioText: { color: '#FFF', fontSize: 10 },
+  chip: {
+    alignSelf: 'flex-start',
+    marginTop: 16,
+    marginHorizontal: 16,
+    borderRadius: 20,
+    borderWidth: 1,
+    paddingHorizontal: 14,
+    paddingVertical: 7,
+  },
+  chipAtivo: { backgroundColor: '#000', borderColor: '#000' },
+  chipInativo: { backgroundColor: '#FFF', borderColor: '#C4C4C4' },
+  chipText: { fontSize: 13, fontWeight: '600' },
+  chipTextAtivo: { color: '#FFF' },
+  chipTextInativo: { color: '#6F6565' },
+});

@@ -1,0 +1,59 @@
+import { memo, useContext } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+
+import { Lupa, Pino, SetaBaixo } from './icons';
+
+export const COR_CABECALHO = '#D7232C';
+
+export type CabecalhoHomeProps = {
+  rua: string;
+  numero: number | string;
+  textoBusca: string;
+  onEndereco: () => void;
+  onBusca: () => void;
+};
+
+/** The top of the start screen: the delivery address, which leads to the address list, and the search bar. */
+export const CabecalhoHome = memo(function CabecalhoHome({ rua, numero, textoBusca, onEndereco, onBusca }: CabecalhoHomeProps) {
+  const top = useContext(SafeAreaInsetsContext)?.top ?? 0;
+  return (
+    <View style={[styles.header, { paddingTop: top + 12 }]}>
+      <Pressable
+        onPress={onEndereco}
+        hitSlop={{ top: 10, bottom: 12 }}
+        style={styles.endereco}
+        accessibilityRole="button"
+        testID="cabecalho-endereco"
+      >
+        <Pino />
+        <Text style={styles.enderecoText} numberOfLines={1}>
+          {`${rua}, ${numero}`}
+        </Text>
+        <SetaBaixo />
+      </Pressable>
+      <Pressable onPress={onBusca} style={styles.busca} accessibilityRole="search" testID="barra-busca">
+        <Lupa />
+        <Text style={styles.buscaText} numberOfLines={1}>
+          {textoBusca}
+        </Text>
+      </Pressable>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  header: { backgroundColor: COR_CABECALHO, paddingHorizontal: 16, paddingBottom: 14 },
+  endereco: { flexDirection: 'row', alignItems: 'center', alignSelf: 'center', maxWidth: '90%' },
+  enderecoText: { color: '#FFF', fontSize: 14, fontWeight: '600', marginHorizontal: 6, flexShrink: 1 },
+  busca: {
+    marginTop: 12,
+    height: 42,
+    borderRadius: 8,
+    backgroundColor: '#FFF',
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 12,
+  },
+  buscaText: { marginLeft: 8, fontSize: 14, color: '#6F6565', flexShrink: 1 },
+});

@@ -1,0 +1,86 @@
+/**
+ * The restaurant-activity check: before a list opens a restaurant's page or
+ * one of its products, the server says whether the restaurant is still
+ * active; when it is not, the restaurant-unavailable sheet comes up instead.
+ */
+import { useMemo } from 'react';
+
+import { api, apiPath, logDiagnostic } from '../app/api';
+import { useAppNavigation } from '../app/navigation';
+import { setModalRestIndisponivel } from '../app/sheetSlices';
+import { useAppDispatch, type AppDispatch } from '../app/store';
+import { analytics } from '../platform/analytics';
+
+/** The reply of the activity check. Only `ativo` is read. */
+export type SituacaoRestaurante = { ativo?: unknown };
+
+type Open = ReturnType<typeof useAppNavigation>['open'];
+
+/** What the check needs of the screen that runs it. */
+export type VerificacaoDeps = { dispatch: AppDispatch; open: Open };
+
+export type RestId = number | string;
+
+/** Asks the server; resolves null when the request cannot be sent or the reply is not JSON. */
+async function situacao(restauranteId: RestId): Promise<SituacaoRestaurante | null> {
+  try {
+    return await api.get<SituacaoRestaurante>(apiPath`/restaurante/situacao/${restauranteId}`);
+  } catch {
+    return null;
+  }
+}
+
+function indisponivel({ dispatch }: VerificacaoDeps, reply: SituacaoRestaurante): void {
+  logDiagnostic('error verificaRestAtivo', reply);
+  dispatch(setModalRestIndisponivel(true));
+}
+
+export type OpcoesVerificacao = {
+  /** sends "Acesso ao Restaurante" before asking (the start screen's cards) */
+  registrarAcesso?: boolean;
+};
+
+/**
+ * Checks a restaurant and opens "Pagina Restaurante" with its id when it is
+ * active; otherwise raises the unavailable sheet. A check that cannot be
+ * made opens nothing and shows nothing.
+ */
+export async function verificaRestauranteAtivo(
+  deps: VerificacaoDeps,
+  restauranteId: RestId,
+  { registrarAcesso = false }: OpcoesVerificacao = {},
+): Promise<void> {
+  if (registrarAcesso) analytics.track('Acesso ao Restaurante', { restaurante_id: restauranteId });
+  const reply = await situacao(restauranteId);
+  if (reply === null) return;
+  if (reply.ativo === true) deps.open('Pagina Restaurante', { restId: restauranteId });
+  else indisponivel(deps, reply);
+}
+
+export type TipoItem = 'restaurante' | 'produto';
+
+/**
+ * The check of the dish search and the showcases: the kind "restaurante"
+ * opens the restaurant's page, "produto" the product; any other kind, like
+ * an inactive restaurant, raises the unavailable sheet.
+ */
+export async function verificaItemAtivo(
+  deps: VerificacaoDeps,
+  tipo: TipoItem | string,
+  restauranteId: RestId,
+  produtoId: RestId,
+  restNome: string,
+): Promise<void> {
+  const reply = await situacao(restauranteId);
+  if (reply === null) return;
+  if (reply.ativo === true && tipo === 'restaurante') deps.open('Pagina Restaurante', { restId: restauranteId });
+  else if (reply.ativo === true && tipo === 'produto') deps.open('Produto', { produtoId, restId: restauranteId, restNome });
+  else indisponivel(deps, reply);
+}
+
+/** The screen's dispatch and navigator, stable for as long as the screen lives. */
+export function useVerificacaoDeps(): VerificacaoDeps {
+  const dispatch = useAppDispatch();
+  const { open } = useAppNavigation();
+  return useMemo(() => ({ dispatch, open }), [dispatch, open]);
+}

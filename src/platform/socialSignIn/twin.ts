@@ -1,0 +1,3 @@
+import { MemorySocialSignIn } from './memorySocialSignIn';
+
+export const socialSignIn = new MemorySocialSignIn();

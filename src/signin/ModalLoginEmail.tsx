@@ -1,0 +1,132 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Keyboard, Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { api } from '../app/api';
+import { BottomSheet } from '../app/BottomSheet';
+import { useAppNavigation } from '../app/navigation';
+import { settings } from '../app/settings';
+import { useAppDispatch, useAppSelector } from '../app/store';
+import { setEmail, setEmailInexistente } from './loginEmailSlice';
+import { setModalLoginEmailVisible } from './modalLoginEmailSlice';
+import { mensagemValidacaoEmail } from './validation';
+
+/** The sheet over the sign-in choice that asks for an e-mail address and whether it has an account. */
+export function ModalLoginEmail() {
+  const dispatch = useAppDispatch();
+  const nav = useAppNavigation();
+  const visible = useAppSelector((s) => s.modalLoginEmail.modalLoginEmailVisible);
+  const email = useAppSelector((s) => s.loginEmail.email);
+  const [focused, setFocused] = useState(false);
+  const busy = useRef(false);
+
+  // The message follows the address as it is typed.
+  const mensagem = mensagemValidacaoEmail(email);
+  const ativo = mensagem === '' && email !== '';
+
+  const fechar = useCallback(() => dispatch(setModalLoginEmailVisible(false)), [dispatch]);
+  const onChangeText = useCallback((text: string) => dispatch(setEmail(text.toLowerCase())), [dispatch]);
+
+  const verifyExistingEmail = useCallback(async () => {
+    if (busy.current) return;
+    busy.current = true;
+    try {
+      const reply = await api.post('/loginEmail', { body: { email }, authorization: settings.tokenAcessoPublico });
+      if (reply.data === true) {
+        nav.open('SenhaPorEmail');
+        dispatch(setEmailInexistente(false));
+        dispatch(setModalLoginEmailVisible(false));
+      } else {
+        dispatch(setEmailInexistente(true));
+        dispatch(setModalLoginEmailVisible(false));
+        nav.open('LoginPorEmailContaInexistente');
+      }
+    } catch {
+      // Not sent, or not JSON: the sheet stays as it is and may be pressed again.
+    } finally {
+      busy.current = false;
+    }
+  }, [dispatch, email, nav]);
+
+  return (
+    <BottomSheet visible={visible} onClose={fechar} testID="modal-login-email">
+      <Text style={sheetFormStyles.emoji}>📧</Text>
+      <Text style={sheetFormStyles.sheetTitle}>Digite o seu e-mail</Text>
+      <Text style={sheetFormStyles.label}>E-mail</Text>
+      <TextInput
+        value={email}
+        onChangeText={onChangeText}
+        placeholder="Digite o seu e-mail"
+        placeholderTextColor="#A0A0A0"
+        keyboardType="email-address"
+        autoCapitalize="none"
+        autoCorrect={false}
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
+        style={[sheetFormStyles.input, focused && sheetFormStyles.inputFocused]}
+        testID="modal-login-email-input"
+      />
+      {mensagem !== '' ? <Text style={styles.erro}>{mensagem}</Text> : null}
+      <Pressable
+        onPress={verifyExistingEmail}
+        disabled={!ativo}
+        style={[sheetFormStyles.button, !ativo && sheetFormStyles.buttonInactive]}
+        accessibilityRole="button"
+        accessibilityState={{ disabled: !ativo }}
+        testID="modal-login-email-continuar"
+      >
+        <Text style={sheetFormStyles.buttonText}>Continuar</Text>
+      </Pressable>
+      <KeyboardSpacer />
+    </BottomSheet>
+  );
+}
+
+/**
+ * Room under a sheet's contents for the on-screen keyboard, so that the sheet
+ * stays above it. Android resizes the window for the keyboard by itself.
+ */
+export function KeyboardSpacer() {
+  const [height, setHeight] = useState(0);
+  useEffect(() => {
+    if (Platform.OS !== 'ios') return undefined;
+    const show = Keyboard.addListener('keyboardWillShow', (e) => setHeight(e.endCoordinates.height));
+    const hide = Keyboard.addListener('keyboardWillHide', () => setHeight(0));
+    return () => {
+      show.remove();
+      hide.remove();
+    };
+  }, []);
+  return <View style={{ height }} />;
+}
+
+/** The look of the entry sheets' contents. */
+export const sheetFormStyles = StyleSheet.create({
+  emoji: { fontSize: 36, textAlign: 'center' },
+  sheetTitle: { marginTop: 8, fontSize: 18, fontWeight: '700', color: '#2D2D2D', textAlign: 'center' },
+  label: { marginTop: 24, fontSize: 14, fontWeight: '600', color: '#2D2D2D' },
+  input: {
+    marginTop: 8,
+    height: 48,
+    borderRadius: 8,
+    borderWidth: 1,
+    borderColor: '#DDD',
+    paddingHorizontal: 14,
+    fontSize: 14,
+    color: '#2D2D2D',
+  },
+  inputFocused: { borderColor: '#D7232C' },
+  button: {
+    marginTop: 24,
+    height: 48,
+    borderRadius: 8,
+    backgroundColor: '#D7232C',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  buttonInactive: { backgroundColor: '#BDBDBD' },
+  buttonText: { color: '#FFF', fontSize: 14, fontWeight: '600' },
+});
+
+const styles = StyleSheet.create({
+  erro: { marginTop: 6, color: '#D7232C', fontSize: 12 },
+});

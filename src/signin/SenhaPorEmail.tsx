@@ -1,0 +1,44 @@
+import { useCallback } from 'react';
+import { StyleSheet, Text } from 'react-native';
+
+import { mostrarAlerta } from '../app/alerta';
+import { api } from '../app/api';
+import { settings } from '../app/settings';
+import { useAppDispatch, useAppSelector } from '../app/store';
+import { CodigoEntrada } from './CodigoEntrada';
+import { usePlayerId, verifyCodeEmail } from './emailSignIn';
+
+/** The code sent to the e-mail address of an account; the right code signs in. */
+export function SenhaPorEmail() {
+  const dispatch = useAppDispatch();
+  const email = useAppSelector((s) => s.loginEmail.email);
+  const player = usePlayerId();
+
+  const verificar = useCallback(
+    (codigo: string) => verifyCodeEmail(dispatch, { email, senha: codigo, player }),
+    [dispatch, email, player],
+  );
+
+  const resendCodeEmail = useCallback(async () => {
+    const reply = await api.post('/loginEmail', { body: { email }, authorization: settings.tokenAcessoPublico });
+    if (reply.data) mostrarAlerta(dispatch, 'A senha foi reenviada com sucesso para o seu email.', 'success', 3000);
+  }, [dispatch, email]);
+
+  return (
+    <CodigoEntrada
+      titulo={
+        <>
+          Digite a senha que foi enviada{'\n'}para o e-mail:{'\n'}
+          <Text style={styles.destaque}>{email}</Text>
+        </>
+      }
+      verificar={verificar}
+      reenviar={resendCodeEmail}
+      voltar="livre"
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  destaque: { fontWeight: '700' },
+});

@@ -1,0 +1,76 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { registrarAcessoTela } from '../app/acessoTela';
+import { logDiagnostic } from '../app/api';
+import { useAppNavigation } from '../app/navigation';
+import { StatusBarAndroid } from '../app/StatusBarAndroid';
+import { useAppStore } from '../app/store';
+import logoBranco from '../assets/logoBranco.png';
+import welcome from '../assets/welcome.png';
+import { analytics } from '../platform/analytics';
+
+/** The first screen without a session: a greeting and the way to sign in. */
+export function Welcome() {
+  const nav = useAppNavigation();
+  const store = useAppStore();
+
+  // Sent once each time the screen is shown.
+  useFocusEffect(
+    useCallback(() => {
+      logDiagnostic('userId', store.getState().user.userId);
+      registrarAcessoTela({ nome_tela: 'Olá, seja bem-vindo(a)' });
+    }, [store]),
+  );
+
+  const entrar = useCallback(() => {
+    analytics.track("Clique no Botão 'Entrar ou Criar Conta'");
+    nav.open('Entrar');
+  }, [nav]);
+
+  return (
+    <View style={styles.container}>
+      <StatusBarAndroid barStyleMode="light-content" bgColor="#D7232C" />
+      <View style={styles.top}>
+        <Image source={logoBranco} style={styles.logo} accessibilityLabel="zabarindo" />
+        <Image source={welcome} style={styles.ilustracao} />
+      </View>
+      <View style={styles.bottom}>
+        <Text style={styles.emoji}>👋</Text>
+        <Text style={styles.titulo}>Olá, seja bem-vindo(a)!</Text>
+        <Text style={styles.subtitulo}>Como você deseja entrar?</Text>
+        <Pressable onPress={entrar} style={styles.botao} accessibilityRole="button" testID="welcome-entrar">
+          <Text style={styles.botaoTexto}>Entrar ou criar conta</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { flex: 1, backgroundColor: '#D7232C' },
+  top: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingTop: 32 },
+  logo: { width: 72, height: 72 },
+  ilustracao: { width: 220, height: 220, marginTop: 16 },
+  bottom: {
+    backgroundColor: '#FFF',
+    borderTopLeftRadius: 24,
+    borderTopRightRadius: 24,
+    paddingHorizontal: 24,
+    paddingTop: 24,
+    paddingBottom: 40,
+  },
+  emoji: { fontSize: 32 },
+  titulo: { marginTop: 8, fontSize: 22, fontWeight: '700', color: '#2D2D2D' },
+  subtitulo: { marginTop: 4, fontSize: 14, color: '#6F6565' },
+  botao: {
+    marginTop: 24,
+    height: 48,
+    borderRadius: 8,
+    backgroundColor: '#D7232C',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  botaoTexto: { color: '#FFF', fontSize: 14, fontWeight: '600' },
+});

@@ -1,0 +1,81 @@
+/**
+ * The served cities, as the visitor entry and the registration city lists
+ * show them: the request that loads them, grouped by state, and the order of
+ * the cities inside a group.
+ */
+import { api, type RespostaApi } from '../app/api';
+import { settings } from '../app/settings';
+
+/** One served city with its default address. */
+export type CidadeDisponivel = {
+  id: number;
+  nome: string;
+  /** the state in the form the session record's `userUF` holds */
+  estado: string;
+  rua: string;
+  numero: number | string;
+  bairro: string;
+  cep: string;
+};
+
+/** The cities of one state; `estado` is the section's title and identity. */
+export type GrupoCidades = {
+  estado: string;
+  cidades: CidadeDisponivel[];
+};
+
+/** A list section of one state: its title and its cities in the order they are shown. */
+export type SecaoCidades = {
+  key: string;
+  title: string;
+  data: CidadeDisponivel[];
+};
+
+// City names are Portuguese: "Águas Claras" goes with the A's, whatever the
+// case or the accent, as a pt-BR reader looks for it.
+const collator = new Intl.Collator('pt-BR');
+
+function nomeDe(cidade: CidadeDisponivel): string {
+  return typeof cidade?.nome === 'string' ? cidade.nome : '';
+}
+
+/** A copy of the cities ordered by name, ascending, with the Portuguese comparison of texts. */
+export function ordenarCidades(cidades: readonly CidadeDisponivel[]): CidadeDisponivel[] {
+  return [...cidades].sort((a, b) => collator.compare(nomeDe(a), nomeDe(b)));
+}
+
+/**
+ * The sections of the list: one per group in the server's order, each with its
+ * cities ordered by name. A group without a list of cities shows as an empty section.
+ */
+export function secoesCidades(grupos: readonly GrupoCidades[]): SecaoCidades[] {
+  return grupos.map((grupo, i) => {
+    const estado = typeof grupo?.estado === 'string' ? grupo.estado : '';
+    return {
+      key: estado || String(i),
+      title: estado,
+      data: Array.isArray(grupo?.cidades) ? ordenarCidades(grupo.cidades) : [],
+    };
+  });
+}
+
+/** The groups a reply carries: its `result` when `data` is true (1 counts as true), else none. */
+export function gruposDaResposta(reply: RespostaApi<unknown> | null | undefined): GrupoCidades[] {
+  if (!reply || typeof reply !== 'object') return [];
+  const ok = (reply.data as unknown) === true || (reply.data as unknown) === 1;
+  return ok && Array.isArray(reply.result) ? (reply.result as GrupoCidades[]) : [];
+}
+
+/**
+ * Loads the served cities grouped by state (GET /listaCidades with the fixed
+ * access token). A refusal, a request that cannot be sent and a reply that is
+ * not JSON all give an empty list.
+ */
+export async function getCities(): Promise<GrupoCidades[]> {
+  try {
+    const reply = await api.get<RespostaApi<unknown>>('/listaCidades', { authorization: settings.tokenAcessoPublico });
+    return gruposDaResposta(reply);
+  } catch {
+    return [];
+  }
+}
