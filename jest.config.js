@@ -21,6 +21,8 @@ module.exports = {
     '^(.*)/platform/([^/]+)/impl$': '<rootDir>/src/platform/$2/twin',
   },
   setupFiles: ['<rootDir>/jest.setup.ts'],
+  setupFilesAfterEnv: ['<rootDir>/jest.afterEnv.ts'],
+  testTimeout: 20000,
   testMatch: ['<rootDir>/src/**/*.test.[jt]s?(x)', '<rootDir>/dev-api/**/*.test.[jt]s?(x)'],
   testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/', '<rootDir>/dist/'],
   modulePathIgnorePatterns: ['<rootDir>/dist/', '<rootDir>/.expo/'],

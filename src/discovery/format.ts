@@ -3,31 +3,15 @@
  * rating, the delivery time and the delivery fee.
  */
 
-const reais = new Intl.NumberFormat('pt-BR', { style: 'currency', currency: 'BRL' });
+import { formatarReais } from '../app/money';
+
+export { centavos, formatarCentavos, formatarReais } from '../app/money';
 
 /** Whether a number the server may send as a number or as its text is zero (0, "0", "0.0", "0.00" or ""). */
 export function ehZero(value: unknown): boolean {
   if (typeof value === 'number') return value === 0;
   if (typeof value === 'string') return value.trim() === '' || Number(value) === 0;
   return false;
-}
-
-/** An amount in reais, as the server sends it, in whole centavos; null when it is not a number. */
-export function centavos(value: unknown): number | null {
-  const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN;
-  return Number.isFinite(n) ? Math.round(n * 100) : null;
-}
-
-/** Whole centavos in the pt-BR currency format ("R$ 7,50"). */
-export function formatarCentavos(amount: number): string {
-  return reais.format(amount / 100);
-}
-
-/** An amount in reais as the server sends it, in the pt-BR currency format; a value that is no number shows as it came. */
-export function formatarReais(value: unknown): string {
-  const amount = centavos(value);
-  if (amount === null) return value === null || value === undefined ? '' : String(value);
-  return formatarCentavos(amount);
 }
 
 /** Whether an average rating means "not rated yet": zero in any of its forms, or missing. */

@@ -1,0 +1,5 @@
+import { configure } from '@testing-library/react-native';
+
+// Screens talk to a real local server; under a full parallel run a reply can
+// take longer than Testing Library's default second to arrive.
+configure({ asyncUtilTimeout: 5000 });
