@@ -1,4 +1,4 @@
-import { act, screen, waitFor } from '@testing-library/react-native';
+import { act, waitFor } from '@testing-library/react-native';
 
 import { analytics } from '../platform/analytics/twin';
 import { splash } from '../platform/splash/twin';

@@ -1,6 +1,7 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
 import { limparCarrinho } from '../app/globalActions';
+import { centavosOuZero, reais } from '../app/money';
 
 export { limparCarrinho } from '../app/globalActions';
 
@@ -329,3 +330,29 @@ export const {
 } = carrinhoSlice.actions;
 
 export default carrinhoSlice.reducer;
+
+/** A cart line's amount in whole centavos: its unit price times its quantity. */
+export function valorLinhaCentavos(item: Pick<ItemCarrinho, 'precoProduto' | 'quantidadeProd'>): number {
+  return centavosOuZero(item.precoProduto) * item.quantidadeProd;
+}
+
+/**
+ * The items total (in reais, summed in centavos, no fee, no discount) and the
+ * number of units of some cart lines.
+ */
+export function totaisCarrinho(linhas: readonly ItemCarrinho[]): { valorTotalSemEntrega: number; quantidadeProdutos: number } {
+  let total = 0;
+  let unidades = 0;
+  for (const linha of linhas) {
+    total += valorLinhaCentavos(linha);
+    unidades += linha.quantidadeProd;
+  }
+  return { valorTotalSemEntrega: reais(total), quantidadeProdutos: unidades };
+}
+
+/** The cart restaurant's rating as shown: the decimal comma, or "Sem avaliações" when it is not above 0. */
+export function notaRestauranteTexto(nota: string | number): string {
+  const valor = typeof nota === 'number' ? nota : Number(String(nota).trim());
+  if (!Number.isFinite(valor) || valor <= 0) return 'Sem avaliações';
+  return String(nota).trim().replace('.', ',');
+}

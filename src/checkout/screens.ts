@@ -5,5 +5,5 @@ import { Placeholder } from '../app/Placeholder';
 export const MinhaCarteira = Placeholder;
 export const BeneficiosCadastrarCartao = Placeholder;
 export const CadastrarCartao = Placeholder;
-export const Carrinho = Placeholder;
+export { Carrinho } from './Carrinho';
 export const PagamentoPix = Placeholder;

@@ -1,0 +1,424 @@
+import { useFocusEffect, useRoute, type RouteProp } from '@react-navigation/native';
+import { memo, useCallback, useEffect, useState } from 'react';
+import { ActivityIndicator, FlatList, Image, Platform, Pressable, ScrollView, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+
+import { registrarAcessoTela } from '../app/acessoTela';
+import { AlertaMensagem } from '../app/AlertaMensagem';
+import setaVoltar from '../assets/setaVoltar.png';
+import { limparCarrinho } from '../app/globalActions';
+import { centavosOuZero, formatarCentavos, formatarReais } from '../app/money';
+import { useAppNavigation, type RootParamList } from '../app/navigation';
+import { StatusBarAndroid } from '../app/StatusBarAndroid';
+import { useAppDispatch, useAppSelector, useAppStore } from '../app/store';
+import { Estrela, EstrelaApagada } from '../discovery/home/icons';
+import { analytics } from '../platform/analytics';
+import {
+  notaRestauranteTexto,
+  setAdicionaisEdicao,
+  setCarrinho,
+  setEditarProduto,
+  setEtapa,
+  setIndexCarrinho,
+  setQuantidadeEdicao,
+  setQuantidadeProdutos,
+  setScreenPagamento,
+  setScreenPagOnline,
+  setValorTotalSemEntrega,
+  totaisCarrinho,
+  valorLinhaCentavos,
+  type ItemCarrinho,
+  type TipoPagamento,
+} from './carrinhoSlice';
+import { CarrinhoFooter } from './CarrinhoFooter';
+import { CarrinhoEndereco } from './etapas/CarrinhoEndereco';
+import { FormaPagamentoCarrinho } from './etapas/FormaPagamentoCarrinho';
+import { ResumoECupom } from './etapas/ResumoECupom';
+import { ResumoFinal } from './etapas/ResumoFinal';
+
+/** The chosen payment as the checkout's events name it. */
+export type FormaPagamentoEscolhida = 'nenhuma' | 'online_pix' | 'online_cartao' | 'offline_pix_dinheiro' | 'offline_cartao';
+
+/** The event value of the chosen payment; undefined leaves the previous value. */
+export function formaPagamentoEscolhida(tipoPagamento: TipoPagamento, tipoPagamentoId: number | null): FormaPagamentoEscolhida | undefined {
+  if (tipoPagamento === '') return 'nenhuma';
+  if (tipoPagamentoId === 5) return tipoPagamento === 'pix' ? 'online_pix' : 'online_cartao';
+  if (tipoPagamentoId === 7) return tipoPagamento === 'pix' ? 'offline_pix_dinheiro' : 'offline_cartao';
+  return undefined;
+}
+
+const TELA_POR_ETAPA: Readonly<Record<number, string>> = {
+  1: 'Carrinho Etapa 1 - Produtos',
+  2: 'Carrinho Etapa 2 - Entrega ou Retirada',
+  3: 'Carrinho Etapa 3 - Resumo + Cupom',
+  4: 'Carrinho Etapa 4 - Forma de Pagamento',
+  5: 'Carrinho Etapa 5 - Resumo do Pedido',
+};
+
+const STATUS_ESCURECIDO = '#808080';
+
+type Quantidade = 'add' | 'remove';
+
+type LinhaProps = {
+  item: ItemCarrinho;
+  index: number;
+  onQuantidade(tipo: Quantidade, index: number, produtoId: ItemCarrinho['produto_id']): void;
+  onEditar(produtoId: ItemCarrinho['produto_id'], index: number, quantidade: number): void;
+};
+
+/** One cart line: picture, name, description, amount, counter and the chosen add-ons. */
+const LinhaCarrinho = memo(function LinhaCarrinho({ item, index, onQuantidade, onEditar }: LinhaProps) {
+  const grupos = Object.keys(item.adicionais ?? {});
+  return (
+    <View style={styles.linha} testID={`linha-carrinho-${index}`}>
+      {item.imgProduto ? <Image source={{ uri: item.imgProduto }} style={styles.linhaImagem} resizeMode="cover" /> : null}
+      <View style={styles.linhaTopo}>
+        <Text style={styles.linhaNome} numberOfLines={1}>
+          {item.nomeProduto.toUpperCase()}
+        </Text>
+        <Pressable
+          onPress={() => onEditar(item.produto_id, index, item.quantidadeProd)}
+          hitSlop={8}
+          accessibilityRole="button"
+          testID={`editar-item-${index}`}
+        >
+          <Text style={styles.link}>Editar Item</Text>
+        </Pressable>
+      </View>
+      {item.descricaoProduto ? <Text style={styles.linhaDescricao}>{item.descricaoProduto}</Text> : null}
+      <View style={styles.linhaValores}>
+        <View>
+          <Text style={styles.rotuloValor}>Valor total do item</Text>
+          <Text style={styles.valorItem} testID={`valor-item-${index}`}>
+            {formatarCentavos(valorLinhaCentavos(item))}
+          </Text>
+        </View>
+        <View style={styles.contador}>
+          <Pressable
+            onPress={() => onQuantidade('remove', index, item.produto_id)}
+            style={styles.contadorBotao}
+            hitSlop={6}
+            accessibilityRole="button"
+            accessibilityLabel="Diminuir"
+            testID={`menos-${index}`}
+          >
+            <Text style={styles.contadorSinal}>−</Text>
+          </Pressable>
+          <Text style={styles.contadorValor} testID={`quantidade-${index}`}>
+            {item.quantidadeProd}
+          </Text>
+          <Pressable
+            onPress={() => onQuantidade('add', index, item.produto_id)}
+            style={styles.contadorBotao}
+            hitSlop={6}
+            accessibilityRole="button"
+            accessibilityLabel="Aumentar"
+            testID={`mais-${index}`}
+          >
+            <Text style={styles.contadorSinal}>+</Text>
+          </Pressable>
+        </View>
+      </View>
+      {grupos.length > 0 ? (
+        <View style={styles.adicionais} testID={`adicionais-${index}`}>
+          {grupos.map((grupo) => (
+            <View key={grupo} style={styles.grupo}>
+              <Text style={styles.grupoTitulo}>{grupo}</Text>
+              {item.adicionais[grupo].map((a) => (
+                <Text key={String(a.itemId)} style={styles.adicional}>
+                  {a.quantidade}x {a.itemNome}
+                </Text>
+              ))}
+            </View>
+          ))}
+        </View>
+      ) : null}
+      <View style={styles.separador} />
+    </View>
+  );
+});
+
+/** The restaurant of the cart, with its rating and the way back to its page. */
+function RestauranteCarrinho({ onVerRestaurante }: { onVerRestaurante(): void }) {
+  const nome = useAppSelector((s) => s.carrinho.restNomeCarrinho);
+  const logo = useAppSelector((s) => s.carrinho.restLogoCarrinho);
+  const nota = useAppSelector((s) => s.carrinho.restNotaCarrinho);
+  const texto = notaRestauranteTexto(nota);
+  const avaliado = texto !== 'Sem avaliações';
+  return (
+    <View style={styles.restaurante}>
+      {logo ? <Image source={{ uri: logo }} style={styles.logo} /> : null}
+      <View style={styles.restauranteTextos}>
+        <Text style={styles.restauranteNome} numberOfLines={1}>
+          {nome}
+        </Text>
+        <Pressable onPress={onVerRestaurante} hitSlop={8} accessibilityRole="button">
+          <Text style={styles.link}>Ver restaurante</Text>
+        </Pressable>
+      </View>
+      <View style={styles.nota}>
+        {avaliado ? <Estrela size={14} /> : <EstrelaApagada size={14} />}
+        <Text style={[styles.notaTexto, !avaliado && styles.notaSem]} testID="nota-restaurante">
+          {texto}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+/** The warning shown while the items total is below the restaurant's minimum order. */
+function PedidoMinimo({ onAdicionar }: { onAdicionar(): void }) {
+  const minimo = useAppSelector((s) => s.carrinho.restValorMinimo);
+  const total = useAppSelector((s) => s.carrinho.valorTotalSemEntrega);
+  if (!(centavosOuZero(minimo) > centavosOuZero(total))) return null;
+  return (
+    <View style={styles.minimo} testID="pedido-minimo">
+      <Text style={styles.minimoIcone}>⚠️</Text>
+      <View style={styles.minimoTextos}>
+        <Text style={styles.minimoTexto}>
+          O pedido mínimo dessa loja é de {formatarReais(minimo)} sem contar a taxa de entrega.
+        </Text>
+        <Pressable onPress={onAdicionar} hitSlop={8} accessibilityRole="button">
+          <Text style={styles.link}>Adicionar Item</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const keyExtractor = (item: ItemCarrinho) => item.id;
+
+/**
+ * The one screen of the whole checkout: the back arrow that steps back, the
+ * content of the current step (the cart lines at step 1), and the footer
+ * that steps forward.
+ */
+export function Carrinho() {
+  const dispatch = useAppDispatch();
+  const store = useAppStore();
+  const nav = useAppNavigation();
+  const { restId } = useRoute<RouteProp<RootParamList, 'Carrinho'>>().params;
+
+  const userId = useAppSelector((s) => s.user.userId);
+  const carrinho = useAppSelector((s) => s.carrinho.carrinho);
+  const etapa = useAppSelector((s) => s.carrinho.etapa);
+  const loading = useAppSelector((s) => s.carrinho.loading);
+  const valorTotalSemEntrega = useAppSelector((s) => s.carrinho.valorTotalSemEntrega);
+  const quantidadeProdutos = useAppSelector((s) => s.carrinho.quantidadeProdutos);
+  const tipoPagamento = useAppSelector((s) => s.carrinho.tipoPagamento);
+  const tipoPagamentoId = useAppSelector((s) => s.carrinho.tipo_pagamento_id);
+  const modalRestauranteFechado = useAppSelector((s) => s.carrinho.modalRestauranteFechado);
+
+  const [forma, setForma] = useState<FormaPagamentoEscolhida | undefined>(undefined);
+
+  // Each drawing of step 1 in front is a visit.
+  useEffect(() => {
+    if (etapa !== 1 || !nav.navigation.isFocused()) return;
+    registrarAcessoTela({
+      nome_tela: TELA_POR_ETAPA[1],
+      restaurante_id: store.getState().carrinho.restIdCarrinho,
+      cliente_id: userId,
+    });
+  });
+
+  useFocusEffect(
+    useCallback(() => {
+      // The totals follow the lines.
+      const totais = totaisCarrinho(carrinho);
+      if (totais.valorTotalSemEntrega !== valorTotalSemEntrega) dispatch(setValorTotalSemEntrega(totais.valorTotalSemEntrega));
+      if (totais.quantidadeProdutos !== quantidadeProdutos) dispatch(setQuantidadeProdutos(totais.quantidadeProdutos));
+
+      // An empty cart goes back to the restaurant, unless the sheet that
+      // tells which products were removed is still up: it does that itself.
+      if (totais.quantidadeProdutos === 0 && !store.getState().carrinho.modalProdutoIndisponivel) {
+        nav.open('Pagina Restaurante', { restId });
+        dispatch(limparCarrinho());
+        analytics.track('Limpar Carrinho');
+      }
+
+      const escolhida = formaPagamentoEscolhida(tipoPagamento, tipoPagamentoId);
+      if (escolhida !== undefined && escolhida !== forma) setForma(escolhida);
+    }, [dispatch, store, nav, restId, carrinho, valorTotalSemEntrega, quantidadeProdutos, tipoPagamento, tipoPagamentoId, forma]),
+  );
+
+  const abrirRestaurante = useCallback(() => {
+    nav.open('Pagina Restaurante', { restId: store.getState().carrinho.restIdCarrinho });
+  }, [nav, store]);
+
+  const verRestaurante = useCallback(() => {
+    const restIdCarrinho = store.getState().carrinho.restIdCarrinho;
+    nav.open('Pagina Restaurante', { restId: restIdCarrinho });
+    analytics.track('Ver Restaurante', { restaurante_id: restIdCarrinho });
+  }, [nav, store]);
+
+  const addOrRemoveItemTeste = useCallback(
+    (tipo: Quantidade, index: number, produtoId: ItemCarrinho['produto_id']) => {
+      const linhas = store.getState().carrinho.carrinho;
+      const novas = linhas
+        .map((linha, i) => (i === index ? { ...linha, quantidadeProd: linha.quantidadeProd + (tipo === 'add' ? 1 : -1) } : linha))
+        .filter((linha) => linha.quantidadeProd > 0);
+      dispatch(setCarrinho(novas));
+      console.log(`${tipo === 'add' ? 'Adicionado' : 'Removido'} item`, produtoId);
+    },
+    [dispatch, store],
+  );
+
+  const editarItemTeste = useCallback(
+    (produtoId: ItemCarrinho['produto_id'], index: number, quantidade: number) => {
+      const { carrinho: linhas, restIdCarrinho, restNomeCarrinho } = store.getState().carrinho;
+      const linha = linhas[index];
+      if (!linha) return;
+      dispatch(setCarrinho(linhas.map((l, i) => (i === index ? { ...l, editar: true } : l))));
+      dispatch(setEditarProduto(true));
+      dispatch(setAdicionaisEdicao(linha.adicionaisEditar));
+      dispatch(setQuantidadeEdicao(quantidade));
+      dispatch(setIndexCarrinho(index));
+      nav.open('Produto', { produtoId, restId: restIdCarrinho, restNome: restNomeCarrinho });
+      analytics.track('Editar Item do Carrinho', { produto_id: produtoId });
+    },
+    [dispatch, store, nav],
+  );
+
+  const limpar = useCallback(() => {
+    dispatch(limparCarrinho());
+    analytics.track('Limpar Carrinho');
+  }, [dispatch]);
+
+  const goBack = useCallback(() => {
+    const c = store.getState().carrinho;
+    const comuns = { restaurante_id: c.restIdCarrinho, cliente_id: store.getState().user.userId };
+    const voltar = (etapaAtual: number, extra: Record<string, unknown> = {}) =>
+      analytics.track('Voltar à Tela Anterior', { tela_atual: TELA_POR_ETAPA[etapaAtual], ...comuns, ...extra });
+    switch (c.etapa) {
+      case 1:
+        nav.open('Pagina Restaurante', { restId: c.restIdCarrinho });
+        voltar(1);
+        return;
+      case 2:
+        dispatch(setEtapa(1));
+        voltar(2, { taxa_entrega: c.taxaDeEntrega });
+        return;
+      case 3:
+        dispatch(setEtapa(2));
+        voltar(3);
+        return;
+      case 4:
+        if (c.screenPagamento === 2) {
+          dispatch(setScreenPagamento(1));
+          dispatch(setScreenPagOnline(false));
+        } else if (!c.screenPagOnline) {
+          dispatch(setScreenPagOnline(true));
+        } else {
+          dispatch(setEtapa(3));
+          voltar(4, { forma_pagamento_escolhida: forma });
+        }
+        return;
+      case 5:
+        dispatch(setEtapa(4));
+        voltar(5);
+        return;
+      default:
+        return;
+    }
+  }, [dispatch, store, nav, forma]);
+
+  const renderLinha: ListRenderItem<ItemCarrinho> = useCallback(
+    ({ item, index }) => <LinhaCarrinho item={item} index={index} onQuantidade={addOrRemoveItemTeste} onEditar={editarItemTeste} />,
+    [addOrRemoveItemTeste, editarItemTeste],
+  );
+
+  const cabecalhoEtapa1 = (
+    <View>
+      <RestauranteCarrinho onVerRestaurante={verRestaurante} />
+      <PedidoMinimo onAdicionar={abrirRestaurante} />
+    </View>
+  );
+
+  return (
+    <View style={styles.tela} testID="tela-carrinho">
+      <StatusBarAndroid barStyleMode="dark-content" bgColor={modalRestauranteFechado ? STATUS_ESCURECIDO : '#FFF'} />
+      <View style={styles.header}>
+        <Pressable onPress={goBack} hitSlop={20} accessibilityRole="button" accessibilityLabel="Voltar" testID="botao-voltar">
+          <Image source={setaVoltar} style={styles.seta} />
+        </Pressable>
+        <Text style={styles.titulo}>Carrinho</Text>
+        {etapa === 1 ? (
+          <Pressable onPress={limpar} hitSlop={12} accessibilityRole="button" testID="botao-limpar">
+            <Text style={styles.limpar}>Limpar</Text>
+          </Pressable>
+        ) : null}
+      </View>
+      {loading ? <ActivityIndicator size="small" color="#D7232C" style={styles.spinner} testID="carrinho-loading" /> : null}
+      {etapa === 1 ? (
+        <FlatList
+          style={styles.conteudo}
+          data={carrinho}
+          keyExtractor={keyExtractor}
+          renderItem={renderLinha}
+          ListHeaderComponent={cabecalhoEtapa1}
+        />
+      ) : (
+        <ScrollView style={styles.conteudo}>
+          {etapa === 2 ? <CarrinhoEndereco restId={restId} /> : null}
+          {etapa === 3 ? <ResumoECupom /> : null}
+          {etapa === 4 ? <FormaPagamentoCarrinho /> : null}
+          {etapa === 5 ? <ResumoFinal /> : null}
+        </ScrollView>
+      )}
+      {etapa !== 5 ? <CarrinhoFooter restId={restId} /> : null}
+      <AlertaMensagem />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  tela: { flex: 1, backgroundColor: '#FFF' },
+  header: {
+    height: Platform.OS === 'ios' ? 96 : 56,
+    paddingTop: Platform.OS === 'ios' ? 40 : 0,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    backgroundColor: '#FFF',
+  },
+  seta: { width: 24, height: 24 },
+  titulo: { flex: 1, marginLeft: 16, fontSize: 16, fontWeight: '600', color: '#2D2D2D' },
+  limpar: { fontSize: 14, fontWeight: '600', color: '#D7232C' },
+  spinner: { marginVertical: 4 },
+  conteudo: { flex: 1 },
+  restaurante: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12 },
+  logo: { width: 48, height: 48, borderRadius: 24, marginRight: 12 },
+  restauranteTextos: { flex: 1 },
+  restauranteNome: { fontSize: 16, fontWeight: '700', color: '#2D2D2D' },
+  link: { fontSize: 13, fontWeight: '600', color: '#D7232C', marginTop: 2 },
+  nota: { flexDirection: 'row', alignItems: 'center', marginLeft: 12 },
+  notaTexto: { marginLeft: 4, fontSize: 13, fontWeight: '600', color: '#FFB800' },
+  notaSem: { color: '#A0A0A0' },
+  minimo: {
+    flexDirection: 'row',
+    marginHorizontal: 16,
+    marginBottom: 12,
+    padding: 12,
+    borderRadius: 8,
+    backgroundColor: '#FFF4E5',
+  },
+  minimoIcone: { fontSize: 18, marginRight: 8 },
+  minimoTextos: { flex: 1 },
+  minimoTexto: { fontSize: 13, color: '#2D2D2D', lineHeight: 18 },
+  linha: { paddingHorizontal: 16, paddingTop: 12 },
+  linhaImagem: { width: '100%', height: 140, borderRadius: 8, marginBottom: 8 },
+  linhaTopo: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  linhaNome: { flex: 1, marginRight: 12, fontSize: 14, fontWeight: '700', color: '#2D2D2D' },
+  linhaDescricao: { fontSize: 13, color: '#6F6565', marginTop: 4 },
+  linhaValores: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 8 },
+  rotuloValor: { fontSize: 12, color: '#6F6565' },
+  valorItem: { fontSize: 15, fontWeight: '700', color: '#2D2D2D', marginTop: 2 },
+  contador: { flexDirection: 'row', alignItems: 'center', borderWidth: 1, borderColor: '#EEE', borderRadius: 8 },
+  contadorBotao: { width: 36, height: 36, alignItems: 'center', justifyContent: 'center' },
+  contadorSinal: { fontSize: 18, color: '#D7232C', fontWeight: '700' },
+  contadorValor: { minWidth: 24, textAlign: 'center', fontSize: 14, color: '#2D2D2D' },
+  adicionais: { marginTop: 10, padding: 10, borderWidth: 1, borderColor: '#EEE', borderRadius: 8 },
+  grupo: { marginBottom: 6 },
+  grupoTitulo: { fontSize: 13, fontWeight: '600', color: '#2D2D2D' },
+  adicional: { fontSize: 13, color: '#6F6565', marginTop: 2 },
+  separador: { height: 1, backgroundColor: '#EEE', marginTop: 12 },
+});

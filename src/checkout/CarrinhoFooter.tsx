@@ -1,0 +1,138 @@
+import { useIsFocused, useRoute } from '@react-navigation/native';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { formatarReais } from '../app/money';
+import { useAppNavigation } from '../app/navigation';
+import { useAppDispatch, useAppSelector } from '../app/store';
+import { abaixoDoMinimo, rotuloValor, textoUnidades, verCarrinho, verificaEtapa, type MensagemModal } from './etapas';
+import { ModalProdutoIndisponivel } from './ModalProdutoIndisponivel';
+import { ModalRestauranteFechado } from './ModalRestauranteFechado';
+
+export const FOOTER_HEIGHT = 72;
+
+/**
+ * The cart's total bar along the bottom of the restaurant page and of the cart
+ * screen: the amount to pay, the units in the cart, and "Continuar", which
+ * drives the checkout from step to step. It hosts the two sheets the cart
+ * validation opens.
+ */
+export function CarrinhoFooter({ restId }: { restId: number | string }) {
+  const dispatch = useAppDispatch();
+  const nav = useAppNavigation();
+  const focado = useIsFocused();
+  const rota = useRoute().name;
+
+  const carrinho = useAppSelector((s) => s.carrinho.carrinho);
+  const etapa = useAppSelector((s) => s.carrinho.etapa);
+  const taxaDeEntrega = useAppSelector((s) => s.carrinho.taxaDeEntrega);
+  const restValorMinimo = useAppSelector((s) => s.carrinho.restValorMinimo);
+  const quantidadeProdutos = useAppSelector((s) => s.carrinho.quantidadeProdutos);
+  const valorTotalSemEntrega = useAppSelector((s) => s.carrinho.valorTotalSemEntrega);
+  const usuarioEntrega = useAppSelector((s) => s.carrinho.usuarioEntrega);
+  const valorFinal = useAppSelector((s) => s.carrinho.valorFinal);
+  const descontoCupom = useAppSelector((s) => s.carrinho.descontoCupom);
+
+  const [produtosIndisponiveis, setProdutosIndisponiveis] = useState<string[]>([]);
+  const [mensagemModal, setMensagemModal] = useState<MensagemModal[]>([]);
+
+  // One press, one request: while the validation or the coupon check runs, taps do nothing.
+  const emCurso = useRef(false);
+  const [ocupado, setOcupado] = useState(false);
+
+  useEffect(() => {
+    dispatch(verificaEtapa({ focado, rota }));
+  }, [
+    dispatch,
+    focado,
+    rota,
+    quantidadeProdutos,
+    etapa,
+    restValorMinimo,
+    valorTotalSemEntrega,
+    carrinho,
+    produtosIndisponiveis,
+    descontoCupom,
+    valorFinal,
+    usuarioEntrega,
+    taxaDeEntrega,
+  ]);
+
+  const inerte = abaixoDoMinimo({ etapa, restValorMinimo, valorTotalSemEntrega });
+
+  const deps = useMemo(
+    () => ({
+      restId,
+      abrirCarrinho: (id: number | string) => nav.open('Carrinho', { restId: id }),
+      produtosIndisponiveis: setProdutosIndisponiveis,
+      mensagemModal: setMensagemModal,
+    }),
+    [restId, nav],
+  );
+
+  const continuar = useCallback(() => {
+    if (emCurso.current) return;
+    const pedido = dispatch(verCarrinho(deps));
+    if (!pedido) return;
+    emCurso.current = true;
+    setOcupado(true);
+    void pedido.finally(() => {
+      emCurso.current = false;
+      setOcupado(false);
+    });
+  }, [dispatch, deps]);
+
+  return (
+    <View style={styles.bar} testID="carrinho-footer">
+      <View style={styles.valores}>
+        <Text style={styles.rotulo} testID="footer-rotulo">
+          {rotuloValor({ etapa, usuarioEntrega })}
+        </Text>
+        <Text style={styles.valor} testID="footer-valor">
+          {formatarReais(valorFinal)}
+          <Text style={styles.unidades}>{textoUnidades(quantidadeProdutos)}</Text>
+        </Text>
+      </View>
+      <Pressable
+        style={[styles.botao, inerte && styles.botaoInerte]}
+        onPress={continuar}
+        disabled={inerte || ocupado}
+        accessibilityRole="button"
+        accessibilityState={{ disabled: inerte || ocupado, busy: ocupado }}
+        testID="footer-continuar"
+      >
+        <Text style={styles.botaoTexto}>Continuar</Text>
+      </Pressable>
+      <ModalProdutoIndisponivel produtosIndisponiveis={produtosIndisponiveis} restId={restId} />
+      <ModalRestauranteFechado mensagemModal={mensagemModal} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    height: FOOTER_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 16,
+    backgroundColor: '#FFF',
+    borderTopWidth: 1,
+    borderTopColor: '#EEE',
+  },
+  valores: { flex: 1, marginRight: 12 },
+  rotulo: { fontSize: 12, color: '#6F6565' },
+  valor: { fontSize: 16, fontWeight: '700', color: '#2D2D2D', marginTop: 2 },
+  unidades: { fontSize: 12, fontWeight: '400', color: '#A0A0A0' },
+  botao: {
+    backgroundColor: '#D7232C',
+    borderRadius: 8,
+    height: 48,
+    minWidth: 140,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 16,
+  },
+  botaoInerte: { backgroundColor: '#BDBDBD' },
+  botaoTexto: { color: '#FFF', fontSize: 14, fontWeight: '600' },
+});

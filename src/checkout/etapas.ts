@@ -1,0 +1,310 @@
+/**
+ * The checkout's step machine, driven by the cart footer's "Continuar": it
+ * opens the cart, has the server validate the cart and check a typed coupon,
+ * moves from step to step, and computes the amount to pay.
+ *
+ * Money is added in whole centavos; the cart slice keeps reais, exact to the
+ * centavo, because they are sent to the server as they are.
+ */
+import { mostrarAlerta } from '../app/alerta';
+import { api, apiPath, logDiagnostic } from '../app/api';
+import { mesmoId } from '../app/ids';
+import { centavosOuZero, naoNegativo, reais } from '../app/money';
+import type { AppDispatch, RootState } from '../app/store';
+import { analytics } from '../platform/analytics';
+import { ENTREGA_GRATIS, taxaEntregaDe } from '../restaurant/restInfos';
+import {
+  setCarrinho,
+  setCupom,
+  setCupomId,
+  setCupomInserido,
+  setDescontoCupom,
+  setEtapa,
+  setFormaDePagamento,
+  setLoading,
+  setModalProdutoIndisponivel,
+  setModalRestauranteFechado,
+  setMsgCupom,
+  setTipoPagamento,
+  setValorFinal,
+  type CarrinhoState,
+} from './carrinhoSlice';
+
+export type AppThunk<R = void> = (dispatch: AppDispatch, getState: () => RootState) => R;
+
+export const EVENTO_PROXIMA_ETAPA = 'Continuar para a Próxima Etapa do Carrinho';
+export const MSG_SEM_PAGAMENTO = 'Selecione uma opção de pagamento para prosseguir com o seu pedido.';
+export const PRODUTO_INDISPONIVEL = 'Produto indisponível';
+
+/** One entry of the restaurant-closed modal. */
+export type MensagemModal = { title: string; text: string };
+
+export const MENSAGEM_FECHADO: MensagemModal = {
+  title: 'Restaurante fechado',
+  text: 'Mas não fique triste! Temos mais opções pra você!',
+};
+export const MENSAGEM_INDISPONIVEL: MensagemModal = {
+  title: 'Restaurante indisponível',
+  text: 'Este restaurante não está mais disponível na zabarindo',
+};
+
+const MOTIVOS_INDISPONIVEL = ['Restaurante inativo', 'Restaurante não encontrado', 'ID inválido'];
+
+/** One element of the cart sent to the validation, and one row of its reply. */
+export type ItemValidacaoCarrinho = {
+  produto_id: number | string;
+  nome_produto: string;
+  mensagem: string;
+};
+
+/** The coupon check's answer. */
+export type CupomStatus = {
+  cupom_valido?: boolean;
+  message?: string | null;
+  cupom_label?: string | null;
+  cupom_valor?: number | string | null;
+  cupom_id?: number | string | null;
+};
+
+function texto(value: unknown): string {
+  return value === null || value === undefined ? '' : String(value);
+}
+
+// ---------------------------------------------------------------------------
+// The amount to pay
+
+type CamposValor = Pick<CarrinhoState, 'etapa' | 'usuarioEntrega' | 'taxaDeEntrega' | 'valorTotalSemEntrega' | 'descontoCupom'>;
+
+/**
+ * The amount to pay, in centavos: the items total less the coupon, plus the
+ * delivery fee from step 2 on unless pick-up is chosen or delivery is free
+ * (no choice yet counts as delivery). Never below zero.
+ */
+export function valorFinalCentavos(c: CamposValor): number {
+  const itens = centavosOuZero(c.valorTotalSemEntrega);
+  const desconto = centavosOuZero(c.descontoCupom);
+  const taxa = taxaEntregaDe(c.taxaDeEntrega);
+  const semTaxa = c.etapa === 0 || c.etapa === 1 || c.usuarioEntrega === false;
+  // A fee that is no amount at all adds nothing.
+  const valorTaxa = semTaxa || taxa === ENTREGA_GRATIS || taxa === null ? 0 : taxa;
+  return naoNegativo(itens + valorTaxa - desconto);
+}
+
+/** The amount to pay in reais, as the cart keeps it in `valorFinal`. */
+export function calculaValorTotal(c: CamposValor): number {
+  return reais(valorFinalCentavos(c));
+}
+
+/** The footer's label for the amount. */
+export function rotuloValor(c: Pick<CarrinhoState, 'etapa' | 'usuarioEntrega'>): string {
+  return c.etapa === 0 || c.etapa === 1 || c.usuarioEntrega === false ? 'Valor total sem entrega' : 'Valor total com entrega';
+}
+
+/** Whether "Continuar" is inert: the items total of step 1 does not meet the minimum order. */
+export function abaixoDoMinimo(c: Pick<CarrinhoState, 'etapa' | 'restValorMinimo' | 'valorTotalSemEntrega'>): boolean {
+  return c.etapa === 1 && centavosOuZero(c.restValorMinimo) > centavosOuZero(c.valorTotalSemEntrega);
+}
+
+/** " / 3 itens ", " / 1 item ": the units after the amount. */
+export function textoUnidades(quantidade: number): string {
+  return ` / ${quantidade} ${quantidade > 1 ? 'itens' : 'item'} `;
+}
+
+/**
+ * The footer's effect: on the restaurant page (the hosting screen in front,
+ * and not the cart) the checkout goes back to step 0; wherever the footer is,
+ * the amount to pay follows the cart.
+ */
+export function verificaEtapa(hospedeiro: { focado: boolean; rota: string }): AppThunk {
+  return (dispatch, getState) => {
+    if (hospedeiro.focado && hospedeiro.rota !== 'Carrinho' && getState().carrinho.etapa !== 0) {
+      dispatch(setEtapa(0));
+    }
+    const valor = calculaValorTotal(getState().carrinho);
+    if (valor !== getState().carrinho.valorFinal) dispatch(setValorFinal(valor));
+  };
+}
+
+// ---------------------------------------------------------------------------
+// Cart validation
+
+/** What the footer shows after a validation, in its own state. */
+export type ModaisValidacao = {
+  /** names of the lines removed as unavailable, set just before their modal opens */
+  produtosIndisponiveis(nomes: string[]): void;
+  /** entries of the restaurant-closed modal, set just before it opens */
+  mensagemModal(mensagens: MensagemModal[]): void;
+};
+
+type RespostaValidacao = { data?: unknown; message?: unknown; result?: unknown };
+
+/**
+ * Step 1: the server checks that the restaurant takes orders and that every
+ * product is still sold. All fine moves to step 2; unavailable products leave
+ * the cart and their modal opens; a closed or unavailable restaurant opens the
+ * restaurant-closed modal.
+ */
+export function validarCarrinho(modais: ModaisValidacao): AppThunk<Promise<void>> {
+  return async (dispatch, getState) => {
+    const { user, carrinho: cart } = getState();
+    dispatch(setLoading(true));
+    try {
+      const body = {
+        endereco: {
+          rua: user.userRua,
+          numero: user.userNumero,
+          bairro: user.userBairro,
+          cidade: user.userCidade,
+          cidade_id: user.userCidadeId,
+          estado: user.userUF,
+          cep: user.userCep,
+        },
+        carrinho: cart.carrinho.map(
+          (linha): ItemValidacaoCarrinho => ({
+            produto_id: linha.produto_id,
+            nome_produto: linha.nomeProduto,
+            mensagem: linha.mensagem,
+          }),
+        ),
+      };
+      let reply: RespostaValidacao;
+      try {
+        reply = await api.post<RespostaValidacao>(apiPath`/cart/validate/${cart.restIdCarrinho}`, {
+          body,
+          authorization: user.token,
+        });
+      } catch {
+        return;
+      }
+      logDiagnostic('validarCarrinho', { data: reply.data, message: reply.message });
+      tratarValidacao(dispatch, getState, reply, modais);
+    } finally {
+      dispatch(setLoading(false));
+    }
+  };
+}
+
+function tratarValidacao(dispatch: AppDispatch, getState: () => RootState, reply: RespostaValidacao, modais: ModaisValidacao): void {
+  const linhas = getState().carrinho.carrinho;
+  if (reply.data === true) {
+    const rows = Array.isArray(reply.result) ? (reply.result as Partial<ItemValidacaoCarrinho>[]) : [];
+    const indisponiveis = rows.filter((row) => row && row.mensagem === PRODUTO_INDISPONIVEL);
+    if (indisponiveis.length === 0) {
+      dispatch(setEtapa(2));
+      analytics.track(EVENTO_PROXIMA_ETAPA);
+      return;
+    }
+    modais.produtosIndisponiveis(indisponiveis.map((row) => texto(row.nome_produto)));
+    // The modal opens before the lines go, so that the cart screen never sees
+    // a cart emptied by the validation while the modal is still closed.
+    dispatch(setModalProdutoIndisponivel(true));
+    dispatch(setCarrinho(linhas.filter((linha) => !indisponiveis.some((row) => mesmoId(row.produto_id, linha.produto_id)))));
+    return;
+  }
+  const message = reply.message;
+  if (message === PRODUTO_INDISPONIVEL) {
+    modais.produtosIndisponiveis(linhas.map((linha) => linha.nomeProduto));
+    dispatch(setModalProdutoIndisponivel(true));
+    dispatch(setCarrinho([]));
+  } else if (message === 'Restaurante fechado') {
+    modais.mensagemModal([MENSAGEM_FECHADO]);
+    dispatch(setModalRestauranteFechado(true));
+  } else if (typeof message === 'string' && MOTIVOS_INDISPONIVEL.includes(message)) {
+    modais.mensagemModal([MENSAGEM_INDISPONIVEL]);
+    dispatch(setModalRestauranteFechado(true));
+  }
+}
+
+// ---------------------------------------------------------------------------
+// Coupon check
+
+type RespostaCupom = { jsonResponse?: CupomStatus | null; message?: unknown };
+
+/**
+ * Step 3 with a code typed: an accepted coupon moves to step 4 and empties
+ * the payment choice made before; a refused one is reported in the banner
+ * and its code is dropped, so that the next "Continuar" goes on without it.
+ */
+export function validarCupom(): AppThunk<Promise<void>> {
+  return async (dispatch, getState) => {
+    const { user, carrinho: cart } = getState();
+    let reply: RespostaCupom;
+    try {
+      reply = await api.post<RespostaCupom>('/coupon/status', {
+        body: {
+          restaurante_id: cart.restIdCarrinho,
+          user_id: user.userId,
+          cupom_nome: cart.cupom,
+          valor_pedido: cart.valorTotalSemEntrega,
+        },
+        authorization: user.token,
+      });
+    } catch {
+      return;
+    }
+    const status: CupomStatus = reply.jsonResponse && typeof reply.jsonResponse === 'object' ? reply.jsonResponse : {};
+    dispatch(setCupomInserido(true));
+    if (status.cupom_valido === true) {
+      dispatch(setEtapa(4));
+      analytics.track(EVENTO_PROXIMA_ETAPA, { cupom_aplicado: true });
+      dispatch(setMsgCupom(texto(status.cupom_label)));
+      dispatch(setDescontoCupom(reais(naoNegativo(centavosOuZero(status.cupom_valor)))));
+      dispatch(setCupomId(status.cupom_id ?? false));
+      dispatch(setTipoPagamento(''));
+      dispatch(setFormaDePagamento([]));
+      return;
+    }
+    mostrarAlerta(dispatch, texto(status.message ?? reply.message), 'error', 3000);
+    dispatch(setMsgCupom(texto(status.cupom_label)));
+    dispatch(setDescontoCupom(0));
+    dispatch(setCupomInserido(false));
+    dispatch(setCupomId(false));
+    dispatch(setCupom(''));
+  };
+}
+
+// ---------------------------------------------------------------------------
+// The step machine
+
+export type VerCarrinhoDeps = ModaisValidacao & {
+  /** the footer's `restId`: the hosting screen's route parameter */
+  restId: number | string;
+  /** opens the cart screen by name */
+  abrirCarrinho(restId: number | string): void;
+};
+
+/**
+ * One tap of the active "Continuar", by step. Returns the request it started
+ * (steps 1 and 3), so that the footer can keep its button inert meanwhile.
+ */
+export function verCarrinho(deps: VerCarrinhoDeps): AppThunk<Promise<void> | undefined> {
+  return (dispatch, getState) => {
+    const cart = getState().carrinho;
+    switch (cart.etapa) {
+      case 0:
+        dispatch(setEtapa(1));
+        deps.abrirCarrinho(deps.restId);
+        return undefined;
+      case 1:
+        if (abaixoDoMinimo(cart)) return undefined;
+        return dispatch(validarCarrinho(deps));
+      case 2:
+        dispatch(setEtapa(3));
+        return undefined;
+      case 3:
+        if (cart.cupom !== '') return dispatch(validarCupom());
+        dispatch(setEtapa(4));
+        analytics.track(EVENTO_PROXIMA_ETAPA, { cupom_aplicado: cart.cupomInserido });
+        return undefined;
+      case 4:
+        if (cart.tipoPagamento === '') {
+          mostrarAlerta(dispatch, MSG_SEM_PAGAMENTO, 'error', 3000);
+          return undefined;
+        }
+        dispatch(setEtapa(5));
+        return undefined;
+      default:
+        return undefined;
+    }
+  };
+}

@@ -1,0 +1,146 @@
+import { memo, useEffect, useState } from 'react';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import Svg, { Circle, Path, Rect } from 'react-native-svg';
+
+import { api, apiPath, logDiagnostic, type RespostaApi } from '../app/api';
+import { settings } from '../app/settings';
+import { StarsAvaliation } from '../orders/StarsAvaliation';
+
+/** A restaurant's rating averages. */
+export type AvaliacaoRestaurante = {
+  /** 0 to 5, a number or a decimal text with a point; 0 when nobody rated it yet */
+  nota_media?: number | string | null;
+  descricao?: string | null;
+  media_produto?: number | string | null;
+  media_entrega?: number | string | null;
+};
+
+/** Whether the overall average counts as rated: above 0 as a number, decimal text included. */
+export function temAvaliacoes(notaMedia: unknown): boolean {
+  const n = typeof notaMedia === 'number' ? notaMedia : typeof notaMedia === 'string' && notaMedia.trim() !== '' ? Number(notaMedia) : NaN;
+  return Number.isFinite(n) && n > 0;
+}
+
+/** The overall average as written: its first point turned into a comma, every digit kept (4.25 reads "4,25"). */
+export function notaEscrita(notaMedia: unknown): string {
+  return String(notaMedia).replace('.', ',');
+}
+
+const IconeProduto = memo(function IconeProduto() {
+  return (
+    <Svg width={20} height={20} viewBox="0 0 24 24">
+      <Path fill="#D7232C" d="M4 10h16a8 8 0 0 1-16 0zm3-6h2v4H7zm4-1h2v5h-2zm4 1h2v4h-2z" />
+    </Svg>
+  );
+});
+
+const IconeEntrega = memo(function IconeEntrega() {
+  return (
+    <Svg width={20} height={20} viewBox="0 0 24 24">
+      <Circle cx={12} cy={12} r={9} fill="none" stroke="#D7232C" strokeWidth={2} />
+      <Path stroke="#D7232C" strokeWidth={2} strokeLinecap="round" d="M12 7v5l3 2" />
+    </Svg>
+  );
+});
+
+/** The drawing of a restaurant that nobody rated yet: an empty plate and an outline star. */
+const SemAvaliacoesIlustracao = memo(function SemAvaliacoesIlustracao() {
+  return (
+    <Svg width={250} height={215} viewBox="0 0 250 215" testID="sem-avaliacoes-ilustracao">
+      <Rect x={0} y={0} width={250} height={215} fill="none" />
+      <Circle cx={125} cy={120} r={70} fill="#FFF" stroke="#F3B8BB" strokeWidth={6} />
+      <Circle cx={125} cy={120} r={45} fill="none" stroke="#F7D3D5" strokeWidth={4} />
+      <Path
+        fill="#D7232C"
+        d="M125 28l8.8 18.9 20.7 2.4-15.3 14.1 4.1 20.4L125 73.6l-18.3 10.2 4.1-20.4-15.3-14.1 20.7-2.4z"
+        opacity={0.85}
+      />
+    </Svg>
+  );
+});
+
+/**
+ * The restaurant page's ratings tab: the overall average as a number and as
+ * big stars with the server's wording, then the product and delivery-time
+ * averages as small stars. A restaurant nobody rated yet gets an invitation
+ * instead. The averages are asked for once, when the tab is chosen.
+ */
+export function AvaliacoesRest({ restId }: { restId: number | string }) {
+  const [registro, setRegistro] = useState<AvaliacaoRestaurante>({});
+  // The tab loads as soon as it is created, so it starts out waiting.
+  const [loading, setLoading] = useState(true);
+
+  useEffect(() => {
+    let vivo = true;
+    api
+      .get<RespostaApi<AvaliacaoRestaurante>>(apiPath`/restaurante/avaliacoes/${restId}`, { authorization: settings.tokenAcessoPublico })
+      .then((reply) => {
+        if (!vivo) return;
+        if (reply?.data === true) {
+          setRegistro(reply.result ?? {});
+        } else {
+          logDiagnostic('error getAvaliacoes', reply?.message);
+        }
+        setLoading(false);
+      })
+      .catch(() => undefined);
+    return () => {
+      vivo = false;
+    };
+  }, [restId]);
+
+  if (loading) {
+    return <ActivityIndicator size="small" color="#D7232C" style={styles.indicador} testID="avaliacoes-carregando" />;
+  }
+
+  if (!temAvaliacoes(registro.nota_media)) {
+    return (
+      <View style={styles.vazio} testID="sem-avaliacoes">
+        <View style={styles.faixa}>
+          <SemAvaliacoesIlustracao />
+        </View>
+        <Text style={styles.vazioTitulo}>Esse restaurante ainda não possui avaliações.</Text>
+        <Text style={styles.vazioTexto}>Faça seu pedido e seja o primeiro a avaliar.</Text>
+      </View>
+    );
+  }
+
+  return (
+    <View style={styles.conteudo} testID="avaliacoes-restaurante">
+      <Text style={styles.nota} testID="avaliacoes-nota">
+        {notaEscrita(registro.nota_media)}
+      </Text>
+      <StarsAvaliation star={registro.nota_media} isBigStar />
+      <Text style={styles.descricao}>{registro.descricao ?? ''}</Text>
+      <View style={styles.regra} />
+      <View style={styles.item}>
+        <IconeProduto />
+        <Text style={styles.itemTexto}>Nota do produto</Text>
+      </View>
+      <View testID="avaliacoes-produto">
+        <StarsAvaliation star={registro.media_produto ?? 0} />
+      </View>
+      <View style={styles.item}>
+        <IconeEntrega />
+        <Text style={styles.itemTexto}>Nota do tempo de entrega</Text>
+      </View>
+      <View testID="avaliacoes-entrega">
+        <StarsAvaliation star={registro.media_entrega ?? 0} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  indicador: { marginTop: 150 },
+  conteudo: { paddingHorizontal: 16, paddingTop: 24, paddingBottom: 48 },
+  nota: { fontSize: 40, fontWeight: '700', color: '#2D2D2D', marginBottom: 8 },
+  descricao: { fontSize: 14, color: '#6F6565', marginTop: 4 },
+  regra: { height: 1, backgroundColor: '#EEE', marginVertical: 20 },
+  item: { flexDirection: 'row', alignItems: 'center', marginTop: 12, marginBottom: 8 },
+  itemTexto: { marginLeft: 8, fontSize: 14, fontWeight: '600', color: '#2D2D2D' },
+  vazio: { alignItems: 'center', paddingBottom: 48 },
+  faixa: { alignSelf: 'stretch', alignItems: 'center', backgroundColor: '#FDECEC', paddingVertical: 16 },
+  vazioTitulo: { marginTop: 24, marginHorizontal: 24, fontSize: 16, fontWeight: '700', color: '#2D2D2D', textAlign: 'center' },
+  vazioTexto: { marginTop: 8, marginHorizontal: 24, fontSize: 14, color: '#6F6565', textAlign: 'center' },
+});

@@ -1,0 +1,65 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { openRoute, useAppNavigation, type RouteName } from '../app/navigation';
+import { Mais, Menos } from './produto/icons';
+
+export type BotaoAdicionarProdutosProps = {
+  isProdutoComposto: boolean;
+  isObrigatorioSelecionado: boolean;
+  /** a price, shown as it comes */
+  somaValor: number | string;
+};
+
+/** The name this footer asks for; no route set registers it, so the navigator is left as it is. */
+const PRODUTOS = 'Produtos' as RouteName;
+
+/**
+ * A fixed footer: a quantity box with the fixed figure 1 and a button with a
+ * fixed price text (or, for a composite product, the given sum), which asks
+ * the navigator for "Produtos".
+ */
+export function BotaoAdicionarProdutos({ isProdutoComposto, isObrigatorioSelecionado, somaValor }: BotaoAdicionarProdutosProps) {
+  const { navigation } = useAppNavigation();
+  const abrirProdutos = () => openRoute(navigation, PRODUTOS);
+  const vermelho = !isProdutoComposto || isObrigatorioSelecionado;
+  const texto = isProdutoComposto ? `Adicionar           R$ ${String(somaValor)}` : 'Adicionar           R$ 6,50';
+  return (
+    <View style={styles.rodape} testID="botao-adicionar-produtos">
+      <View style={styles.quantidade}>
+        <Menos />
+        <Text style={styles.figura}>1</Text>
+        <Mais />
+      </View>
+      <Pressable style={[styles.botao, !vermelho && styles.cinza]} onPress={abrirProdutos} accessibilityRole="button" testID="botao-adicionar-produtos-botao">
+        <Text style={styles.texto}>{texto}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  rodape: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+    backgroundColor: '#FFF',
+    borderTopWidth: 1,
+    borderTopColor: '#EEE',
+  },
+  quantidade: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 16,
+    height: 48,
+    paddingHorizontal: 12,
+    borderRadius: 8,
+    borderWidth: 1,
+    borderColor: '#EEE',
+  },
+  figura: { fontSize: 16, fontWeight: '600', color: '#2D2D2D' },
+  botao: { flex: 1, height: 48, borderRadius: 8, backgroundColor: '#D7232C', alignItems: 'center', justifyContent: 'center' },
+  cinza: { backgroundColor: '#BDBDBD' },
+  texto: { color: '#FFF', fontSize: 14, fontWeight: '600' },
+});

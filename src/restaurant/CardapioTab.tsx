@@ -1,0 +1,409 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { memo, useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  Image,
+  Pressable,
+  SectionList,
+  StyleSheet,
+  Text,
+  View,
+  type ListRenderItem,
+  type SectionListData,
+  type SectionListRenderItem,
+} from 'react-native';
+
+import { api, apiPath, logDiagnostic } from '../app/api';
+import { mostrarAlerta } from '../app/alerta';
+import { mesmoId } from '../app/ids';
+import { useAppNavigation } from '../app/navigation';
+import { useAppDispatch, useAppSelector, useAppStore } from '../app/store';
+import type { UserState } from '../app/userSlice';
+import { ProdutoCarrossel, type CamposPreco } from '../discovery/ProdutoCarrossel';
+import { analytics } from '../platform/analytics';
+import { PrecoLinha } from './pagina/PrecoLinha';
+
+/** A product of a menu carousel. */
+export type ProdutoCarrosselCardapio = CamposPreco & {
+  produto_id: number | string;
+  produto_nome?: string | null;
+  imagem?: string | null;
+  descricao?: string | null;
+  combo_id?: number | string | null | false;
+  promo_id?: number | string | null | false;
+};
+
+/** A titled menu carousel; the full lists receive it whole. */
+export type CarouselCardapio = {
+  titulo?: string | null;
+  /** hero picture of the full list */
+  banner?: string | null;
+  carousel?: ProdutoCarrosselCardapio[] | null;
+};
+
+/** A product row of a menu category. */
+export type ProdutoCardapio = CamposPreco & {
+  id: number | string;
+  nome?: string | null;
+  imagem?: string | null;
+  descricao?: string | null;
+  labelCombo?: string | null;
+  labelPromocao?: string | null;
+  labelNovidade?: string | null;
+};
+
+export type CategoriaCardapio = {
+  titulo?: string | null;
+  produtos?: ProdutoCardapio[] | null;
+};
+
+/** The menu reply; its fields stand at the top level. */
+export type Cardapio = {
+  data?: boolean;
+  message?: string;
+  listaProdutos?: CategoriaCardapio[] | null;
+  /** element 0 holds the combos, element 1 the product promotions */
+  listaCarousel?: CarouselCardapio[] | null;
+  mensagemRestauranteFechado?: string | null;
+};
+
+/** The page's header record, of which the menu reads the name. */
+export type RestaurantDataCardapio = { nome?: string | null };
+
+type SessaoCardapio = Pick<UserState, 'token' | 'userRua' | 'userNumero' | 'userBairro' | 'userCidade' | 'userCidadeId' | 'userUF'>;
+
+/** The body of the menu request: the current address without its postal code, the state by its abbreviation. */
+export function corpoCardapio(user: SessaoCardapio) {
+  return {
+    rua: user.userRua,
+    numero: user.userNumero,
+    bairro: user.userBairro,
+    cidade: user.userCidade,
+    cidade_id: user.userCidadeId,
+    estado: user.userUF,
+  };
+}
+
+export function getCardapio(restId: number | string, user: SessaoCardapio): Promise<Cardapio> {
+  return api.post<Cardapio>(apiPath`/restaurante/cozinhas/${restId}/0`, { authorization: user.token, body: corpoCardapio(user) });
+}
+
+/** How long the closed-restaurant message stays up. */
+export const FECHADO_ALERTA_MS = 4000;
+
+/** A carousel gets its "Ver mais" link past this many cards. */
+export const LIMITE_CARROSSEL = 20;
+
+/** The mark the benchmark reads: the menu's first rows drawn after its reply. */
+export const MARCA_CARDAPIO = 'cardapio-drawn';
+
+function marcarCardapio(): void {
+  if (typeof performance === 'undefined' || typeof performance.mark !== 'function') return;
+  performance.clearMarks?.(MARCA_CARDAPIO);
+  performance.mark(MARCA_CARDAPIO);
+}
+
+function temId(value: unknown): boolean {
+  return value !== null && value !== undefined && value !== '' && value !== false;
+}
+
+function texto(value: unknown): string {
+  return value === null || value === undefined ? '' : String(value);
+}
+
+/** The "Ver mais" links a carousel ends with: only past 20 cards, by the ids its last card carries. */
+export function linksVerMais(carousel: CarouselCardapio | undefined): { combo: boolean; promo: boolean } {
+  const cards = carousel?.carousel ?? [];
+  const ultimo = cards[cards.length - 1];
+  if (cards.length <= LIMITE_CARROSSEL || !ultimo) return { combo: false, promo: false };
+  return { combo: temId(ultimo.combo_id), promo: temId(ultimo.promo_id) };
+}
+
+type Secao = { key: string; titulo: string; data: ProdutoCardapio[] };
+
+type AbrirProduto = (produtoId: number | string) => void;
+
+const Chip = memo(function Chip({ label, tipo }: { label: string; tipo: 'combo' | 'promocao' | 'novidade' }) {
+  return (
+    <View style={[styles.chip, chipStyles[tipo]]}>
+      <Text style={[styles.chipTexto, chipTextStyles[tipo]]}>{label}</Text>
+    </View>
+  );
+});
+
+const LinhaProduto = memo(function LinhaProduto({ produto, onPress }: { produto: ProdutoCardapio; onPress: AbrirProduto }) {
+  const { id, imagem } = produto;
+  const nome = texto(produto.nome);
+  const descricao = texto(produto.descricao);
+  const press = useCallback(() => onPress(id), [onPress, id]);
+  const combo = texto(produto.labelCombo);
+  const promocao = texto(produto.labelPromocao);
+  const novidade = texto(produto.labelNovidade);
+  return (
+    <Pressable style={styles.linha} onPress={press} accessibilityRole="button" accessibilityLabel={nome} testID={`produto-cardapio-${id}`}>
+      <Image source={imagem ? { uri: imagem } : undefined} style={styles.linhaImagem} />
+      <View style={styles.linhaInfo}>
+        <View style={styles.linhaTitulo}>
+          <Text style={styles.linhaNome}>{nome.toUpperCase()}</Text>
+          {combo !== '' ? <Chip label={combo} tipo="combo" /> : null}
+          {promocao !== '' ? <Chip label={promocao} tipo="promocao" /> : null}
+          {novidade !== '' ? <Chip label={novidade} tipo="novidade" /> : null}
+        </View>
+        {descricao !== '' ? (
+          <Text style={styles.linhaDescricao} numberOfLines={4} ellipsizeMode="tail">
+            {descricao}
+          </Text>
+        ) : null}
+        <PrecoLinha precos={produto} />
+      </View>
+    </Pressable>
+  );
+});
+
+type CarrosselProps = {
+  carousel: CarouselCardapio;
+  posicao: number;
+  onProduto: AbrirProduto;
+  onVerMaisCombo: () => void;
+  onVerMaisPromo: (produtoId: number | string) => void;
+};
+
+const keyCartao = (item: ProdutoCarrosselCardapio, index: number) => `${texto(item.produto_id)}:${index}`;
+
+const CarrosselMenu = memo(function CarrosselMenu({ carousel, posicao, onProduto, onVerMaisCombo, onVerMaisPromo }: CarrosselProps) {
+  const cards = carousel.carousel ?? [];
+  const links = linksVerMais(carousel);
+  const ultimoId = cards[cards.length - 1]?.produto_id;
+
+  const renderCartao = useCallback<ListRenderItem<ProdutoCarrosselCardapio>>(
+    ({ item }) => <ProdutoCarrossel produtoId={item.produto_id} imagem={item.imagem} nome={item.produto_nome} precos={item} onPress={onProduto} />,
+    [onProduto],
+  );
+  const verMaisPromo = useCallback(() => {
+    if (ultimoId !== undefined) onVerMaisPromo(ultimoId);
+  }, [onVerMaisPromo, ultimoId]);
+
+  const rodape =
+    links.combo || links.promo ? (
+      <View style={styles.verMaisColuna}>
+        {links.combo ? (
+          <Pressable onPress={onVerMaisCombo} hitSlop={{ top: 15, bottom: 15 }} accessibilityRole="link" testID={`ver-mais-combo-${posicao}`}>
+            <Text style={styles.verMais}>Ver mais</Text>
+          </Pressable>
+        ) : null}
+        {links.promo ? (
+          <Pressable onPress={verMaisPromo} accessibilityRole="link" testID={`ver-mais-promo-${posicao}`}>
+            <Text style={styles.verMais}>Ver mais</Text>
+          </Pressable>
+        ) : null}
+      </View>
+    ) : null;
+
+  return (
+    <View style={styles.carrossel} testID={`carrossel-cardapio-${posicao}`}>
+      <Text style={styles.carrosselTitulo}>{texto(carousel.titulo)}</Text>
+      <FlatList
+        horizontal
+        data={cards}
+        keyExtractor={keyCartao}
+        renderItem={renderCartao}
+        showsHorizontalScrollIndicator={false}
+        contentContainerStyle={styles.carrosselConteudo}
+        ListFooterComponent={rodape}
+        initialNumToRender={4}
+        windowSize={5}
+        testID={`carrossel-lista-${posicao}`}
+      />
+      <View style={styles.linhaCinza} />
+    </View>
+  );
+});
+
+const keyProduto = (item: ProdutoCardapio) => texto(item.id);
+
+const Separador = () => <View style={styles.separador} />;
+
+export type CardapioTabProps = {
+  restaurantData: RestaurantDataCardapio;
+  restId: number | string;
+  /** what the list scrolls above the menu (the page's banner, name and tabs) */
+  cabecalho?: ReactElement | null;
+};
+
+/**
+ * The menu of the restaurant page: up to three titled product carousels, then
+ * the categories with their product rows. It asks for the menu of the
+ * current address each time the page comes to the front; the lists of the
+ * last good reply stay while a new one is under way.
+ */
+export function CardapioTab({ restaurantData, restId, cabecalho = null }: CardapioTabProps) {
+  const store = useAppStore();
+  const dispatch = useAppDispatch();
+  const { open } = useAppNavigation();
+  const restNome = texto(restaurantData?.nome);
+  const cartDaLoja = useAppSelector((s) => s.carrinho.carrinho.length > 0 && mesmoId(s.carrinho.restIdCarrinho, restId));
+
+  const [categorias, setCategorias] = useState<CategoriaCardapio[] | undefined>(undefined);
+  const [loading, setLoading] = useState(false);
+  const [slots, setSlots] = useState<(CarouselCardapio | undefined)[]>([]);
+  const [mostrarCarrosseis, setMostrarCarrosseis] = useState(false);
+  const [combos, setCombos] = useState<CarouselCardapio | undefined>(undefined);
+  const [promocoes, setPromocoes] = useState<CarouselCardapio | undefined>(undefined);
+
+  const montado = useRef(true);
+  const marcaPendente = useRef(false);
+  useEffect(() => {
+    montado.current = true;
+    return () => {
+      montado.current = false;
+    };
+  }, []);
+
+  const carregar = useCallback(async () => {
+    setLoading(true);
+    let reply: Cardapio;
+    try {
+      reply = await getCardapio(restId, store.getState().user);
+    } catch {
+      return;
+    }
+    if (reply?.data === true) {
+      const carrosseis = Array.isArray(reply.listaCarousel) ? reply.listaCarousel : [];
+      if (montado.current) {
+        marcaPendente.current = true;
+        setLoading(false);
+        setCategorias(Array.isArray(reply.listaProdutos) ? reply.listaProdutos : []);
+        setSlots([carrosseis[0], carrosseis[1], carrosseis[2]]);
+        setCombos(carrosseis[0]);
+        setPromocoes(carrosseis[1]);
+        setMostrarCarrosseis(carrosseis.length > 0);
+      }
+      const fechado = reply.mensagemRestauranteFechado;
+      if (typeof fechado === 'string' && fechado !== '') mostrarAlerta(dispatch, fechado, 'error', FECHADO_ALERTA_MS);
+    } else {
+      logDiagnostic('error getCardapio', reply?.message);
+    }
+  }, [restId, store, dispatch]);
+
+  useFocusEffect(
+    useCallback(() => {
+      void carregar();
+    }, [carregar]),
+  );
+
+  const abrirProduto = useCallback<AbrirProduto>(
+    (produtoId) => {
+      open('Produto', { produtoId, restId, restNome });
+      analytics.track('Toque no Produto do Cardápio', { produto_id: produtoId });
+    },
+    [open, restId, restNome],
+  );
+  const verMaisCombo = useCallback(() => {
+    open('Combo Cardapio', { combos, nomeRest: restNome, restId });
+  }, [open, combos, restNome, restId]);
+  const verMaisPromo = useCallback(
+    (produtoId: number | string) => {
+      open('Promo Cardapio', { promocoesProdutos: promocoes, nomeRest: restNome, restId, produtoId });
+    },
+    [open, promocoes, restNome, restId],
+  );
+
+  const secoes = useMemo<Secao[]>(
+    () => (categorias ?? []).map((c, i) => ({ key: String(i), titulo: texto(c?.titulo), data: c?.produtos ?? [] })),
+    [categorias],
+  );
+
+  const renderItem = useCallback<SectionListRenderItem<ProdutoCardapio, Secao>>(
+    ({ item }) => <LinhaProduto produto={item} onPress={abrirProduto} />,
+    [abrirProduto],
+  );
+  const renderSectionHeader = useCallback(
+    ({ section }: { section: SectionListData<ProdutoCardapio, Secao> }) => <Text style={styles.categoriaTitulo}>{section.titulo}</Text>,
+    [],
+  );
+  const renderSectionFooter = useCallback(() => <View style={styles.linhaCategoria} />, []);
+
+  const topo = (
+    <View>
+      {cabecalho}
+      {loading ? <ActivityIndicator size="small" color="#D7232C" style={styles.indicador} testID="cardapio-carregando" /> : null}
+      {mostrarCarrosseis ? (
+        slots.map((carousel, i) =>
+          carousel ? (
+            <CarrosselMenu
+              key={i}
+              carousel={carousel}
+              posicao={i}
+              onProduto={abrirProduto}
+              onVerMaisCombo={verMaisCombo}
+              onVerMaisPromo={verMaisPromo}
+            />
+          ) : null,
+        )
+      ) : (
+        <View style={styles.vao} testID="cardapio-vao" />
+      )}
+    </View>
+  );
+
+  const desenhado = useCallback(() => {
+    if (!marcaPendente.current || secoes.length === 0) return;
+    marcaPendente.current = false;
+    marcarCardapio();
+  }, [secoes]);
+
+  return (
+    <SectionList
+      sections={secoes}
+      keyExtractor={keyProduto}
+      renderItem={renderItem}
+      renderSectionHeader={renderSectionHeader}
+      renderSectionFooter={renderSectionFooter}
+      ItemSeparatorComponent={Separador}
+      ListHeaderComponent={topo}
+      ListFooterComponent={<View style={{ height: cartDaLoja ? 130 : 50 }} testID="cardapio-fim" />}
+      stickySectionHeadersEnabled={false}
+      onContentSizeChange={desenhado}
+      initialNumToRender={12}
+      windowSize={7}
+      style={styles.lista}
+      testID="cardapio-lista"
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  lista: { flex: 1, backgroundColor: '#FFF' },
+  indicador: { marginTop: 12 },
+  vao: { height: 16 },
+  carrossel: { paddingTop: 16 },
+  carrosselTitulo: { fontSize: 16, fontWeight: '700', color: '#2D2D2D', marginHorizontal: 16, marginBottom: 12 },
+  carrosselConteudo: { paddingHorizontal: 16, alignItems: 'flex-start' },
+  verMaisColuna: { alignSelf: 'center', justifyContent: 'center', paddingHorizontal: 8 },
+  verMais: { color: '#D7232C', fontSize: 13, fontWeight: '600', paddingVertical: 4 },
+  linhaCinza: { height: 1, backgroundColor: '#EEE', marginTop: 16 },
+  categoriaTitulo: { fontSize: 16, fontWeight: '700', color: '#2D2D2D', marginHorizontal: 16, marginTop: 20, marginBottom: 8 },
+  linhaCategoria: { height: 1, backgroundColor: '#EEE', marginTop: 8 },
+  separador: { height: 1, backgroundColor: '#F2F2F2', marginHorizontal: 16 },
+  linha: { flexDirection: 'row', paddingHorizontal: 16, paddingVertical: 12, backgroundColor: '#FFF' },
+  linhaImagem: { width: 72, height: 72, borderRadius: 8, backgroundColor: '#F2F2F2' },
+  linhaInfo: { flex: 1, marginLeft: 12 },
+  linhaTitulo: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center' },
+  linhaNome: { fontSize: 13, fontWeight: '600', color: '#2D2D2D', marginRight: 6 },
+  linhaDescricao: { marginTop: 4, fontSize: 12, color: '#6F6565', lineHeight: 16 },
+  chip: { borderRadius: 4, paddingHorizontal: 6, paddingVertical: 2, marginRight: 4, marginVertical: 2 },
+  chipTexto: { fontSize: 10, fontWeight: '600' },
+});
+
+const chipStyles = StyleSheet.create({
+  combo: { backgroundColor: '#EFE6FA' },
+  promocao: { backgroundColor: '#E5F6EA' },
+  novidade: { backgroundColor: '#FFF5D6' },
+});
+
+const chipTextStyles = StyleSheet.create({
+  combo: { color: '#7B3FC4' },
+  promocao: { color: '#2E9B4E' },
+  novidade: { color: '#B58500' },
+});

@@ -1,0 +1,182 @@
+import { useFocusEffect, useRoute, type RouteProp } from '@react-navigation/native';
+import { useCallback, useEffect, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { registrarAcessoTela } from '../app/acessoTela';
+import { AlertaMensagem, ALERTA_VERDE, ALERTA_VERMELHO } from '../app/AlertaMensagem';
+import { api, type RespostaApi } from '../app/api';
+import { SHEET_DIM } from '../app/BottomSheet';
+import { mesmoId } from '../app/ids';
+import { useAppNavigation, type RootParamList } from '../app/navigation';
+import { StatusBarAndroid } from '../app/StatusBarAndroid';
+import { useAppDispatch, useAppSelector, useAppStore, type RootState } from '../app/store';
+import { CarrinhoFooter } from '../checkout/CarrinhoFooter';
+import { ModalProdutoIndisponivel } from '../checkout/ModalProdutoIndisponivel';
+import { analytics } from '../platform/analytics';
+import { AvaliacoesRest } from './AvaliacoesRest';
+import { CardapioTab } from './CardapioTab';
+import { Informacoes } from './Informacoes';
+import { setModalImagemRestaurante } from './modalImagemRestauranteSlice';
+import { CabecalhoRestaurante, type Aba } from './pagina/CabecalhoRestaurante';
+import { CabecalhoVoltar } from './pagina/CabecalhoVoltar';
+import { Loading } from './pagina/Loading';
+import { ModalImagemRestaurante } from './pagina/ModalImagemRestaurante';
+
+/** The restaurant page's header record. */
+export type RestaurantData = {
+  nome?: string | null;
+  cozinhas?: string | null;
+  favorito?: boolean;
+  /** picture address */
+  logo?: string | null;
+  /** picture address */
+  banner?: string | null;
+};
+
+function texto(value: unknown): string {
+  return value === null || value === undefined ? '' : String(value);
+}
+
+/** The status bar's background: dimmed under a sheet, the banner's colour while it shows, else white. */
+export function corStatusPagina(s: RootState): string {
+  if (s.modalImagemRestaurante.modalVisible) return SHEET_DIM;
+  if (s.carrinho.modalProdutoIndisponivel) return SHEET_DIM;
+  const info = s.informacoesRest;
+  if (info.modalDescricao || info.modalStatus || info.modalPagamento) return SHEET_DIM;
+  if (s.alertaMensagem.alertVisible && s.alertaMensagem.alertType === 'error') return ALERTA_VERMELHO;
+  if (s.alertaMensagem.alertVisible && s.alertaMensagem.alertType === 'success') return ALERTA_VERDE;
+  return '#FFF';
+}
+
+/** Whether the cart holds products of this restaurant. */
+function carrinhoDaLoja(s: RootState, restId: unknown): boolean {
+  return s.carrinho.carrinho.length > 0 && mesmoId(s.carrinho.restIdCarrinho, restId);
+}
+
+function Pagina({ restId }: { restId: number | string }) {
+  const dispatch = useAppDispatch();
+  const store = useAppStore();
+  const { back, navigation } = useAppNavigation();
+
+  const [aba, setAba] = useState<Aba>(0);
+  const [carregando, setCarregando] = useState(true);
+  const [restaurantData, setRestaurantData] = useState<RestaurantData>({});
+  const [logo, setLogo] = useState('');
+  const [banner, setBanner] = useState('');
+  // Kept from the header; nothing on the page shows it yet.
+  const [, setFavorito] = useState(false);
+
+  const corStatus = useAppSelector(corStatusPagina);
+  const temCarrinho = useAppSelector((s) => carrinhoDaLoja(s, restId));
+
+  // The header is asked for once per page; a return to the page does not repeat it.
+  useEffect(() => {
+    let vivo = true;
+    const { token, userId } = store.getState().user;
+    api
+      .get<RespostaApi<RestaurantData>>('/dados/restaurante', { authorization: token, query: { restaurante_id: restId, user_id: userId } })
+      .then((reply) => {
+        if (!vivo || reply?.data !== true) return;
+        const r = reply.result ?? {};
+        setCarregando(false);
+        setRestaurantData(r);
+        setFavorito(r.favorito === true);
+        setLogo(texto(r.logo));
+        setBanner(texto(r.banner));
+      })
+      .catch(() => undefined);
+    return () => {
+      vivo = false;
+    };
+  }, [store, restId]);
+
+  // "Acesso à Tela" goes out each time the page is drawn anew: the skeleton
+  // when the page comes to the front, the content when it replaces the
+  // skeleton, and every return to the page.
+  const registrarAcesso = useCallback(() => {
+    registrarAcessoTela({ nome_tela: 'Página do Restaurante', restaurante_id: restId, cliente_id: store.getState().user.userId });
+  }, [store, restId]);
+  useFocusEffect(registrarAcesso);
+  useEffect(() => {
+    if (!carregando && navigation.isFocused()) registrarAcesso();
+  }, [carregando, navigation, registrarAcesso]);
+
+  const voltar = useCallback(() => {
+    analytics.track('Voltar à Tela Anterior com Carrinho', {
+      restaurante_id: restId,
+      possui_produtos_no_carrinho: carrinhoDaLoja(store.getState(), restId),
+    });
+    back();
+  }, [back, restId, store]);
+
+  const escolherAba = useCallback((nova: Aba) => {
+    if (nova === 1) analytics.track("Toque na Aba 'Informações'");
+    if (nova === 2) analytics.track("Toque na Aba 'Avaliações'");
+    setAba(nova);
+  }, []);
+
+  const abrirLogo = useCallback(() => {
+    dispatch(setModalImagemRestaurante(true));
+  }, [dispatch]);
+
+  const nome = texto(restaurantData.nome);
+  const cabecalho = (
+    <CabecalhoRestaurante
+      nome={nome}
+      cozinhas={texto(restaurantData.cozinhas)}
+      logo={logo}
+      banner={banner}
+      aba={aba}
+      onAba={escolherAba}
+      onLogo={abrirLogo}
+    />
+  );
+
+  return (
+    <View style={styles.tela} testID="pagina-restaurante">
+      <StatusBarAndroid barStyleMode="dark-content" bgColor={corStatus} />
+      {carregando ? (
+        <Loading />
+      ) : (
+        <View style={styles.tela}>
+          <CabecalhoVoltar titulo={nome} onVoltar={voltar} hitSlop={50} testID="pagina-restaurante-cabecalho" />
+          {aba === 0 ? (
+            <CardapioTab restaurantData={restaurantData} restId={restId} cabecalho={cabecalho} />
+          ) : (
+            <ScrollView style={styles.tela} testID="pagina-restaurante-rolagem">
+              {cabecalho}
+              {aba === 1 ? <Informacoes restId={restId} /> : <AvaliacoesRest restId={restId} />}
+            </ScrollView>
+          )}
+          <AlertaMensagem />
+          <ModalImagemRestaurante url={logo} />
+        </View>
+      )}
+      {temCarrinho && aba === 0 ? (
+        <View style={styles.rodape} pointerEvents="box-none" testID="pagina-restaurante-rodape">
+          <CarrinhoFooter restId={restId} />
+        </View>
+      ) : null}
+      <ModalProdutoIndisponivel />
+    </View>
+  );
+}
+
+type Params = RouteProp<RootParamList, 'Pagina Restaurante'>;
+
+/**
+ * "Pagina Restaurante": one restaurant's header, its three tabs (menu,
+ * information, ratings) and, under the menu, the cart's bar while the cart
+ * holds this restaurant's products. Reopened for another restaurant, the
+ * route starts a page of its own.
+ */
+export function PaginaRestaurante() {
+  const { params } = useRoute<Params>();
+  const restId = params?.restId ?? '';
+  return <Pagina key={String(restId)} restId={restId} />;
+}
+
+const styles = StyleSheet.create({
+  tela: { flex: 1, backgroundColor: '#FFF' },
+  rodape: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+});

@@ -1,0 +1,327 @@
+/**
+ * The product screen: one product of one restaurant, its add-on groups, the
+ * customer's choices within each group's limits and a quantity; the footer
+ * button adds the composed product to the cart, or writes it back to the cart
+ * line being edited.
+ */
+import { useFocusEffect, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { ActivityIndicator, Animated, StyleSheet, View } from 'react-native';
+
+import { api, apiPath, logDiagnostic, type RespostaApi } from '../app/api';
+import { SHEET_DIM } from '../app/BottomSheet';
+import { ModalAcessoLimitadoVisitante } from '../app/ModalAcessoLimitadoVisitante';
+import { ModalRestIndisponivel } from '../app/ModalRestIndisponivel';
+import { centavosOuZero, reais } from '../app/money';
+import { useAppNavigation, type RootParamList } from '../app/navigation';
+import { settings } from '../app/settings';
+import { setModalAcessoLimitadoVisitanteVisible } from '../app/sheetSlices';
+import { StatusBarAndroid } from '../app/StatusBarAndroid';
+import { useAppDispatch, useAppSelector, useAppStore } from '../app/store';
+import type { AdicionalEscolhido } from '../checkout/carrinhoSlice';
+import { verificaRestauranteAtivo } from '../discovery/verificaRestauranteAtivo';
+import { analytics } from '../platform/analytics';
+import {
+  adicionarCarrinho,
+  countAdicionaisCarrinho,
+  editarProdTeste,
+  encerrarEdicao,
+  novaUnidade,
+  texto,
+  verificaProdutoEditadoTeste,
+  type ProdutoComposto,
+} from './carrinhoItem';
+import { ModalCarrinhoExistente } from './ModalCarrinhoExistente';
+import { setModalImagemProduto } from './modalImagemProdutoSlice';
+import {
+  addOrRemoveProduct,
+  alinharGrupos,
+  calculoAdicionais,
+  calculoTotal,
+  counterAddOrRemove,
+  selectAdditional,
+  temGruposObrigatorios,
+  unidadesPorGrupo,
+  unidadesPorItem,
+  verificaObrigatoriosSelecionados,
+  type DetalhesProduto,
+  type GrupoAdicional,
+  type Id,
+  type ItemGrupoAdicional,
+} from './pricing';
+import { CabecalhoProduto } from './produto/CabecalhoProduto';
+import { CorpoProduto } from './produto/CorpoProduto';
+import type { AcoesAdicional } from './produto/GrupoAdicionalRow';
+import { ModalImagemProduto } from './produto/ModalImagemProduto';
+import { RodapeProduto } from './produto/RodapeProduto';
+
+/** Sets a User Timing mark where the platform has them (the benchmark reads them). */
+export function marcar(nome: 'produto-price-updated' | 'produto-drawn'): void {
+  if (typeof performance !== 'undefined' && typeof performance.mark === 'function') performance.mark(nome);
+}
+
+type ProdutoTelaProps = { produtoId: Id; restId: Id; restNome: string };
+
+function ProdutoTela({ produtoId, restId, restNome }: ProdutoTelaProps) {
+  const dispatch = useAppDispatch();
+  const store = useAppStore();
+  const nav = useAppNavigation();
+
+  const userId = useAppSelector((s) => s.user.userId);
+  const editarProduto = useAppSelector((s) => s.carrinho.editarProduto);
+  const modalImagem = useAppSelector((s) => s.modalImagemProduto.modalVisible);
+  const modalVisitante = useAppSelector((s) => s.modalAcessoLimitadoVisitante.modalAcessoLimitadoVisitanteVisible);
+  const modalCarrinho = useAppSelector((s) => s.carrinho.modalCarrinhoExistente);
+
+  const [produto, setProduto] = useState<DetalhesProduto | null>(null);
+  const [carregando, setCarregando] = useState(false);
+  const [units, setUnits] = useState<AdicionalEscolhido[]>([]);
+  const [quantidade, setQuantidade] = useState(1);
+  const [precoSemAdd, setPrecoSemAdd] = useState(0);
+  const [url, setUrl] = useState('');
+  const [scrollY] = useState(() => new Animated.Value(0));
+  const carrinho = useCallback(() => store.getState().carrinho, [store]);
+
+  // Sent at every draw of the screen, the loading state included.
+  useEffect(() => {
+    analytics.track('Acesso ao Modal do Produto', { produto_id: produtoId });
+  });
+
+  // The product is asked for at every focus; nothing waits for or cancels an earlier request.
+  useFocusEffect(
+    useCallback(() => {
+      setCarregando(true);
+      api
+        .get<RespostaApi<DetalhesProduto>>(apiPath`/restaurante/${restId}/produto/${produtoId}`)
+        .then((reply) => {
+          if (reply?.data !== true) {
+            logDiagnostic('error getProduto', reply);
+            return;
+          }
+          const result = reply.result ?? {};
+          setProduto(result);
+          if (result.produto_promocional === true) setPrecoSemAdd(reais(centavosOuZero(result.valor_produto_promocao)));
+          setCarregando(false);
+        })
+        .catch(() => undefined);
+    }, [restId, produtoId]),
+  );
+
+  // The edit hand-over of the cart screen: checked at each focus and at every change of the cart
+  // while the screen has focus; the units and the quantity are taken once per hand-over.
+  useFocusEffect(
+    useCallback(() => {
+      const verificar = () => {
+        const restauracao = verificaProdutoEditadoTeste({ dispatch, carrinho }, produtoId);
+        if (restauracao?.units) setUnits(restauracao.units);
+        if (restauracao?.quantidade) setQuantidade(restauracao.quantidade);
+      };
+      verificar();
+      return store.subscribe(verificar);
+    }, [dispatch, carrinho, store, produtoId]),
+  );
+
+  // Everything the footer shows follows from the product and the chosen units.
+  const grupos = produto?.adicionais;
+  const escolhidas = useMemo(() => alinharGrupos(units, grupos), [units, grupos]);
+  const temObrigatorios = useMemo(() => temGruposObrigatorios(grupos), [grupos]);
+  const obrigatoriosSelecionados = useMemo(() => verificaObrigatoriosSelecionados(grupos, escolhidas), [grupos, escolhidas]);
+  const parciais = useMemo(() => calculoAdicionais(escolhidas), [escolhidas]);
+  const precoCentavos = useMemo(
+    () => (produto ? calculoTotal(produto, { temObrigatorios, obrigatoriosSelecionados }, parciais) : 0),
+    [produto, temObrigatorios, obrigatoriosSelecionados, parciais],
+  );
+  const adicionaisCarrinho = useMemo(() => countAdicionaisCarrinho(escolhidas), [escolhidas]);
+  const porItem = useMemo(() => unidadesPorItem(units), [units]);
+  const porGrupo = useMemo(() => unidadesPorGrupo(units), [units]);
+
+  const precoMarcado = useRef(false);
+  useEffect(() => {
+    if (!precoMarcado.current) {
+      precoMarcado.current = true;
+      return;
+    }
+    marcar('produto-price-updated');
+  }, [precoCentavos, quantidade, units]);
+
+  const desenhado = useRef(false);
+  useEffect(() => {
+    if (produto && !carregando && !desenhado.current) {
+      desenhado.current = true;
+      marcar('produto-drawn');
+    }
+  }, [produto, carregando]);
+
+  const acoes = useMemo<AcoesAdicional>(
+    () => ({
+      onAlternar: (grupo: GrupoAdicional, item: ItemGrupoAdicional) => {
+        const unit = novaUnidade(grupo, item);
+        setUnits((atual) => selectAdditional(atual, unit, grupo, item.id));
+      },
+      onContar: (acao: 'add' | 'remove', grupo: GrupoAdicional, item: ItemGrupoAdicional) => {
+        const unit = novaUnidade(grupo, item);
+        setUnits((atual) => counterAddOrRemove(atual, acao, unit, item.id, grupo));
+      },
+      onImagem: (item: ItemGrupoAdicional) => {
+        const imagem = texto(item.imagem);
+        if (imagem === '' || imagem === settings.placeholderImageUrl) return;
+        setUrl(imagem);
+        dispatch(setModalImagemProduto(true));
+      },
+    }),
+    [dispatch],
+  );
+
+  const onQuantidade = useCallback(
+    (acao: 'add' | 'remove') => {
+      const nova = addOrRemoveProduct(quantidade, acao);
+      if (nova === quantidade) return;
+      setQuantidade(nova);
+      analytics.track('Ajuste de Quantidade', { nova_quantidade: nova });
+    },
+    [quantidade],
+  );
+
+  const inerte = temObrigatorios && !obrigatoriosSelecionados;
+
+  const onBotao = useCallback(() => {
+    if (inerte) {
+      analytics.track('Tentativa de Adicionar sem Selecionar Adicionais Obrigatórios', { produto_id: produtoId });
+      return;
+    }
+    if (!produto) return;
+    if (userId === 0) {
+      dispatch(setModalAcessoLimitadoVisitanteVisible(true));
+      return;
+    }
+    const composto: ProdutoComposto = {
+      produtoId,
+      restId,
+      restNome,
+      produto,
+      units: escolhidas,
+      adicionais: adicionaisCarrinho,
+      quantidade,
+      precoCentavos,
+    };
+    const deps = { dispatch, carrinho, open: nav.open };
+    if (store.getState().carrinho.editarProduto) editarProdTeste(deps, composto);
+    else adicionarCarrinho(deps, composto);
+  }, [inerte, produto, userId, produtoId, restId, restNome, escolhidas, adicionaisCarrinho, quantidade, precoCentavos, dispatch, carrinho, nav, store]);
+
+  const voltar = useCallback(() => {
+    encerrarEdicao({ dispatch, carrinho });
+    nav.back();
+  }, [dispatch, carrinho, nav]);
+  const onVoltarTopo = useCallback(() => {
+    analytics.track('Voltar à Tela Anterior', { tela_atual: 'Modal do Produto' });
+    voltar();
+  }, [voltar]);
+
+  // One check at a time from the restaurant row; an active restaurant opens its page and ends any edit.
+  const verificando = useRef(false);
+  const onRestaurante = useCallback(() => {
+    if (verificando.current) return;
+    verificando.current = true;
+    const open = ((...args: Parameters<typeof nav.open>) => {
+      const opened = nav.open(...(args as [never, never]));
+      encerrarEdicao({ dispatch, carrinho });
+      return opened;
+    }) as typeof nav.open;
+    void verificaRestauranteAtivo({ dispatch, open }, restId).finally(() => {
+      verificando.current = false;
+    });
+  }, [dispatch, carrinho, nav, restId]);
+
+  const imagemProduto = texto(produto?.imagemProduto);
+  const onImagemIn = useCallback(() => setUrl(imagemProduto), [imagemProduto]);
+  const onImagem = useCallback(() => dispatch(setModalImagemProduto(true)), [dispatch]);
+
+  const corStatus = modalImagem ? '#000' : modalVisitante || modalCarrinho ? SHEET_DIM : '#FFF';
+
+  return (
+    <View style={styles.tela} testID="produto-screen">
+      <StatusBarAndroid barStyleMode="dark-content" bgColor={corStatus} />
+      {carregando || !produto ? (
+        <View style={styles.carregando}>
+          <ActivityIndicator size="small" color="#D7232C" testID="produto-carregando" />
+        </View>
+      ) : (
+        <>
+          <CorpoProduto
+            produto={produto}
+            restNome={restNome}
+            scrollY={scrollY}
+            porGrupo={porGrupo}
+            porItem={porItem}
+            figuras={porItem}
+            acoes={acoes}
+            onImagemIn={onImagemIn}
+            onImagem={onImagem}
+            onRestaurante={onRestaurante}
+          />
+          <RodapeProduto
+            quantidade={quantidade}
+            onQuantidade={onQuantidade}
+            ativo={!inerte}
+            rotulo={!inerte && editarProduto ? 'Atualizar' : 'Adicionar'}
+            valor={precoCentavos * quantidade}
+            onBotao={onBotao}
+          />
+        </>
+      )}
+      <CabecalhoProduto
+        scrollY={scrollY}
+        comImagem={imagemProduto !== ''}
+        nome={texto(produto?.produtoNome)}
+        onVoltarTopo={onVoltarTopo}
+        onVoltarBarra={voltar}
+      />
+      <ModalImagemProduto url={url} />
+      <ModalCarrinhoExistente
+        restId={restId}
+        restNome={restNome}
+        logoRestaurante={produto?.restauranteLogo}
+        notaRestaurante={produto?.avaliacao}
+        valorMinimo={produto?.pedido_minimo}
+        quantityProduct={quantidade}
+        precoTotal={reais(precoCentavos)}
+        produtoId={produtoId}
+        nomeProduto={texto(produto?.produtoNome)}
+        descricaoProduto={texto(produto?.produtoDescricao)}
+        fotoProduto={imagemProduto}
+        adicionaisCarrinho={adicionaisCarrinho}
+        adicionaisEscolhidos={escolhidas}
+        precoSemAdd={precoSemAdd}
+      />
+      <ModalAcessoLimitadoVisitante />
+      <ModalRestIndisponivel />
+    </View>
+  );
+}
+
+/**
+ * The route "Produto". A new product (other route parameters, as when the
+ * cart's "Editar Item" returns to this screen) starts with fresh choices.
+ * However the screen is left (its arrows, the system back, a swipe), the edit
+ * of a cart line ends with it.
+ */
+export function Produto() {
+  const route = useRoute<RouteProp<RootParamList, 'Produto'>>();
+  const navigation = useNavigation();
+  const dispatch = useAppDispatch();
+  const store = useAppStore();
+
+  useEffect(
+    () => navigation.addListener('beforeRemove', () => encerrarEdicao({ dispatch, carrinho: () => store.getState().carrinho })),
+    [navigation, dispatch, store],
+  );
+
+  const { produtoId, restId, restNome } = route.params;
+  return <ProdutoTela key={`${String(restId)}/${String(produtoId)}`} produtoId={produtoId} restId={restId} restNome={texto(restNome)} />;
+}
+
+const styles = StyleSheet.create({
+  tela: { flex: 1, backgroundColor: '#FFF' },
+  carregando: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});

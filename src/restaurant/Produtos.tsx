@@ -1,0 +1,251 @@
+/**
+ * A second product screen bound to one fixed product of one fixed restaurant.
+ * It draws with the product screen's pieces and prices by the same rules, but
+ * keeps a count per counter item, asks for the product again at every
+ * recompute, and puts the product into the cart as a short record. No route
+ * registers it.
+ */
+import { useIsFocused } from '@react-navigation/native';
+import { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
+import { Animated, StyleSheet, View } from 'react-native';
+
+import { api, logDiagnostic, type RespostaApi } from '../app/api';
+import { ModalRestIndisponivel } from '../app/ModalRestIndisponivel';
+import { reais } from '../app/money';
+import { useAppNavigation } from '../app/navigation';
+import { settings } from '../app/settings';
+import { useAppDispatch, useAppSelector, useAppStore } from '../app/store';
+import type { AdicionalEscolhido } from '../checkout/carrinhoSlice';
+import { verificaRestauranteAtivo } from '../discovery/verificaRestauranteAtivo';
+import { adicionarProdutoFixo, countAdicionaisCarrinho, novaUnidade, texto } from './carrinhoItem';
+import { ModalCarrinhoExistente } from './ModalCarrinhoExistente';
+import { setModalImagemProduto } from './modalImagemProdutoSlice';
+import {
+  addOrRemoveProduct,
+  alinharGrupos,
+  calculoAdicionais,
+  calculoTotal,
+  counterAddOrRemove,
+  selectAdditional,
+  temGruposObrigatorios,
+  unidadesPorGrupo,
+  unidadesPorItem,
+  verificaObrigatoriosSelecionados,
+  type DetalhesProduto,
+  type GrupoAdicional,
+  type Id,
+  type ItemGrupoAdicional,
+} from './pricing';
+import { CabecalhoProduto } from './produto/CabecalhoProduto';
+import { CorpoProduto } from './produto/CorpoProduto';
+import type { AcoesAdicional } from './produto/GrupoAdicionalRow';
+import { ModalImagemProduto } from './produto/ModalImagemProduto';
+import { RodapeProduto } from './produto/RodapeProduto';
+
+export const PRODUTO_FIXO_ID = 43694;
+export const RESTAURANTE_FIXO_ID = 67;
+export const RESTAURANTE_FIXO_NOME = 'Empório do Centro';
+/** Written out whole, not composed from the two ids. */
+export const CAMINHO_PRODUTO_FIXO = '/restaurante/67/produto/43694';
+
+type Escolhas = {
+  units: AdicionalEscolhido[];
+  /** units per counter item, as its counter shows them */
+  contagem: ReadonlyMap<Id, number>;
+};
+
+type AcaoEscolha =
+  | { tipo: 'alternar'; unit: AdicionalEscolhido; grupo: GrupoAdicional; itemId: Id }
+  | { tipo: 'contar'; acao: 'add' | 'remove'; unit: AdicionalEscolhido; grupo: GrupoAdicional; itemId: Id };
+
+/** Toggles touch only the units; a counter's accepted plus or minus also moves its item's count. */
+export function escolhasReducer(estado: Escolhas, a: AcaoEscolha): Escolhas {
+  if (a.tipo === 'alternar') {
+    const units = selectAdditional(estado.units, a.unit, a.grupo, a.itemId);
+    return units === estado.units ? estado : { ...estado, units };
+  }
+  const units = counterAddOrRemove(estado.units, a.acao, a.unit, a.itemId, a.grupo);
+  if (units === estado.units) return estado;
+  const contagem = new Map(estado.contagem);
+  contagem.set(a.itemId, (contagem.get(a.itemId) ?? 0) + (a.acao === 'add' ? 1 : -1));
+  return { units, contagem };
+}
+
+const INICIO: Escolhas = { units: [], contagem: new Map() };
+const SEM_PRODUTO: DetalhesProduto = {};
+
+export function Produtos() {
+  const dispatch = useAppDispatch();
+  const store = useAppStore();
+  const nav = useAppNavigation();
+  const focado = useIsFocused();
+  const adicionaisEdicao = useAppSelector((s) => s.carrinho.adicionaisEdicao);
+
+  const [produto, setProduto] = useState<DetalhesProduto | null>(null);
+  const [{ units, contagem }, escolher] = useReducer(escolhasReducer, INICIO);
+  const [quantidade, setQuantidade] = useState(1);
+  const [url, setUrl] = useState('');
+  const [scrollY] = useState(() => new Animated.Value(0));
+
+  const getProduto = useCallback(() => {
+    api
+      .get<RespostaApi<DetalhesProduto>>(CAMINHO_PRODUTO_FIXO)
+      .then((reply) => {
+        if (reply?.data !== true) {
+          logDiagnostic('error getProduto', reply);
+          return;
+        }
+        setProduto(reply.result ?? {});
+      })
+      .catch(() => undefined);
+  }, []);
+
+  const grupos = produto?.adicionais;
+  const escolhidas = useMemo(() => alinharGrupos(units, grupos), [units, grupos]);
+  const temObrigatorios = useMemo(() => temGruposObrigatorios(grupos), [grupos]);
+  const obrigatoriosSelecionados = useMemo(() => verificaObrigatoriosSelecionados(grupos, escolhidas), [grupos, escolhidas]);
+  const parciais = useMemo(() => calculoAdicionais(escolhidas), [escolhidas]);
+  const precoCentavos = useMemo(
+    () => (produto ? calculoTotal(produto, { temObrigatorios, obrigatoriosSelecionados }, parciais) : 0),
+    [produto, temObrigatorios, obrigatoriosSelecionados, parciais],
+  );
+  const porItem = useMemo(() => unidadesPorItem(units), [units]);
+  const porGrupo = useMemo(() => unidadesPorGrupo(units), [units]);
+
+  // The recompute: at focus and at every change of a trigger, the product is asked for again.
+  const valor = produto?.valor;
+  const valorPromocao = produto?.valor_produto_promocao;
+  const promocional = produto?.produto_promocional;
+  const composto = produto?.produtoComposto;
+  const { valorAdicionaisSoma, valorAdicionaisMaisAlto, valorAdicionaisMedia } = parciais;
+  useEffect(() => {
+    if (!focado) return;
+    getProduto();
+    logDiagnostic('Valor total das médias de todos os grupos:', reais(valorAdicionaisMedia));
+    if (composto === true && temObrigatorios && promocional === true) logDiagnostic('ENTRA 4');
+    else if (promocional === true) logDiagnostic('ENTRA 1');
+    else logDiagnostic('ENTRA 2');
+  }, [
+    focado,
+    getProduto,
+    units,
+    quantidade,
+    contagem,
+    valor,
+    valorPromocao,
+    precoCentavos,
+    valorAdicionaisSoma,
+    valorAdicionaisMaisAlto,
+    valorAdicionaisMedia,
+    promocional,
+    composto,
+    temObrigatorios,
+    obrigatoriosSelecionados,
+    adicionaisEdicao,
+  ]);
+
+  const acoes = useMemo<AcoesAdicional>(
+    () => ({
+      onAlternar: (grupo: GrupoAdicional, item: ItemGrupoAdicional) =>
+        escolher({ tipo: 'alternar', unit: novaUnidade(grupo, item), grupo, itemId: item.id }),
+      onContar: (acao: 'add' | 'remove', grupo: GrupoAdicional, item: ItemGrupoAdicional) =>
+        escolher({ tipo: 'contar', acao, unit: novaUnidade(grupo, item), grupo, itemId: item.id }),
+      onImagem: (item: ItemGrupoAdicional) => {
+        const imagem = texto(item.imagem);
+        if (imagem === '' || imagem === settings.placeholderImageUrl) return;
+        setUrl(imagem);
+        dispatch(setModalImagemProduto(true));
+      },
+    }),
+    [dispatch],
+  );
+
+  const onQuantidade = useCallback(
+    (acao: 'add' | 'remove') => {
+      if (acao === 'remove') logDiagnostic('Product', quantidade);
+      setQuantidade(addOrRemoveProduct(quantidade, acao));
+    },
+    [quantidade],
+  );
+
+  const carrinho = useCallback(() => store.getState().carrinho, [store]);
+  // Nothing to add before the product has arrived.
+  const inerte = !produto || (temObrigatorios && !obrigatoriosSelecionados);
+  const onBotao = useCallback(() => {
+    if (inerte || !produto) return;
+    adicionarProdutoFixo(
+      { dispatch, carrinho, open: nav.open },
+      {
+        produtoId: PRODUTO_FIXO_ID,
+        restId: RESTAURANTE_FIXO_ID,
+        restNome: RESTAURANTE_FIXO_NOME,
+        produto,
+        units: escolhidas,
+        quantidade,
+        precoCentavos,
+      },
+    );
+  }, [inerte, produto, dispatch, carrinho, nav, escolhidas, quantidade, precoCentavos]);
+
+  const verificando = useRef(false);
+  const onRestaurante = useCallback(() => {
+    if (verificando.current) return;
+    verificando.current = true;
+    void verificaRestauranteAtivo({ dispatch, open: nav.open }, RESTAURANTE_FIXO_ID).finally(() => {
+      verificando.current = false;
+    });
+  }, [dispatch, nav]);
+
+  const imagemProduto = texto(produto?.imagemProduto);
+  const onImagemIn = useCallback(() => setUrl(imagemProduto), [imagemProduto]);
+  const onImagem = useCallback(() => dispatch(setModalImagemProduto(true)), [dispatch]);
+  const voltar = nav.back;
+  // The sheet's line takes the grouped form of the chosen units.
+  const adicionaisCarrinho = useMemo(() => countAdicionaisCarrinho(escolhidas), [escolhidas]);
+
+  return (
+    <View style={styles.tela} testID="produtos-screen">
+      <CorpoProduto
+        produto={produto ?? SEM_PRODUTO}
+        restNome={RESTAURANTE_FIXO_NOME}
+        scrollY={scrollY}
+        porGrupo={porGrupo}
+        porItem={porItem}
+        figuras={contagem}
+        acoes={acoes}
+        onImagemIn={onImagemIn}
+        onImagem={onImagem}
+        onRestaurante={onRestaurante}
+      />
+      <RodapeProduto
+        quantidade={quantidade}
+        onQuantidade={onQuantidade}
+        ativo={!inerte}
+        rotulo="Adicionar"
+        valor={precoCentavos * quantidade}
+        onBotao={onBotao}
+      />
+      <CabecalhoProduto scrollY={scrollY} comImagem={imagemProduto !== ''} nome={texto(produto?.produtoNome)} onVoltarTopo={voltar} onVoltarBarra={voltar} />
+      <ModalImagemProduto url={url} />
+      <ModalCarrinhoExistente
+        restId={RESTAURANTE_FIXO_ID}
+        restNome={RESTAURANTE_FIXO_NOME}
+        logoRestaurante={produto?.restauranteLogo}
+        notaRestaurante={produto?.avaliacao}
+        valorMinimo={produto?.pedido_minimo}
+        quantityProduct={quantidade}
+        precoTotal={reais(precoCentavos)}
+        produtoId={PRODUTO_FIXO_ID}
+        nomeProduto={texto(produto?.produtoNome)}
+        descricaoProduto={texto(produto?.produtoDescricao)}
+        fotoProduto={imagemProduto}
+        adicionaisCarrinho={adicionaisCarrinho}
+      />
+      <ModalRestIndisponivel />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  tela: { flex: 1, backgroundColor: '#FFF' },
+});

@@ -1,0 +1,79 @@
+import { memo } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+export type Aba = 0 | 1 | 2;
+
+export const ABAS: readonly { aba: Aba; label: string; testID: string }[] = [
+  { aba: 0, label: 'Cardápio', testID: 'aba-cardapio' },
+  { aba: 1, label: 'Informações', testID: 'aba-informacoes' },
+  { aba: 2, label: 'Avaliações', testID: 'aba-avaliacoes' },
+];
+
+export const VERMELHO = '#D7232C';
+
+export type CabecalhoRestauranteProps = {
+  nome: string;
+  cozinhas: string;
+  logo: string;
+  banner: string;
+  aba: Aba;
+  onAba: (aba: Aba) => void;
+  onLogo: () => void;
+};
+
+/**
+ * The scrolling top of the restaurant page: the banner, the white sheet with
+ * the logo, the name and the cuisines, and the row of three tabs.
+ */
+export const CabecalhoRestaurante = memo(function CabecalhoRestaurante({ nome, cozinhas, logo, banner, aba, onAba, onLogo }: CabecalhoRestauranteProps) {
+  return (
+    <View>
+      {banner !== '' ? <Image source={{ uri: banner }} style={styles.banner} testID="restaurante-banner" /> : null}
+      <View style={[styles.folha, banner !== '' && styles.folhaSobreBanner]}>
+        {logo !== '' ? (
+          <Pressable onPress={onLogo} accessibilityRole="imagebutton" accessibilityLabel="Logo do restaurante" testID="restaurante-logo">
+            <Image source={{ uri: logo }} style={styles.logo} />
+          </Pressable>
+        ) : null}
+        <Text style={styles.nome} numberOfLines={2} ellipsizeMode="tail" testID="restaurante-nome">
+          {nome}
+        </Text>
+        <Text style={styles.cozinhas} testID="restaurante-cozinhas">
+          {cozinhas}
+        </Text>
+      </View>
+      <View style={styles.abas} accessibilityRole="tablist">
+        {ABAS.map((a) => {
+          const ativa = a.aba === aba;
+          return (
+            <Pressable
+              key={a.aba}
+              style={[styles.aba, ativa ? styles.abaAtiva : styles.abaInativa]}
+              onPress={() => onAba(a.aba)}
+              accessibilityRole="tab"
+              accessibilityState={{ selected: ativa }}
+              testID={a.testID}
+            >
+              <Text style={[styles.abaTexto, ativa && styles.abaTextoAtivo]}>{a.label}</Text>
+            </Pressable>
+          );
+        })}
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  banner: { width: '100%', height: 180, backgroundColor: '#F2F2F2' },
+  folha: { backgroundColor: '#FFF', borderTopLeftRadius: 24, borderTopRightRadius: 24, paddingHorizontal: 16, paddingTop: 20, alignItems: 'center' },
+  folhaSobreBanner: { marginTop: -24 },
+  logo: { width: 64, height: 64, borderRadius: 32, marginBottom: 8, backgroundColor: '#F2F2F2' },
+  nome: { fontSize: 18, fontWeight: '700', color: '#2D2D2D', textAlign: 'center', minHeight: 22 },
+  cozinhas: { marginTop: 4, fontSize: 13, color: '#6F6565', textAlign: 'center', minHeight: 16 },
+  abas: { flexDirection: 'row', marginTop: 16, backgroundColor: '#FFF' },
+  aba: { flex: 1, alignItems: 'center', paddingVertical: 12 },
+  abaAtiva: { borderBottomWidth: 2, borderBottomColor: VERMELHO },
+  abaInativa: { borderBottomWidth: 1, borderBottomColor: '#E0E0E0' },
+  abaTexto: { fontSize: 14, color: '#6F6565', fontWeight: '500' },
+  abaTextoAtivo: { color: VERMELHO, fontWeight: '700' },
+});

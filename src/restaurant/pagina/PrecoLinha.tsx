@@ -1,0 +1,44 @@
+import { memo } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { formatarReais } from '../../app/money';
+import { acimaDeZero, type CamposPreco } from '../../discovery/ProdutoCarrossel';
+
+export type PrecoDaLinha = {
+  /** the line starts with "A partir de: " */
+  aPartirDe: boolean;
+  /** the current price: green for a promotional product */
+  preco: string;
+  promocional: boolean;
+  /** the former price, struck through in grey; null when there is none */
+  riscado: string | null;
+};
+
+/** The price line of a menu row and of the carousel lists: one line, no "Por" label. */
+export function precoLinha(p: CamposPreco): PrecoDaLinha {
+  const promocional = p.produto_promocional === true;
+  const aPartirDe = acimaDeZero(p.valorMinimo);
+  if (promocional) {
+    return { aPartirDe, promocional, preco: formatarReais(p.valor_produto_promocao), riscado: formatarReais(aPartirDe ? p.valorMinimo : p.preco) };
+  }
+  return { aPartirDe, promocional, preco: formatarReais(aPartirDe ? p.valorMinimo : p.preco), riscado: null };
+}
+
+export const PrecoLinha = memo(function PrecoLinha({ precos }: { precos: CamposPreco }) {
+  const { aPartirDe, promocional, preco, riscado } = precoLinha(precos);
+  return (
+    <View style={styles.linha}>
+      {aPartirDe ? <Text style={styles.aPartirDe}>A partir de: </Text> : null}
+      <Text style={promocional ? styles.promocional : styles.preco}>{preco}</Text>
+      {riscado !== null ? <Text style={styles.riscado}>{riscado}</Text> : null}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  linha: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', marginTop: 6 },
+  aPartirDe: { fontSize: 12, color: '#6F6565' },
+  preco: { fontSize: 13, fontWeight: '600', color: '#2D2D2D', marginRight: 6 },
+  promocional: { fontSize: 13, fontWeight: '700', color: '#56BE73', marginRight: 6 },
+  riscado: { fontSize: 11, color: '#A3A3A3', textDecorationLine: 'line-through' },
+});

@@ -1,0 +1,31 @@
+import { memo } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+/** An empty round mark. No props, no taps: the row around it handles them. */
+export const RadioButton = memo(function RadioButton() {
+  return <View style={styles.vazio} testID="radio" />;
+});
+
+/** The round mark of a chosen item, of the same size. No props, no taps. */
+export const SelectedRadioButton = memo(function SelectedRadioButton() {
+  return (
+    <View style={styles.marcado} testID="radio-selecionado">
+      <View style={styles.ponto} />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  vazio: { width: 16, height: 16, borderRadius: 8, borderWidth: 1, borderColor: '#DDD', backgroundColor: '#EEE' },
+  marcado: {
+    width: 16,
+    height: 16,
+    borderRadius: 8,
+    borderWidth: 2,
+    borderColor: '#D7232C',
+    backgroundColor: '#FFF',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  ponto: { width: 8, height: 8, borderRadius: 4, backgroundColor: '#D7232C' },
+});

@@ -1,0 +1,90 @@
+import { memo } from 'react';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { formatarCentavos } from '../../app/money';
+import { Mais, Menos } from './icons';
+
+export type RodapeProdutoProps = {
+  quantidade: number;
+  onQuantidade: (acao: 'add' | 'remove') => void;
+  /** false: greyed; a tap still reaches `onBotao` */
+  ativo: boolean;
+  rotulo: 'Adicionar' | 'Atualizar';
+  /** the amount shown, in centavos */
+  valor: number;
+  onBotao: () => void;
+};
+
+/** The fixed footer: the quantity stepper and the button with the amount. */
+export const RodapeProduto = memo(function RodapeProduto({ quantidade, onQuantidade, ativo, rotulo, valor, onBotao }: RodapeProdutoProps) {
+  return (
+    <View style={styles.rodape} testID="produto-rodape">
+      <View style={styles.stepper}>
+        <Pressable onPress={() => onQuantidade('remove')} hitSlop={12} accessibilityRole="button" accessibilityLabel="Diminuir quantidade" testID="quantidade-menos">
+          <Menos />
+        </Pressable>
+        <Text style={styles.quantidade} testID="quantidade">
+          {quantidade}
+        </Text>
+        <Pressable onPress={() => onQuantidade('add')} hitSlop={12} accessibilityRole="button" accessibilityLabel="Aumentar quantidade" testID="quantidade-mais">
+          <Mais />
+        </Pressable>
+      </View>
+      <Pressable
+        style={[styles.botao, !ativo && styles.botaoInerte]}
+        onPress={onBotao}
+        accessibilityRole="button"
+        testID="produto-botao"
+      >
+        <Text style={styles.botaoTexto}>{rotulo}</Text>
+        <Text style={styles.botaoTexto} testID="produto-botao-valor">
+          {formatarCentavos(valor)}
+        </Text>
+      </Pressable>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  rodape: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    paddingHorizontal: 16,
+    paddingTop: 12,
+    paddingBottom: Platform.OS === 'ios' ? 32 : 16,
+    backgroundColor: '#FFF',
+    borderTopWidth: 1,
+    borderTopColor: '#EEE',
+  },
+  stepper: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 16,
+    height: 48,
+    paddingHorizontal: 12,
+    borderRadius: 8,
+    borderWidth: 1,
+    borderColor: '#EEE',
+  },
+  quantidade: { minWidth: 20, textAlign: 'center', fontSize: 16, fontWeight: '600', color: '#2D2D2D' },
+  botao: {
+    flex: 1,
+    height: 48,
+    borderRadius: 8,
+    backgroundColor: '#D7232C',
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 16,
+  },
+  botaoInerte: { backgroundColor: '#BDBDBD' },
+  botaoTexto: { color: '#FFF', fontSize: 14, fontWeight: '600' },
+});
+
+/** Room the scrolling content keeps free below its last row for the footer. */
+export const ALTURA_RODAPE = 96;
