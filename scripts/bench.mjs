@@ -266,10 +266,93 @@ async function measureHomeFirstCard(ctx) {
   return rows;
 }
 
+/** The menu and product figures: a large restaurant and product beside a small one. */
+const MENU_CASES = [
+  { label: 'large', restaurante: 'Empório Mercado Central', produtos: 300, produto: /^Cesta Café da Manhã Monte a Sua$/i, grupos: 10, itens: 20, adicional: 'adicional-90102-9010201' },
+  { label: 'small', restaurante: 'Cozinha da Serra', produtos: 30, produto: /^Prato Executivo Monte o Seu$/i, grupos: 2, itens: 3, adicional: 'adicional-90202-902911' },
+];
+const MENU_LOADS = 3;
+
+/** Scrolls a virtualised list down until it has drawn the row. */
+async function scrollUntilDrawn(page, locator) {
+  for (let i = 0; i < 60 && (await locator.count()) === 0; i += 1) {
+    await page.mouse.move(195, 600);
+    await page.mouse.wheel(0, 700);
+    await page.waitForTimeout(100);
+  }
+}
+
+/** Milliseconds from a fresh "bench-tap" mark to the next entry of the named mark the app sets. */
+async function timeFromTap(page, markName, action) {
+  const before = await page.evaluate((name) => performance.getEntriesByName(name).length, markName);
+  await page.evaluate(() => performance.mark('bench-tap'));
+  await action();
+  await page.waitForFunction(([name, n]) => performance.getEntriesByName(name).length > n, [markName, before], { timeout: 30_000 });
+  return page.evaluate((name) => {
+    const tap = performance.getEntriesByName('bench-tap').at(-1);
+    const done = performance.getEntriesByName(name).at(-1);
+    return done.startTime - tap.startTime;
+  }, markName);
+}
+
+async function menuRun(ctx, storage, c) {
+  const browser = await ctx.browser();
+  const origin = new URL(ctx.baseUrl).origin;
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    locale: 'pt-BR',
+    storageState: { cookies: [], origins: [{ origin, localStorage: Object.entries(storage).map(([name, value]) => ({ name, value })) }] },
+  });
+  try {
+    const page = await context.newPage();
+    await page.goto(ctx.baseUrl);
+    await page.waitForFunction(() => performance.getEntriesByName('home-first-card').length > 0, null, { timeout: 30_000 });
+    const card = page.getByText(c.restaurante, { exact: true });
+    await scrollUntilDrawn(page, card);
+    const menuMs = await timeFromTap(page, 'cardapio-drawn', () => card.first().click());
+    await page.waitForTimeout(300);
+    const row = page.getByText(c.produto);
+    await scrollUntilDrawn(page, row);
+    const productMs = await timeFromTap(page, 'produto-drawn', () => row.first().click());
+    await page.waitForTimeout(300);
+    const item = page.getByTestId(c.adicional);
+    await item.first().scrollIntoViewIfNeeded();
+    const tapMs = await timeFromTap(page, 'produto-price-updated', () => item.first().click());
+    return { menuMs, productMs, tapMs };
+  } finally {
+    await context.close();
+  }
+}
+
+/**
+ * A menu of 300 products and a product of 10 groups of 20 add-ons, beside a
+ * menu of 30 and a product of 2 groups, in the same run: the time from the tap
+ * on the restaurant to its menu drawn, from the tap on the product to its
+ * groups drawn, and from a tap on an add-on to the price shown updated.
+ */
+async function measureMenuAndProduct(ctx) {
+  await ctx.useDataSet('default');
+  const { storage } = await signedInStorage(ctx, HOME_CUSTOMER_ID);
+  const rows = [];
+  for (const c of MENU_CASES) {
+    const runs = [];
+    for (let i = 0; i < MENU_LOADS; i += 1) runs.push(await menuRun(ctx, storage, c));
+    const m = (key) => median(runs.map((r) => r[key]));
+    const detail = (key) => `runs: ${runs.map((r) => r[key].toFixed(0)).join(', ')} ms`;
+    rows.push(
+      { metric: `menu: tap to menu drawn, ${c.produtos} products, median of ${MENU_LOADS}`, value: `${m('menuMs').toFixed(0)} ms`, detail: detail('menuMs'), raw: runs },
+      { metric: `product: tap to groups drawn, ${c.grupos} groups of ${c.itens}, median of ${MENU_LOADS}`, value: `${m('productMs').toFixed(0)} ms`, detail: detail('productMs') },
+      { metric: `product: add-on tap to price updated, ${c.grupos} groups, median of ${MENU_LOADS}`, value: `${m('tapMs').toFixed(0)} ms`, detail: detail('tapMs') },
+    );
+  }
+  return rows;
+}
+
 const measurements = [
   { name: 'bundle', run: measureMainScript },
   { name: 'cold load', run: measureColdLoad },
   { name: 'home first card', run: measureHomeFirstCard },
+  { name: 'menu and product', run: measureMenuAndProduct },
 ];
 
 function printTable(rows) {
