@@ -34,6 +34,26 @@ function median(values) {
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 }
 
+/**
+ * A new browser context the size of a phone. With `storage`, the app's
+ * origin starts with those local storage entries (a signed-in customer).
+ */
+async function phoneContext(ctx, storage) {
+  const browser = await ctx.browser();
+  const options = { viewport: { width: 390, height: 844 }, locale: 'pt-BR' };
+  if (storage) {
+    const origin = new URL(ctx.baseUrl).origin;
+    const localStorage = Object.entries(storage).map(([name, value]) => ({ name, value }));
+    options.storageState = { cookies: [], origins: [{ origin, localStorage }] };
+  }
+  return browser.newContext(options);
+}
+
+/** Waits for the mark the start screen sets at the layout of its first restaurant card. */
+function firstCard(page) {
+  return page.waitForFunction(() => performance.getEntriesByName('home-first-card').length > 0, null, { timeout: 30_000 });
+}
+
 function formatBytes(bytes) {
   return `${bytes.toLocaleString('en-US')} B (${(bytes / 1024).toFixed(1)} KiB)`;
 }
@@ -75,10 +95,9 @@ async function measureMainScript() {
  * animation frame. Each load uses a fresh context, so nothing is cached.
  */
 async function measureColdLoad(ctx) {
-  const browser = await ctx.browser();
   const times = [];
   for (let i = 0; i < COLD_LOADS; i += 1) {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'pt-BR' });
+    const context = await phoneContext(ctx);
     const page = await context.newPage();
     const pageErrors = [];
     page.on('pageerror', (error) => pageErrors.push(error));
@@ -166,20 +185,14 @@ async function listedCount(ctx, endereco) {
  * time to draw what it wants, the cards mounted in the page.
  */
 async function homeLoad(ctx, storage) {
-  const browser = await ctx.browser();
-  const origin = new URL(ctx.baseUrl).origin;
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    locale: 'pt-BR',
-    storageState: { cookies: [], origins: [{ origin, localStorage: Object.entries(storage).map(([name, value]) => ({ name, value })) }] },
-  });
+  const context = await phoneContext(ctx, storage);
   try {
     const page = await context.newPage();
     const pageErrors = [];
     page.on('pageerror', (error) => pageErrors.push(error));
     await page.goto(ctx.baseUrl);
     try {
-      await page.waitForFunction(() => performance.getEntriesByName('home-first-card').length > 0, null, { timeout: 30_000 });
+      await firstCard(page);
     } catch (error) {
       throw new Error(`no restaurant card appeared: ${pageErrors.map((e) => e.message).join('; ') || error.message}`);
     }
@@ -296,17 +309,11 @@ async function timeFromTap(page, markName, action) {
 }
 
 async function menuRun(ctx, storage, c) {
-  const browser = await ctx.browser();
-  const origin = new URL(ctx.baseUrl).origin;
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    locale: 'pt-BR',
-    storageState: { cookies: [], origins: [{ origin, localStorage: Object.entries(storage).map(([name, value]) => ({ name, value })) }] },
-  });
+  const context = await phoneContext(ctx, storage);
   try {
     const page = await context.newPage();
     await page.goto(ctx.baseUrl);
-    await page.waitForFunction(() => performance.getEntriesByName('home-first-card').length > 0, null, { timeout: 30_000 });
+    await firstCard(page);
     const card = page.getByText(c.restaurante, { exact: true });
     await scrollUntilDrawn(page, card);
     const menuMs = await timeFromTap(page, 'cardapio-drawn', () => card.first().click());

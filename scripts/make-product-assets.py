@@ -3,28 +3,12 @@
 the existing-cart sheet.
 
 Run `python3 scripts/make-product-assets.py` from the repository root. The
-shapes, the renderer and the PNG writer are those of scripts/make-assets.py.
+shapes, the renderer and the PNG writer are those of scripts/pngkit.py.
 """
 
-import os
-import runpy
+from pngkit import DARK, LIGHT, PALE_RED, RED, WHITE, YELLOW
+from pngkit import box, circle, intersect, polygon, render, union, write_all
 
-art = runpy.run_path(os.path.join(os.path.dirname(os.path.abspath(__file__)), 'make-assets.py'))
-
-circle = art['circle']
-box = art['box']
-polygon = art['polygon']
-union = art['union']
-intersect = art['intersect']
-render = art['render']
-write_png = art['write_png']
-
-RED = art['RED']
-DARK = art['DARK']
-WHITE = art['WHITE']
-PALE_RED = art['PALE_RED']
-YELLOW = art['YELLOW']
-LIGHT = art['LIGHT']
 SKY = (120, 190, 230)
 
 
@@ -61,9 +45,7 @@ def main():
     pictures = {
         'lojaEmoji.png': render((180, 180), loja(), samples=3),
     }
-    for name, image in pictures.items():
-        write_png(name, image)
-        print('wrote', name)
+    write_all(pictures)
 
 
 if __name__ == '__main__':

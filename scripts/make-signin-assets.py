@@ -2,21 +2,11 @@
 """Draws the pictures of the sign-in screens into src/assets/.
 
 Run `python3 scripts/make-signin-assets.py` from the repository root. It uses
-the shapes, renderer and PNG writer of scripts/make-assets.py.
+the shapes, renderer and PNG writer of scripts/pngkit.py.
 """
 
-import importlib.util
-import os
-
-_spec = importlib.util.spec_from_file_location(
-    'make_assets', os.path.join(os.path.dirname(os.path.abspath(__file__)), 'make-assets.py')
-)
-A = importlib.util.module_from_spec(_spec)
-_spec.loader.exec_module(A)
-
-circle, ring, box, segment, polyline, polygon = A.circle, A.ring, A.box, A.segment, A.polyline, A.polygon
-union, minus, intersect = A.union, A.minus, A.intersect
-RED, DARK, GREY, WHITE, PALE_RED, YELLOW, SKIN = A.RED, A.DARK, A.GREY, A.WHITE, A.PALE_RED, A.YELLOW, A.SKIN
+from pngkit import DARK, GREY, LIGHT, PALE_RED, RED, WHITE, YELLOW
+from pngkit import box, circle, intersect, minus, polygon, polyline, render, ring, segment, union, write_all
 
 
 def logo():
@@ -73,27 +63,24 @@ def check_ativo():
 
 
 def check_inativo():
-    return [(ring(50, 50, 40, 7), A.LIGHT)]
+    return [(ring(50, 50, 40, 7), LIGHT)]
 
 
 def main():
-    os.makedirs(A.OUT, exist_ok=True)
     icon = (72, 72)
     pictures = {
-        'logoBranco.png': A.render((160, 160), logo(), samples=3),
-        'welcome.png': A.render((480, 480), welcome(), samples=2),
-        'iconCelular.png': A.render(icon, icon_celular(GREY)),
-        'iconCelularSelected.png': A.render(icon, icon_celular(RED)),
-        'iconEmail.png': A.render(icon, icon_email(GREY)),
-        'iconEmailSelected.png': A.render(icon, icon_email(RED)),
-        'iconVisitante.png': A.render(icon, icon_visitante(GREY)),
-        'iconVisitanteSelected.png': A.render(icon, icon_visitante(RED)),
-        'checkAtivo.png': A.render((48, 48), check_ativo()),
-        'checkInativo.png': A.render((48, 48), check_inativo()),
+        'logoBranco.png': render((160, 160), logo(), samples=3),
+        'welcome.png': render((480, 480), welcome(), samples=2),
+        'iconCelular.png': render(icon, icon_celular(GREY)),
+        'iconCelularSelected.png': render(icon, icon_celular(RED)),
+        'iconEmail.png': render(icon, icon_email(GREY)),
+        'iconEmailSelected.png': render(icon, icon_email(RED)),
+        'iconVisitante.png': render(icon, icon_visitante(GREY)),
+        'iconVisitanteSelected.png': render(icon, icon_visitante(RED)),
+        'checkAtivo.png': render((48, 48), check_ativo()),
+        'checkInativo.png': render((48, 48), check_inativo()),
     }
-    for name, image in pictures.items():
-        A.write_png(name, image)
-        print('wrote', name)
+    write_all(pictures)
 
 
 if __name__ == '__main__':

@@ -3,32 +3,11 @@
 sheet into src/assets/.
 
 Run `python3 scripts/make-visitor-assets.py` from the repository root. The
-shapes, the renderer and the PNG writer are those of scripts/make-assets.py.
+shapes, the renderer and the PNG writer are those of scripts/pngkit.py.
 """
 
-import os
-import runpy
-
-art = runpy.run_path(os.path.join(os.path.dirname(os.path.abspath(__file__)), 'make-assets.py'))
-
-circle = art['circle']
-ring = art['ring']
-box = art['box']
-segment = art['segment']
-polyline = art['polyline']
-polygon = art['polygon']
-union = art['union']
-minus = art['minus']
-intersect = art['intersect']
-render = art['render']
-write_png = art['write_png']
-
-RED = art['RED']
-DARK = art['DARK']
-WHITE = art['WHITE']
-PALE_RED = art['PALE_RED']
-GREEN = art['GREEN']
-YELLOW = art['YELLOW']
+from pngkit import DARK, GREEN, PALE_RED, RED, WHITE, YELLOW
+from pngkit import box, circle, minus, polygon, polyline, render, segment, union, write_all
 
 
 def seta_voltar():
@@ -94,9 +73,7 @@ def main():
         'sugerirCidade.png': render((180, 180), sugerir_cidade(), samples=3),
         'illustration-success.png': render((240, 240), illustration_success(), samples=3),
     }
-    for name, image in pictures.items():
-        write_png(name, image)
-        print('wrote', name)
+    write_all(pictures)
 
 
 if __name__ == '__main__':

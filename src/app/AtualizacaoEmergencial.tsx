@@ -4,7 +4,7 @@ import atualizacao from '../assets/atualizacao.png';
 import cupom from '../assets/cupom.png';
 import seguranca from '../assets/seguranca.png';
 import { links } from '../platform/links';
-import { SHEET_DIM, sheetStyles } from './BottomSheet';
+import { fullScreenStyles, SHEET_DIM, sheetStyles } from './BottomSheet';
 import { settings } from './settings';
 import { StatusBarAndroid } from './StatusBarAndroid';
 
@@ -51,19 +51,6 @@ export function AtualizacaoEmergencial() {
     </View>
   );
 }
-
-/** A dimmed full screen with a white panel at the bottom, for the screens that stand alone in their route set. */
-export const fullScreenStyles = StyleSheet.create({
-  dimmed: { flex: 1, justifyContent: 'flex-end', backgroundColor: SHEET_DIM },
-  panel: {
-    backgroundColor: '#FFF',
-    borderTopLeftRadius: 24,
-    borderTopRightRadius: 24,
-    paddingHorizontal: 24,
-    paddingTop: 24,
-    paddingBottom: 32,
-  },
-});
 
 const styles = StyleSheet.create({
   illustrationBox: { backgroundColor: '#FBE2E3', borderRadius: 16, paddingVertical: 12 },

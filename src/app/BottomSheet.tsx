@@ -54,8 +54,8 @@ export function BottomSheet({ visible, onClose, children, panelStyle, testID }: 
       // Only the sheet's own controls close it.
       onRequestClose={() => undefined}
     >
-      <View style={styles.overlay} testID={testID}>
-        <View style={[styles.panel, panelStyle]}>
+      <View style={fullScreenStyles.dimmed} testID={testID}>
+        <View style={[fullScreenStyles.panel, panelStyle]}>
           {children}
           {onClose ? (
             <Pressable
@@ -102,8 +102,12 @@ export const sheetStyles = StyleSheet.create({
   whiteButtonText: { color: '#D7232C', fontSize: 14, fontWeight: '600', textAlign: 'center' },
 });
 
-const styles = StyleSheet.create({
-  overlay: { flex: 1, justifyContent: 'flex-end', backgroundColor: SHEET_DIM },
+/**
+ * The sheets' layout: a dimmed full screen with a white panel at the bottom.
+ * The screens that stand alone in their route set draw it too.
+ */
+export const fullScreenStyles = StyleSheet.create({
+  dimmed: { flex: 1, justifyContent: 'flex-end', backgroundColor: SHEET_DIM },
   panel: {
     backgroundColor: '#FFF',
     borderTopLeftRadius: 24,
@@ -112,6 +116,9 @@ const styles = StyleSheet.create({
     paddingTop: 24,
     paddingBottom: 32,
   },
+});
+
+const styles = StyleSheet.create({
   close: { position: 'absolute', top: 16, right: 16 },
   closeIcon: { width: 32, height: 32 },
 });

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { ANA } from '../testing/clientes';
 import { withDevApi } from '../testing/devApi';
 import { renderApp, resetPlatform, stackRouteNames } from '../testing/renderApp';
 import { setModalRestIndisponivel } from './sheetSlices';
@@ -7,8 +8,6 @@ import { setBuscar, setPerfil } from './tabBarSlice';
 import { initialUserState } from './userSlice';
 
 withDevApi();
-
-const ANA = { id: 101, token: 'Si3e5acgCnk6RoYMNxCrRtduJ69iBRXDMkcJS5XlQO8' };
 
 /** A signed-in user on the order list (reached from the tab bar), where the sheet is raised. */
 async function raisedOnOrders() {

@@ -7,12 +7,13 @@ import { navigationRef, openRoute, resetTo, rootNavigation } from './navigation'
 import { ROUTE_SETS } from './Routes';
 import { clearAllStoredData, encerraSessaoInvalida } from './session';
 import { initialUserState, userSlice } from './userSlice';
+import { ANA } from '../testing/clientes';
 import { withDevApi } from '../testing/devApi';
 
 withDevApi();
 
 const user = userSlice.actions;
-const signedIn = { user: { ...initialUserState, token: 'Si3e5acgCnk6RoYMNxCrRtduJ69iBRXDMkcJS5XlQO8', userId: 101 } };
+const signedIn = { user: { ...initialUserState, token: ANA.token, userId: ANA.id } };
 
 function params() {
   return navigationRef.getCurrentRoute()?.params;
@@ -55,8 +56,8 @@ describe('route sets', () => {
     });
     expect(stackRouteNames()).toEqual(['Welcome', 'Entrar', 'SenhaPorEmail']);
     await act(async () => {
-      store.dispatch(user.useAuthenticate('Si3e5acgCnk6RoYMNxCrRtduJ69iBRXDMkcJS5XlQO8'));
-      store.dispatch(user.setUserId(101));
+      store.dispatch(user.useAuthenticate(ANA.token));
+      store.dispatch(user.setUserId(ANA.id));
     });
     expect(stackRouteNames()).toEqual(['Home']);
 

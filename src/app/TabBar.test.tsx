@@ -1,16 +1,16 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { analytics } from '../platform/analytics/twin';
+import { sessaoAna } from '../testing/clientes';
 import { withDevApi } from '../testing/devApi';
 import { currentRouteName, renderApp, resetPlatform, stackRouteNames, waitForRoute } from '../testing/renderApp';
 import { navigationRef } from './navigation';
 import type { RootState } from './store';
-import { initialUserState, setUserId } from './userSlice';
+import { setUserId } from './userSlice';
 
 withDevApi();
 
-const ANA = { id: 101, token: 'Si3e5acgCnk6RoYMNxCrRtduJ69iBRXDMkcJS5XlQO8' };
-const signedIn: Partial<RootState> = { user: { ...initialUserState, token: ANA.token, userId: ANA.id, nome: 'Ana' } };
+const signedIn: Partial<RootState> = { user: sessaoAna() };
 
 /** A visitor on the start screen (the visitor set opens on "Welcome"). */
 async function visitorOnHome() {

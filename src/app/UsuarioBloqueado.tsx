@@ -5,8 +5,7 @@ import pessoa from '../assets/pessoa.png';
 import { mostrarAlerta } from './alerta';
 import { AlertaMensagem } from './AlertaMensagem';
 import { api, logDiagnostic, type RespostaApi } from './api';
-import { fullScreenStyles } from './AtualizacaoEmergencial';
-import { SHEET_DIM, sheetStyles } from './BottomSheet';
+import { fullScreenStyles, SHEET_DIM, sheetStyles } from './BottomSheet';
 import { StatusBarAndroid } from './StatusBarAndroid';
 import { useAppDispatch, useAppStore } from './store';
 

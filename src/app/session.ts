@@ -6,6 +6,7 @@ import { limparCarrinho } from './globalActions';
 import { openWhenRegistered } from './navigation';
 import { decodeStoredJson, encodeStoredValue } from './persistence';
 import type { AppDispatch, RootState } from './store';
+import { texto } from './texto';
 import { userSlice, type UserState } from './userSlice';
 
 const actions = userSlice.actions;
@@ -88,33 +89,29 @@ function removalUnderWay(): Promise<void> {
 // ---------------------------------------------------------------------------
 // Session record from the server's signed-in user
 
-function text(value: unknown): string {
-  return value === null || value === undefined ? '' : String(value);
-}
-
 /** The session record's fields as the server's signed-in user gives them, with absent texts as empty texts. */
 export function recordFromUsuarioLogado(reply: UsuarioLogado): Omit<UserState, 'socialToken' | 'isSocialAccount' | 'modalUserBloqueado'> {
   const e = reply.endereco ?? {};
   return {
-    token: text(reply.token),
+    token: texto(reply.token),
     userId: typeof reply.user_id === 'number' ? reply.user_id : 0,
-    userEmail: text(reply.email),
-    nome: text(reply.nome),
+    userEmail: texto(reply.email),
+    nome: texto(reply.nome),
     ativo: !!reply.ativo,
     admin: !!reply.admin,
-    celular: text(reply.celular),
+    celular: texto(reply.celular),
     celVerificado: !!reply.verificado,
     enderecoId: typeof e.endereco_id === 'number' ? e.endereco_id : '',
-    userRua: text(e.rua),
-    userNumero: typeof e.numero === 'number' ? e.numero : text(e.numero),
-    userBairro: text(e.bairro),
-    userCidade: text(e.cidade),
+    userRua: texto(e.rua),
+    userNumero: typeof e.numero === 'number' ? e.numero : texto(e.numero),
+    userBairro: texto(e.bairro),
+    userCidade: texto(e.cidade),
     userCidadeId: typeof e.cidade_id === 'number' ? e.cidade_id : '',
-    userUF: text(e.sigla),
-    userNomeEstado: text(e.estado),
-    userCep: text(e.cep),
-    userComplemento: text(e.complemento),
-    userEndApelido: text(e.apelido),
+    userUF: texto(e.sigla),
+    userNomeEstado: texto(e.estado),
+    userCep: texto(e.cep),
+    userComplemento: texto(e.complemento),
+    userEndApelido: texto(e.apelido),
     userEndCasa: !!e.casa,
     userEndTrabalho: !!e.trabalho,
     userCidadeAtiva: !!e.cidade_ativa,

@@ -3,36 +3,28 @@ import { act, waitFor } from '@testing-library/react-native';
 import { analytics } from '../platform/analytics/twin';
 import { splash } from '../platform/splash/twin';
 import { storedEntries } from '../platform/storage/twin';
+import { ANA } from '../testing/clientes';
 import { withDevApi } from '../testing/devApi';
 import { currentRouteName, renderApp, resetPlatform, stackRouteNames, storedSession, waitForRoute } from '../testing/renderApp';
+import { gravarRequisicoes, silenciarConsole, type Enviada } from '../testing/requisicoes';
+import { esperar } from '../testing/tempo';
 import { settings } from './settings';
 
 const api = withDevApi();
 
-const ANA = { id: 101, token: 'Si3e5acgCnk6RoYMNxCrRtduJ69iBRXDMkcJS5XlQO8' };
-
-type Sent = { path: string; authorization: string | undefined };
-let sent: Sent[] = [];
+let sent: Pick<Enviada, 'path' | 'authorization'>[] = [];
 let logSpy: jest.SpyInstance;
 
 beforeEach(() => {
-  sent = [];
-  const realFetch = global.fetch;
-  jest.spyOn(global, 'fetch').mockImplementation((input, init) => {
-    const url = new URL(String(input));
-    const headers = (init?.headers ?? {}) as Record<string, string>;
-    sent.push({ path: url.pathname.replace(/^\/api/, ''), authorization: headers.Authorization });
-    return realFetch(input, init);
-  });
-  logSpy = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  sent = gravarRequisicoes(['path', 'authorization']);
+  logSpy = silenciarConsole();
 });
 
 afterEach(() => {
   jest.restoreAllMocks();
 });
 
-const settle = () => act(async () => new Promise((r) => setTimeout(r, 80)));
+const settle = () => esperar(80);
 
 function customer(id: number) {
   return api.current.db.customers.find((c) => c.user_id === id)!;

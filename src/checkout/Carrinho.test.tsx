@@ -2,15 +2,16 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import { navigationRef, openRoute, rootNavigation } from '../app/navigation';
 import type { RootState } from '../app/store';
-import { initialUserState } from '../app/userSlice';
 import { analytics } from '../platform/analytics/twin';
+import { linhaDoCarrinho } from '../testing/carrinho';
+import { ANA, sessaoAna } from '../testing/clientes';
 import { withDevApi } from '../testing/devApi';
 import { currentRouteName, renderApp, resetPlatform, storedSession } from '../testing/renderApp';
+import { esperar } from '../testing/tempo';
+import { semEspacoDuro, textoDosFilhos } from '../testing/textos';
 import { initialCarrinhoState, type AdicionalEscolhido, type CarrinhoState, type ItemCarrinho } from './carrinhoSlice';
 
 withDevApi();
-
-const ANA = { id: 101, token: 'Si3e5acgCnk6RoYMNxCrRtduJ69iBRXDMkcJS5XlQO8' };
 
 function unidade(itemId: number, itemNome: string, nomeGroup: string): AdicionalEscolhido {
   return { id: `u-${itemId}-${Math.random()}`, idGroup: 1, tipoGroup: 5, nomeGroup, tipoCobranca: '', obrigatorio: false, itemId, itemNome, itemValor: 0 };
@@ -20,12 +21,11 @@ const molho7 = unidade(7, 'Alho', 'Molhos');
 const molho12 = unidade(12, 'Pimenta', 'Molhos');
 const borda3 = unidade(3, 'Catupiry', 'Bordas');
 
-const LASANHA: ItemCarrinho = {
+const LASANHA: ItemCarrinho = linhaDoCarrinho({
   id: 'linha-lasanha',
   produto_id: 101,
   nomeProduto: 'Lasanha à Bolonhesa',
   descricaoProduto: 'Massa fresca e molho da casa',
-  imgProduto: '',
   adicionais: {
     Bordas: [{ ...borda3, quantidade: 1 }],
     Molhos: [
@@ -34,12 +34,8 @@ const LASANHA: ItemCarrinho = {
     ],
   },
   adicionaisEditar: [molho12, borda3, molho12, molho7, molho12],
-  quantidadeProd: 1,
   precoProduto: 14.7,
-  mensagem: '',
-  editar: false,
-  precoSemAdd: 0,
-};
+});
 
 const REFRI: ItemCarrinho = {
   ...LASANHA,
@@ -66,10 +62,10 @@ function cart(over: Partial<CarrinhoState> = {}): CarrinhoState {
 }
 
 function preloaded(carrinho: CarrinhoState): Partial<RootState> {
-  return { user: { ...initialUserState, token: ANA.token, userId: ANA.id, nome: 'Ana' }, carrinho };
+  return { user: sessaoAna(), carrinho };
 }
 
-const settle = (ms = 120) => act(async () => new Promise((r) => setTimeout(r, ms)));
+const settle = (ms = 120) => esperar(ms);
 
 /** The signed-in app with the restaurant page and the cart screen above the start screen. */
 async function naTelaDoCarrinho(carrinho: CarrinhoState, restId: number | string = 1) {
@@ -85,16 +81,9 @@ async function naTelaDoCarrinho(carrinho: CarrinhoState, restId: number | string
   return rendered;
 }
 
-const semEspacoDuro = (s: string) => s.replace(/\u00a0/g, ' ');
 /** The cart screen only: the restaurant page below it holds a footer of its own. */
 const tela = () => within(screen.getByTestId('tela-carrinho'));
-const textoDe = (testID: string) => semEspacoDuro(flatten(tela().getByTestId(testID).props.children));
-function flatten(children: unknown): string {
-  if (children === null || children === undefined || typeof children === 'boolean') return '';
-  if (Array.isArray(children)) return children.map(flatten).join('');
-  if (typeof children === 'object') return flatten((children as { props?: { children?: unknown } }).props?.children);
-  return String(children);
-}
+const textoDe = (testID: string) => semEspacoDuro(textoDosFilhos(tela().getByTestId(testID).props.children));
 
 function currentParams() {
   return navigationRef.getCurrentRoute()?.params;
@@ -126,7 +115,7 @@ describe('the cart screen, step 1', () => {
 
     // add-on groups in their order, entries in ascending item id; no box for a line without add-ons
     const box = within(tela().getByTestId('adicionais-0'));
-    expect(box.getAllByText(/^(Bordas|Molhos|\dx .*|\d+x .*)$/).map((n) => flatten(n.props.children))).toEqual([
+    expect(box.getAllByText(/^(Bordas|Molhos|\dx .*|\d+x .*)$/).map((n) => textoDosFilhos(n.props.children))).toEqual([
       'Bordas',
       '1x Catupiry',
       'Molhos',
@@ -177,7 +166,7 @@ describe('the cart screen, step 1', () => {
     expect(store.getState().carrinho.valorTotalSemEntrega).toBe(15.8);
 
     if (inerte) {
-      expect(semEspacoDuro(flatten(within(tela().getByTestId('pedido-minimo')).getByText(/O pedido mínimo/).props.children))).toBe(
+      expect(semEspacoDuro(textoDosFilhos(within(tela().getByTestId('pedido-minimo')).getByText(/O pedido mínimo/).props.children))).toBe(
         'O pedido mínimo dessa loja é de R$ 15,81 sem contar a taxa de entrega.',
       );
     } else {

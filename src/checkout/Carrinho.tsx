@@ -1,10 +1,9 @@
 import { useFocusEffect, useRoute, type RouteProp } from '@react-navigation/native';
 import { memo, useCallback, useEffect, useState } from 'react';
-import { ActivityIndicator, FlatList, Image, Platform, Pressable, ScrollView, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { ActivityIndicator, FlatList, Image, Pressable, ScrollView, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import { registrarAcessoTela } from '../app/acessoTela';
 import { AlertaMensagem } from '../app/AlertaMensagem';
-import setaVoltar from '../assets/setaVoltar.png';
 import { limparCarrinho } from '../app/globalActions';
 import { centavosOuZero, formatarCentavos, formatarReais } from '../app/money';
 import { useAppNavigation, type RootParamList } from '../app/navigation';
@@ -12,6 +11,7 @@ import { StatusBarAndroid } from '../app/StatusBarAndroid';
 import { useAppDispatch, useAppSelector, useAppStore } from '../app/store';
 import { Estrela, EstrelaApagada } from '../discovery/home/icons';
 import { analytics } from '../platform/analytics';
+import { CabecalhoVoltar } from '../restaurant/pagina/CabecalhoVoltar';
 import {
   notaRestauranteTexto,
   setAdicionaisEdicao,
@@ -336,17 +336,13 @@ export function Carrinho() {
   return (
     <View style={styles.tela} testID="tela-carrinho">
       <StatusBarAndroid barStyleMode="dark-content" bgColor={modalRestauranteFechado ? STATUS_ESCURECIDO : '#FFF'} />
-      <View style={styles.header}>
-        <Pressable onPress={goBack} hitSlop={20} accessibilityRole="button" accessibilityLabel="Voltar" testID="botao-voltar">
-          <Image source={setaVoltar} style={styles.seta} />
-        </Pressable>
-        <Text style={styles.titulo}>Carrinho</Text>
+      <CabecalhoVoltar titulo="Carrinho" onVoltar={goBack}>
         {etapa === 1 ? (
           <Pressable onPress={limpar} hitSlop={12} accessibilityRole="button" testID="botao-limpar">
             <Text style={styles.limpar}>Limpar</Text>
           </Pressable>
         ) : null}
-      </View>
+      </CabecalhoVoltar>
       {loading ? <ActivityIndicator size="small" color="#D7232C" style={styles.spinner} testID="carrinho-loading" /> : null}
       {etapa === 1 ? (
         <FlatList
@@ -372,16 +368,6 @@ export function Carrinho() {
 
 const styles = StyleSheet.create({
   tela: { flex: 1, backgroundColor: '#FFF' },
-  header: {
-    height: Platform.OS === 'ios' ? 96 : 56,
-    paddingTop: Platform.OS === 'ios' ? 40 : 0,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 16,
-    backgroundColor: '#FFF',
-  },
-  seta: { width: 24, height: 24 },
-  titulo: { flex: 1, marginLeft: 16, fontSize: 16, fontWeight: '600', color: '#2D2D2D' },
   limpar: { fontSize: 14, fontWeight: '600', color: '#D7232C' },
   spinner: { marginVertical: 4 },
   conteudo: { flex: 1 },

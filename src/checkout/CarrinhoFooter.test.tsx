@@ -3,34 +3,22 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { navigationRef, openRoute, rootNavigation } from '../app/navigation';
 import { settings } from '../app/settings';
 import type { RootState } from '../app/store';
-import { initialUserState } from '../app/userSlice';
 import { analytics } from '../platform/analytics/twin';
+import { linhaDoCarrinho } from '../testing/carrinho';
+import { ANA, ENDERECO_ANA, SESSAO_ENDERECO_ANA, sessaoAna } from '../testing/clientes';
 import { withDevApi } from '../testing/devApi';
 import { currentRouteName, renderApp, resetPlatform, storedSession } from '../testing/renderApp';
+import { gravarRequisicoes, silenciarConsole, type Enviada } from '../testing/requisicoes';
+import { esperar } from '../testing/tempo';
+import { semEspacoDuro, textoDosFilhos } from '../testing/textos';
 import { initialCarrinhoState, setTipoPagamento, type CarrinhoState, type ItemCarrinho } from './carrinhoSlice';
 
 withDevApi();
 
-const ANA = { id: 101, token: 'Si3e5acgCnk6RoYMNxCrRtduJ69iBRXDMkcJS5XlQO8' };
-const ENDERECO_ANA = { rua: 'Rua São João', numero: 145, bairro: 'Funcionários', cidade: 'Belo Horizonte', cidade_id: 1, estado: 'MG', cep: '30140-061' };
-
 let serial = 0;
 function linha(produto_id: number | string, nomeProduto: string, precoProduto: number, quantidadeProd = 1): ItemCarrinho {
   serial += 1;
-  return {
-    id: `linha-${serial}`,
-    produto_id,
-    nomeProduto,
-    descricaoProduto: '',
-    imgProduto: '',
-    adicionais: {},
-    adicionaisEditar: [],
-    quantidadeProd,
-    precoProduto,
-    mensagem: '',
-    editar: false,
-    precoSemAdd: 0,
-  };
+  return linhaDoCarrinho({ id: `linha-${serial}`, produto_id, nomeProduto, quantidadeProd, precoProduto });
 }
 
 /** Cantina Bella Napoli (1): open, both products on sale. 14,70 + 2 × 7,65 = 30,00. */
@@ -54,29 +42,13 @@ function cart(restIdCarrinho: number | string, carrinho: ItemCarrinho[], over: P
 }
 
 function preloaded(carrinho: CarrinhoState): Partial<RootState> {
-  return {
-    user: {
-      ...initialUserState,
-      token: ANA.token,
-      userId: ANA.id,
-      nome: 'Ana',
-      userRua: ENDERECO_ANA.rua,
-      userNumero: ENDERECO_ANA.numero,
-      userBairro: ENDERECO_ANA.bairro,
-      userCidade: ENDERECO_ANA.cidade,
-      userCidadeId: ENDERECO_ANA.cidade_id,
-      userUF: ENDERECO_ANA.estado,
-      userCep: ENDERECO_ANA.cep,
-    },
-    carrinho,
-  };
+  return { user: sessaoAna(SESSAO_ENDERECO_ANA), carrinho };
 }
 
-type Sent = { method: string; path: string; authorization: string | undefined; body: unknown };
-let sent: Sent[] = [];
+let sent: Pick<Enviada, 'method' | 'path' | 'authorization' | 'body'>[] = [];
 const sentTo = (prefix: string) => sent.filter((r) => r.path.startsWith(prefix));
 
-const settle = (ms = 120) => act(async () => new Promise((r) => setTimeout(r, ms)));
+const settle = (ms = 120) => esperar(ms);
 
 async function noInicio(carrinho: CarrinhoState) {
   const rendered = renderApp(preloaded(carrinho));
@@ -94,7 +66,7 @@ async function naTelaDoCarrinho(carrinho: CarrinhoState) {
   });
   await screen.findByTestId('tela-carrinho');
   await settle();
-  sent = [];
+  sent.length = 0;
   return rendered;
 }
 
@@ -102,33 +74,15 @@ async function naTelaDoCarrinho(carrinho: CarrinhoState) {
 const tela = () => within(screen.getByTestId('tela-carrinho'));
 const continuar = () => fireEvent.press(tela().getByTestId('footer-continuar'));
 
-function flatten(children: unknown): string {
-  if (children === null || children === undefined || typeof children === 'boolean') return '';
-  if (Array.isArray(children)) return children.map(flatten).join('');
-  if (typeof children === 'object') return flatten((children as { props?: { children?: unknown } }).props?.children);
-  return String(children).replace(/\u00a0/g, ' ');
-}
-const textoDe = (el: { props: { children?: unknown } }) => flatten(el.props.children);
+const textoDe = (el: { props: { children?: unknown } }) => semEspacoDuro(textoDosFilhos(el.props.children));
 const barra = () => [textoDe(tela().getByTestId('footer-rotulo')), textoDe(tela().getByTestId('footer-valor'))];
 
 const PROXIMA = 'Continuar para a Próxima Etapa do Carrinho';
 
 beforeEach(() => {
   resetPlatform(storedSession(ANA.id, ANA.token));
-  sent = [];
-  const realFetch = global.fetch;
-  jest.spyOn(global, 'fetch').mockImplementation((input, init) => {
-    const url = new URL(String(input));
-    const headers = (init?.headers ?? {}) as Record<string, string>;
-    sent.push({
-      method: init?.method ?? 'GET',
-      path: url.pathname.replace(/^\/api/, ''),
-      authorization: headers.Authorization,
-      body: typeof init?.body === 'string' ? JSON.parse(init.body) : undefined,
-    });
-    return realFetch(input, init);
-  });
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  sent = gravarRequisicoes(['method', 'path', 'authorization', 'body']);
+  silenciarConsole({ avisos: false });
 });
 
 afterEach(async () => {

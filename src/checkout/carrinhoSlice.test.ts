@@ -1,5 +1,6 @@
 import { limparCarrinho, logout } from '../app/globalActions';
 import { setupStore } from '../app/store';
+import { linhaDoCarrinho } from '../testing/carrinho';
 import {
   initialCarrinhoState,
   notaRestauranteTexto,
@@ -14,20 +15,7 @@ import {
 } from './carrinhoSlice';
 
 function linha(precoProduto: number, quantidadeProd: number, id = `l-${precoProduto}-${quantidadeProd}`): ItemCarrinho {
-  return {
-    id,
-    produto_id: 1,
-    nomeProduto: 'Produto',
-    descricaoProduto: '',
-    imgProduto: '',
-    adicionais: {},
-    adicionaisEditar: [],
-    quantidadeProd,
-    precoProduto,
-    mensagem: '',
-    editar: false,
-    precoSemAdd: 0,
-  };
+  return linhaDoCarrinho({ id, quantidadeProd, precoProduto });
 }
 
 describe('the cart slice', () => {

@@ -11,6 +11,8 @@ import { api, apiPath, logDiagnostic } from '../app/api';
 import { mesmoId } from '../app/ids';
 import { centavosOuZero, naoNegativo, reais } from '../app/money';
 import type { AppDispatch, RootState } from '../app/store';
+import { texto } from '../app/texto';
+import { enderecoDaSessao } from '../discovery/enderecoEntrega';
 import { analytics } from '../platform/analytics';
 import { ENTREGA_GRATIS, taxaEntregaDe } from '../restaurant/restInfos';
 import {
@@ -65,10 +67,6 @@ export type CupomStatus = {
   cupom_valor?: number | string | null;
   cupom_id?: number | string | null;
 };
-
-function texto(value: unknown): string {
-  return value === null || value === undefined ? '' : String(value);
-}
 
 // ---------------------------------------------------------------------------
 // The amount to pay
@@ -150,15 +148,7 @@ export function validarCarrinho(modais: ModaisValidacao): AppThunk<Promise<void>
     dispatch(setLoading(true));
     try {
       const body = {
-        endereco: {
-          rua: user.userRua,
-          numero: user.userNumero,
-          bairro: user.userBairro,
-          cidade: user.userCidade,
-          cidade_id: user.userCidadeId,
-          estado: user.userUF,
-          cep: user.userCep,
-        },
+        endereco: enderecoDaSessao(user),
         carrinho: cart.carrinho.map(
           (linha): ItemValidacaoCarrinho => ({
             produto_id: linha.produto_id,

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { benchRestaurants } from '../../dev-api/bench';
 import { PLACEHOLDER_MESSAGE } from '../../dev-api/routes/discovery';
 import { navigationRef } from '../app/navigation';
-import { recordFromUsuarioLogado, sessionKeyValues, type UsuarioLogado } from '../app/session';
+import { sessionKeyValues } from '../app/session';
 import { settings } from '../app/settings';
 import type { RootState } from '../app/store';
 import { setModalAcessoLimitadoVisitanteVisible } from '../app/sheetSlices';
@@ -11,36 +11,24 @@ import { initialUserState, userSlice, type UserState } from '../app/userSlice';
 import { analytics } from '../platform/analytics/twin';
 import { push } from '../platform/push/twin';
 import { statusBar } from '../platform/statusBar/twin';
+import { clienteLogado, ENDERECO_ANA } from '../testing/clientes';
 import { withDevApi } from '../testing/devApi';
 import { currentRouteName, renderApp, resetPlatform, stackRouteNames } from '../testing/renderApp';
+import { gravarRequisicoes, silenciarConsole, type Enviada } from '../testing/requisicoes';
+import { esperar } from '../testing/tempo';
 import { setFilterActive, setFilterResults } from './filterActiveSlice';
 import { COR_STATUS_SHEET, TEXTO_BUSCA_INICIAL } from './Home';
 
 const api = withDevApi();
 
-type Sent = { method: string; path: string; search: string; authorization: string | undefined; hasAuthorization: boolean; body: unknown };
-let sent: Sent[] = [];
+const CAMPOS = ['method', 'path', 'search', 'authorization', 'hasAuthorization', 'body'] as const;
+let sent: Pick<Enviada, (typeof CAMPOS)[number]>[] = [];
 let logSpy: jest.SpyInstance;
 
 beforeEach(() => {
-  sent = [];
   resetPlatform();
-  const realFetch = global.fetch;
-  jest.spyOn(global, 'fetch').mockImplementation((input, init) => {
-    const url = new URL(String(input));
-    const headers = (init?.headers ?? {}) as Record<string, string>;
-    sent.push({
-      method: init?.method ?? 'GET',
-      path: url.pathname.replace(/^\/api/, ''),
-      search: url.search,
-      authorization: headers.Authorization,
-      hasAuthorization: 'Authorization' in headers,
-      body: typeof init?.body === 'string' ? JSON.parse(init.body) : undefined,
-    });
-    return realFetch(input, init);
-  });
-  logSpy = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  sent = gravarRequisicoes(CAMPOS);
+  logSpy = silenciarConsole();
 });
 
 afterEach(() => {
@@ -50,7 +38,7 @@ afterEach(() => {
 /** Compares texts as drawn, with their leading and trailing blanks. */
 const exato = { normalizer: (text: string) => text };
 
-const settle = (ms = 120) => act(async () => new Promise((r) => setTimeout(r, ms)));
+const settle = (ms = 120) => esperar(ms);
 
 /** Back to the start screen, so that a page opened stops loading before the test ends. */
 async function backHome() {
@@ -62,26 +50,7 @@ const HOME_PATHS = ['/lista-restaurantes', '/placeholder/message', '/sponsored']
 const homeRequests = () => sent.filter((s) => HOME_PATHS.includes(s.path) || s.path.startsWith('/banners-home/'));
 const sentTo = (path: string) => sent.filter((s) => s.path === path);
 
-/** The signed-in user as the stand-in API's session check answers for a seed customer. */
-function usuarioLogado(id: number): UsuarioLogado {
-  const c = api.current.db.customers.find((x) => x.user_id === id)!;
-  const e = c.enderecos.find((x) => x.principal)!;
-  return {
-    token: c.token,
-    user_id: c.user_id,
-    nome: c.nome,
-    email: c.email,
-    celular: c.celular,
-    ativo: c.ativo,
-    admin: c.admin,
-    verificado: c.verificado,
-    endereco: { ...e, sigla: e.sigla, estado: e.estado },
-  };
-}
-
-function signedInUser(id: number): UserState {
-  return { ...initialUserState, ...recordFromUsuarioLogado(usuarioLogado(id)) };
-}
+const signedInUser = (id: number) => clienteLogado(api, id);
 
 /** Signed in, with the session record and device storage as a sign-in leaves them. */
 async function signedInOnHome(id = 101, extra: Partial<RootState> = {}) {
@@ -103,16 +72,6 @@ async function visitorOnHome(user: UserState) {
   return rendered;
 }
 
-const ANA_ENDERECO = {
-  rua: 'Rua São João',
-  numero: 145,
-  bairro: 'Funcionários',
-  cidade: 'Belo Horizonte',
-  cidade_id: 1,
-  estado: 'MG',
-  cep: '30140-061',
-};
-
 describe('Home at each focus', () => {
   it('sends the four requests with their paths, bodies and Authorization kinds, and draws their replies', async () => {
     await signedInOnHome(101);
@@ -126,7 +85,7 @@ describe('Home at each focus', () => {
           search: '?limit=1000&offset=0',
           authorization: undefined,
           hasAuthorization: false,
-          body: { endereco: ANA_ENDERECO, cozinha_id: false, entrega: false, retirada: false, admin: false },
+          body: { endereco: ENDERECO_ANA, cozinha_id: false, entrega: false, retirada: false, admin: false },
         },
         { method: 'GET', path: '/banners-home/1/false', search: '', authorization: undefined, hasAuthorization: false, body: undefined },
         { method: 'GET', path: '/placeholder/message', search: '', authorization: ana.token, hasAuthorization: true, body: undefined },
@@ -136,7 +95,7 @@ describe('Home at each focus', () => {
           search: '',
           authorization: undefined,
           hasAuthorization: false,
-          body: { endereco: ANA_ENDERECO, screen: 'Home', admin: false },
+          body: { endereco: ENDERECO_ANA, screen: 'Home', admin: false },
         },
       ]),
     );
@@ -166,7 +125,7 @@ describe('Home at each focus', () => {
     expect(currentRouteName()).toBe('Busca');
     expect(analytics.named('Uso da Barra de Busca')).toEqual([{ event: 'Uso da Barra de Busca', properties: { localizacao: 'header' } }]);
     push.triggers = {};
-    sent = [];
+    sent.length = 0;
 
     act(() => navigationRef.goBack());
     expect(screen.getByTestId('restaurante-card-1')).toBeTruthy();
@@ -347,7 +306,7 @@ describe('the banner block', () => {
   it('the sponsored banner opens its restaurant at once, without the activity check', async () => {
     api.current.db.restaurantes.find((r) => r.id === 3)!.ativo = false;
     await signedInOnHome(101);
-    sent = [];
+    sent.length = 0;
     fireEvent.press(screen.getByTestId('banner-patrocinado'));
     expect(stackRouteNames()).toEqual(['Home', 'Pagina Restaurante']);
     expect(navigationRef.getCurrentRoute()?.params).toEqual({ restId: 3 });
@@ -377,7 +336,7 @@ describe('the banner block', () => {
 
     // a return refreshes the hidden list, the filter result stays on screen
     act(() => navigationRef.navigate('Busca'));
-    sent = [];
+    sent.length = 0;
     act(() => navigationRef.goBack());
     await settle();
     expect(sentTo('/lista-restaurantes')).toHaveLength(1);
@@ -394,7 +353,7 @@ describe('the end of the list', () => {
   it('asks for the list once per arrival, and again only after a new fling', async () => {
     await signedInOnHome(101);
     const list = screen.getByTestId('home-lista');
-    sent = [];
+    sent.length = 0;
     fireEvent(list, 'endReached', { distanceFromEnd: 0 });
     await settle();
     fireEvent(list, 'endReached', { distanceFromEnd: 0 });

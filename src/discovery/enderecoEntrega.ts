@@ -1,7 +1,8 @@
 /**
- * The current delivery address that catalogue requests carry, taken from the
- * session record and, for each field the record does not hold yet (a cold
- * start before the session check has answered), from device storage.
+ * The current delivery address that catalogue and cart requests carry:
+ * taken from the session record as it stands, or (for the start screen's
+ * lists) field by field with device storage filling what the record does not
+ * hold yet (a cold start before the session check has answered).
  */
 import { decodeStoredJson } from '../app/persistence';
 import type { UserState } from '../app/userSlice';
@@ -44,6 +45,26 @@ const SETTER_OF: Readonly<Record<CampoSessao, string>> = {
   userCep: a.setUserCep.type,
   admin: a.setAdmin.type,
 };
+
+/** The session record's current address fields. */
+export type SessaoEndereco = Pick<UserState, 'userRua' | 'userNumero' | 'userBairro' | 'userCidade' | 'userCidadeId' | 'userUF' | 'userCep'>;
+
+/** The session's current address as the menu request sends it: without the postal code, the state by its abbreviation. */
+export function enderecoSemCep(user: Omit<SessaoEndereco, 'userCep'>) {
+  return {
+    rua: user.userRua,
+    numero: user.userNumero,
+    bairro: user.userBairro,
+    cidade: user.userCidade,
+    cidade_id: user.userCidadeId,
+    estado: user.userUF,
+  };
+}
+
+/** The session's current address as requests send it, in this key order: the state by its abbreviation, then the postal code. */
+export function enderecoDaSessao(user: SessaoEndereco) {
+  return { ...enderecoSemCep(user), cep: user.userCep };
+}
 
 /** Empty in the session record: the empty text, 0, false, or nothing at all. */
 export function campoVazio(value: unknown): boolean {

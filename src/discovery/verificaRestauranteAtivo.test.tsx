@@ -4,13 +4,13 @@ import { navigationRef, openRoute, rootNavigation } from '../app/navigation';
 import { settings } from '../app/settings';
 import { initialUserState } from '../app/userSlice';
 import { analytics } from '../platform/analytics/twin';
+import { ANA } from '../testing/clientes';
 import { withDevApi } from '../testing/devApi';
 import { renderApp, resetPlatform, stackRouteNames } from '../testing/renderApp';
+import { esperar } from '../testing/tempo';
 import { verificaItemAtivo, verificaRestauranteAtivo, type VerificacaoDeps } from './verificaRestauranteAtivo';
 
 withDevApi();
-
-const ANA = { id: 101, token: 'Si3e5acgCnk6RoYMNxCrRtduJ69iBRXDMkcJS5XlQO8' };
 
 let logSpy: jest.SpyInstance;
 
@@ -35,7 +35,7 @@ async function start() {
   return { store, deps };
 }
 
-const settle = () => act(async () => new Promise((r) => setTimeout(r, 120)));
+const settle = () => esperar(120);
 
 /** Back to the start screen, so that the page opened stops loading before the test ends. */
 async function backHome() {

@@ -3,13 +3,12 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { initialCarrinhoState } from '../checkout/carrinhoSlice';
 import { analytics } from '../platform/analytics/twin';
 import { storedEntries } from '../platform/storage/twin';
+import { ANA } from '../testing/clientes';
 import { withDevApi } from '../testing/devApi';
 import { currentRouteName, renderApp, resetPlatform, storedSession } from '../testing/renderApp';
 import { initialUserState } from '../app/userSlice';
 
 withDevApi();
-
-const ANA = { id: 101, token: 'Si3e5acgCnk6RoYMNxCrRtduJ69iBRXDMkcJS5XlQO8' };
 
 describe('PerfilUsuario', () => {
   it('"Sair" ends the session: visitor set, empty record, cart and storage, and the "log out" event', async () => {

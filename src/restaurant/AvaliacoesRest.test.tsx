@@ -1,20 +1,16 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { settings } from '../app/settings';
+import { clienteLogado, VISITANTE } from '../testing/clientes';
 import { withDevApi } from '../testing/devApi';
+import { gravarEmCadaTeste } from '../testing/requisicoes';
+import { esperar } from '../testing/tempo';
 import { notaEscrita, temAvaliacoes } from './AvaliacoesRest';
-import { abrirPagina, clienteLogado, esperar, gravarRequisicoes, VISITANTE, type Enviada } from './pagina/paginaTeste';
+import { abrirPagina } from './pagina/paginaTeste';
 
 const api = withDevApi();
 
-let enviadas: Enviada[] = [];
-let logSpy: jest.SpyInstance;
-beforeEach(() => {
-  enviadas = gravarRequisicoes();
-  logSpy = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-});
-afterEach(() => jest.restoreAllMocks());
+const { enviadas, log: logSpy } = gravarEmCadaTeste();
 
 type Avaliacoes = { nota_media: number | string; descricao: string; media_produto: number; media_entrega: number };
 

@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { openRoute, useAppNavigation, type RouteName } from '../app/navigation';
 import { Mais, Menos } from './produto/icons';
+import { quantidadeStyles } from './produto/RodapeProduto';
 
 export type BotaoAdicionarProdutosProps = {
   isProdutoComposto: boolean;
@@ -25,7 +26,7 @@ export function BotaoAdicionarProdutos({ isProdutoComposto, isObrigatorioSelecio
   const texto = isProdutoComposto ? `Adicionar           R$ ${String(somaValor)}` : 'Adicionar           R$ 6,50';
   return (
     <View style={styles.rodape} testID="botao-adicionar-produtos">
-      <View style={styles.quantidade}>
+      <View style={quantidadeStyles.caixa}>
         <Menos />
         <Text style={styles.figura}>1</Text>
         <Mais />
@@ -47,16 +48,6 @@ const styles = StyleSheet.create({
     backgroundColor: '#FFF',
     borderTopWidth: 1,
     borderTopColor: '#EEE',
-  },
-  quantidade: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 16,
-    height: 48,
-    paddingHorizontal: 12,
-    borderRadius: 8,
-    borderWidth: 1,
-    borderColor: '#EEE',
   },
   figura: { fontSize: 16, fontWeight: '600', color: '#2D2D2D' },
   botao: { flex: 1, height: 48, borderRadius: 8, backgroundColor: '#D7232C', alignItems: 'center', justifyContent: 'center' },

@@ -3,22 +3,18 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { navigationRef } from '../app/navigation';
 import type { AppStore } from '../app/store';
 import { analytics } from '../platform/analytics/twin';
+import { clienteLogado, VISITANTE } from '../testing/clientes';
 import { withDevApi } from '../testing/devApi';
 import { currentRouteName } from '../testing/renderApp';
+import { gravarEmCadaTeste } from '../testing/requisicoes';
+import { esperar } from '../testing/tempo';
 import type { CarouselCardapio } from './CardapioTab';
 import { MARCA_CARDAPIO } from './CardapioTab';
-import { abrirPagina, carrinhoDe, clienteLogado, esperar, gravarRequisicoes, VISITANTE, type Enviada } from './pagina/paginaTeste';
+import { abrirPagina, carrinhoDe } from './pagina/paginaTeste';
 
 const api = withDevApi();
 
-let enviadas: Enviada[] = [];
-let logSpy: jest.SpyInstance;
-beforeEach(() => {
-  enviadas = gravarRequisicoes();
-  logSpy = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-});
-afterEach(() => jest.restoreAllMocks());
+const { enviadas, log: logSpy } = gravarEmCadaTeste();
 
 const menus = (restId: number | string) => enviadas.filter((e) => e.path === `/restaurante/cozinhas/${restId}/0`);
 const R = (t: unknown) => String(t).replace(/\u00a0/g, ' ');

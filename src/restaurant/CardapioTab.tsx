@@ -3,7 +3,6 @@ import { memo, useCallback, useEffect, useMemo, useRef, useState, type ReactElem
 import {
   ActivityIndicator,
   FlatList,
-  Image,
   Pressable,
   SectionList,
   StyleSheet,
@@ -19,10 +18,12 @@ import { mostrarAlerta } from '../app/alerta';
 import { mesmoId } from '../app/ids';
 import { useAppNavigation } from '../app/navigation';
 import { useAppDispatch, useAppSelector, useAppStore } from '../app/store';
+import { texto } from '../app/texto';
 import type { UserState } from '../app/userSlice';
+import { enderecoSemCep, type SessaoEndereco } from '../discovery/enderecoEntrega';
 import { ProdutoCarrossel, type CamposPreco } from '../discovery/ProdutoCarrossel';
 import { analytics } from '../platform/analytics';
-import { PrecoLinha } from './pagina/PrecoLinha';
+import { LinhaProduto } from './pagina/LinhaProduto';
 
 /** A product of a menu carousel. */
 export type ProdutoCarrosselCardapio = CamposPreco & {
@@ -71,22 +72,11 @@ export type Cardapio = {
 /** The page's header record, of which the menu reads the name. */
 export type RestaurantDataCardapio = { nome?: string | null };
 
-type SessaoCardapio = Pick<UserState, 'token' | 'userRua' | 'userNumero' | 'userBairro' | 'userCidade' | 'userCidadeId' | 'userUF'>;
+type SessaoCardapio = Omit<SessaoEndereco, 'userCep'> & Pick<UserState, 'token'>;
 
-/** The body of the menu request: the current address without its postal code, the state by its abbreviation. */
-export function corpoCardapio(user: SessaoCardapio) {
-  return {
-    rua: user.userRua,
-    numero: user.userNumero,
-    bairro: user.userBairro,
-    cidade: user.userCidade,
-    cidade_id: user.userCidadeId,
-    estado: user.userUF,
-  };
-}
-
+/** The menu of the current address; the body is the address without its postal code, the state by its abbreviation. */
 export function getCardapio(restId: number | string, user: SessaoCardapio): Promise<Cardapio> {
-  return api.post<Cardapio>(apiPath`/restaurante/cozinhas/${restId}/0`, { authorization: user.token, body: corpoCardapio(user) });
+  return api.post<Cardapio>(apiPath`/restaurante/cozinhas/${restId}/0`, { authorization: user.token, body: enderecoSemCep(user) });
 }
 
 /** How long the closed-restaurant message stays up. */
@@ -106,10 +96,6 @@ function marcarCardapio(): void {
 
 function temId(value: unknown): boolean {
   return value !== null && value !== undefined && value !== '' && value !== false;
-}
-
-function texto(value: unknown): string {
-  return value === null || value === undefined ? '' : String(value);
 }
 
 /** The "Ver mais" links a carousel ends with: only past 20 cards, by the ids its last card carries. */
@@ -132,32 +118,28 @@ const Chip = memo(function Chip({ label, tipo }: { label: string; tipo: 'combo' 
   );
 });
 
-const LinhaProduto = memo(function LinhaProduto({ produto, onPress }: { produto: ProdutoCardapio; onPress: AbrirProduto }) {
-  const { id, imagem } = produto;
-  const nome = texto(produto.nome);
-  const descricao = texto(produto.descricao);
-  const press = useCallback(() => onPress(id), [onPress, id]);
+const LinhaCardapio = memo(function LinhaCardapio({ produto, onPress }: { produto: ProdutoCardapio; onPress: AbrirProduto }) {
   const combo = texto(produto.labelCombo);
   const promocao = texto(produto.labelPromocao);
   const novidade = texto(produto.labelNovidade);
   return (
-    <Pressable style={styles.linha} onPress={press} accessibilityRole="button" accessibilityLabel={nome} testID={`produto-cardapio-${id}`}>
-      <Image source={imagem ? { uri: imagem } : undefined} style={styles.linhaImagem} />
-      <View style={styles.linhaInfo}>
-        <View style={styles.linhaTitulo}>
-          <Text style={styles.linhaNome}>{nome.toUpperCase()}</Text>
+    <LinhaProduto
+      produtoId={produto.id}
+      nome={texto(produto.nome)}
+      descricao={texto(produto.descricao)}
+      imagem={produto.imagem}
+      precos={produto}
+      linhasDescricao={4}
+      selos={
+        <>
           {combo !== '' ? <Chip label={combo} tipo="combo" /> : null}
           {promocao !== '' ? <Chip label={promocao} tipo="promocao" /> : null}
           {novidade !== '' ? <Chip label={novidade} tipo="novidade" /> : null}
-        </View>
-        {descricao !== '' ? (
-          <Text style={styles.linhaDescricao} numberOfLines={4} ellipsizeMode="tail">
-            {descricao}
-          </Text>
-        ) : null}
-        <PrecoLinha precos={produto} />
-      </View>
-    </Pressable>
+        </>
+      }
+      onPress={onPress}
+      testID={`produto-cardapio-${produto.id}`}
+    />
   );
 });
 
@@ -315,7 +297,7 @@ export function CardapioTab({ restaurantData, restId, cabecalho = null }: Cardap
   );
 
   const renderItem = useCallback<SectionListRenderItem<ProdutoCardapio, Secao>>(
-    ({ item }) => <LinhaProduto produto={item} onPress={abrirProduto} />,
+    ({ item }) => <LinhaCardapio produto={item} onPress={abrirProduto} />,
     [abrirProduto],
   );
   const renderSectionHeader = useCallback(
@@ -386,12 +368,6 @@ const styles = StyleSheet.create({
   categoriaTitulo: { fontSize: 16, fontWeight: '700', color: '#2D2D2D', marginHorizontal: 16, marginTop: 20, marginBottom: 8 },
   linhaCategoria: { height: 1, backgroundColor: '#EEE', marginTop: 8 },
   separador: { height: 1, backgroundColor: '#F2F2F2', marginHorizontal: 16 },
-  linha: { flexDirection: 'row', paddingHorizontal: 16, paddingVertical: 12, backgroundColor: '#FFF' },
-  linhaImagem: { width: 72, height: 72, borderRadius: 8, backgroundColor: '#F2F2F2' },
-  linhaInfo: { flex: 1, marginLeft: 12 },
-  linhaTitulo: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center' },
-  linhaNome: { fontSize: 13, fontWeight: '600', color: '#2D2D2D', marginRight: 6 },
-  linhaDescricao: { marginTop: 4, fontSize: 12, color: '#6F6565', lineHeight: 16 },
   chip: { borderRadius: 4, paddingHorizontal: 6, paddingVertical: 2, marginRight: 4, marginVertical: 2 },
   chipTexto: { fontSize: 10, fontWeight: '600' },
 });

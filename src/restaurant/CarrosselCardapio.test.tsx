@@ -3,19 +3,16 @@ import { StyleSheet } from 'react-native';
 
 import { navigationRef } from '../app/navigation';
 import { analytics } from '../platform/analytics/twin';
+import { VISITANTE } from '../testing/clientes';
 import { withDevApi } from '../testing/devApi';
-import { currentRouteName, stackRouteNames } from '../testing/renderApp';
+import { abrirRota, currentRouteName, stackRouteNames } from '../testing/renderApp';
+import { gravarEmCadaTeste } from '../testing/requisicoes';
+import { esperar } from '../testing/tempo';
 import type { CarouselCardapio, ProdutoCarrosselCardapio } from './CardapioTab';
-import { abrirRota, esperar, gravarRequisicoes, VISITANTE, type Enviada } from './pagina/paginaTeste';
 
 withDevApi();
 
-let enviadas: Enviada[] = [];
-beforeEach(() => {
-  enviadas = gravarRequisicoes();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-afterEach(() => jest.restoreAllMocks());
+const { enviadas } = gravarEmCadaTeste({ avisos: false });
 
 function produto(n: number, extra: Partial<ProdutoCarrosselCardapio> = {}): ProdutoCarrosselCardapio {
   return { produto_id: 500 + n, produto_nome: `Produto ${n}`, imagem: '', descricao: `Descrição ${n}`, produto_promocional: false, valorMinimo: 0, valor_produto_promocao: 0, preco: 10 + n, ...extra };

@@ -1,36 +1,27 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { memo, useCallback } from 'react';
-import { FlatList, Image, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { FlatList, Image, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import { useAppNavigation, type RootParamList } from '../app/navigation';
+import { texto } from '../app/texto';
 import type { CarouselCardapio, ProdutoCarrosselCardapio } from './CardapioTab';
 import { CabecalhoVoltar } from './pagina/CabecalhoVoltar';
-import { PrecoLinha } from './pagina/PrecoLinha';
-
-function texto(value: unknown): string {
-  return value === null || value === undefined ? '' : String(value);
-}
+import { LinhaProduto } from './pagina/LinhaProduto';
 
 type AbrirProduto = (produtoId: number | string) => void;
 
 const LinhaCarrossel = memo(function LinhaCarrossel({ produto, onPress }: { produto: ProdutoCarrosselCardapio; onPress: AbrirProduto }) {
-  const { produto_id, imagem } = produto;
-  const nome = texto(produto.produto_nome);
-  const descricao = texto(produto.descricao);
-  const press = useCallback(() => onPress(produto_id), [onPress, produto_id]);
   return (
-    <Pressable style={styles.linha} onPress={press} accessibilityRole="button" accessibilityLabel={nome} testID={`produto-lista-${produto_id}`}>
-      <Image source={imagem ? { uri: imagem } : undefined} style={styles.imagem} />
-      <View style={styles.info}>
-        <Text style={styles.nome}>{nome.toUpperCase()}</Text>
-        {descricao !== '' ? (
-          <Text style={styles.descricao} numberOfLines={2} ellipsizeMode="tail">
-            {descricao}
-          </Text>
-        ) : null}
-        <PrecoLinha precos={produto} />
-      </View>
-    </Pressable>
+    <LinhaProduto
+      produtoId={produto.produto_id}
+      nome={texto(produto.produto_nome)}
+      descricao={texto(produto.descricao)}
+      imagem={produto.imagem}
+      precos={produto}
+      linhasDescricao={2}
+      onPress={onPress}
+      testID={`produto-lista-${produto.produto_id}`}
+    />
   );
 });
 
@@ -124,10 +115,5 @@ const styles = StyleSheet.create({
   tela: { flex: 1, backgroundColor: '#FFF' },
   banner: { width: '100%', height: 180, backgroundColor: '#F2F2F2' },
   nomeRest: { fontSize: 18, fontWeight: '700', color: '#2D2D2D', marginHorizontal: 16, marginTop: 16, marginBottom: 8 },
-  linha: { flexDirection: 'row', paddingHorizontal: 16, paddingVertical: 12 },
-  imagem: { width: 72, height: 72, borderRadius: 8, backgroundColor: '#F2F2F2' },
-  info: { flex: 1, marginLeft: 12 },
-  nome: { fontSize: 13, fontWeight: '600', color: '#2D2D2D' },
-  descricao: { marginTop: 4, fontSize: 12, color: '#6F6565', lineHeight: 16 },
   linhaCinza: { height: 1, backgroundColor: '#EEE', marginHorizontal: 16 },
 });

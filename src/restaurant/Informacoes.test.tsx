@@ -4,21 +4,17 @@ import { StyleSheet } from 'react-native';
 import { settings } from '../app/settings';
 import { analytics } from '../platform/analytics/twin';
 import { links } from '../platform/links/twin';
+import { clienteLogado, VISITANTE } from '../testing/clientes';
 import { withDevApi } from '../testing/devApi';
+import { gravarEmCadaTeste } from '../testing/requisicoes';
+import { esperar } from '../testing/tempo';
 import { descricaoTemMais, urlBuscaMapa, valorInformacoes } from './Informacoes';
 import { descricaoDaFolha } from './pagina/FolhasInformacoes';
-import { abrirPagina, clienteLogado, esperar, gravarRequisicoes, VISITANTE, type Enviada } from './pagina/paginaTeste';
+import { abrirPagina } from './pagina/paginaTeste';
 
 const api = withDevApi();
 
-let enviadas: Enviada[] = [];
-let logSpy: jest.SpyInstance;
-beforeEach(() => {
-  enviadas = gravarRequisicoes();
-  logSpy = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-});
-afterEach(() => jest.restoreAllMocks());
+const { enviadas, log: logSpy } = gravarEmCadaTeste();
 
 async function abrirInformacoes(user = VISITANTE, restId: number | string = 1) {
   const rendered = await abrirPagina(user, restId);

@@ -6,6 +6,7 @@ import { logDiagnostic, queryString } from '../app/api';
 import { centavos } from '../app/money';
 import { settings, type Settings } from '../app/settings';
 import { useAppDispatch, useAppStore } from '../app/store';
+import { texto } from '../app/texto';
 import { analytics } from '../platform/analytics';
 import { links } from '../platform/links';
 import { setDescricao, setEnderecoRest, setHorarios, setModalDescricao, setModalPagamento, setModalStatus, setNomeRest, setStatus } from './informacoesRestSlice';
@@ -69,10 +70,6 @@ const PAGAMENTO_INICIAL: ModalFormasPagamentoProps = {
 
 function lista<T>(value: T[] | null | undefined): T[] {
   return Array.isArray(value) ? value : [];
-}
-
-function texto(value: unknown): string {
-  return value === null || value === undefined ? '' : String(value);
 }
 
 const Marca = ({ disponivel }: { disponivel: boolean }) => (

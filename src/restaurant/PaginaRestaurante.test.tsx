@@ -5,20 +5,17 @@ import { SHEET_DIM } from '../app/BottomSheet';
 import { navigationRef } from '../app/navigation';
 import { analytics } from '../platform/analytics/twin';
 import { statusBar } from '../platform/statusBar/twin';
+import { clienteLogado, VISITANTE } from '../testing/clientes';
 import { withDevApi } from '../testing/devApi';
-import { currentRouteName, stackRouteNames } from '../testing/renderApp';
+import { abrirRota, currentRouteName, stackRouteNames } from '../testing/renderApp';
+import { gravarEmCadaTeste } from '../testing/requisicoes';
+import { esperar } from '../testing/tempo';
 import { setModalStatus } from './informacoesRestSlice';
-import { abrirPagina, abrirRota, carrinhoDe, clienteLogado, esperar, gravarRequisicoes, VISITANTE, type Enviada } from './pagina/paginaTeste';
+import { abrirPagina, carrinhoDe } from './pagina/paginaTeste';
 
 const api = withDevApi();
 
-let enviadas: Enviada[] = [];
-beforeEach(() => {
-  enviadas = gravarRequisicoes();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-});
-afterEach(() => jest.restoreAllMocks());
+const { enviadas } = gravarEmCadaTeste();
 
 const cabecalhos = () => enviadas.filter((e) => e.path === '/dados/restaurante');
 const acessos = () => analytics.named('Acesso à Tela').filter((e) => e.properties.nome_tela === 'Página do Restaurante');

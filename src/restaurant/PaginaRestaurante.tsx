@@ -10,6 +10,7 @@ import { mesmoId } from '../app/ids';
 import { useAppNavigation, type RootParamList } from '../app/navigation';
 import { StatusBarAndroid } from '../app/StatusBarAndroid';
 import { useAppDispatch, useAppSelector, useAppStore, type RootState } from '../app/store';
+import { texto } from '../app/texto';
 import { CarrinhoFooter } from '../checkout/CarrinhoFooter';
 import { ModalProdutoIndisponivel } from '../checkout/ModalProdutoIndisponivel';
 import { analytics } from '../platform/analytics';
@@ -32,10 +33,6 @@ export type RestaurantData = {
   /** picture address */
   banner?: string | null;
 };
-
-function texto(value: unknown): string {
-  return value === null || value === undefined ? '' : String(value);
-}
 
 /** The status bar's background: dimmed under a sheet, the banner's colour while it shows, else white. */
 export function corStatusPagina(s: RootState): string {

@@ -2,35 +2,28 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import { SHEET_DIM } from '../app/BottomSheet';
 import { navigationRef, openRoute, rootNavigation, type RootParamList } from '../app/navigation';
-import { recordFromUsuarioLogado, sessionKeyValues } from '../app/session';
 import { settings } from '../app/settings';
 import type { RootState } from '../app/store';
 import { initialUserState, type UserState } from '../app/userSlice';
 import { initialCarrinhoState, type AdicionalEscolhido, type CarrinhoState, type ItemCarrinho } from '../checkout/carrinhoSlice';
 import { analytics } from '../platform/analytics/twin';
 import { statusBar } from '../platform/statusBar/twin';
+import { clienteLogado } from '../testing/clientes';
 import { withDevApi } from '../testing/devApi';
-import { currentRouteName, renderApp, resetPlatform, stackRouteNames } from '../testing/renderApp';
+import { abrirRota, currentRouteName, stackRouteNames } from '../testing/renderApp';
+import { gravarRequisicoes, silenciarConsole, type Enviada } from '../testing/requisicoes';
+import { esperar } from '../testing/tempo';
 import { COBRANCA_SOMA } from './pricing';
 
 const api = withDevApi();
 
-type Sent = { method: string; path: string; hasAuthorization: boolean };
-let sent: Sent[] = [];
+let sent: Pick<Enviada, 'method' | 'path' | 'hasAuthorization'>[] = [];
 const originalPlaceholder = settings.placeholderImageUrl;
 
 beforeEach(() => {
-  sent = [];
   settings.placeholderImageUrl = `${api.current.url}/images/placeholder.png`;
-  const realFetch = global.fetch;
-  jest.spyOn(global, 'fetch').mockImplementation((input, init) => {
-    const url = new URL(String(input));
-    const headers = (init?.headers ?? {}) as Record<string, string>;
-    sent.push({ method: init?.method ?? 'GET', path: url.pathname.replace(/^\/api/, ''), hasAuthorization: 'Authorization' in headers });
-    return realFetch(input, init);
-  });
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  sent = gravarRequisicoes(['method', 'path', 'hasAuthorization']);
+  silenciarConsole();
 });
 
 afterEach(() => {
@@ -38,39 +31,14 @@ afterEach(() => {
   settings.placeholderImageUrl = originalPlaceholder;
 });
 
-const settle = (ms = 150) => act(async () => new Promise((r) => setTimeout(r, ms)));
-
-function clienteLogado(id: number): UserState {
-  const c = api.current.db.customers.find((x) => x.user_id === id)!;
-  const endereco = c.enderecos.find((x) => x.principal)!;
-  const record = recordFromUsuarioLogado({
-    token: c.token,
-    user_id: c.user_id,
-    nome: c.nome,
-    email: c.email,
-    celular: c.celular,
-    ativo: c.ativo,
-    admin: c.admin,
-    verificado: c.verificado,
-    endereco,
-  });
-  return { ...initialUserState, ...record };
-}
-
 const VISITANTE: UserState = { ...initialUserState, userId: 0, userCidade: 'Belo Horizonte', userCidadeId: 1, userUF: 'MG' };
 
 type Params = RootParamList['Produto'];
 
 /** The app on its first screen, then the product screen opened on top of it, loaded. */
-async function abrirProduto(params: Params, { user = clienteLogado(101), carrinho }: { user?: UserState; carrinho?: Partial<CarrinhoState> } = {}) {
-  resetPlatform(user.token !== '' ? Object.fromEntries(sessionKeyValues(user)) : {});
+async function abrirProduto(params: Params, { user = clienteLogado(api, 101), carrinho }: { user?: UserState; carrinho?: Partial<CarrinhoState> } = {}) {
   const extra: Partial<RootState> = carrinho ? { carrinho: { ...initialCarrinhoState, ...carrinho } } : {};
-  const rendered = renderApp({ user, ...extra });
-  await waitFor(() => expect(currentRouteName()).toBe(user.token !== '' ? 'Home' : 'Welcome'));
-  await settle(50);
-  act(() => {
-    openRoute(rootNavigation, 'Produto', params);
-  });
+  const rendered = await abrirRota(user, 'Produto', params, extra);
   await screen.findByTestId('produto-rodape');
   return rendered;
 }
@@ -222,7 +190,7 @@ describe('the product screen', () => {
     // one after each accepted tap (seven here)
     expect(marcas.filter((m) => m === 'produto-price-updated').length).toBeGreaterThanOrEqual(7);
     delete perf.mark;
-    await settle(50);
+    await esperar(50);
   });
 
   it('prices a reply without the promotion flag from its regular price, never R$ 0,00', async () => {
@@ -408,7 +376,7 @@ describe('editing a cart line', () => {
 
     tocar('produto-botao');
     await waitFor(() => expect(currentRouteName()).toBe('Carrinho'));
-    await settle(300);
+    await esperar(300);
     expect(navigationRef.getCurrentRoute()?.params).toEqual({ restId: 2 });
     const c = store.getState().carrinho;
     expect(c.carrinho).toHaveLength(2);

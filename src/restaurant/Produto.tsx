@@ -14,36 +14,28 @@ import { ModalAcessoLimitadoVisitante } from '../app/ModalAcessoLimitadoVisitant
 import { ModalRestIndisponivel } from '../app/ModalRestIndisponivel';
 import { centavosOuZero, reais } from '../app/money';
 import { useAppNavigation, type RootParamList } from '../app/navigation';
-import { settings } from '../app/settings';
 import { setModalAcessoLimitadoVisitanteVisible } from '../app/sheetSlices';
 import { StatusBarAndroid } from '../app/StatusBarAndroid';
 import { useAppDispatch, useAppSelector, useAppStore } from '../app/store';
+import { texto } from '../app/texto';
+import { useUmPorVez } from '../app/useUmPorVez';
 import type { AdicionalEscolhido } from '../checkout/carrinhoSlice';
 import { verificaRestauranteAtivo } from '../discovery/verificaRestauranteAtivo';
 import { analytics } from '../platform/analytics';
 import {
   adicionarCarrinho,
-  countAdicionaisCarrinho,
   editarProdTeste,
   encerrarEdicao,
+  itemModalDoProduto,
   novaUnidade,
-  texto,
   verificaProdutoEditadoTeste,
   type ProdutoComposto,
 } from './carrinhoItem';
 import { ModalCarrinhoExistente } from './ModalCarrinhoExistente';
-import { setModalImagemProduto } from './modalImagemProdutoSlice';
 import {
   addOrRemoveProduct,
-  alinharGrupos,
-  calculoAdicionais,
-  calculoTotal,
   counterAddOrRemove,
   selectAdditional,
-  temGruposObrigatorios,
-  unidadesPorGrupo,
-  unidadesPorItem,
-  verificaObrigatoriosSelecionados,
   type DetalhesProduto,
   type GrupoAdicional,
   type Id,
@@ -54,6 +46,7 @@ import { CorpoProduto } from './produto/CorpoProduto';
 import type { AcoesAdicional } from './produto/GrupoAdicionalRow';
 import { ModalImagemProduto } from './produto/ModalImagemProduto';
 import { RodapeProduto } from './produto/RodapeProduto';
+import { useImagensProduto, usePrecoDasEscolhas } from './produto/telaProduto';
 
 /** Sets a User Timing mark where the platform has them (the benchmark reads them). */
 export function marcar(nome: 'produto-price-updated' | 'produto-drawn'): void {
@@ -78,7 +71,6 @@ function ProdutoTela({ produtoId, restId, restNome }: ProdutoTelaProps) {
   const [units, setUnits] = useState<AdicionalEscolhido[]>([]);
   const [quantidade, setQuantidade] = useState(1);
   const [precoSemAdd, setPrecoSemAdd] = useState(0);
-  const [url, setUrl] = useState('');
   const [scrollY] = useState(() => new Animated.Value(0));
   const carrinho = useCallback(() => store.getState().carrinho, [store]);
 
@@ -122,18 +114,9 @@ function ProdutoTela({ produtoId, restId, restNome }: ProdutoTelaProps) {
   );
 
   // Everything the footer shows follows from the product and the chosen units.
-  const grupos = produto?.adicionais;
-  const escolhidas = useMemo(() => alinharGrupos(units, grupos), [units, grupos]);
-  const temObrigatorios = useMemo(() => temGruposObrigatorios(grupos), [grupos]);
-  const obrigatoriosSelecionados = useMemo(() => verificaObrigatoriosSelecionados(grupos, escolhidas), [grupos, escolhidas]);
-  const parciais = useMemo(() => calculoAdicionais(escolhidas), [escolhidas]);
-  const precoCentavos = useMemo(
-    () => (produto ? calculoTotal(produto, { temObrigatorios, obrigatoriosSelecionados }, parciais) : 0),
-    [produto, temObrigatorios, obrigatoriosSelecionados, parciais],
-  );
-  const adicionaisCarrinho = useMemo(() => countAdicionaisCarrinho(escolhidas), [escolhidas]);
-  const porItem = useMemo(() => unidadesPorItem(units), [units]);
-  const porGrupo = useMemo(() => unidadesPorGrupo(units), [units]);
+  const { escolhidas, temObrigatorios, obrigatoriosSelecionados, precoCentavos, adicionaisCarrinho, porItem, porGrupo } =
+    usePrecoDasEscolhas(produto, units);
+  const { url, imagemProduto, onImagemItem, onImagemIn, onImagem } = useImagensProduto(produto);
 
   const precoMarcado = useRef(false);
   useEffect(() => {
@@ -162,14 +145,9 @@ function ProdutoTela({ produtoId, restId, restNome }: ProdutoTelaProps) {
         const unit = novaUnidade(grupo, item);
         setUnits((atual) => counterAddOrRemove(atual, acao, unit, item.id, grupo));
       },
-      onImagem: (item: ItemGrupoAdicional) => {
-        const imagem = texto(item.imagem);
-        if (imagem === '' || imagem === settings.placeholderImageUrl) return;
-        setUrl(imagem);
-        dispatch(setModalImagemProduto(true));
-      },
+      onImagem: onImagemItem,
     }),
-    [dispatch],
+    [onImagemItem],
   );
 
   const onQuantidade = useCallback(
@@ -219,23 +197,15 @@ function ProdutoTela({ produtoId, restId, restNome }: ProdutoTelaProps) {
   }, [voltar]);
 
   // One check at a time from the restaurant row; an active restaurant opens its page and ends any edit.
-  const verificando = useRef(false);
-  const onRestaurante = useCallback(() => {
-    if (verificando.current) return;
-    verificando.current = true;
+  const verificarRestaurante = useCallback(() => {
     const open = ((...args: Parameters<typeof nav.open>) => {
       const opened = nav.open(...(args as [never, never]));
       encerrarEdicao({ dispatch, carrinho });
       return opened;
     }) as typeof nav.open;
-    void verificaRestauranteAtivo({ dispatch, open }, restId).finally(() => {
-      verificando.current = false;
-    });
+    return verificaRestauranteAtivo({ dispatch, open }, restId);
   }, [dispatch, carrinho, nav, restId]);
-
-  const imagemProduto = texto(produto?.imagemProduto);
-  const onImagemIn = useCallback(() => setUrl(imagemProduto), [imagemProduto]);
-  const onImagem = useCallback(() => dispatch(setModalImagemProduto(true)), [dispatch]);
+  const onRestaurante = useUmPorVez(verificarRestaurante);
 
   const corStatus = modalImagem ? '#000' : modalVisitante || modalCarrinho ? SHEET_DIM : '#FFF';
 
@@ -279,18 +249,7 @@ function ProdutoTela({ produtoId, restId, restNome }: ProdutoTelaProps) {
       />
       <ModalImagemProduto url={url} />
       <ModalCarrinhoExistente
-        restId={restId}
-        restNome={restNome}
-        logoRestaurante={produto?.restauranteLogo}
-        notaRestaurante={produto?.avaliacao}
-        valorMinimo={produto?.pedido_minimo}
-        quantityProduct={quantidade}
-        precoTotal={reais(precoCentavos)}
-        produtoId={produtoId}
-        nomeProduto={texto(produto?.produtoNome)}
-        descricaoProduto={texto(produto?.produtoDescricao)}
-        fotoProduto={imagemProduto}
-        adicionaisCarrinho={adicionaisCarrinho}
+        {...itemModalDoProduto({ restId, restNome, produtoId, produto, quantidade, precoCentavos, adicionaisCarrinho })}
         adicionaisEscolhidos={escolhidas}
         precoSemAdd={precoSemAdd}
       />

@@ -4,7 +4,7 @@
  */
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
 
@@ -16,6 +16,7 @@ import { initialCarrinhoState, type CarrinhoState } from '../checkout/carrinhoSl
 import { analytics } from '../platform/analytics/twin';
 import { withDevApi } from '../testing/devApi';
 import { currentRouteName, resetPlatform } from '../testing/renderApp';
+import { esperar } from '../testing/tempo';
 import { BotaoAdicionarProdutos } from './BotaoAdicionarProdutos';
 import { CAMINHO_PRODUTO_FIXO, Produtos, RESTAURANTE_FIXO_NOME } from './Produtos';
 
@@ -41,8 +42,6 @@ beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 afterEach(() => jest.restoreAllMocks());
-
-const settle = (ms = 150) => act(async () => new Promise((r) => setTimeout(r, ms)));
 
 type Rotas = { Inicio: undefined; Produtos: undefined; 'Pagina Restaurante': { restId: number } };
 const Stack = createNativeStackNavigator<Rotas>();
@@ -73,7 +72,7 @@ async function abrirProdutos(carrinho: Partial<CarrinhoState> = {}, user = initi
   fireEvent.press(screen.getByTestId('botao-adicionar-produtos-botao'));
   await waitFor(() => expect(currentRouteName()).toBe('Produtos'));
   await within(await screen.findByTestId('produto-bloco')).findByText('Marmita Monte a Sua');
-  await settle();
+  await esperar();
   return store;
 }
 
@@ -89,17 +88,17 @@ describe('the fixed-product screen', () => {
     expect(antes).toBeGreaterThanOrEqual(1);
 
     fireEvent.press(screen.getByTestId('adicional-501-5002'));
-    await settle();
+    await esperar();
     expect(produtoPedidos).toBeGreaterThan(antes);
     expect(within(screen.getByTestId('adicional-501-5002')).getByTestId('check-box-selecionado')).toBeTruthy();
 
     // counters show the per-item count: 0 until a plus is accepted, unchanged by a refused one
     expect(figura(5011)).toBe(0);
     for (const item of [5011, 5011, 5012, 5013]) fireEvent.press(screen.getByTestId(`adicional-502-${item}-mais`));
-    await settle();
+    await esperar();
     expect([figura(5011), figura(5012), figura(5013)]).toEqual([2, 1, 0]);
     fireEvent.press(screen.getByTestId('quantidade-mais'));
-    await settle();
+    await esperar();
     expect(screen.getByTestId('quantidade').props.children).toBe(2);
     expect([figura(5011), figura(5012), figura(5013)]).toEqual([2, 1, 0]);
     // 12 + mean(10, 10, 16) + 3 (Acompanhamentos: mean of one), times 2
@@ -107,7 +106,7 @@ describe('the fixed-product screen', () => {
     expect(analytics.events).toEqual([]);
     // the requests die out once the values stop changing
     const agora = produtoPedidos;
-    await settle(300);
+    await esperar(300);
     expect(produtoPedidos).toBe(agora);
   });
 
@@ -120,7 +119,7 @@ describe('the fixed-product screen', () => {
     fireEvent.press(screen.getByTestId('produto-botao'));
     expect(currentRouteName()).toBe('Produtos');
     fireEvent.press(screen.getByTestId('adicional-502-5012-mais'));
-    await settle();
+    await esperar();
     expect(within(screen.getByTestId('produto-botao')).getByText('Adicionar')).toBeTruthy();
 
     fireEvent.press(screen.getByTestId('produto-botao'));
@@ -149,7 +148,7 @@ describe('the fixed-product screen', () => {
     carrinho.carrinho = [{ id: 'l', produto_id: 201, nomeProduto: 'Pizza', descricaoProduto: '', imgProduto: '', adicionais: {}, adicionaisEditar: [], quantidadeProd: 1, precoProduto: 10, mensagem: '', editar: false, precoSemAdd: 0 }];
     const store = await abrirProdutos(carrinho);
     fireEvent.press(screen.getByTestId('adicional-502-5011-mais'));
-    await settle();
+    await esperar();
     fireEvent.press(screen.getByTestId('produto-botao'));
     await screen.findByText('Já existe um carrinho em andamento');
     expect(store.getState().carrinho).toEqual({ ...initialCarrinhoState, ...carrinho, modalCarrinhoExistente: true });

@@ -6,31 +6,24 @@
  * registers it.
  */
 import { useIsFocused } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useReducer, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 
 import { api, logDiagnostic, type RespostaApi } from '../app/api';
 import { ModalRestIndisponivel } from '../app/ModalRestIndisponivel';
 import { reais } from '../app/money';
 import { useAppNavigation } from '../app/navigation';
-import { settings } from '../app/settings';
 import { useAppDispatch, useAppSelector, useAppStore } from '../app/store';
+import { texto } from '../app/texto';
+import { useUmPorVez } from '../app/useUmPorVez';
 import type { AdicionalEscolhido } from '../checkout/carrinhoSlice';
 import { verificaRestauranteAtivo } from '../discovery/verificaRestauranteAtivo';
-import { adicionarProdutoFixo, countAdicionaisCarrinho, novaUnidade, texto } from './carrinhoItem';
+import { adicionarProdutoFixo, itemModalDoProduto, novaUnidade } from './carrinhoItem';
 import { ModalCarrinhoExistente } from './ModalCarrinhoExistente';
-import { setModalImagemProduto } from './modalImagemProdutoSlice';
 import {
   addOrRemoveProduct,
-  alinharGrupos,
-  calculoAdicionais,
-  calculoTotal,
   counterAddOrRemove,
   selectAdditional,
-  temGruposObrigatorios,
-  unidadesPorGrupo,
-  unidadesPorItem,
-  verificaObrigatoriosSelecionados,
   type DetalhesProduto,
   type GrupoAdicional,
   type Id,
@@ -41,6 +34,7 @@ import { CorpoProduto } from './produto/CorpoProduto';
 import type { AcoesAdicional } from './produto/GrupoAdicionalRow';
 import { ModalImagemProduto } from './produto/ModalImagemProduto';
 import { RodapeProduto } from './produto/RodapeProduto';
+import { useImagensProduto, usePrecoDasEscolhas } from './produto/telaProduto';
 
 export const PRODUTO_FIXO_ID = 43694;
 export const RESTAURANTE_FIXO_ID = 67;
@@ -84,7 +78,6 @@ export function Produtos() {
   const [produto, setProduto] = useState<DetalhesProduto | null>(null);
   const [{ units, contagem }, escolher] = useReducer(escolhasReducer, INICIO);
   const [quantidade, setQuantidade] = useState(1);
-  const [url, setUrl] = useState('');
   const [scrollY] = useState(() => new Animated.Value(0));
 
   const getProduto = useCallback(() => {
@@ -100,17 +93,9 @@ export function Produtos() {
       .catch(() => undefined);
   }, []);
 
-  const grupos = produto?.adicionais;
-  const escolhidas = useMemo(() => alinharGrupos(units, grupos), [units, grupos]);
-  const temObrigatorios = useMemo(() => temGruposObrigatorios(grupos), [grupos]);
-  const obrigatoriosSelecionados = useMemo(() => verificaObrigatoriosSelecionados(grupos, escolhidas), [grupos, escolhidas]);
-  const parciais = useMemo(() => calculoAdicionais(escolhidas), [escolhidas]);
-  const precoCentavos = useMemo(
-    () => (produto ? calculoTotal(produto, { temObrigatorios, obrigatoriosSelecionados }, parciais) : 0),
-    [produto, temObrigatorios, obrigatoriosSelecionados, parciais],
-  );
-  const porItem = useMemo(() => unidadesPorItem(units), [units]);
-  const porGrupo = useMemo(() => unidadesPorGrupo(units), [units]);
+  const { escolhidas, temObrigatorios, obrigatoriosSelecionados, parciais, precoCentavos, adicionaisCarrinho, porItem, porGrupo } =
+    usePrecoDasEscolhas(produto, units);
+  const { url, imagemProduto, onImagemItem, onImagemIn, onImagem } = useImagensProduto(produto);
 
   // The recompute: at focus and at every change of a trigger, the product is asked for again.
   const valor = produto?.valor;
@@ -150,14 +135,9 @@ export function Produtos() {
         escolher({ tipo: 'alternar', unit: novaUnidade(grupo, item), grupo, itemId: item.id }),
       onContar: (acao: 'add' | 'remove', grupo: GrupoAdicional, item: ItemGrupoAdicional) =>
         escolher({ tipo: 'contar', acao, unit: novaUnidade(grupo, item), grupo, itemId: item.id }),
-      onImagem: (item: ItemGrupoAdicional) => {
-        const imagem = texto(item.imagem);
-        if (imagem === '' || imagem === settings.placeholderImageUrl) return;
-        setUrl(imagem);
-        dispatch(setModalImagemProduto(true));
-      },
+      onImagem: onImagemItem,
     }),
-    [dispatch],
+    [onImagemItem],
   );
 
   const onQuantidade = useCallback(
@@ -187,21 +167,10 @@ export function Produtos() {
     );
   }, [inerte, produto, dispatch, carrinho, nav, escolhidas, quantidade, precoCentavos]);
 
-  const verificando = useRef(false);
-  const onRestaurante = useCallback(() => {
-    if (verificando.current) return;
-    verificando.current = true;
-    void verificaRestauranteAtivo({ dispatch, open: nav.open }, RESTAURANTE_FIXO_ID).finally(() => {
-      verificando.current = false;
-    });
-  }, [dispatch, nav]);
+  const verificarRestaurante = useCallback(() => verificaRestauranteAtivo({ dispatch, open: nav.open }, RESTAURANTE_FIXO_ID), [dispatch, nav]);
+  const onRestaurante = useUmPorVez(verificarRestaurante);
 
-  const imagemProduto = texto(produto?.imagemProduto);
-  const onImagemIn = useCallback(() => setUrl(imagemProduto), [imagemProduto]);
-  const onImagem = useCallback(() => dispatch(setModalImagemProduto(true)), [dispatch]);
   const voltar = nav.back;
-  // The sheet's line takes the grouped form of the chosen units.
-  const adicionaisCarrinho = useMemo(() => countAdicionaisCarrinho(escolhidas), [escolhidas]);
 
   return (
     <View style={styles.tela} testID="produtos-screen">
@@ -227,19 +196,17 @@ export function Produtos() {
       />
       <CabecalhoProduto scrollY={scrollY} comImagem={imagemProduto !== ''} nome={texto(produto?.produtoNome)} onVoltarTopo={voltar} onVoltarBarra={voltar} />
       <ModalImagemProduto url={url} />
+      {/* The sheet's line takes the grouped form of the chosen units. */}
       <ModalCarrinhoExistente
-        restId={RESTAURANTE_FIXO_ID}
-        restNome={RESTAURANTE_FIXO_NOME}
-        logoRestaurante={produto?.restauranteLogo}
-        notaRestaurante={produto?.avaliacao}
-        valorMinimo={produto?.pedido_minimo}
-        quantityProduct={quantidade}
-        precoTotal={reais(precoCentavos)}
-        produtoId={PRODUTO_FIXO_ID}
-        nomeProduto={texto(produto?.produtoNome)}
-        descricaoProduto={texto(produto?.produtoDescricao)}
-        fotoProduto={imagemProduto}
-        adicionaisCarrinho={adicionaisCarrinho}
+        {...itemModalDoProduto({
+          restId: RESTAURANTE_FIXO_ID,
+          restNome: RESTAURANTE_FIXO_NOME,
+          produtoId: PRODUTO_FIXO_ID,
+          produto,
+          quantidade,
+          precoCentavos,
+          adicionaisCarrinho,
+        })}
       />
       <ModalRestIndisponivel />
     </View>

@@ -9,6 +9,7 @@ import { mesmoId } from '../app/ids';
 import { centavosOuZero, reais } from '../app/money';
 import type { useAppNavigation } from '../app/navigation';
 import type { AppDispatch } from '../app/store';
+import { texto } from '../app/texto';
 import {
   limparCarrinho,
   setAdicionaisEdicao,
@@ -41,11 +42,6 @@ export type CarrinhoDeps = {
   carrinho: () => CarrinhoState;
   open: Open;
 };
-
-/** A server text that may be null or absent, as a text. */
-export function texto(value: unknown): string {
-  return value === null || value === undefined ? '' : String(value);
-}
 
 /** A new chosen unit of an item of a group. */
 export function novaUnidade(grupo: GrupoAdicional, item: ItemGrupoAdicional): AdicionalEscolhido {
@@ -174,14 +170,16 @@ export function carrinhoDeOutroRestaurante(carrinho: CarrinhoState, restId: Id):
   return !mesmoId(restId, carrinho.restIdCarrinho) && carrinho.carrinho.length > 0;
 }
 
+/** What the cart takes of a product being added: its restaurant, the product, how many and at what unit price. */
+type ProdutoAdicionado = Pick<ProdutoComposto, 'restId' | 'restNome' | 'produto' | 'quantidade' | 'precoCentavos'>;
+
 /**
- * The add operation: a product of another restaurant than the cart's, with
- * items in it, raises the existing-cart modal; otherwise the line is appended
- * (the same product twice makes two lines), the totals grow by it, and the
- * restaurant page opens.
+ * Appends a line to the cart: a product of another restaurant than the
+ * cart's, with items in it, raises the existing-cart modal; otherwise the
+ * restaurant fields are written, the totals grow by the line, the line made
+ * by `linha` is appended and the restaurant page opens.
  */
-export function adicionarCarrinho(deps: CarrinhoDeps, p: ProdutoComposto): void {
-  analytics.track('Adicionar ao Carrinho', { produto_id: p.produtoId, quantidade: p.quantidade });
+function acrescentarLinha(deps: CarrinhoDeps, p: ProdutoAdicionado, linha: () => ItemCarrinho): void {
   const atual = deps.carrinho();
   if (carrinhoDeOutroRestaurante(atual, p.restId)) {
     deps.dispatch(setModalCarrinhoExistente(true));
@@ -197,8 +195,19 @@ export function adicionarCarrinho(deps: CarrinhoDeps, p: ProdutoComposto): void 
   });
   dispatch(setQuantidadeProdutos(atual.quantidadeProdutos + p.quantidade));
   dispatch(setValorTotalSemEntrega(reais(p.precoCentavos * p.quantidade + centavosOuZero(atual.valorTotalSemEntrega))));
-  dispatch(setCarrinho([...atual.carrinho, itemDoProduto(p)]));
+  dispatch(setCarrinho([...atual.carrinho, linha()]));
   deps.open('Pagina Restaurante', { restId: p.restId });
+}
+
+/**
+ * The add operation: a product of another restaurant than the cart's, with
+ * items in it, raises the existing-cart modal; otherwise the line is appended
+ * (the same product twice makes two lines), the totals grow by it, and the
+ * restaurant page opens.
+ */
+export function adicionarCarrinho(deps: CarrinhoDeps, p: ProdutoComposto): void {
+  analytics.track('Adicionar ao Carrinho', { produto_id: p.produtoId, quantidade: p.quantidade });
+  acrescentarLinha(deps, p, () => itemDoProduto(p));
 }
 
 /** The props of the existing-cart modal, as the product screen holds them. */
@@ -219,6 +228,32 @@ export type ItemModalCarrinho = {
   adicionaisEscolhidos?: AdicionalEscolhido[];
   precoSemAdd?: number;
 };
+
+/** The existing-cart modal's record of the product a product screen shows (empty texts while the product has not arrived). */
+export function itemModalDoProduto(p: {
+  restId: Id;
+  restNome: string;
+  produtoId: Id;
+  produto: DetalhesProduto | null;
+  quantidade: number;
+  precoCentavos: number;
+  adicionaisCarrinho: Record<string, AdicionalAgrupado[]>;
+}): ItemModalCarrinho {
+  return {
+    restId: p.restId,
+    restNome: p.restNome,
+    logoRestaurante: p.produto?.restauranteLogo,
+    notaRestaurante: p.produto?.avaliacao,
+    valorMinimo: p.produto?.pedido_minimo,
+    quantityProduct: p.quantidade,
+    precoTotal: reais(p.precoCentavos),
+    produtoId: p.produtoId,
+    nomeProduto: texto(p.produto?.produtoNome),
+    descricaoProduto: texto(p.produto?.produtoDescricao),
+    fotoProduto: texto(p.produto?.imagemProduto),
+    adicionaisCarrinho: p.adicionaisCarrinho,
+  };
+}
 
 /** "Esvaziar e adicionar item": the whole cart is cleared and the product becomes its only line. */
 export function adicionarItem(deps: Omit<CarrinhoDeps, 'carrinho'>, m: ItemModalCarrinho): void {
@@ -354,32 +389,18 @@ export type ProdutoFixo = {
  * record is appended and the restaurant page opens.
  */
 export function adicionarProdutoFixo(deps: CarrinhoDeps, p: ProdutoFixo): void {
-  const atual = deps.carrinho();
-  if (carrinhoDeOutroRestaurante(atual, p.restId)) {
-    deps.dispatch(setModalCarrinhoExistente(true));
-    return;
-  }
-  const { dispatch } = deps;
-  escreveRestaurante(dispatch, {
-    restId: p.restId,
-    restNome: p.restNome,
-    logo: p.produto.restauranteLogo,
-    nota: p.produto.avaliacao,
-    valorMinimo: p.produto.pedido_minimo,
+  acrescentarLinha(deps, p, () => {
+    const curto: ItemCarrinhoCurto = {
+      id: uuidv4(),
+      produtoId: p.produtoId,
+      nomeProduto: texto(p.produto.produtoNome),
+      descricaoProduto: texto(p.produto.produtoDescricao),
+      imgProduto: texto(p.produto.imagemProduto),
+      adicionais: p.units,
+      quantidadeProd: p.quantidade,
+      precoProduto: reais(p.precoCentavos),
+    };
+    // The cart's lines are typed as the product screen makes them; this record is the older, shorter form.
+    return curto as unknown as ItemCarrinho;
   });
-  dispatch(setQuantidadeProdutos(atual.quantidadeProdutos + p.quantidade));
-  dispatch(setValorTotalSemEntrega(reais(p.precoCentavos * p.quantidade + centavosOuZero(atual.valorTotalSemEntrega))));
-  const curto: ItemCarrinhoCurto = {
-    id: uuidv4(),
-    produtoId: p.produtoId,
-    nomeProduto: texto(p.produto.produtoNome),
-    descricaoProduto: texto(p.produto.produtoDescricao),
-    imgProduto: texto(p.produto.imagemProduto),
-    adicionais: p.units,
-    quantidadeProd: p.quantidade,
-    precoProduto: reais(p.precoCentavos),
-  };
-  // The cart's lines are typed as the product screen makes them; this record is the older, shorter form.
-  dispatch(setCarrinho([...atual.carrinho, curto as unknown as ItemCarrinho]));
-  deps.open('Pagina Restaurante', { restId: p.restId });
 }

@@ -1,4 +1,5 @@
 import { initialUserState } from '../app/userSlice';
+import { SESSAO_ENDERECO_ANA } from '../testing/clientes';
 import { ENTREGA_GRATIS, enderecoRestInfos, taxaEntregaDe } from './restInfos';
 
 describe('taxaEntregaDe', () => {
@@ -24,16 +25,7 @@ describe('taxaEntregaDe', () => {
 
 describe('enderecoRestInfos', () => {
   it('sends the session address flat, in the fixed key order, with the state abbreviation and the postal code', () => {
-    const body = enderecoRestInfos({
-      ...initialUserState,
-      userRua: 'Rua São João',
-      userNumero: 145,
-      userBairro: 'Funcionários',
-      userCidade: 'Belo Horizonte',
-      userCidadeId: 1,
-      userUF: 'MG',
-      userCep: '30140-061',
-    });
+    const body = enderecoRestInfos({ ...initialUserState, ...SESSAO_ENDERECO_ANA });
     expect(JSON.stringify(body)).toBe(
       '{"rua":"Rua São João","numero":145,"bairro":"Funcionários","cidade":"Belo Horizonte","cidade_id":1,"estado":"MG","cep":"30140-061"}',
     );

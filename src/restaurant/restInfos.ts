@@ -7,6 +7,7 @@
 import { api, apiPath, type RespostaApi } from '../app/api';
 import { centavos } from '../app/money';
 import type { UserState } from '../app/userSlice';
+import { enderecoDaSessao, type SessaoEndereco } from '../discovery/enderecoEntrega';
 
 /** One day of the week's schedule. */
 export type HorarioRestInfos = {
@@ -51,39 +52,17 @@ export type RestInfos = {
   endereco?: string;
 };
 
-/** The customer's current address, as the details request sends it. */
-export type EnderecoRestInfos = {
-  rua: string;
-  numero: number | string;
-  bairro: string;
-  cidade: string;
-  cidade_id: number | '';
-  /** the state's two-letter abbreviation */
-  estado: string;
-  cep: string;
-};
+type SessaoRestInfos = SessaoEndereco & Pick<UserState, 'token'>;
 
-type SessaoEndereco = Pick<UserState, 'token' | 'userRua' | 'userNumero' | 'userBairro' | 'userCidade' | 'userCidadeId' | 'userUF' | 'userCep'>;
-
-/** The body of the details request: the session's current address, flat, in this key order. */
-export function enderecoRestInfos(user: SessaoEndereco): EnderecoRestInfos {
-  return {
-    rua: user.userRua,
-    numero: user.userNumero,
-    bairro: user.userBairro,
-    cidade: user.userCidade,
-    cidade_id: user.userCidadeId,
-    estado: user.userUF,
-    cep: user.userCep,
-  };
-}
+/** The body of the details request: the session's current address, flat, postal code included. */
+export const enderecoRestInfos = enderecoDaSessao;
 
 /**
  * Asks for a restaurant's details for the session's current address, with
  * the session token as `Authorization` (empty for a visitor). Rejects with
  * `ApiFailure` when the request cannot be sent or the reply is not JSON.
  */
-export function getRestInfos(restId: number | string, user: SessaoEndereco): Promise<RespostaApi<RestInfos>> {
+export function getRestInfos(restId: number | string, user: SessaoRestInfos): Promise<RespostaApi<RestInfos>> {
   return api.post<RespostaApi<RestInfos>>(apiPath`/restaurante/${restId}/0`, {
     authorization: user.token,
     body: enderecoRestInfos(user),

@@ -5,9 +5,10 @@ import { api } from '../app/api';
 import { useAppNavigation } from '../app/navigation';
 import { settings } from '../app/settings';
 import { useAppDispatch, useAppSelector } from '../app/store';
-import { CodigoEntrada, MENSAGEM_CODIGO_INCORRETO, type Verificacao } from './CodigoEntrada';
+import { useLimparCanal, verificarCodigoAcesso } from './codigoAcesso';
+import { CodigoEntrada } from './CodigoEntrada';
 import { loginCelularSlice } from './loginCelularSlice';
-import { setSms, setWhats } from './loginEmailSlice';
+import { loginEmailSlice } from './loginEmailSlice';
 
 /** The code sent to a new e-mail address given for a phone number that has an account. */
 export function InserirCodigoEmail() {
@@ -17,20 +18,11 @@ export function InserirCodigoEmail() {
   const novoEmailAssociado = useAppSelector((s) => s.loginCelular.novoEmailAssociado);
 
   const validaCodigo = useCallback(
-    async (codigo: string): Promise<Verificacao> => {
-      const reply = await api.post('/validaCodigoAcesso', {
-        body: { telefone: phoneNumber, codigo },
-        authorization: settings.tokenAcessoPublico,
-      });
-      if (reply.data !== true) return { correto: false, mensagem: MENSAGEM_CODIGO_INCORRETO, duracaoMs: 3000 };
-      return {
-        correto: true,
-        seguir: () => {
-          dispatch(loginCelularSlice.actions.setEmail(novoEmailAssociado));
-          nav.open('LocalizacaoCadastroCelular');
-        },
-      };
-    },
+    (codigo: string) =>
+      verificarCodigoAcesso(phoneNumber, codigo, () => {
+        dispatch(loginCelularSlice.actions.setEmail(novoEmailAssociado));
+        nav.open('LocalizacaoCadastroCelular');
+      }),
     [dispatch, nav, novoEmailAssociado, phoneNumber],
   );
 
@@ -42,10 +34,7 @@ export function InserirCodigoEmail() {
     if (reply.data === true) mostrarAlerta(dispatch, 'A senha foi reenviada com sucesso para o seu e-mail.', 'success', 4000);
   }, [dispatch, novoEmailAssociado, phoneNumber]);
 
-  const limparCanal = useCallback(() => {
-    dispatch(setWhats(false));
-    dispatch(setSms(false));
-  }, [dispatch]);
+  const limparCanal = useLimparCanal(loginEmailSlice.actions);
 
   return (
     <CodigoEntrada

@@ -14,6 +14,7 @@ import { SHEET_DIM, useScreenInFront } from '../app/BottomSheet';
 import { useAppNavigation } from '../app/navigation';
 import { StatusBarAndroid } from '../app/StatusBarAndroid';
 import { useAppDispatch, useAppSelector, type AppDispatch } from '../app/store';
+import { texto } from '../app/texto';
 import { userSlice } from '../app/userSlice';
 import checkIcon from '../assets/checkCidade.png';
 import locationIcon from '../assets/localizacao.png';
@@ -25,10 +26,6 @@ import { SugerirCidade } from './SugerirCidade';
 import { setSelectCidade } from './visitanteSlice';
 
 const RED = '#D7232C';
-
-function texto(value: unknown): string {
-  return value === null || value === undefined ? '' : String(value);
-}
 
 /**
  * Makes the city's default address the visitor's address: user id 0, the

@@ -1,7 +1,7 @@
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { SIGNIN_TEXTS } from '../../dev-api/routes/signin';
 import { esconderAlerta } from '../app/alerta';
@@ -13,6 +13,7 @@ import { push } from '../platform/push/twin';
 import { memoryBackend, storedEntries } from '../platform/storage/twin';
 import { withDevApi } from '../testing/devApi';
 import { currentRouteName, renderApp, resetPlatform, stackRouteNames } from '../testing/renderApp';
+import { esperar } from '../testing/tempo';
 import { DURACAO_RECUSA_MS, MENSAGEM_FALHA_LOGIN, verifyCodeEmail } from './emailSignIn';
 
 const api = withDevApi();
@@ -32,7 +33,7 @@ afterEach(() => {
 });
 
 /** Lets the start screen's own requests finish inside act. */
-const settle = () => act(async () => new Promise((r) => setTimeout(r, 150)));
+const settle = () => esperar(150);
 
 function lastCodeTo(to: string): string {
   const sent = api.current.db.outbox.filter((m) => m.to === to);

@@ -2,17 +2,20 @@
  * Renders the whole app (store, navigation container, route table) as the
  * phone does, with a store of the test's own.
  */
-import { render, waitFor } from '@testing-library/react-native';
+import { act, render, waitFor } from '@testing-library/react-native';
 
 import { App } from '../app/App';
-import { navigationRef } from '../app/navigation';
+import { navigationRef, type RootParamList } from '../app/navigation';
+import { sessionKeyValues } from '../app/session';
 import { setupStore, type RootState } from '../app/store';
+import type { UserState } from '../app/userSlice';
 import { analytics } from '../platform/analytics/twin';
 import { links } from '../platform/links/twin';
 import { push } from '../platform/push/twin';
 import { splash } from '../platform/splash/twin';
 import { statusBar } from '../platform/statusBar/twin';
 import { resetStorageTwin } from '../platform/storage/twin';
+import { esperar } from './tempo';
 
 /** Empties every platform twin; pass what device storage holds at start. */
 export function resetPlatform(stored: Record<string, string> = {}) {
@@ -48,4 +51,22 @@ export function storedSession(userId: number, token: string): Record<string, str
 /** Waits until the given route is the one in front. */
 export async function waitForRoute(name: string): Promise<void> {
   await waitFor(() => expect(currentRouteName()).toBe(name));
+}
+
+/**
+ * Renders the app for this user (signed in, with the session keys in device
+ * storage, when the record has a token), then opens a route on top of the
+ * first screen.
+ */
+export async function abrirRota<N extends keyof RootParamList>(user: UserState, name: N, params: RootParamList[N], extra: Partial<RootState> = {}) {
+  resetPlatform(user.token !== '' ? Object.fromEntries(sessionKeyValues(user)) : {});
+  const rendered = renderApp({ user, ...extra });
+  const primeira = user.token !== '' ? 'Home' : 'Welcome';
+  await waitFor(() => expect(currentRouteName()).toBe(primeira));
+  await esperar(50);
+  act(() => {
+    (navigationRef.navigate as (n: string, p: unknown) => void)(name, params);
+  });
+  await waitFor(() => expect(currentRouteName()).toBe(name));
+  return rendered;
 }

@@ -4,6 +4,7 @@
  * a request that cannot be sent, or whose reply is not JSON, leaves it as it is.
  */
 import { api, apiPath, logDiagnostic, type RespostaApi } from '../../app/api';
+import { texto } from '../../app/texto';
 import type { UserState } from '../../app/userSlice';
 import { montarEnderecoEntrega, segmentosBannersCidade } from '../enderecoEntrega';
 import type { RestauranteLista } from '../filterActiveSlice';
@@ -15,10 +16,6 @@ export type Resultado<T> = T | typeof MANTER;
 
 function lista<T>(value: unknown): T[] {
   return Array.isArray(value) ? (value as T[]) : [];
-}
-
-function texto(value: unknown): string {
-  return value === null || value === undefined ? '' : String(value);
 }
 
 /** POST /lista-restaurantes: the restaurants that serve the current address, at most 1000, never paged. */

@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, type ReactNode } from 'react';
 import { Image, Platform, Pressable, StyleSheet, Text, View, type Insets } from 'react-native';
 
 import setaVoltar from '../../assets/setaVoltar.png';
@@ -9,10 +9,12 @@ export type CabecalhoVoltarProps = {
   /** how far beyond the arrow a touch still counts */
   hitSlop?: number | Insets;
   testID?: string;
+  /** what stands at the header's right end, after the title */
+  children?: ReactNode;
 };
 
 /** The fixed header of a screen: the back arrow and a title on one line. */
-export const CabecalhoVoltar = memo(function CabecalhoVoltar({ titulo, onVoltar, hitSlop = 20, testID }: CabecalhoVoltarProps) {
+export const CabecalhoVoltar = memo(function CabecalhoVoltar({ titulo, onVoltar, hitSlop = 20, testID, children }: CabecalhoVoltarProps) {
   return (
     <View style={styles.header} testID={testID}>
       <Pressable onPress={onVoltar} hitSlop={hitSlop} accessibilityRole="button" accessibilityLabel="Voltar" testID="botao-voltar">
@@ -21,6 +23,7 @@ export const CabecalhoVoltar = memo(function CabecalhoVoltar({ titulo, onVoltar,
       <Text style={styles.titulo} numberOfLines={1} ellipsizeMode="tail">
         {titulo}
       </Text>
+      {children}
     </View>
   );
 });

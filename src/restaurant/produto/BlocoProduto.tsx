@@ -12,8 +12,8 @@ import {
 } from 'react-native';
 
 import { centavosOuZero, formatarReais } from '../../app/money';
+import { texto } from '../../app/texto';
 import { Estrela, EstrelaApagada } from '../../discovery/home/icons';
-import { texto } from '../carrinhoItem';
 import type { DetalhesProduto } from '../pricing';
 
 const ALTURA_LINHA = 20;

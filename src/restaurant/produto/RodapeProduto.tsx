@@ -19,7 +19,7 @@ export type RodapeProdutoProps = {
 export const RodapeProduto = memo(function RodapeProduto({ quantidade, onQuantidade, ativo, rotulo, valor, onBotao }: RodapeProdutoProps) {
   return (
     <View style={styles.rodape} testID="produto-rodape">
-      <View style={styles.stepper}>
+      <View style={quantidadeStyles.caixa}>
         <Pressable onPress={() => onQuantidade('remove')} hitSlop={12} accessibilityRole="button" accessibilityLabel="Diminuir quantidade" testID="quantidade-menos">
           <Menos />
         </Pressable>
@@ -45,6 +45,20 @@ export const RodapeProduto = memo(function RodapeProduto({ quantidade, onQuantid
   );
 });
 
+/** The bordered box of a footer's quantity: minus, figure, plus. */
+export const quantidadeStyles = StyleSheet.create({
+  caixa: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 16,
+    height: 48,
+    paddingHorizontal: 12,
+    borderRadius: 8,
+    borderWidth: 1,
+    borderColor: '#EEE',
+  },
+});
+
 const styles = StyleSheet.create({
   rodape: {
     position: 'absolute',
@@ -60,16 +74,6 @@ const styles = StyleSheet.create({
     backgroundColor: '#FFF',
     borderTopWidth: 1,
     borderTopColor: '#EEE',
-  },
-  stepper: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 16,
-    height: 48,
-    paddingHorizontal: 12,
-    borderRadius: 8,
-    borderWidth: 1,
-    borderColor: '#EEE',
   },
   quantidade: { minWidth: 20, textAlign: 'center', fontSize: 16, fontWeight: '600', color: '#2D2D2D' },
   botao: {
