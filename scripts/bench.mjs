@@ -377,8 +377,9 @@ function printTable(rows) {
 async function main() {
   ensureDependencies();
   const env = cleanEnv();
-  if (!distBuiltWith(env)) {
-    log('> expo export --platform web (dist/ is missing or was built with other settings)');
+  // Measure the code as it is now: build again unless told the build is current.
+  if (process.env.BENCH_SKIP_EXPORT !== '1' || !distBuiltWith(env)) {
+    log('> expo export --platform web');
     const code = await exportWeb({ env });
     if (code !== 0) throw new Error(`the web export failed (exit code ${code})`);
   }
