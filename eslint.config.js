@@ -1,23 +1,83 @@
-// ESLint flat config: Expo's rules for the app, plus Node and Jest globals
-// where the code runs under Node (tooling, stand-in API, tests).
+// ESLint flat config: Expo's rules for the app, the layer rules that keep
+// imports going one way, and Node and Jest globals where the code runs under
+// Node (tooling, stand-in API, tests).
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 // `globals` comes with eslint-config-expo; resolve it from there.
 const globals = require(require.resolve('globals', { paths: [require.resolve('eslint-config-expo/flat')] }));
 
+const subsystems = ['signin', 'discovery', 'restaurant', 'checkout', 'orders', 'addresses', 'profile'];
+const src = (dir) => `./src/${dir}`;
+
+// The layers, lowest first: platform adapters, the base (core), shared
+// widgets (ui), the subsystems, and the shell (app) that composes them.
+// A subsystem reaches another only through its index.ts. Test helpers
+// (src/testing) are for tests alone.
+const layerZones = [
+  { target: src('platform'), from: ['core', 'ui', 'app', 'testing', ...subsystems].map(src) },
+  { target: src('core'), from: ['ui', 'app', 'testing', ...subsystems].map(src) },
+  { target: src('ui'), from: ['app', 'testing', ...subsystems].map(src) },
+  ...subsystems.flatMap((name) => [
+    { target: src(name), from: [src('app'), src('testing')] },
+    ...subsystems
+      .filter((other) => other !== name)
+      .map((other) => ({
+        target: src(name),
+        from: src(other),
+        except: ['./index.ts'],
+        message: `Use ${other}'s public surface (src/${other}/index.ts).`,
+      })),
+  ]),
+];
+
+const testFiles = ['**/*.test.ts', '**/*.test.tsx', '**/*.e2e.ts', 'jest.setup.ts', 'jest.afterEnv.ts', 'e2e/**', 'src/testing/**'];
+
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/**', 'node_modules/**', '.expo/**', 'coverage/**', 'web-build/**', 'test-results/**'],
+    ignores: ['dist/**', 'node_modules/**', '.expo/**', 'coverage/**', 'web-build/**', 'test-results/**', 'bench/dist/**'],
   },
   {
-    files: ['*.js', '*.cjs', '*.mjs', 'scripts/**', 'dev-api/**', 'e2e/**', '.ci/**'],
+    rules: {
+      'import/order': [
+        'error',
+        {
+          groups: [['builtin', 'external'], ['internal', 'parent', 'sibling', 'index']],
+          'newlines-between': 'always',
+          alphabetize: { order: 'asc', caseInsensitive: true },
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/**', 'index.ts'],
+    rules: {
+      'no-console': 'error',
+      'import/no-cycle': ['error', { ignoreExternal: true }],
+    },
+  },
+  {
+    files: ['src/**'],
+    ignores: testFiles,
+    rules: { 'import/no-restricted-paths': ['error', { zones: layerZones }] },
+  },
+  {
+    files: ['dev-api/**'],
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        { zones: [{ target: './dev-api', from: './src', message: 'The stand-in API imports nothing from the app.' }] },
+      ],
+    },
+  },
+  {
+    files: ['*.js', '*.cjs', '*.mjs', 'scripts/**', 'dev-api/**', 'e2e/**', '.ci/**', 'bench/**'],
     languageOptions: {
       globals: { ...globals.node },
     },
   },
   {
-    files: ['**/*.test.ts', '**/*.test.tsx', '**/*.e2e.ts', 'jest.setup.ts', 'e2e/**'],
+    files: testFiles,
     languageOptions: {
       globals: { ...globals.jest, ...globals.node },
     },

@@ -3,7 +3,8 @@ import 'react-native-get-random-values';
 import { AppRegistry } from 'react-native';
 
 import { App } from './src/app/App';
-import { settings } from './src/app/settings';
+import { logger } from './src/core/logger';
+import { settings } from './src/core/settings';
 import { push } from './src/platform/push';
 import { splash } from './src/platform/splash';
 
@@ -14,7 +15,7 @@ splash.preventAutoHide();
 push.initialize(settings.oneSignalAppId);
 push.requestPermission();
 push.addPermissionObserver((granted) => {
-  console.log('OneSignal: permission changed:', granted);
+  logger.log('OneSignal: permission changed:', granted);
 });
 
 AppRegistry.registerComponent(appName.name, () => App);

@@ -1,10 +1,9 @@
 import * as fs from 'node:fs';
 import * as os from 'node:os';
 import * as path from 'node:path';
-
 import { io as connect, type Socket } from 'socket.io-client';
 
-import { DEFAULT_ACCESS_TOKEN } from '../src/app/settings';
+import { DEFAULT_ACCESS_TOKEN } from './config';
 import type { DevDb } from './db';
 import { startDevApi, type DevApi } from './server';
 import { call as callApi, type CallOptions, type Reply } from './testClient';

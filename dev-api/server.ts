@@ -1,9 +1,8 @@
-import * as path from 'node:path';
-
 import { fastify, type FastifyError } from 'fastify';
+import * as path from 'node:path';
 import type { Server } from 'socket.io';
 
-import { DEFAULT_ACCESS_TOKEN } from '../src/app/settings';
+import { DEFAULT_ACCESS_TOKEN } from './config';
 import type { DevContext } from './context';
 import { loadSeed, type DataSet, type DevDb } from './db';
 import { cartRoutes } from './routes/cart';

@@ -1,4 +1,4 @@
-import { DEFAULT_ACCESS_TOKEN } from '../../src/app/settings';
+import { DEFAULT_ACCESS_TOKEN } from '../config';
 import { startDevApi, type DevApi } from '../server';
 import { call } from '../testClient';
 

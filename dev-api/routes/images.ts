@@ -1,6 +1,6 @@
+import type { FastifyInstance } from 'fastify';
 import * as zlib from 'node:zlib';
 
-import type { FastifyInstance } from 'fastify';
 
 import type { RouteOptions } from '../context';
 

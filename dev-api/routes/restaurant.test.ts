@@ -1,4 +1,4 @@
-import { DEFAULT_ACCESS_TOKEN } from '../../src/app/settings';
+import { DEFAULT_ACCESS_TOKEN } from '../config';
 import { COZINHA_SERRA_ID, EMPORIO_ID, TIPOS_COBRANCA } from '../menus';
 import { startDevApi, type DevApi } from '../server';
 import { call } from '../testClient';

@@ -1,4 +1,4 @@
-import { DEFAULT_ACCESS_TOKEN } from '../../src/app/settings';
+import { DEFAULT_ACCESS_TOKEN } from '../config';
 import { startDevApi, type DevApi } from '../server';
 import { call } from '../testClient';
 import { CODE_TTL_MS, MAX_WRONG_TRIES, SIGNIN_TEXTS } from './signin';

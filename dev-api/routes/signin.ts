@@ -1,6 +1,6 @@
+import type { FastifyInstance } from 'fastify';
 import { randomInt } from 'node:crypto';
 
-import type { FastifyInstance } from 'fastify';
 
 import { ACCESS_REFUSED, bodyOf, hasAccessToken, textField, type DevContext, type RouteOptions } from '../context';
 import type { CanalCodigo, CodigoAcesso, Customer, DevDb } from '../db';

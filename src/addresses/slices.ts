@@ -3,9 +3,9 @@ import editarEndereco from './editarEnderecoSlice';
 import infoEndereco from './infoEnderecoSlice';
 import modalCadastrarEndereco from './modalCadastrarEnderecoSlice';
 import modalEndereco from './modalEnderecoSlice';
-import searchAddress from './searchAddressSlice';
 import searchAddressMapsEdit from './searchAddressMapsEditSlice';
 import searchAddressMapsRegister from './searchAddressMapsRegisterSlice';
+import searchAddress from './searchAddressSlice';
 
 /** Reducers of the delivery-address slices, keyed by store key. */
 export const addressesReducers = {

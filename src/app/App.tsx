@@ -2,12 +2,12 @@ import { NavigationContainer } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { Provider } from 'react-redux';
 
+import { Routes } from './Routes';
+import { store as appStore, type AppStore } from './store';
+import { flushPendingRoute, navigationRef } from '../core/navigation';
+import { settings } from '../core/settings';
 import { analytics } from '../platform/analytics';
 import { splash } from '../platform/splash';
-import { flushPendingRoute, navigationRef } from './navigation';
-import { Routes } from './Routes';
-import { settings } from './settings';
-import { store as appStore, type AppStore } from './store';
 
 export const SPLASH_HIDE_DELAY_MS = 5000;
 

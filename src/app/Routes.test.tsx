@@ -1,14 +1,14 @@
 import { act } from '@testing-library/react-native';
 
-import { currentRouteName, renderApp, resetPlatform, stackRouteNames, waitForRoute } from '../testing/renderApp';
-import { setAtualizacao, setUsuarioBloqueado } from './atualizacaoAppSlice';
-import { logout } from './globalActions';
-import { navigationRef, openRoute, resetTo, rootNavigation } from './navigation';
 import { ROUTE_SETS } from './Routes';
-import { clearAllStoredData, encerraSessaoInvalida } from './session';
-import { initialUserState, userSlice } from './userSlice';
+import { logout } from '../core/globalActions';
+import { navigationRef, openRoute, resetTo, rootNavigation } from '../core/navigation';
+import { setAtualizacao, setUsuarioBloqueado } from '../core/session/atualizacaoAppSlice';
+import { clearAllStoredData, encerraSessaoInvalida } from '../core/session/session';
+import { initialUserState, userSlice } from '../core/session/userSlice';
 import { ANA } from '../testing/clientes';
 import { withDevApi } from '../testing/devApi';
+import { currentRouteName, renderApp, resetPlatform, stackRouteNames, waitForRoute } from '../testing/renderApp';
 
 withDevApi();
 

@@ -1,5 +1,6 @@
 import { act, waitFor } from '@testing-library/react-native';
 
+import { settings } from '../core/settings';
 import { analytics } from '../platform/analytics/twin';
 import { splash } from '../platform/splash/twin';
 import { storedEntries } from '../platform/storage/twin';
@@ -8,12 +9,11 @@ import { withDevApi } from '../testing/devApi';
 import { currentRouteName, renderApp, resetPlatform, stackRouteNames, storedSession, waitForRoute } from '../testing/renderApp';
 import { gravarRequisicoes, silenciarConsole, type Enviada } from '../testing/requisicoes';
 import { esperar } from '../testing/tempo';
-import { settings } from './settings';
 
 const api = withDevApi();
 
 let sent: Pick<Enviada, 'path' | 'authorization'>[] = [];
-let logSpy: jest.SpyInstance;
+let logSpy: jest.Mock;
 
 beforeEach(() => {
   sent = gravarRequisicoes(['path', 'authorization']);

@@ -1,17 +1,18 @@
-import { setApelido, setDigitos } from '../checkout/cartaoSlice';
+import { setupStore } from './store';
 import { limparCarrinho, setEtapa } from '../checkout/carrinhoSlice';
+import { setApelido, setDigitos } from '../checkout/cartaoSlice';
+import { setUsuarioBloqueado } from '../core/session/atualizacaoAppSlice';
+import { clearAllStoredData } from '../core/session/session';
+import { logout, userSlice } from '../core/session/userSlice';
+import { setAlertVisible } from '../core/shell/alertaMensagemSlice';
+import { setModalRestIndisponivel } from '../core/shell/sheetSlices';
+import { setPedidos } from '../core/shell/tabBarSlice';
 import { setEntregaRest } from '../discovery/diversosSlice';
 import { deviceStorage } from '../platform/storage';
 import { memoryBackend, resetStorageTwin, storedEntries } from '../platform/storage/twin';
 import { setEmail, setNome as setNomeLoginEmail } from '../signin/loginEmailSlice';
 import { setSelectCidade } from '../signin/visitanteSlice';
-import { setAlertVisible } from './alertaMensagemSlice';
-import { setUsuarioBloqueado } from './atualizacaoAppSlice';
-import { clearAllStoredData } from './session';
-import { setModalRestIndisponivel } from './sheetSlices';
-import { setupStore } from './store';
-import { setPedidos } from './tabBarSlice';
-import { logout, userSlice } from './userSlice';
+import { loggedLines } from '../testing/logs';
 
 const user = userSlice.actions;
 const settle = () => new Promise((r) => setTimeout(r, 0));
@@ -115,11 +116,9 @@ describe('the session record in device storage', () => {
     ['setModalUserBloqueado', user.setModalUserBloqueado(true)],
     ['useAuthenticateSocial (a provider token)', user.useAuthenticateSocial('g-token')],
   ])('%s stores nothing', async (_, action) => {
-    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     setupStore().dispatch(action);
     await settle();
     expect(storedEntries()).toEqual({});
-    log.mockRestore();
   });
 
   it('a failed write does not undo the change in the record', async () => {
@@ -140,12 +139,10 @@ describe('the session record in device storage', () => {
     expect(await deviceStorage.getAllKeys()).toEqual([]);
   });
 
-  it('a failed removal is written to the console only', async () => {
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  it('a failed removal is written to the log only', async () => {
     const spy = jest.spyOn(memoryBackend, 'multiRemove').mockRejectedValueOnce(new Error('disk'));
     await expect(clearAllStoredData()).resolves.toBeUndefined();
-    expect(warn).toHaveBeenCalledWith('Error clearing app data.', 'disk');
+    expect(loggedLines()).toContainEqual({ level: 'warn', text: 'Error clearing app data.', detail: 'disk' });
     spy.mockRestore();
-    warn.mockRestore();
   });
 });

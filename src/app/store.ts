@@ -1,21 +1,21 @@
 import { combineReducers, configureStore, isAction, type Middleware } from '@reduxjs/toolkit';
-import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import { addressesReducers } from '../addresses/slices';
 import { cartaoStorage } from '../checkout/cartaoSlice';
 import { checkoutReducers } from '../checkout/slices';
+import { encodeStoredValue, type StorageMap } from '../core/persistence';
+import atualizacaoApp from '../core/session/atualizacaoAppSlice';
+import user, { userStorage } from '../core/session/userSlice';
+import alertaMensagem from '../core/shell/alertaMensagemSlice';
+import { modalAcessoLimitadoVisitanteSlice, modalRestIndisponivelSlice } from '../core/shell/sheetSlices';
+import tabBar from '../core/shell/tabBarSlice';
+import type { RootState } from '../core/store';
 import { discoveryReducers } from '../discovery/slices';
 import { ordersReducers } from '../orders/slices';
 import { deviceStorage } from '../platform/storage';
 import { profileReducers } from '../profile/slices';
 import { restaurantReducers } from '../restaurant/slices';
 import { signinReducers } from '../signin/slices';
-import alertaMensagem from './alertaMensagemSlice';
-import atualizacaoApp from './atualizacaoAppSlice';
-import { encodeStoredValue, type StorageMap } from './persistence';
-import { modalAcessoLimitadoVisitanteSlice, modalRestIndisponivelSlice } from './sheetSlices';
-import tabBar from './tabBarSlice';
-import user, { setIsSocialAccount, userStorage } from './userSlice';
 
 /** The 41 slices, registered in this fixed order. */
 const rootReducer = combineReducers({
@@ -62,7 +62,14 @@ const rootReducer = combineReducers({
   carrinho: checkoutReducers.carrinho,
 });
 
-export type RootState = ReturnType<typeof rootReducer>;
+type AppRootState = ReturnType<typeof rootReducer>;
+
+declare module '../core/store' {
+  // The base's state type is this store's state.
+  // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+  interface RootState extends AppRootState {}
+}
+export type { RootState };
 
 const storedFields: StorageMap = { ...userStorage, ...cartaoStorage };
 
@@ -82,7 +89,6 @@ const storageMiddleware: Middleware = () => (next) => (action) => {
           : deviceStorage.setItem(field.key, encodeStoredValue((action as { payload?: unknown }).payload, field.json));
       write.catch(() => undefined);
     }
-    if (setIsSocialAccount.match(action)) console.log('isSocialAccount', action.payload);
   }
   return result;
 };
@@ -97,12 +103,8 @@ export function setupStore(preloadedState?: Partial<RootState>) {
   });
 }
 
-export type AppStore = ReturnType<typeof setupStore>;
-export type AppDispatch = AppStore['dispatch'];
-
-export const useAppDispatch = useDispatch.withTypes<AppDispatch>();
-export const useAppSelector = useSelector.withTypes<RootState>();
-export const useAppStore = useStore.withTypes<AppStore>();
+export type { AppDispatch, AppStore } from '../core/store';
+export { useAppDispatch, useAppSelector, useAppStore } from '../core/store';
 
 /** The app's one store. */
 export const store = setupStore();

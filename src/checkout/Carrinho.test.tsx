@@ -1,7 +1,8 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { navigationRef, openRoute, rootNavigation } from '../app/navigation';
-import type { RootState } from '../app/store';
+import { initialCarrinhoState, type AdicionalEscolhido, type CarrinhoState, type ItemCarrinho } from './carrinhoSlice';
+import { navigationRef, openRoute, rootNavigation } from '../core/navigation';
+import type { RootState } from '../core/store';
 import { analytics } from '../platform/analytics/twin';
 import { linhaDoCarrinho } from '../testing/carrinho';
 import { ANA, sessaoAna } from '../testing/clientes';
@@ -9,7 +10,6 @@ import { withDevApi } from '../testing/devApi';
 import { currentRouteName, renderApp, resetPlatform, storedSession } from '../testing/renderApp';
 import { esperar } from '../testing/tempo';
 import { semEspacoDuro, textoDosFilhos } from '../testing/textos';
-import { initialCarrinhoState, type AdicionalEscolhido, type CarrinhoState, type ItemCarrinho } from './carrinhoSlice';
 
 withDevApi();
 
@@ -91,7 +91,6 @@ function currentParams() {
 
 beforeEach(() => {
   resetPlatform(storedSession(ANA.id, ANA.token));
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
 afterEach(async () => {

@@ -2,16 +2,7 @@ import { useFocusEffect, useRoute, type RouteProp } from '@react-navigation/nati
 import { memo, useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, FlatList, Image, Pressable, ScrollView, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
-import { registrarAcessoTela } from '../app/acessoTela';
-import { AlertaMensagem } from '../app/AlertaMensagem';
-import { limparCarrinho } from '../app/globalActions';
-import { centavosOuZero, formatarCentavos, formatarReais } from '../app/money';
-import { useAppNavigation, type RootParamList } from '../app/navigation';
-import { StatusBarAndroid } from '../app/StatusBarAndroid';
-import { useAppDispatch, useAppSelector, useAppStore } from '../app/store';
-import { Estrela, EstrelaApagada } from '../discovery/home/icons';
-import { analytics } from '../platform/analytics';
-import { CabecalhoVoltar } from '../restaurant/pagina/CabecalhoVoltar';
+import { CarrinhoFooter } from './CarrinhoFooter';
 import {
   notaRestauranteTexto,
   setAdicionaisEdicao,
@@ -29,11 +20,21 @@ import {
   type ItemCarrinho,
   type TipoPagamento,
 } from './carrinhoSlice';
-import { CarrinhoFooter } from './CarrinhoFooter';
+import { registrarAcessoTela } from '../core/acessoTela';
+import { limparCarrinho } from '../core/globalActions';
+import { centavosOuZero, formatarCentavos, formatarReais } from '../core/money';
+import { useAppNavigation, type RootParamList } from '../core/navigation';
+import { useAppDispatch, useAppSelector, useAppStore } from '../core/store';
+import { analytics } from '../platform/analytics';
+import { AlertaMensagem } from '../ui/AlertaMensagem';
+import { CabecalhoVoltar } from '../ui/CabecalhoVoltar';
+import { Estrela, EstrelaApagada } from '../ui/icons';
+import { StatusBarAndroid } from '../ui/StatusBarAndroid';
 import { CarrinhoEndereco } from './etapas/CarrinhoEndereco';
 import { FormaPagamentoCarrinho } from './etapas/FormaPagamentoCarrinho';
 import { ResumoECupom } from './etapas/ResumoECupom';
 import { ResumoFinal } from './etapas/ResumoFinal';
+import { logger } from '../core/logger';
 
 /** The chosen payment as the checkout's events name it. */
 export type FormaPagamentoEscolhida = 'nenhuma' | 'online_pix' | 'online_cartao' | 'offline_pix_dinheiro' | 'offline_cartao';
@@ -257,7 +258,7 @@ export function Carrinho() {
         .map((linha, i) => (i === index ? { ...linha, quantidadeProd: linha.quantidadeProd + (tipo === 'add' ? 1 : -1) } : linha))
         .filter((linha) => linha.quantidadeProd > 0);
       dispatch(setCarrinho(novas));
-      console.log(`${tipo === 'add' ? 'Adicionado' : 'Removido'} item`, produtoId);
+      logger.log(`${tipo === 'add' ? 'Adicionado' : 'Removido'} item`, produtoId);
     },
     [dispatch, store],
   );

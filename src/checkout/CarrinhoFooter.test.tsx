@@ -1,8 +1,9 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { navigationRef, openRoute, rootNavigation } from '../app/navigation';
-import { settings } from '../app/settings';
-import type { RootState } from '../app/store';
+import { initialCarrinhoState, setTipoPagamento, type CarrinhoState, type ItemCarrinho } from './carrinhoSlice';
+import { navigationRef, openRoute, rootNavigation } from '../core/navigation';
+import { settings } from '../core/settings';
+import type { RootState } from '../core/store';
 import { analytics } from '../platform/analytics/twin';
 import { linhaDoCarrinho } from '../testing/carrinho';
 import { ANA, ENDERECO_ANA, SESSAO_ENDERECO_ANA, sessaoAna } from '../testing/clientes';
@@ -11,7 +12,6 @@ import { currentRouteName, renderApp, resetPlatform, storedSession } from '../te
 import { gravarRequisicoes, silenciarConsole, type Enviada } from '../testing/requisicoes';
 import { esperar } from '../testing/tempo';
 import { semEspacoDuro, textoDosFilhos } from '../testing/textos';
-import { initialCarrinhoState, setTipoPagamento, type CarrinhoState, type ItemCarrinho } from './carrinhoSlice';
 
 withDevApi();
 
@@ -82,7 +82,7 @@ const PROXIMA = 'Continuar para a Próxima Etapa do Carrinho';
 beforeEach(() => {
   resetPlatform(storedSession(ANA.id, ANA.token));
   sent = gravarRequisicoes(['method', 'path', 'authorization', 'body']);
-  silenciarConsole({ avisos: false });
+  silenciarConsole();
 });
 
 afterEach(async () => {

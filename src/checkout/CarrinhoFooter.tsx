@@ -2,12 +2,12 @@ import { useIsFocused, useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { formatarReais } from '../app/money';
-import { useAppNavigation } from '../app/navigation';
-import { useAppDispatch, useAppSelector } from '../app/store';
 import { abaixoDoMinimo, rotuloValor, textoUnidades, verCarrinho, verificaEtapa, type MensagemModal } from './etapas';
 import { ModalProdutoIndisponivel } from './ModalProdutoIndisponivel';
 import { ModalRestauranteFechado } from './ModalRestauranteFechado';
+import { formatarReais } from '../core/money';
+import { useAppNavigation } from '../core/navigation';
+import { useAppDispatch, useAppSelector } from '../core/store';
 
 export const FOOTER_HEIGHT = 72;
 

@@ -2,10 +2,10 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 
-import { BottomSheet, sheetStyles } from '../app/BottomSheet';
-import { useAppNavigation } from '../app/navigation';
-import { useAppDispatch, useAppStore, useAppSelector } from '../app/store';
 import { setModalProdutoIndisponivel } from './carrinhoSlice';
+import { useAppNavigation } from '../core/navigation';
+import { useAppDispatch, useAppStore, useAppSelector } from '../core/store';
+import { BottomSheet, sheetStyles } from '../ui/BottomSheet';
 
 /** The sad face of the cart's sheets. */
 export const CaraTriste = memo(function CaraTriste({ size = 96 }: { size?: number }) {

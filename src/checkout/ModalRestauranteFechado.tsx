@@ -1,12 +1,12 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { BottomSheet, sheetStyles } from '../app/BottomSheet';
-import { limparCarrinho } from '../app/globalActions';
-import { useAppNavigation } from '../app/navigation';
-import { useAppDispatch, useAppSelector } from '../app/store';
 import { setModalRestauranteFechado } from './carrinhoSlice';
 import type { MensagemModal } from './etapas';
 import { CaraTriste } from './ModalProdutoIndisponivel';
+import { limparCarrinho } from '../core/globalActions';
+import { useAppNavigation } from '../core/navigation';
+import { useAppDispatch, useAppSelector } from '../core/store';
+import { BottomSheet, sheetStyles } from '../ui/BottomSheet';
 
 /** The sheet shown when the cart's restaurant is closed or gone: the way back to the start screen, with an empty cart. */
 export function ModalRestauranteFechado({ mensagemModal = [] }: { mensagemModal?: readonly MensagemModal[] }) {

@@ -1,6 +1,3 @@
-import { limparCarrinho, logout } from '../app/globalActions';
-import { setupStore } from '../app/store';
-import { linhaDoCarrinho } from '../testing/carrinho';
 import {
   initialCarrinhoState,
   notaRestauranteTexto,
@@ -13,6 +10,9 @@ import {
   totaisCarrinho,
   type ItemCarrinho,
 } from './carrinhoSlice';
+import { setupStore } from '../app/store';
+import { limparCarrinho, logout } from '../core/globalActions';
+import { linhaDoCarrinho } from '../testing/carrinho';
 
 function linha(precoProduto: number, quantidadeProd: number, id = `l-${precoProduto}-${quantidadeProd}`): ItemCarrinho {
   return linhaDoCarrinho({ id, quantidadeProd, precoProduto });

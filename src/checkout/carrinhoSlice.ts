@@ -1,9 +1,9 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
-import { limparCarrinho } from '../app/globalActions';
-import { centavosOuZero, reais } from '../app/money';
+import { limparCarrinho } from '../core/globalActions';
+import { centavosOuZero, reais } from '../core/money';
 
-export { limparCarrinho } from '../app/globalActions';
+export { limparCarrinho } from '../core/globalActions';
 
 /** One chosen add-on unit: an item chosen three times is three units. */
 export type AdicionalEscolhido = {

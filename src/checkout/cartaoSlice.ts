@@ -1,6 +1,6 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
-import type { StorageMap } from '../app/persistence';
+import type { StorageMap } from '../core/persistence';
 
 /**
  * The customer's main card as last loaded from the device. Each setter's

@@ -6,15 +6,6 @@
  * Money is added in whole centavos; the cart slice keeps reais, exact to the
  * centavo, because they are sent to the server as they are.
  */
-import { mostrarAlerta } from '../app/alerta';
-import { api, apiPath, logDiagnostic } from '../app/api';
-import { mesmoId } from '../app/ids';
-import { centavosOuZero, naoNegativo, reais } from '../app/money';
-import type { AppDispatch, RootState } from '../app/store';
-import { texto } from '../app/texto';
-import { enderecoDaSessao } from '../discovery/enderecoEntrega';
-import { analytics } from '../platform/analytics';
-import { ENTREGA_GRATIS, taxaEntregaDe } from '../restaurant/restInfos';
 import {
   setCarrinho,
   setCupom,
@@ -31,6 +22,16 @@ import {
   setValorFinal,
   type CarrinhoState,
 } from './carrinhoSlice';
+import { api, apiPath } from '../core/api';
+import { enderecoDaSessao } from '../core/enderecoEntrega';
+import { mesmoId } from '../core/ids';
+import { logDiagnostic } from '../core/logger';
+import { centavosOuZero, naoNegativo, reais } from '../core/money';
+import { ENTREGA_GRATIS, taxaEntregaDe } from '../core/restInfos';
+import { mostrarAlerta } from '../core/shell/alerta';
+import type { AppDispatch, RootState } from '../core/store';
+import { texto } from '../core/texto';
+import { analytics } from '../platform/analytics';
 
 export type AppThunk<R = void> = (dispatch: AppDispatch, getState: () => RootState) => R;
 

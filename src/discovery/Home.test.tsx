@@ -1,13 +1,15 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
+import { setFilterActive, setFilterResults } from './filterActiveSlice';
+import { COR_STATUS_SHEET, TEXTO_BUSCA_INICIAL } from './Home';
 import { benchRestaurants } from '../../dev-api/bench';
 import { PLACEHOLDER_MESSAGE } from '../../dev-api/routes/discovery';
-import { navigationRef } from '../app/navigation';
-import { sessionKeyValues } from '../app/session';
-import { settings } from '../app/settings';
-import type { RootState } from '../app/store';
-import { setModalAcessoLimitadoVisitanteVisible } from '../app/sheetSlices';
-import { initialUserState, userSlice, type UserState } from '../app/userSlice';
+import { navigationRef } from '../core/navigation';
+import { sessionKeyValues } from '../core/session/session';
+import { initialUserState, userSlice, type UserState } from '../core/session/userSlice';
+import { settings } from '../core/settings';
+import { setModalAcessoLimitadoVisitanteVisible } from '../core/shell/sheetSlices';
+import type { RootState } from '../core/store';
 import { analytics } from '../platform/analytics/twin';
 import { push } from '../platform/push/twin';
 import { statusBar } from '../platform/statusBar/twin';
@@ -16,14 +18,12 @@ import { withDevApi } from '../testing/devApi';
 import { currentRouteName, renderApp, resetPlatform, stackRouteNames } from '../testing/renderApp';
 import { gravarRequisicoes, silenciarConsole, type Enviada } from '../testing/requisicoes';
 import { esperar } from '../testing/tempo';
-import { setFilterActive, setFilterResults } from './filterActiveSlice';
-import { COR_STATUS_SHEET, TEXTO_BUSCA_INICIAL } from './Home';
 
 const api = withDevApi();
 
 const CAMPOS = ['method', 'path', 'search', 'authorization', 'hasAuthorization', 'body'] as const;
 let sent: Pick<Enviada, (typeof CAMPOS)[number]>[] = [];
-let logSpy: jest.SpyInstance;
+let logSpy: jest.Mock;
 
 beforeEach(() => {
   resetPlatform();

@@ -2,30 +2,30 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, View, type LayoutChangeEvent, type ListRenderItem } from 'react-native';
 
-import { registrarAcessoTela } from '../app/acessoTela';
-import { AlertaMensagem } from '../app/AlertaMensagem';
-import { useScreenInFront } from '../app/BottomSheet';
-import { ModalAcessoLimitadoVisitante } from '../app/ModalAcessoLimitadoVisitante';
-import { ModalAtualizacaoApp } from '../app/ModalAtualizacaoApp';
-import { ModalRestIndisponivel } from '../app/ModalRestIndisponivel';
-import { ModalUserBloqueado } from '../app/ModalUserBloqueado';
-import { ModalSuccessMsg } from '../profile/ModalSuccessMsg';
-import { useAppNavigation } from '../app/navigation';
-import { RestNotFound } from '../app/RestNotFound';
-import { setModalAcessoLimitadoVisitanteVisible } from '../app/sheetSlices';
-import { StatusBarAndroid } from '../app/StatusBarAndroid';
-import { useAppDispatch, useAppSelector, useAppStore, type RootState } from '../app/store';
-import { TAB_BAR_HEIGHT, TabBar } from '../app/TabBar';
-import { analytics } from '../platform/analytics';
-import { push } from '../platform/push';
 import { AllFilters } from './AllFiltersPlaceholder';
 import { setModalFilter, type RestauranteLista } from './filterActiveSlice';
+import { registrarAcessoTela } from '../core/acessoTela';
+import { useAppNavigation } from '../core/navigation';
 import { BannersHome, type BannerHome, type Patrocinado } from './home/BannersHome';
 import { CabecalhoHome, COR_CABECALHO } from './home/CabecalhoHome';
 import { CARD_HEIGHT, CartaoRestaurante } from './home/CartaoRestaurante';
+import { useVerificacaoDeps, verificaRestauranteAtivo } from './verificaRestauranteAtivo';
+import { setModalAcessoLimitadoVisitanteVisible } from '../core/shell/sheetSlices';
+import { useAppDispatch, useAppSelector, useAppStore, type RootState } from '../core/store';
+import { analytics } from '../platform/analytics';
+import { push } from '../platform/push';
+import { AlertaMensagem } from '../ui/AlertaMensagem';
 import { disableFontScaling } from './home/fontScaling';
 import { getBannerAds, getBannersCidade, getPlaceholderBusca, getRestaurantes, MANTER } from './home/pedidosHome';
-import { useVerificacaoDeps, verificaRestauranteAtivo } from './verificaRestauranteAtivo';
+import { ModalAtualizacaoApp } from '../ui/bloqueio/ModalAtualizacaoApp';
+import { ModalUserBloqueado } from '../ui/bloqueio/ModalUserBloqueado';
+import { useScreenInFront } from '../ui/BottomSheet';
+import { ModalAcessoLimitadoVisitante } from '../ui/ModalAcessoLimitadoVisitante';
+import { ModalRestIndisponivel } from '../ui/ModalRestIndisponivel';
+import { ModalSuccessMsg } from '../ui/ModalSuccessMsg';
+import { RestNotFound } from '../ui/RestNotFound';
+import { StatusBarAndroid } from '../ui/StatusBarAndroid';
+import { TAB_BAR_HEIGHT, TabBar } from '../ui/TabBar';
 
 // The app's texts ignore the phone's font-size setting; the route table loads
 // this module at start-up, before any screen is drawn.

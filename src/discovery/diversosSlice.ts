@@ -1,6 +1,6 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
-import { logout } from '../app/globalActions';
+import { logout } from '../core/globalActions';
 
 /** Sort codes the restaurant filter sends to the server. */
 export type OrdenarCodigo = 'created' | 'distancia' | 'tempo_entrega' | 'tempo_retirada' | 'nome';

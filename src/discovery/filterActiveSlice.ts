@@ -1,6 +1,6 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
-import { logout } from '../app/globalActions';
+import { logout } from '../core/globalActions';
 
 /** One restaurant card of the start list, and of a filter search's result, as the server sends it. */
 export type RestauranteLista = {

@@ -3,9 +3,9 @@
  * rating, the delivery time and the delivery fee.
  */
 
-import { formatarReais } from '../app/money';
+import { formatarReais } from '../core/money';
 
-export { centavos, formatarCentavos, formatarReais } from '../app/money';
+export { centavos, formatarCentavos, formatarReais } from '../core/money';
 
 /** Whether a number the server may send as a number or as its text is zero (0, "0", "0.0", "0.00" or ""). */
 export function ehZero(value: unknown): boolean {

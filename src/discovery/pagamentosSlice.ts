@@ -1,6 +1,6 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
-import { logout } from '../app/globalActions';
+import { logout } from '../core/globalActions';
 
 /** Payment methods chosen in the "Pagamentos" filter tab. */
 export type PagamentosState = {

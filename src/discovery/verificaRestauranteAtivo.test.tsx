@@ -1,22 +1,23 @@
 import { act, screen } from '@testing-library/react-native';
 
-import { navigationRef, openRoute, rootNavigation } from '../app/navigation';
-import { settings } from '../app/settings';
-import { initialUserState } from '../app/userSlice';
+import { verificaItemAtivo, verificaRestauranteAtivo, type VerificacaoDeps } from './verificaRestauranteAtivo';
+import { navigationRef, openRoute, rootNavigation } from '../core/navigation';
+import { initialUserState } from '../core/session/userSlice';
+import { settings } from '../core/settings';
 import { analytics } from '../platform/analytics/twin';
 import { ANA } from '../testing/clientes';
 import { withDevApi } from '../testing/devApi';
+import { espiarLog } from '../testing/logs';
 import { renderApp, resetPlatform, stackRouteNames } from '../testing/renderApp';
 import { esperar } from '../testing/tempo';
-import { verificaItemAtivo, verificaRestauranteAtivo, type VerificacaoDeps } from './verificaRestauranteAtivo';
 
 withDevApi();
 
-let logSpy: jest.SpyInstance;
+let logSpy: jest.Mock;
 
 beforeEach(() => {
   resetPlatform();
-  logSpy = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  logSpy = espiarLog();
 });
 
 afterEach(() => {

@@ -5,10 +5,11 @@
  */
 import { useMemo } from 'react';
 
-import { api, apiPath, logDiagnostic } from '../app/api';
-import { useAppNavigation } from '../app/navigation';
-import { setModalRestIndisponivel } from '../app/sheetSlices';
-import { useAppDispatch, type AppDispatch } from '../app/store';
+import { api, apiPath } from '../core/api';
+import { logDiagnostic } from '../core/logger';
+import { useAppNavigation } from '../core/navigation';
+import { setModalRestIndisponivel } from '../core/shell/sheetSlices';
+import { useAppDispatch, type AppDispatch } from '../core/store';
 import { analytics } from '../platform/analytics';
 
 /** The reply of the activity check. Only `ativo` is read. */

@@ -1,12 +1,12 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { initialCarrinhoState } from '../checkout/carrinhoSlice';
+import { initialCarrinhoState } from '../checkout';
+import { initialUserState } from '../core/session/userSlice';
 import { analytics } from '../platform/analytics/twin';
 import { storedEntries } from '../platform/storage/twin';
 import { ANA } from '../testing/clientes';
 import { withDevApi } from '../testing/devApi';
 import { currentRouteName, renderApp, resetPlatform, storedSession } from '../testing/renderApp';
-import { initialUserState } from '../app/userSlice';
 
 withDevApi();
 

@@ -1,11 +1,11 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { limparCarrinho, logout } from '../app/globalActions';
-import { PlaceholderWithTabBar } from '../app/Placeholder';
-import { clearAllStoredData } from '../app/session';
-import { useAppDispatch } from '../app/store';
-import { userSlice } from '../app/userSlice';
+import { limparCarrinho, logout } from '../core/globalActions';
+import { clearAllStoredData } from '../core/session/session';
+import { userSlice } from '../core/session/userSlice';
+import { useAppDispatch } from '../core/store';
 import { analytics } from '../platform/analytics';
+import { PlaceholderWithTabBar } from '../ui/Placeholder';
 
 /** The signed-in profile menu, for now only its sign-out. */
 export function PerfilUsuario() {

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { navigationRef } from '../app/navigation';
-import { initialUserState } from '../app/userSlice';
+import { navigationRef } from '../core/navigation';
+import { initialUserState } from '../core/session/userSlice';
 import { storedEntries } from '../platform/storage/twin';
 import { withDevApi } from '../testing/devApi';
 import { renderApp, resetPlatform, stackRouteNames, waitForRoute } from '../testing/renderApp';

@@ -1,11 +1,11 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { logout } from '../app/globalActions';
-import { useAppNavigation } from '../app/navigation';
-import { PlaceholderWithTabBar } from '../app/Placeholder';
-import { clearAllStoredData } from '../app/session';
-import { useAppDispatch } from '../app/store';
-import { userSlice } from '../app/userSlice';
+import { logout } from '../core/globalActions';
+import { useAppNavigation } from '../core/navigation';
+import { clearAllStoredData } from '../core/session/session';
+import { userSlice } from '../core/session/userSlice';
+import { useAppDispatch } from '../core/store';
+import { PlaceholderWithTabBar } from '../ui/Placeholder';
 
 /** The visitor profile menu, for now only its way to sign in. */
 export function PerfilVisitante() {

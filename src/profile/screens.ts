@@ -1,6 +1,6 @@
 // The screens of this part of the app, as the route table shows them.
 // A screen still to be built stands as a placeholder that shows its route name.
-import { Placeholder, PlaceholderWithTabBar } from '../app/Placeholder';
+import { Placeholder, PlaceholderWithTabBar } from '../ui/Placeholder';
 
 export const FaleZabarindo = Placeholder;
 export const SugerirRestaurante = Placeholder;

@@ -1,5 +1,5 @@
-import modalContato from './modalContatoSlice';
 import notificacao from './notificacaoSlice';
+import modalContato from '../core/shell/modalContatoSlice';
 
 /** Reducers of the profile slices, keyed by store key. */
 export const profileReducers = {

@@ -1,12 +1,12 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
-import { settings } from '../app/settings';
+import { notaEscrita, temAvaliacoes } from './AvaliacoesRest';
+import { settings } from '../core/settings';
 import { clienteLogado, VISITANTE } from '../testing/clientes';
 import { withDevApi } from '../testing/devApi';
+import { abrirPagina } from '../testing/paginaRestaurante';
 import { gravarEmCadaTeste } from '../testing/requisicoes';
 import { esperar } from '../testing/tempo';
-import { notaEscrita, temAvaliacoes } from './AvaliacoesRest';
-import { abrirPagina } from './pagina/paginaTeste';
 
 const api = withDevApi();
 

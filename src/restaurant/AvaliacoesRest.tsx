@@ -2,9 +2,10 @@ import { memo, useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
-import { api, apiPath, logDiagnostic, type RespostaApi } from '../app/api';
-import { settings } from '../app/settings';
-import { StarsAvaliation } from '../orders/StarsAvaliation';
+import { api, apiPath, type RespostaApi } from '../core/api';
+import { logDiagnostic } from '../core/logger';
+import { settings } from '../core/settings';
+import { StarsAvaliation } from '../ui/StarsAvaliation';
 
 /** A restaurant's rating averages. */
 export type AvaliacaoRestaurante = {

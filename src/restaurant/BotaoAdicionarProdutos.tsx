@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { openRoute, useAppNavigation, type RouteName } from '../app/navigation';
+import { openRoute, useAppNavigation, type RouteName } from '../core/navigation';
 import { Mais, Menos } from './produto/icons';
 import { quantidadeStyles } from './produto/RodapeProduto';
 

@@ -1,16 +1,16 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { navigationRef } from '../app/navigation';
-import type { AppStore } from '../app/store';
+import type { CarouselCardapio } from './CardapioTab';
+import { MARCA_CARDAPIO } from './CardapioTab';
+import { navigationRef } from '../core/navigation';
+import type { AppStore } from '../core/store';
 import { analytics } from '../platform/analytics/twin';
 import { clienteLogado, VISITANTE } from '../testing/clientes';
 import { withDevApi } from '../testing/devApi';
+import { abrirPagina, carrinhoDe } from '../testing/paginaRestaurante';
 import { currentRouteName } from '../testing/renderApp';
 import { gravarEmCadaTeste } from '../testing/requisicoes';
 import { esperar } from '../testing/tempo';
-import type { CarouselCardapio } from './CardapioTab';
-import { MARCA_CARDAPIO } from './CardapioTab';
-import { abrirPagina, carrinhoDe } from './pagina/paginaTeste';
 
 const api = withDevApi();
 

@@ -13,17 +13,18 @@ import {
   type SectionListRenderItem,
 } from 'react-native';
 
-import { api, apiPath, logDiagnostic } from '../app/api';
-import { mostrarAlerta } from '../app/alerta';
-import { mesmoId } from '../app/ids';
-import { useAppNavigation } from '../app/navigation';
-import { useAppDispatch, useAppSelector, useAppStore } from '../app/store';
-import { texto } from '../app/texto';
-import type { UserState } from '../app/userSlice';
-import { enderecoSemCep, type SessaoEndereco } from '../discovery/enderecoEntrega';
-import { ProdutoCarrossel, type CamposPreco } from '../discovery/ProdutoCarrossel';
-import { analytics } from '../platform/analytics';
+import { api, apiPath } from '../core/api';
+import { enderecoSemCep, type SessaoEndereco } from '../core/enderecoEntrega';
+import { mesmoId } from '../core/ids';
+import { logDiagnostic } from '../core/logger';
+import { useAppNavigation } from '../core/navigation';
 import { LinhaProduto } from './pagina/LinhaProduto';
+import type { UserState } from '../core/session/userSlice';
+import { mostrarAlerta } from '../core/shell/alerta';
+import { useAppDispatch, useAppSelector, useAppStore } from '../core/store';
+import { texto } from '../core/texto';
+import { analytics } from '../platform/analytics';
+import { ProdutoCarrossel, type CamposPreco } from '../ui/ProdutoCarrossel';
 
 /** A product of a menu carousel. */
 export type ProdutoCarrosselCardapio = CamposPreco & {

@@ -1,18 +1,18 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { navigationRef } from '../app/navigation';
+import type { CarouselCardapio, ProdutoCarrosselCardapio } from './CardapioTab';
+import { navigationRef } from '../core/navigation';
 import { analytics } from '../platform/analytics/twin';
 import { VISITANTE } from '../testing/clientes';
 import { withDevApi } from '../testing/devApi';
 import { abrirRota, currentRouteName, stackRouteNames } from '../testing/renderApp';
 import { gravarEmCadaTeste } from '../testing/requisicoes';
 import { esperar } from '../testing/tempo';
-import type { CarouselCardapio, ProdutoCarrosselCardapio } from './CardapioTab';
 
 withDevApi();
 
-const { enviadas } = gravarEmCadaTeste({ avisos: false });
+const { enviadas } = gravarEmCadaTeste();
 
 function produto(n: number, extra: Partial<ProdutoCarrosselCardapio> = {}): ProdutoCarrosselCardapio {
   return { produto_id: 500 + n, produto_nome: `Produto ${n}`, imagem: '', descricao: `Descrição ${n}`, produto_promocional: false, valorMinimo: 0, valor_produto_promocao: 0, preco: 10 + n, ...extra };

@@ -2,10 +2,10 @@ import { useRoute, type RouteProp } from '@react-navigation/native';
 import { memo, useCallback } from 'react';
 import { FlatList, Image, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
-import { useAppNavigation, type RootParamList } from '../app/navigation';
-import { texto } from '../app/texto';
 import type { CarouselCardapio, ProdutoCarrosselCardapio } from './CardapioTab';
-import { CabecalhoVoltar } from './pagina/CabecalhoVoltar';
+import { useAppNavigation, type RootParamList } from '../core/navigation';
+import { texto } from '../core/texto';
+import { CabecalhoVoltar } from '../ui/CabecalhoVoltar';
 import { LinhaProduto } from './pagina/LinhaProduto';
 
 type AbrirProduto = (produtoId: number | string) => void;

@@ -1,16 +1,16 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { settings } from '../app/settings';
+import { descricaoTemMais, urlBuscaMapa, valorInformacoes } from './Informacoes';
+import { settings } from '../core/settings';
 import { analytics } from '../platform/analytics/twin';
 import { links } from '../platform/links/twin';
 import { clienteLogado, VISITANTE } from '../testing/clientes';
 import { withDevApi } from '../testing/devApi';
 import { gravarEmCadaTeste } from '../testing/requisicoes';
 import { esperar } from '../testing/tempo';
-import { descricaoTemMais, urlBuscaMapa, valorInformacoes } from './Informacoes';
 import { descricaoDaFolha } from './pagina/FolhasInformacoes';
-import { abrirPagina } from './pagina/paginaTeste';
+import { abrirPagina } from '../testing/paginaRestaurante';
 
 const api = withDevApi();
 

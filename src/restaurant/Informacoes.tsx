@@ -2,16 +2,17 @@ import { useCallback, useEffect, useState } from 'react';
 import { Image, Platform, Pressable, StyleSheet, Text, View, type LayoutChangeEvent, type NativeSyntheticEvent, type TextLayoutEventData } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 
-import { logDiagnostic, queryString } from '../app/api';
-import { centavos } from '../app/money';
-import { settings, type Settings } from '../app/settings';
-import { useAppDispatch, useAppStore } from '../app/store';
-import { texto } from '../app/texto';
+import { setDescricao, setEnderecoRest, setHorarios, setModalDescricao, setModalPagamento, setModalStatus, setNomeRest, setStatus } from './informacoesRestSlice';
+import { queryString } from '../core/api';
+import { logDiagnostic } from '../core/logger';
+import { centavos } from '../core/money';
+import { settings, type Settings } from '../core/settings';
+import { useAppDispatch, useAppStore } from '../core/store';
+import { texto } from '../core/texto';
 import { analytics } from '../platform/analytics';
 import { links } from '../platform/links';
-import { setDescricao, setEnderecoRest, setHorarios, setModalDescricao, setModalPagamento, setModalStatus, setNomeRest, setStatus } from './informacoesRestSlice';
 import { ModalFormasPagamento, ModalRestDescricao, ModalStatus, PontoAberto, type ModalFormasPagamentoProps } from './pagina/FolhasInformacoes';
-import { ENTREGA_GRATIS, getRestInfos, taxaEntregaDe, type RestInfos } from './restInfos';
+import { ENTREGA_GRATIS, getRestInfos, taxaEntregaDe, type RestInfos } from '../core/restInfos';
 
 /**
  * Where "Ver no mapa" searches when the build names no map search of its own

@@ -1,12 +1,12 @@
 import { useCallback } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { BottomSheet, sheetStyles } from '../app/BottomSheet';
-import { useAppNavigation } from '../app/navigation';
-import { useAppDispatch, useAppSelector } from '../app/store';
 import lojaEmoji from '../assets/lojaEmoji.png';
-import { setModalCarrinhoExistente } from '../checkout/carrinhoSlice';
+import { setModalCarrinhoExistente } from '../checkout';
 import { adicionarItem, type ItemModalCarrinho } from './carrinhoItem';
+import { useAppNavigation } from '../core/navigation';
+import { useAppDispatch, useAppSelector } from '../core/store';
+import { BottomSheet, sheetStyles } from '../ui/BottomSheet';
 
 export type ModalCarrinhoExistenteProps = ItemModalCarrinho;
 

@@ -1,17 +1,17 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { mostrarAlerta } from '../app/alerta';
-import { SHEET_DIM } from '../app/BottomSheet';
-import { navigationRef } from '../app/navigation';
+import { setModalStatus } from './informacoesRestSlice';
+import { navigationRef } from '../core/navigation';
+import { mostrarAlerta } from '../core/shell/alerta';
 import { analytics } from '../platform/analytics/twin';
 import { statusBar } from '../platform/statusBar/twin';
 import { clienteLogado, VISITANTE } from '../testing/clientes';
 import { withDevApi } from '../testing/devApi';
+import { abrirPagina, carrinhoDe } from '../testing/paginaRestaurante';
 import { abrirRota, currentRouteName, stackRouteNames } from '../testing/renderApp';
 import { gravarEmCadaTeste } from '../testing/requisicoes';
 import { esperar } from '../testing/tempo';
-import { setModalStatus } from './informacoesRestSlice';
-import { abrirPagina, carrinhoDe } from './pagina/paginaTeste';
+import { SHEET_DIM } from '../ui/BottomSheet';
 
 const api = withDevApi();
 

@@ -2,24 +2,23 @@ import { useFocusEffect, useRoute, type RouteProp } from '@react-navigation/nati
 import { useCallback, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { registrarAcessoTela } from '../app/acessoTela';
-import { AlertaMensagem, ALERTA_VERDE, ALERTA_VERMELHO } from '../app/AlertaMensagem';
-import { api, type RespostaApi } from '../app/api';
-import { SHEET_DIM } from '../app/BottomSheet';
-import { mesmoId } from '../app/ids';
-import { useAppNavigation, type RootParamList } from '../app/navigation';
-import { StatusBarAndroid } from '../app/StatusBarAndroid';
-import { useAppDispatch, useAppSelector, useAppStore, type RootState } from '../app/store';
-import { texto } from '../app/texto';
-import { CarrinhoFooter } from '../checkout/CarrinhoFooter';
-import { ModalProdutoIndisponivel } from '../checkout/ModalProdutoIndisponivel';
-import { analytics } from '../platform/analytics';
+import { CarrinhoFooter , ModalProdutoIndisponivel } from '../checkout';
 import { AvaliacoesRest } from './AvaliacoesRest';
 import { CardapioTab } from './CardapioTab';
 import { Informacoes } from './Informacoes';
 import { setModalImagemRestaurante } from './modalImagemRestauranteSlice';
+import { registrarAcessoTela } from '../core/acessoTela';
+import { api, type RespostaApi } from '../core/api';
+import { mesmoId } from '../core/ids';
+import { useAppNavigation, type RootParamList } from '../core/navigation';
+import { useAppDispatch, useAppSelector, useAppStore, type RootState } from '../core/store';
+import { texto } from '../core/texto';
+import { analytics } from '../platform/analytics';
+import { AlertaMensagem, ALERTA_VERDE, ALERTA_VERMELHO } from '../ui/AlertaMensagem';
+import { SHEET_DIM } from '../ui/BottomSheet';
+import { CabecalhoVoltar } from '../ui/CabecalhoVoltar';
+import { StatusBarAndroid } from '../ui/StatusBarAndroid';
 import { CabecalhoRestaurante, type Aba } from './pagina/CabecalhoRestaurante';
-import { CabecalhoVoltar } from './pagina/CabecalhoVoltar';
 import { Loading } from './pagina/Loading';
 import { ModalImagemRestaurante } from './pagina/ModalImagemRestaurante';
 

@@ -1,11 +1,11 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { SHEET_DIM } from '../app/BottomSheet';
-import { navigationRef, openRoute, rootNavigation, type RootParamList } from '../app/navigation';
-import { settings } from '../app/settings';
-import type { RootState } from '../app/store';
-import { initialUserState, type UserState } from '../app/userSlice';
-import { initialCarrinhoState, type AdicionalEscolhido, type CarrinhoState, type ItemCarrinho } from '../checkout/carrinhoSlice';
+import { initialCarrinhoState, type AdicionalEscolhido, type CarrinhoState, type ItemCarrinho } from '../checkout';
+import { COBRANCA_SOMA } from './pricing';
+import { navigationRef, openRoute, rootNavigation, type RootParamList } from '../core/navigation';
+import { initialUserState, type UserState } from '../core/session/userSlice';
+import { settings } from '../core/settings';
+import type { RootState } from '../core/store';
 import { analytics } from '../platform/analytics/twin';
 import { statusBar } from '../platform/statusBar/twin';
 import { clienteLogado } from '../testing/clientes';
@@ -13,7 +13,7 @@ import { withDevApi } from '../testing/devApi';
 import { abrirRota, currentRouteName, stackRouteNames } from '../testing/renderApp';
 import { gravarRequisicoes, silenciarConsole, type Enviada } from '../testing/requisicoes';
 import { esperar } from '../testing/tempo';
-import { COBRANCA_SOMA } from './pricing';
+import { SHEET_DIM } from '../ui/BottomSheet';
 
 const api = withDevApi();
 

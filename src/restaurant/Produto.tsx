@@ -8,20 +8,7 @@ import { useFocusEffect, useNavigation, useRoute, type RouteProp } from '@react-
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Animated, StyleSheet, View } from 'react-native';
 
-import { api, apiPath, logDiagnostic, type RespostaApi } from '../app/api';
-import { SHEET_DIM } from '../app/BottomSheet';
-import { ModalAcessoLimitadoVisitante } from '../app/ModalAcessoLimitadoVisitante';
-import { ModalRestIndisponivel } from '../app/ModalRestIndisponivel';
-import { centavosOuZero, reais } from '../app/money';
-import { useAppNavigation, type RootParamList } from '../app/navigation';
-import { setModalAcessoLimitadoVisitanteVisible } from '../app/sheetSlices';
-import { StatusBarAndroid } from '../app/StatusBarAndroid';
-import { useAppDispatch, useAppSelector, useAppStore } from '../app/store';
-import { texto } from '../app/texto';
-import { useUmPorVez } from '../app/useUmPorVez';
-import type { AdicionalEscolhido } from '../checkout/carrinhoSlice';
-import { verificaRestauranteAtivo } from '../discovery/verificaRestauranteAtivo';
-import { analytics } from '../platform/analytics';
+import type { AdicionalEscolhido } from '../checkout';
 import {
   adicionarCarrinho,
   editarProdTeste,
@@ -41,6 +28,20 @@ import {
   type Id,
   type ItemGrupoAdicional,
 } from './pricing';
+import { api, apiPath, type RespostaApi } from '../core/api';
+import { logDiagnostic } from '../core/logger';
+import { centavosOuZero, reais } from '../core/money';
+import { useAppNavigation, type RootParamList } from '../core/navigation';
+import { setModalAcessoLimitadoVisitanteVisible } from '../core/shell/sheetSlices';
+import { useAppDispatch, useAppSelector, useAppStore } from '../core/store';
+import { texto } from '../core/texto';
+import { useUmPorVez } from '../core/useUmPorVez';
+import { verificaRestauranteAtivo } from '../discovery';
+import { analytics } from '../platform/analytics';
+import { SHEET_DIM } from '../ui/BottomSheet';
+import { ModalAcessoLimitadoVisitante } from '../ui/ModalAcessoLimitadoVisitante';
+import { ModalRestIndisponivel } from '../ui/ModalRestIndisponivel';
+import { StatusBarAndroid } from '../ui/StatusBarAndroid';
 import { CabecalhoProduto } from './produto/CabecalhoProduto';
 import { CorpoProduto } from './produto/CorpoProduto';
 import type { AcoesAdicional } from './produto/GrupoAdicionalRow';

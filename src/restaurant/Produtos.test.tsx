@@ -8,17 +8,18 @@ import { fireEvent, render, screen, waitFor, within } from '@testing-library/rea
 import { StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { navigationRef } from '../app/navigation';
-import { Placeholder } from '../app/Placeholder';
-import { setupStore, type RootState } from '../app/store';
-import { initialUserState } from '../app/userSlice';
-import { initialCarrinhoState, type CarrinhoState } from '../checkout/carrinhoSlice';
+import { setupStore } from '../app/store';
+import { initialCarrinhoState, type CarrinhoState } from '../checkout';
+import { BotaoAdicionarProdutos } from './BotaoAdicionarProdutos';
+import { CAMINHO_PRODUTO_FIXO, Produtos, RESTAURANTE_FIXO_NOME } from './Produtos';
+import { navigationRef } from '../core/navigation';
+import { initialUserState } from '../core/session/userSlice';
+import { type RootState } from '../core/store';
 import { analytics } from '../platform/analytics/twin';
 import { withDevApi } from '../testing/devApi';
 import { currentRouteName, resetPlatform } from '../testing/renderApp';
 import { esperar } from '../testing/tempo';
-import { BotaoAdicionarProdutos } from './BotaoAdicionarProdutos';
-import { CAMINHO_PRODUTO_FIXO, Produtos, RESTAURANTE_FIXO_NOME } from './Produtos';
+import { Placeholder } from '../ui/Placeholder';
 
 const api = withDevApi();
 
@@ -39,7 +40,6 @@ beforeEach(() => {
     if (new URL(String(input)).pathname === `/api${CAMINHO_PRODUTO_FIXO}`) produtoPedidos += 1;
     return realFetch(input, init);
   });
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 afterEach(() => jest.restoreAllMocks());
 

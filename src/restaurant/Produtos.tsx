@@ -9,15 +9,13 @@ import { useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useReducer, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 
-import { api, logDiagnostic, type RespostaApi } from '../app/api';
-import { ModalRestIndisponivel } from '../app/ModalRestIndisponivel';
-import { reais } from '../app/money';
-import { useAppNavigation } from '../app/navigation';
-import { useAppDispatch, useAppSelector, useAppStore } from '../app/store';
-import { texto } from '../app/texto';
-import { useUmPorVez } from '../app/useUmPorVez';
-import type { AdicionalEscolhido } from '../checkout/carrinhoSlice';
-import { verificaRestauranteAtivo } from '../discovery/verificaRestauranteAtivo';
+import type { AdicionalEscolhido } from '../checkout';
+import { reais } from '../core/money';
+import { useAppNavigation } from '../core/navigation';
+import { useAppDispatch, useAppSelector, useAppStore } from '../core/store';
+import { texto } from '../core/texto';
+import { useUmPorVez } from '../core/useUmPorVez';
+import { verificaRestauranteAtivo } from '../discovery';
 import { adicionarProdutoFixo, itemModalDoProduto, novaUnidade } from './carrinhoItem';
 import { ModalCarrinhoExistente } from './ModalCarrinhoExistente';
 import {
@@ -29,6 +27,9 @@ import {
   type Id,
   type ItemGrupoAdicional,
 } from './pricing';
+import { api, type RespostaApi } from '../core/api';
+import { logDiagnostic } from '../core/logger';
+import { ModalRestIndisponivel } from '../ui/ModalRestIndisponivel';
 import { CabecalhoProduto } from './produto/CabecalhoProduto';
 import { CorpoProduto } from './produto/CorpoProduto';
 import type { AcoesAdicional } from './produto/GrupoAdicionalRow';

@@ -1,11 +1,11 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { sheetStyles } from '../app/BottomSheet';
-import { useAppNavigation } from '../app/navigation';
-import { setModalRestIndisponivel } from '../app/sheetSlices';
-import { StatusBarAndroid } from '../app/StatusBarAndroid';
-import { useAppDispatch } from '../app/store';
 import pessoa from '../assets/pessoa.png';
+import { useAppNavigation } from '../core/navigation';
+import { setModalRestIndisponivel } from '../core/shell/sheetSlices';
+import { useAppDispatch } from '../core/store';
+import { sheetStyles } from '../ui/BottomSheet';
+import { StatusBarAndroid } from '../ui/StatusBarAndroid';
 
 /** The full page for a restaurant that is no longer available, leading back to the start screen. */
 export function RestauranteIndisponivel() {

@@ -5,11 +5,6 @@
  */
 import { v4 as uuidv4 } from 'uuid';
 
-import { mesmoId } from '../app/ids';
-import { centavosOuZero, reais } from '../app/money';
-import type { useAppNavigation } from '../app/navigation';
-import type { AppDispatch } from '../app/store';
-import { texto } from '../app/texto';
 import {
   limparCarrinho,
   setAdicionaisEdicao,
@@ -29,9 +24,14 @@ import {
   type AdicionalEscolhido,
   type CarrinhoState,
   type ItemCarrinho,
-} from '../checkout/carrinhoSlice';
-import { analytics } from '../platform/analytics';
+} from '../checkout';
 import type { DetalhesProduto, GrupoAdicional, Id, ItemGrupoAdicional } from './pricing';
+import { mesmoId } from '../core/ids';
+import { centavosOuZero, reais } from '../core/money';
+import type { useAppNavigation } from '../core/navigation';
+import type { AppDispatch } from '../core/store';
+import { texto } from '../core/texto';
+import { analytics } from '../platform/analytics';
 
 type Open = ReturnType<typeof useAppNavigation>['open'];
 

@@ -14,7 +14,6 @@ export const modalImagemRestauranteSlice = createSlice({
   initialState: initialModalImagemRestauranteState,
   reducers: {
     setModalImagemRestaurante(state, action: PayloadAction<boolean>) {
-      console.log('modalImagemRestaurante anterior:', state.modalVisible);
       state.modalVisible = action.payload;
     },
   },

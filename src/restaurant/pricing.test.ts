@@ -1,4 +1,4 @@
-import type { AdicionalEscolhido } from '../checkout/carrinhoSlice';
+import type { AdicionalEscolhido } from '../checkout';
 import {
   addOrRemoveProduct,
   alinharGrupos,

@@ -7,9 +7,9 @@
  * is rounded to the centavo, half up, when it is computed, and no unit price
  * goes below zero.
  */
-import type { AdicionalEscolhido } from '../checkout/carrinhoSlice';
-import { mesmoId } from '../app/ids';
-import { centavosOuZero, mediaCentavos, naoNegativo } from '../app/money';
+import type { AdicionalEscolhido } from '../checkout';
+import { mesmoId } from '../core/ids';
+import { centavosOuZero, mediaCentavos, naoNegativo } from '../core/money';
 
 export type Id = number | string;
 

@@ -1,18 +1,19 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { esconderAlerta } from '../app/alerta';
-import { navigationRef, type RouteName } from '../app/navigation';
-import { settings } from '../app/settings';
-import { setupStore, type RootState } from '../app/store';
-import { analytics } from '../platform/analytics/twin';
-import { withDevApi } from '../testing/devApi';
-import { currentRouteName, renderApp, resetPlatform, stackRouteNames } from '../testing/renderApp';
 import { MENSAGEM_AGUARDE, MENSAGEM_CODIGO_INCORRETO } from './CodigoEntrada';
 import { initialLoginCelularState, type LoginCelularState } from './loginCelularSlice';
 import { initialLoginEmailState, type LoginEmailState } from './loginEmailSlice';
+import { setupStore } from '../app/store';
+import { navigationRef, type RouteName } from '../core/navigation';
+import { settings } from '../core/settings';
+import { esconderAlerta } from '../core/shell/alerta';
+import { type RootState } from '../core/store';
+import { analytics } from '../platform/analytics/twin';
+import { withDevApi } from '../testing/devApi';
+import { currentRouteName, renderApp, resetPlatform, stackRouteNames } from '../testing/renderApp';
 
 const api = withDevApi();
 
@@ -22,7 +23,6 @@ const NOVO_EMAIL = 'ana.nova@exemplo.online';
 
 beforeEach(() => {
   resetPlatform();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
 afterEach(() => {

@@ -2,12 +2,12 @@ import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { BackHandler, Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { AlertaMensagem, ALERTA_VERDE, ALERTA_VERMELHO } from '../app/AlertaMensagem';
-import { esconderAlerta, mostrarAlerta } from '../app/alerta';
-import { useAppNavigation } from '../app/navigation';
-import { StatusBarAndroid } from '../app/StatusBarAndroid';
-import { useAppDispatch, useAppSelector } from '../app/store';
 import setaVoltar from '../assets/setaVoltar.png';
+import { useAppNavigation } from '../core/navigation';
+import { esconderAlerta, mostrarAlerta } from '../core/shell/alerta';
+import { useAppDispatch, useAppSelector } from '../core/store';
+import { AlertaMensagem, ALERTA_VERDE, ALERTA_VERMELHO } from '../ui/AlertaMensagem';
+import { StatusBarAndroid } from '../ui/StatusBarAndroid';
 
 export const TAMANHO_CODIGO = 6;
 export const CONTAGEM_INICIAL_S = 60;

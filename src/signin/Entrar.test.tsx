@@ -1,23 +1,22 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { navigationRef, resetTo, rootNavigation } from '../app/navigation';
-import { settings } from '../app/settings';
+import { initialLoginCelularState } from './loginCelularSlice';
+import { initialLoginEmailState } from './loginEmailSlice';
+import { MENSAGEM_EMAIL_INVALIDO } from './validation';
+import { navigationRef, resetTo, rootNavigation } from '../core/navigation';
+import { settings } from '../core/settings';
 import { analytics } from '../platform/analytics/twin';
 import { links } from '../platform/links/twin';
 import { socialSignIn } from '../platform/socialSignIn/twin';
 import { storedEntries } from '../platform/storage/twin';
 import { withDevApi } from '../testing/devApi';
 import { currentRouteName, renderApp, resetPlatform, stackRouteNames } from '../testing/renderApp';
-import { initialLoginCelularState } from './loginCelularSlice';
-import { initialLoginEmailState } from './loginEmailSlice';
-import { MENSAGEM_EMAIL_INVALIDO } from './validation';
 
 const api = withDevApi();
 
 beforeEach(() => {
   resetPlatform();
   socialSignIn.reset();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
 afterEach(() => jest.restoreAllMocks());

@@ -1,11 +1,11 @@
 import { useCallback } from 'react';
 
-import { useAppNavigation } from '../app/navigation';
-import { useAppDispatch, useAppSelector } from '../app/store';
-import { analytics } from '../platform/analytics';
 import { reenviarCodigoCelular, useLimparCanal, verificarCodigoAcesso } from './codigoAcesso';
 import { CodigoEntrada } from './CodigoEntrada';
 import { loginCelularSlice } from './loginCelularSlice';
+import { useAppNavigation } from '../core/navigation';
+import { useAppDispatch, useAppSelector } from '../core/store';
+import { analytics } from '../platform/analytics';
 
 const celularActions = loginCelularSlice.actions;
 

@@ -1,14 +1,14 @@
 import { useCallback } from 'react';
 
-import { mostrarAlerta } from '../app/alerta';
-import { api } from '../app/api';
-import { useAppNavigation } from '../app/navigation';
-import { settings } from '../app/settings';
-import { useAppDispatch, useAppSelector } from '../app/store';
 import { useLimparCanal, verificarCodigoAcesso } from './codigoAcesso';
 import { CodigoEntrada } from './CodigoEntrada';
 import { loginCelularSlice } from './loginCelularSlice';
 import { loginEmailSlice } from './loginEmailSlice';
+import { api } from '../core/api';
+import { useAppNavigation } from '../core/navigation';
+import { settings } from '../core/settings';
+import { mostrarAlerta } from '../core/shell/alerta';
+import { useAppDispatch, useAppSelector } from '../core/store';
 
 /** The code sent to a new e-mail address given for a phone number that has an account. */
 export function InserirCodigoEmail() {

@@ -1,16 +1,16 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { navigationRef } from '../app/navigation';
-import { SHEET_DIM } from '../app/BottomSheet';
-import { settings } from '../app/settings';
-import type { RootState } from '../app/store';
-import { initialUserState } from '../app/userSlice';
+import { navigationRef } from '../core/navigation';
+import { initialUserState } from '../core/session/userSlice';
+import { settings } from '../core/settings';
+import { setModalMsgEnviadaVisible } from '../core/shell/modalContatoSlice';
+import type { RootState } from '../core/store';
 import { analytics } from '../platform/analytics/twin';
 import { statusBar } from '../platform/statusBar/twin';
 import { storedEntries } from '../platform/storage/twin';
-import { setModalMsgEnviadaVisible } from '../profile/modalContatoSlice';
 import { withDevApi } from '../testing/devApi';
 import { currentRouteName, renderApp, resetPlatform, stackRouteNames } from '../testing/renderApp';
+import { SHEET_DIM } from '../ui/BottomSheet';
 
 withDevApi();
 

@@ -10,20 +10,20 @@ import {
   type SectionListRenderItem,
 } from 'react-native';
 
-import { SHEET_DIM, useScreenInFront } from '../app/BottomSheet';
-import { useAppNavigation } from '../app/navigation';
-import { StatusBarAndroid } from '../app/StatusBarAndroid';
-import { useAppDispatch, useAppSelector, type AppDispatch } from '../app/store';
-import { texto } from '../app/texto';
-import { userSlice } from '../app/userSlice';
-import checkIcon from '../assets/checkCidade.png';
-import locationIcon from '../assets/localizacao.png';
-import backIcon from '../assets/setaVoltar.png';
-import { analytics } from '../platform/analytics';
-import { ModalSuccessMsg } from '../profile/ModalSuccessMsg';
 import { getCities, secoesCidades, type CidadeDisponivel, type GrupoCidades, type SecaoCidades } from './cidades';
 import { SugerirCidade } from './SugerirCidade';
 import { setSelectCidade } from './visitanteSlice';
+import checkIcon from '../assets/checkCidade.png';
+import locationIcon from '../assets/localizacao.png';
+import backIcon from '../assets/setaVoltar.png';
+import { useAppNavigation } from '../core/navigation';
+import { userSlice } from '../core/session/userSlice';
+import { useAppDispatch, useAppSelector, type AppDispatch } from '../core/store';
+import { texto } from '../core/texto';
+import { analytics } from '../platform/analytics';
+import { SHEET_DIM, useScreenInFront } from '../ui/BottomSheet';
+import { ModalSuccessMsg } from '../ui/ModalSuccessMsg';
+import { StatusBarAndroid } from '../ui/StatusBarAndroid';
 
 const RED = '#D7232C';
 

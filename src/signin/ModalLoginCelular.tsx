@@ -1,16 +1,16 @@
 import { useCallback, useRef, useState } from 'react';
 import { Pressable, Text, TextInput } from 'react-native';
 
-import { api } from '../app/api';
-import { BottomSheet } from '../app/BottomSheet';
-import { useAppNavigation } from '../app/navigation';
-import { settings } from '../app/settings';
-import { useAppDispatch, useAppSelector } from '../app/store';
-import { userSlice } from '../app/userSlice';
 import { setCelCadastrado, setPhoneNumber } from './loginCelularSlice';
 import { setModalLoginCelularVisible } from './modalLoginCelularSlice';
 import { KeyboardSpacer, sheetFormStyles } from './ModalLoginEmail';
 import { handlePhoneNumberChange } from './validation';
+import { api } from '../core/api';
+import { useAppNavigation } from '../core/navigation';
+import { userSlice } from '../core/session/userSlice';
+import { settings } from '../core/settings';
+import { useAppDispatch, useAppSelector } from '../core/store';
+import { BottomSheet } from '../ui/BottomSheet';
 
 /** The sheet over the sign-in choice that asks for a mobile number and whether it has an account. */
 export function ModalLoginCelular() {

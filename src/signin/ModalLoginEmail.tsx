@@ -1,14 +1,14 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Keyboard, Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { api } from '../app/api';
-import { BottomSheet } from '../app/BottomSheet';
-import { useAppNavigation } from '../app/navigation';
-import { settings } from '../app/settings';
-import { useAppDispatch, useAppSelector } from '../app/store';
 import { setEmail, setEmailInexistente } from './loginEmailSlice';
 import { setModalLoginEmailVisible } from './modalLoginEmailSlice';
 import { mensagemValidacaoEmail } from './validation';
+import { api } from '../core/api';
+import { useAppNavigation } from '../core/navigation';
+import { settings } from '../core/settings';
+import { useAppDispatch, useAppSelector } from '../core/store';
+import { BottomSheet } from '../ui/BottomSheet';
 
 /** The sheet over the sign-in choice that asks for an e-mail address and whether it has an account. */
 export function ModalLoginEmail() {

@@ -1,12 +1,12 @@
 import { useCallback } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { mostrarAlerta } from '../app/alerta';
-import { api } from '../app/api';
-import { settings } from '../app/settings';
-import { useAppDispatch, useAppSelector } from '../app/store';
 import { CodigoEntrada } from './CodigoEntrada';
 import { usePlayerId, verifyCodeEmail } from './emailSignIn';
+import { api } from '../core/api';
+import { settings } from '../core/settings';
+import { mostrarAlerta } from '../core/shell/alerta';
+import { useAppDispatch, useAppSelector } from '../core/store';
 
 /** The code sent to the e-mail address of an account; the right code signs in. */
 export function SenhaPorEmail() {

@@ -1,8 +1,8 @@
 import { memo } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { BannerSugestao } from '../app/BannerSugestao';
 import ilustracao from '../assets/sugerirCidade.png';
+import { BannerSugestao } from '../ui/BannerSugestao';
 
 const LINHAS = ['Não encontrou \nsua cidade?'] as const;
 

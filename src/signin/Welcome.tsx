@@ -2,14 +2,14 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { registrarAcessoTela } from '../app/acessoTela';
-import { logDiagnostic } from '../app/api';
-import { useAppNavigation } from '../app/navigation';
-import { StatusBarAndroid } from '../app/StatusBarAndroid';
-import { useAppStore } from '../app/store';
 import logoBranco from '../assets/logoBranco.png';
 import welcome from '../assets/welcome.png';
+import { registrarAcessoTela } from '../core/acessoTela';
+import { logDiagnostic } from '../core/logger';
+import { useAppNavigation } from '../core/navigation';
+import { useAppStore } from '../core/store';
 import { analytics } from '../platform/analytics';
+import { StatusBarAndroid } from '../ui/StatusBarAndroid';
 
 /** The first screen without a session: a greeting and the way to sign in. */
 export function Welcome() {

@@ -1,6 +1,6 @@
-import { settings } from '../app/settings';
-import { withDevApi } from '../testing/devApi';
 import { getCities, gruposDaResposta, ordenarCidades, secoesCidades, type CidadeDisponivel } from './cidades';
+import { settings } from '../core/settings';
+import { withDevApi } from '../testing/devApi';
 
 const api = withDevApi();
 

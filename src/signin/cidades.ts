@@ -3,8 +3,8 @@
  * show them: the request that loads them, grouped by state, and the order of
  * the cities inside a group.
  */
-import { api, type RespostaApi } from '../app/api';
-import { settings } from '../app/settings';
+import { api, type RespostaApi } from '../core/api';
+import { settings } from '../core/settings';
 
 /** One served city with its default address. */
 export type CidadeDisponivel = {

@@ -6,11 +6,11 @@
 import type { ActionCreatorWithPayload } from '@reduxjs/toolkit';
 import { useCallback } from 'react';
 
-import { mostrarAlerta } from '../app/alerta';
-import { api, type RespostaApi } from '../app/api';
-import { settings } from '../app/settings';
-import { useAppDispatch, type AppDispatch } from '../app/store';
 import { MENSAGEM_CODIGO_INCORRETO, type Verificacao } from './CodigoEntrada';
+import { api, type RespostaApi } from '../core/api';
+import { settings } from '../core/settings';
+import { mostrarAlerta } from '../core/shell/alerta';
+import { useAppDispatch, type AppDispatch } from '../core/store';
 
 /**
  * Asks the server whether the code is the one sent to that phone. Only `data`

@@ -1,20 +1,21 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { DURACAO_RECUSA_MS, MENSAGEM_FALHA_LOGIN, verifyCodeEmail } from './emailSignIn';
 import { SIGNIN_TEXTS } from '../../dev-api/routes/signin';
-import { esconderAlerta } from '../app/alerta';
-import { settings } from '../app/settings';
 import { setupStore } from '../app/store';
-import { initialUserState } from '../app/userSlice';
+import { initialUserState } from '../core/session/userSlice';
+import { settings } from '../core/settings';
+import { esconderAlerta } from '../core/shell/alerta';
 import { analytics } from '../platform/analytics/twin';
 import { push } from '../platform/push/twin';
 import { memoryBackend, storedEntries } from '../platform/storage/twin';
 import { withDevApi } from '../testing/devApi';
+import { loggedLines } from '../testing/logs';
 import { currentRouteName, renderApp, resetPlatform, stackRouteNames } from '../testing/renderApp';
 import { esperar } from '../testing/tempo';
-import { DURACAO_RECUSA_MS, MENSAGEM_FALHA_LOGIN, verifyCodeEmail } from './emailSignIn';
 
 const api = withDevApi();
 
@@ -22,8 +23,6 @@ const ANA_EMAIL = 'ana.figueiredo@exemplo.com.br';
 
 beforeEach(() => {
   resetPlatform();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
 
 afterEach(() => {
@@ -142,7 +141,7 @@ describe('the e-mail code sign-in against the stand-in API', () => {
     expect(analytics.named('Login Realizado')).toEqual([{ event: 'Login Realizado', properties: { tipo_de_entrada: 'email' } }]);
     expect(ana.player).toBe(push.playerId);
     // Nothing written to the log holds the code or the token.
-    const logged = JSON.stringify((console.log as jest.Mock).mock.calls);
+    const logged = JSON.stringify(loggedLines());
     expect(logged).not.toContain(code);
     expect(logged).not.toContain(ana.token);
   });

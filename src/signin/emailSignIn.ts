@@ -1,13 +1,14 @@
 import { useEffect, useRef, type RefObject } from 'react';
 
-import { api, logDiagnostic } from '../app/api';
-import { applySessionRecord, identifyCustomer, recordFromUsuarioLogado, sessionKeyValues, type UsuarioLogado } from '../app/session';
-import { settings } from '../app/settings';
-import type { AppDispatch } from '../app/store';
+import type { Verificacao } from './CodigoEntrada';
+import { api } from '../core/api';
+import { logDiagnostic } from '../core/logger';
+import { applySessionRecord, identifyCustomer, recordFromUsuarioLogado, sessionKeyValues, type UsuarioLogado } from '../core/session/session';
+import { settings } from '../core/settings';
+import type { AppDispatch } from '../core/store';
 import { analytics } from '../platform/analytics';
 import { push } from '../platform/push';
 import { deviceStorage } from '../platform/storage';
-import type { Verificacao } from './CodigoEntrada';
 
 /** How long the refusal of an e-mail code shows. */
 export const DURACAO_RECUSA_MS = 4000;

@@ -1,6 +1,6 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
-import { logout } from '../app/globalActions';
+import { logout } from '../core/globalActions';
 
 /** What a signed-out user types on the path that starts with a phone number. Memory only. */
 export type LoginCelularState = {

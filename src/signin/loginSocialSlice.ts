@@ -1,6 +1,6 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
-import { logout } from '../app/globalActions';
+import { logout } from '../core/globalActions';
 
 /** The profile handed over by a Google or Facebook sign-in. Memory only. */
 export type LoginSocialState = {

@@ -1,6 +1,6 @@
 // The screens of this part of the app, as the route table shows them.
 // A screen still to be built stands as a placeholder that shows its route name.
-import { Placeholder } from '../app/Placeholder';
+import { Placeholder } from '../ui/Placeholder';
 
 export { Welcome } from './Welcome';
 export { Entrar } from './Entrar';

@@ -2,8 +2,8 @@ import loginCelular from './loginCelularSlice';
 import loginEmail from './loginEmailSlice';
 import loginSocial from './loginSocialSlice';
 import modalLoginCelular from './modalLoginCelularSlice';
-import modalLoginEmail from './modalLoginEmailSlice';
 import modalLoginEmailContaInexistente from './modalLoginEmailContaInexistenteSlice';
+import modalLoginEmail from './modalLoginEmailSlice';
 import visitante from './visitanteSlice';
 
 /** Reducers of the sign-in slices, keyed by store key. */

@@ -1,6 +1,6 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
-import { logout } from '../app/globalActions';
+import { logout } from '../core/globalActions';
 
 /** The city chosen in the visitor and phone-registration city lists. */
 export type VisitanteState = {

@@ -1,5 +1,5 @@
 /** Test fixtures of the cart. */
-import type { ItemCarrinho } from '../checkout/carrinhoSlice';
+import type { ItemCarrinho } from '../checkout';
 
 /** A cart line as the product screen adds it: one unit of a product without add-ons, over which the given fields stand. */
 export function linhaDoCarrinho(campos: Partial<ItemCarrinho> = {}): ItemCarrinho {

@@ -2,10 +2,10 @@
  * Test fixtures: the customers of the stand-in API's seed data as the app
  * knows them once signed in, and a visitor.
  */
-import { recordFromUsuarioLogado, type UsuarioLogado } from '../app/session';
-import { initialUserState, type UserState } from '../app/userSlice';
-import type { SessaoEndereco } from '../discovery/enderecoEntrega';
 import type { DevApiHandle } from './devApi';
+import type { SessaoEndereco } from '../core/enderecoEntrega';
+import { recordFromUsuarioLogado, type UsuarioLogado } from '../core/session/session';
+import { initialUserState, type UserState } from '../core/session/userSlice';
 
 /** Ana, the seed customer 101, by the id and token device storage keeps. */
 export const ANA = { id: 101, token: 'Si3e5acgCnk6RoYMNxCrRtduJ69iBRXDMkcJS5XlQO8' } as const;

@@ -3,7 +3,7 @@
  * port, with the app's settings pointed at it.
  */
 import { startDevApi, type DevApi } from '../../dev-api/server';
-import { settings } from '../app/settings';
+import { settings } from '../core/settings';
 
 export type DevApiHandle = { readonly current: DevApi };
 

@@ -4,18 +4,19 @@
  */
 import { act, render, waitFor } from '@testing-library/react-native';
 
+import { esperar } from './tempo';
 import { App } from '../app/App';
-import { navigationRef, type RootParamList } from '../app/navigation';
-import { sessionKeyValues } from '../app/session';
-import { setupStore, type RootState } from '../app/store';
-import type { UserState } from '../app/userSlice';
+import { setupStore } from '../app/store';
+import { navigationRef, type RootParamList } from '../core/navigation';
+import { sessionKeyValues } from '../core/session/session';
+import type { UserState } from '../core/session/userSlice';
+import { type RootState } from '../core/store';
 import { analytics } from '../platform/analytics/twin';
 import { links } from '../platform/links/twin';
 import { push } from '../platform/push/twin';
 import { splash } from '../platform/splash/twin';
 import { statusBar } from '../platform/statusBar/twin';
 import { resetStorageTwin } from '../platform/storage/twin';
-import { esperar } from './tempo';
 
 /** Empties every platform twin; pass what device storage holds at start. */
 export function resetPlatform(stored: Record<string, string> = {}) {

@@ -1,7 +1,9 @@
 /**
  * Test helpers: a record of the requests the app sends, which still go to
- * the real server, and a quiet console.
+ * the real server, and a spy on the app's diagnostics.
  */
+import { espiarLog } from './logs';
+
 
 /** One request as the app sent it. */
 export type Enviada = {
@@ -58,28 +60,25 @@ export function gravarRequisicoes<K extends keyof Enviada>(campos: readonly K[])
   return enviadas;
 }
 
-/** Silences console.log (the app's diagnostics) and, unless told otherwise, console.warn; answers the log spy. */
-export function silenciarConsole({ avisos = true }: { avisos?: boolean } = {}): jest.SpyInstance {
-  const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  if (avisos) jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-  return log;
+/** Answers a spy on the app's diagnostic lines (they never reach the console under test). */
+export function silenciarConsole(): jest.Mock {
+  return espiarLog();
 }
 
 /**
  * For a whole test file: in each test every request is recorded, into the
- * one array answered (emptied before each test), and the console is quiet
- * (console.warn too, unless told otherwise); `log` receives what the test
- * logs. Every mock ends after each test.
+ * one array answered (emptied before each test); `log` receives the app's
+ * diagnostic lines. Every mock ends after each test.
  */
-export function gravarEmCadaTeste({ avisos = true }: { avisos?: boolean } = {}): { enviadas: Enviada[]; log: jest.Mock } {
+export function gravarEmCadaTeste(): { enviadas: Enviada[]; log: jest.Mock } {
   const enviadas: Enviada[] = [];
   const log = jest.fn();
   beforeEach(() => {
     enviadas.length = 0;
     log.mockClear();
     espiarFetch((input, init) => enviadas.push(lerRequisicao(input, init, true)));
-    jest.spyOn(console, 'log').mockImplementation(log);
-    if (avisos) jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const spy = espiarLog();
+    spy.mockImplementation(log);
   });
   afterEach(() => jest.restoreAllMocks());
   return { enviadas, log };

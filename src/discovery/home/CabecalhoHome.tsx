@@ -2,7 +2,7 @@ import { memo, useContext } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { Lupa, Pino, SetaBaixo } from './icons';
+import { Lupa, Pino, SetaBaixo } from '../../ui/icons';
 
 export const COR_CABECALHO = '#D7232C';
 

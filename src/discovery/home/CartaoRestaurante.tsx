@@ -1,9 +1,9 @@
 import { memo, useCallback } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
+import { Estrela, EstrelaApagada } from '../../ui/icons';
 import type { RestauranteLista } from '../filterActiveSlice';
 import { taxaEntrega, textoAvaliacao, textoTempoEntrega } from '../format';
-import { Estrela, EstrelaApagada } from './icons';
 
 /** Every card has this height, so that a list can place its rows without measuring them. */
 export const CARD_HEIGHT = 88;

@@ -3,12 +3,13 @@
  * Each resolves with what the screen should do with its part of the state;
  * a request that cannot be sent, or whose reply is not JSON, leaves it as it is.
  */
-import { api, apiPath, logDiagnostic, type RespostaApi } from '../../app/api';
-import { texto } from '../../app/texto';
-import type { UserState } from '../../app/userSlice';
-import { montarEnderecoEntrega, segmentosBannersCidade } from '../enderecoEntrega';
-import type { RestauranteLista } from '../filterActiveSlice';
 import type { BannerHome, Patrocinado } from './BannersHome';
+import { api, apiPath, type RespostaApi } from '../../core/api';
+import { montarEnderecoEntrega, segmentosBannersCidade } from '../../core/enderecoEntrega';
+import { logDiagnostic } from '../../core/logger';
+import type { UserState } from '../../core/session/userSlice';
+import { texto } from '../../core/texto';
+import type { RestauranteLista } from '../filterActiveSlice';
 
 /** Leave the screen's state as it is. */
 export const MANTER = Symbol('manter');

@@ -1,10 +1,10 @@
 import { memo, useEffect, useState, type ReactNode } from 'react';
 import { Animated, Image, Platform, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View, type ViewStyle } from 'react-native';
 
-import { BottomSheet, sheetStyles } from '../../app/BottomSheet';
-import { useAppDispatch, useAppSelector } from '../../app/store';
+import type { GrupoPagamento } from '../../core/restInfos';
+import { useAppDispatch, useAppSelector } from '../../core/store';
+import { BottomSheet, sheetStyles } from '../../ui/BottomSheet';
 import { setModalDescricao, setModalPagamento, setModalStatus } from '../informacoesRestSlice';
-import type { GrupoPagamento } from '../restInfos';
 
 // The phones run the pulse on the native animation driver; the browser has none.
 const NATIVO = Platform.OS !== 'web';

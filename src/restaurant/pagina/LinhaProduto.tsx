@@ -1,8 +1,8 @@
 import { memo, useCallback, type ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { CamposPreco } from '../../discovery/ProdutoCarrossel';
 import { PrecoLinha } from './PrecoLinha';
+import type { CamposPreco } from '../../ui/ProdutoCarrossel';
 
 export type LinhaProdutoProps = {
   produtoId: number | string;

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Animated, Platform, StyleSheet, View } from 'react-native';
 
-import { ALTURA_CABECALHO } from './CabecalhoVoltar';
+import { ALTURA_CABECALHO } from '../../ui/CabecalhoVoltar';
 
 // The phones run the pulse on the native animation driver; the browser has none.
 const NATIVO = Platform.OS !== 'web';

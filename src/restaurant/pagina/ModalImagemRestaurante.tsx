@@ -1,8 +1,8 @@
 import { Image, Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import closeIcon from '../../assets/close.png';
-import { SHEET_DIM, useScreenInFront } from '../../app/BottomSheet';
-import { useAppDispatch, useAppSelector } from '../../app/store';
+import { useAppDispatch, useAppSelector } from '../../core/store';
+import { SHEET_DIM, useScreenInFront } from '../../ui/BottomSheet';
 import { setModalImagemRestaurante } from '../modalImagemRestauranteSlice';
 
 /**

@@ -1,8 +1,8 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { formatarReais } from '../../app/money';
-import { acimaDeZero, type CamposPreco } from '../../discovery/ProdutoCarrossel';
+import { formatarReais } from '../../core/money';
+import { acimaDeZero, type CamposPreco } from '../../ui/ProdutoCarrossel';
 
 export type PrecoDaLinha = {
   /** the line starts with "A partir de: " */

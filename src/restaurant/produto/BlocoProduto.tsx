@@ -11,9 +11,9 @@ import {
   type TextLayoutEventData,
 } from 'react-native';
 
-import { centavosOuZero, formatarReais } from '../../app/money';
-import { texto } from '../../app/texto';
-import { Estrela, EstrelaApagada } from '../../discovery/home/icons';
+import { centavosOuZero, formatarReais } from '../../core/money';
+import { texto } from '../../core/texto';
+import { Estrela, EstrelaApagada } from '../../ui/icons';
 import type { DetalhesProduto } from '../pricing';
 
 const ALTURA_LINHA = 20;

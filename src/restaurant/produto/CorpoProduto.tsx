@@ -1,7 +1,7 @@
 import { memo, useCallback, useMemo } from 'react';
 import { Animated, Image, Platform, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
 
-import { texto } from '../../app/texto';
+import { texto } from '../../core/texto';
 import type { DetalhesProduto, GrupoAdicional, Id } from '../pricing';
 import { BlocoProduto } from './BlocoProduto';
 import { USA_DRIVER_NATIVO } from './CabecalhoProduto';

@@ -1,9 +1,9 @@
 import { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { centavosOuZero, formatarCentavos } from '../../app/money';
-import { texto } from '../../app/texto';
-import { CheckBox, SelectedCheckBox } from '../../discovery/CheckBox';
+import { centavosOuZero, formatarCentavos } from '../../core/money';
+import { texto } from '../../core/texto';
+import { CheckBox, SelectedCheckBox } from '../../ui/CheckBox';
 import { controleDoGrupo, type Controle, type GrupoAdicional, type Id, type ItemGrupoAdicional } from '../pricing';
 import { Mais, Menos, Tique } from './icons';
 import { RadioButton, SelectedRadioButton } from './RadioButton';

@@ -1,7 +1,7 @@
 import { Image, Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
 
-import { useAppDispatch, useAppSelector } from '../../app/store';
 import closeIcon from '../../assets/close.png';
+import { useAppDispatch, useAppSelector } from '../../core/store';
 import { setModalImagemProduto } from '../modalImagemProdutoSlice';
 
 /** A picture of the product screen shown full size, on black, while `modalImagemProduto` says so. */

@@ -1,8 +1,8 @@
 import { memo } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { formatarCentavos } from '../../app/money';
 import { Mais, Menos } from './icons';
+import { formatarCentavos } from '../../core/money';
 
 export type RodapeProdutoProps = {
   quantidade: number;

@@ -5,10 +5,10 @@
  */
 import { useCallback, useMemo, useState } from 'react';
 
-import { settings } from '../../app/settings';
-import { useAppDispatch } from '../../app/store';
-import { texto } from '../../app/texto';
-import type { AdicionalEscolhido } from '../../checkout/carrinhoSlice';
+import type { AdicionalEscolhido } from '../../checkout';
+import { settings } from '../../core/settings';
+import { useAppDispatch } from '../../core/store';
+import { texto } from '../../core/texto';
 import { countAdicionaisCarrinho } from '../carrinhoItem';
 import { setModalImagemProduto } from '../modalImagemProdutoSlice';
 import {

@@ -1,0 +1,4 @@
+// What the rest of the app may use of the cart and checkout.
+export * from './carrinhoSlice';
+export { CarrinhoFooter } from './CarrinhoFooter';
+export { ModalProdutoIndisponivel } from './ModalProdutoIndisponivel';

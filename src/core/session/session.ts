@@ -1,0 +1,329 @@
+import { analytics } from '../../platform/analytics';
+import { deviceStorage } from '../../platform/storage';
+import { api, apiPath } from '../api';
+import { limparCarrinho } from '../globalActions';
+import { logDiagnostic, logger } from '../logger';
+import { setAtualizacao, setUsuarioBloqueado } from './atualizacaoAppSlice';
+import { openWhenRegistered } from '../navigation';
+import { decodeStoredJson, encodeStoredValue } from '../persistence';
+import type { AppDispatch, RootState } from '../store';
+import { texto } from '../texto';
+import { userSlice, type UserState } from './userSlice';
+
+const actions = userSlice.actions;
+
+type Thunk<R = void> = (dispatch: AppDispatch, getState: () => RootState) => Promise<R>;
+
+/** The version body of the version check and of the card-brand request. */
+export type VersaoPlataforma = { versao: string; plataforma: string };
+
+export function versaoPlataforma(state: RootState): VersaoPlataforma {
+  return { versao: state.atualizacaoApp.versaoAndroid, plataforma: 'android' };
+}
+
+/** The main address as the server returns it with the signed-in user. */
+export type EnderecoUsuarioLogado = {
+  endereco_id?: number | null;
+  rua?: string | null;
+  numero?: number | string | null;
+  bairro?: string | null;
+  cidade?: string | null;
+  cidade_id?: number | null;
+  cidade_ativa?: boolean | null;
+  sigla?: string | null;
+  estado?: string | null;
+  cep?: string | null;
+  complemento?: string | null;
+  apelido?: string | null;
+  casa?: boolean | null;
+  trabalho?: boolean | null;
+};
+
+/** The signed-in user as the server returns it after the session check, a code sign-in or a registration. */
+export type UsuarioLogado = {
+  authenticated?: boolean;
+  data?: boolean;
+  message?: string;
+  token?: string | null;
+  user_id?: number | null;
+  nome?: string | null;
+  email?: string | null;
+  celular?: string | null;
+  ativo?: boolean | null;
+  admin?: boolean | null;
+  verificado?: boolean | null;
+  endereco?: EnderecoUsuarioLogado | null;
+};
+
+// ---------------------------------------------------------------------------
+// Removal of all stored data
+
+let clearing: Promise<void> | null = null;
+// Counts the removals: a session reply that arrives after one belongs to a session that has ended.
+let removals = 0;
+
+/**
+ * Removes every key of the device store: the session keys, "socialToken" and
+ * the card keys alike. Checks that read stored keys wait for a removal under way.
+ */
+export function clearAllStoredData(): Promise<void> {
+  removals += 1;
+  const run = (async () => {
+    const keys = await deviceStorage.getAllKeys();
+    await deviceStorage.multiRemove(keys);
+  })();
+  const tracked = run
+    .catch((error: unknown) => {
+      logger.warn('Error clearing app data.', error instanceof Error ? error.message : '');
+    })
+    .finally(() => {
+      if (clearing === tracked) clearing = null;
+    });
+  clearing = tracked;
+  return tracked;
+}
+
+function removalUnderWay(): Promise<void> {
+  return clearing ?? Promise.resolve();
+}
+
+// ---------------------------------------------------------------------------
+// Session record from the server's signed-in user
+
+/** The session record's fields as the server's signed-in user gives them, with absent texts as empty texts. */
+export function recordFromUsuarioLogado(reply: UsuarioLogado): Omit<UserState, 'socialToken' | 'isSocialAccount' | 'modalUserBloqueado'> {
+  const e = reply.endereco ?? {};
+  return {
+    token: texto(reply.token),
+    userId: typeof reply.user_id === 'number' ? reply.user_id : 0,
+    userEmail: texto(reply.email),
+    nome: texto(reply.nome),
+    ativo: !!reply.ativo,
+    admin: !!reply.admin,
+    celular: texto(reply.celular),
+    celVerificado: !!reply.verificado,
+    enderecoId: typeof e.endereco_id === 'number' ? e.endereco_id : '',
+    userRua: texto(e.rua),
+    userNumero: typeof e.numero === 'number' ? e.numero : texto(e.numero),
+    userBairro: texto(e.bairro),
+    userCidade: texto(e.cidade),
+    userCidadeId: typeof e.cidade_id === 'number' ? e.cidade_id : '',
+    userUF: texto(e.sigla),
+    userNomeEstado: texto(e.estado),
+    userCep: texto(e.cep),
+    userComplemento: texto(e.complemento),
+    userEndApelido: texto(e.apelido),
+    userEndCasa: !!e.casa,
+    userEndTrabalho: !!e.trabalho,
+    userCidadeAtiva: !!e.cidade_ativa,
+  };
+}
+
+type SessionRecord = ReturnType<typeof recordFromUsuarioLogado>;
+
+/** The 21 session keys with the values of a signed-in user, in the order they are written. */
+export function sessionKeyValues(r: SessionRecord): [string, string][] {
+  const j = (v: unknown) => encodeStoredValue(v, true);
+  const p = (v: unknown) => encodeStoredValue(v, false);
+  return [
+    ['@zabarindo:admin', j(r.admin)],
+    ['@zabarindo:userCep', p(r.userCep)],
+    ['@zabarindo:userRua', p(r.userRua)],
+    ['@zabarindo:userBairro', p(r.userBairro)],
+    ['@zabarindo:userNumero', j(r.userNumero)],
+    ['@zabarindo:userCidade', p(r.userCidade)],
+    ['@zabarindo:userCidadeId', j(r.userCidadeId)],
+    ['@zabarindo:userCidadeAtiva', j(r.userCidadeAtiva)],
+    ['@zabarindo:userUF', p(r.userUF)],
+    ['@zabarindo:userNomeEstado', p(r.userNomeEstado)],
+    ['@zabarindo:userComplemento', p(r.userComplemento)],
+    ['@zabarindo:enderecoId', j(r.enderecoId)],
+    ['@zabarindo:userEndCasa', j(r.userEndCasa)],
+    ['@zabarindo:userEndTrabalho', j(r.userEndTrabalho)],
+    ['@zabarindo:userEndApelido', p(r.userEndApelido)],
+    ['@zabarindo:userId', j(r.userId)],
+    ['@zabarindo:token', p(r.token)],
+    ['@zabarindo:userEmail', p(r.userEmail)],
+    ['@zabarindo:nome', p(r.nome)],
+    ['@zabarindo:ativo', j(r.ativo)],
+    ['@zabarindo:celular', p(r.celular)],
+  ];
+}
+
+/** Fills the session record through its setters, the token first (which switches to the signed-in set). */
+export function applySessionRecord(dispatch: AppDispatch, r: SessionRecord): void {
+  dispatch(actions.useAuthenticate(r.token));
+  dispatch(actions.setUserId(r.userId));
+  dispatch(actions.setUserEmail(r.userEmail));
+  dispatch(actions.setNome(r.nome));
+  dispatch(actions.setAtivo(r.ativo));
+  dispatch(actions.setAdmin(r.admin));
+  dispatch(actions.setCelular(r.celular));
+  dispatch(actions.setUserRua(r.userRua));
+  dispatch(actions.setUserBairro(r.userBairro));
+  dispatch(actions.setUserNumero(r.userNumero));
+  dispatch(actions.setUserCidade(r.userCidade));
+  dispatch(actions.setUserCidadeId(r.userCidadeId));
+  dispatch(actions.setUserCidadeAtiva(r.userCidadeAtiva));
+  dispatch(actions.setUserUF(r.userUF));
+  dispatch(actions.setUserNomeEstado(r.userNomeEstado));
+  dispatch(actions.setUserComplemento(r.userComplemento));
+  dispatch(actions.setUserCep(r.userCep));
+  dispatch(actions.setEnderecoId(r.enderecoId));
+  dispatch(actions.setUserEndCasa(r.userEndCasa));
+  dispatch(actions.setUserEndTrabalho(r.userEndTrabalho));
+  dispatch(actions.setUserEndApelido(r.userEndApelido));
+  dispatch(actions.setCelVerificado(r.celVerificado));
+}
+
+/** Identifies the customer to analytics with the people properties the app keeps. */
+export function identifyCustomer(r: SessionRecord): void {
+  analytics.identify(String(r.userId));
+  analytics.setPeople({ name: r.nome, cidade: r.userCidade, email: r.userEmail, celular: r.celular });
+}
+
+// ---------------------------------------------------------------------------
+// Invalid session
+
+const ALWAYS_INVALID = ['token inválido', 'usuário não existe/token inválido', 'usuário inativo'];
+
+/** Whether a session check's reply reports an invalid session. */
+export function reportsInvalidSession(reply: { message?: unknown; authenticated?: unknown }): boolean {
+  if (typeof reply.message !== 'string') return false;
+  if (ALWAYS_INVALID.includes(reply.message)) return true;
+  return reply.message === 'usuário inválido' && reply.authenticated === false;
+}
+
+/**
+ * The reaction to a reply that reports an invalid session: the session ends,
+ * the cart (which holds the previous customer's coupon and payment) is
+ * emptied, device storage is wiped and "Welcome" opens in the visitor set.
+ */
+export function encerraSessaoInvalida(dispatch: AppDispatch): void {
+  dispatch(actions.useAuthenticate(''));
+  // A user id of 0 is what every visitor test recognises.
+  dispatch(actions.setUserId(0));
+  dispatch(limparCarrinho());
+  void clearAllStoredData();
+  openWhenRegistered('Welcome');
+}
+
+// ---------------------------------------------------------------------------
+// The three start-up operations
+
+/** Version check: may require an update or report the user as blocked. */
+export function atualizacaoApp(): Thunk {
+  return async (dispatch, getState) => {
+    const state = getState();
+    const token = state.user.token;
+    let reply: { data?: unknown; message?: unknown };
+    try {
+      reply = await api.post('/app-version', { body: versaoPlataforma(state), authorization: token === '' ? 'visitante' : token });
+    } catch {
+      return;
+    }
+    if (reply.data !== false) return;
+    if (reply.message === 'Cliente deve atualizar o app') {
+      logger.warn(reply.message);
+      dispatch(setAtualizacao(true));
+    } else if (reply.message === 'usuario bloqueado') {
+      logger.warn(reply.message);
+      dispatch(setUsuarioBloqueado(true));
+    } else if (reply.message === 'token invalido') {
+      logDiagnostic(reply.message);
+    }
+  };
+}
+
+function looselyZero(id: unknown): boolean {
+  return id === null || id === undefined || id === 0 || id === '' || id === '0';
+}
+
+// A server that answered a new token on the previous check and does so again
+// would make the start-up effect run forever; the second new token in a row is not taken.
+let tokenTakenFromCheck: string | null = null;
+
+/** Session check: confirms the stored session with the server and fills the session record. */
+export function authenticateUser(): Thunk {
+  return async (dispatch, getState) => {
+    await removalUnderWay();
+    const removalsAtStart = removals;
+    const idAtStart = getState().user.userId;
+    let storedIdText: string | null;
+    try {
+      storedIdText = await deviceStorage.getItem('@zabarindo:userId');
+      await deviceStorage.getItem('@zabarindo:token');
+    } catch {
+      return;
+    }
+    const storedId = decodeStoredJson(storedIdText);
+    if (looselyZero(storedId)) {
+      logDiagnostic('no login');
+      return;
+    }
+
+    let token = getState().user.token;
+    if (token === '') {
+      try {
+        token = (await deviceStorage.getItem('@zabarindo:token')) ?? '';
+      } catch {
+        return;
+      }
+    }
+
+    let reply: UsuarioLogado;
+    try {
+      reply = await api.get<UsuarioLogado>(apiPath`/authenticated/${String(storedId)}`, { authorization: token });
+    } catch {
+      return;
+    }
+    if (removals !== removalsAtStart) return;
+
+    if (reply.authenticated) {
+      const record = recordFromUsuarioLogado(reply);
+      if (record.token === '') record.token = token;
+      if (record.token !== token) {
+        if (tokenTakenFromCheck === token) record.token = token;
+        tokenTakenFromCheck = record.token === token ? null : record.token;
+      } else {
+        tokenTakenFromCheck = null;
+      }
+      try {
+        await deviceStorage.multiSet(sessionKeyValues(record));
+      } catch {
+        // Nothing was written: the record keeps its values.
+        return;
+      }
+      applySessionRecord(dispatch, record);
+      identifyCustomer(record);
+      return;
+    }
+
+    if (reportsInvalidSession(reply)) {
+      encerraSessaoInvalida(dispatch);
+      analytics.track('Autenticação inválida', {
+        mensagem: reply.message,
+        cliente_id: looselyZero(idAtStart) ? (storedIdText ?? '') : idAtStart,
+      });
+    }
+  };
+}
+
+/** Token load: copies the stored session token, and the user id stored with it, into the session record. */
+export function getToken(): Thunk {
+  return async (dispatch) => {
+    await removalUnderWay();
+    try {
+      const token = await deviceStorage.getItem('@zabarindo:token');
+      if (token === null) return;
+      const storedId = token === '' ? null : decodeStoredJson(await deviceStorage.getItem('@zabarindo:userId'));
+      dispatch(actions.useAuthenticate(token));
+      if (typeof storedId === 'number') dispatch(actions.setUserId(storedId));
+    } catch (error) {
+      logDiagnostic('error getToken', error instanceof Error ? error.message : undefined);
+    }
+  };
+}
+
+/** Whatever is written to the log about a session never carries the token. */
+export type { SessionRecord };

@@ -1,0 +1,97 @@
+import { useRef, useState } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import pessoa from '../../assets/pessoa.png';
+import { api, type RespostaApi } from '../../core/api';
+import { logDiagnostic } from '../../core/logger';
+import { mostrarAlerta } from '../../core/shell/alerta';
+import { useAppDispatch, useAppStore } from '../../core/store';
+import { AlertaMensagem } from '../AlertaMensagem';
+import { fullScreenStyles, SHEET_DIM, sheetStyles } from '../BottomSheet';
+import { StatusBarAndroid } from '../StatusBarAndroid';
+
+/** The fixed text of a blocked user's report. */
+export const MENSAGEM_REPORT =
+  'Cliente reportou problema ao logar. "Tivemos um problema. Sentimos muito pelo ocorrido, tente novamente em instantes".';
+
+export const REPORT_JA_ENVIADO = 'Report já enviado, em breve entraremos em contato';
+
+/** The body of a contact message. */
+export type MensagemContato = { nome: string; email: string; celular: string; mensagem: string };
+
+/**
+ * The blocked user's report to the marketplace. Until the server accepts one,
+ * a press sends a report (one at a time: presses while one travels do
+ * nothing); afterwards a press only says that it was sent.
+ */
+export function useReportarProblema(authorization?: string) {
+  const dispatch = useAppDispatch();
+  const store = useAppStore();
+  const [reportado, setReportado] = useState(false);
+  const enviando = useRef(false);
+
+  async function reportarProblema() {
+    if (reportado) {
+      mostrarAlerta(dispatch, REPORT_JA_ENVIADO, 'error', 4000);
+      return;
+    }
+    if (enviando.current) return;
+    enviando.current = true;
+    const { userId, nome, userEmail, celular } = store.getState().user;
+    const body: MensagemContato = { nome, email: userEmail, celular, mensagem: MENSAGEM_REPORT };
+    try {
+      const reply = await api.post<RespostaApi>('/fale-com-zabarindo', { body, query: { user_id: userId }, authorization });
+      if (reply.data === true) setReportado(true);
+      else logDiagnostic('error sendReport');
+    } catch {
+      // Not sent, or not understood: nothing to show, the user may press again.
+    } finally {
+      enviando.current = false;
+    }
+  }
+
+  return { reportado, reportarProblema };
+}
+
+/** What the blocked-user screen and its sheet show: the apology and the report button. */
+export function ConteudoUsuarioBloqueado({ authorization }: { authorization?: string }) {
+  const { reportado, reportarProblema } = useReportarProblema(authorization);
+  return (
+    <View>
+      <View style={styles.illustrationBox}>
+        <Image source={pessoa} style={sheetStyles.illustration} />
+      </View>
+      <Text style={sheetStyles.title}>Tivemos um problema.</Text>
+      <Text style={[sheetStyles.text, styles.text]}>Sentimos muito pelo ocorrido, tente novamente em instantes.</Text>
+      <View style={sheetStyles.rule} />
+      <Pressable
+        style={[sheetStyles.redButton, reportado && styles.buttonDone]}
+        onPress={() => void reportarProblema()}
+        accessibilityRole="button"
+        testID="reportar-problema"
+      >
+        <Text style={[sheetStyles.redButtonText, reportado && styles.buttonDoneText]}>Reportar problema</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+/** The only screen while the user is blocked. */
+export function UsuarioBloqueado() {
+  return (
+    <View style={fullScreenStyles.dimmed}>
+      <StatusBarAndroid barStyleMode="dark-content" bgColor={SHEET_DIM} />
+      <View style={fullScreenStyles.panel}>
+        <ConteudoUsuarioBloqueado />
+      </View>
+      <AlertaMensagem />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  illustrationBox: { backgroundColor: '#FBE2E3', borderRadius: 16, paddingVertical: 12 },
+  text: { marginTop: 8 },
+  buttonDone: { backgroundColor: '#EEE' },
+  buttonDoneText: { color: '#6F6565' },
+});
