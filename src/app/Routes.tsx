@@ -12,6 +12,7 @@ import * as orders from '../orders/screens';
 import * as profile from '../profile/screens';
 import * as restaurant from '../restaurant/screens';
 import * as signin from '../signin/screens';
+import { cores } from '../ui/theme';
 
 const Stack = createNativeStackNavigator<RootParamList>();
 
@@ -121,7 +122,7 @@ function optionsFor(name: RouteName): NativeStackNavigationOptions {
       animation,
       headerShown: true,
       title: name,
-      headerTitleStyle: { fontFamily: 'Montserrat-SemiBold', fontWeight: '600', color: '#2D2D2D', fontSize: 16 },
+      headerTitleStyle: { fontFamily: 'Montserrat-SemiBold', fontWeight: '600', color: cores.texto, fontSize: 16 },
     };
   }
   return { animation, headerShown: WITH_DEFAULT_HEADER.includes(name) };

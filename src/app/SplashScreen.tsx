@@ -1,6 +1,7 @@
 import { Image, StyleSheet, View } from 'react-native';
 
 import logo from '../assets/logoBranco.png';
+import { cores } from '../ui/theme';
 
 /**
  * A full red screen with the logo. The native splash screen covers the start
@@ -15,6 +16,6 @@ export function SplashScreen() {
 }
 
 const styles = StyleSheet.create({
-  container: { flex: 1, backgroundColor: '#D7232C', alignItems: 'center', justifyContent: 'center' },
+  container: { flex: 1, backgroundColor: cores.primaria, alignItems: 'center', justifyContent: 'center' },
   logo: { width: 180, height: 60 },
 });

@@ -35,6 +35,7 @@ import { FormaPagamentoCarrinho } from './etapas/FormaPagamentoCarrinho';
 import { ResumoECupom } from './etapas/ResumoECupom';
 import { ResumoFinal } from './etapas/ResumoFinal';
 import { logger } from '../core/logger';
+import { cores } from '../ui/theme';
 
 /** The chosen payment as the checkout's events name it. */
 export type FormaPagamentoEscolhida = 'nenhuma' | 'online_pix' | 'online_cartao' | 'offline_pix_dinheiro' | 'offline_cartao';
@@ -336,7 +337,7 @@ export function Carrinho() {
 
   return (
     <View style={styles.tela} testID="tela-carrinho">
-      <StatusBarAndroid barStyleMode="dark-content" bgColor={modalRestauranteFechado ? STATUS_ESCURECIDO : '#FFF'} />
+      <StatusBarAndroid barStyleMode="dark-content" bgColor={modalRestauranteFechado ? STATUS_ESCURECIDO : cores.branco} />
       <CabecalhoVoltar titulo="Carrinho" onVoltar={goBack}>
         {etapa === 1 ? (
           <Pressable onPress={limpar} hitSlop={12} accessibilityRole="button" testID="botao-limpar">
@@ -368,17 +369,17 @@ export function Carrinho() {
 }
 
 const styles = StyleSheet.create({
-  tela: { flex: 1, backgroundColor: '#FFF' },
-  limpar: { fontSize: 14, fontWeight: '600', color: '#D7232C' },
+  tela: { flex: 1, backgroundColor: cores.branco },
+  limpar: { fontSize: 14, fontWeight: '600', color: cores.primaria },
   spinner: { marginVertical: 4 },
   conteudo: { flex: 1 },
   restaurante: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12 },
   logo: { width: 48, height: 48, borderRadius: 24, marginRight: 12 },
   restauranteTextos: { flex: 1 },
-  restauranteNome: { fontSize: 16, fontWeight: '700', color: '#2D2D2D' },
-  link: { fontSize: 13, fontWeight: '600', color: '#D7232C', marginTop: 2 },
+  restauranteNome: { fontSize: 16, fontWeight: '700', color: cores.texto },
+  link: { fontSize: 13, fontWeight: '600', color: cores.primaria, marginTop: 2 },
   nota: { flexDirection: 'row', alignItems: 'center', marginLeft: 12 },
-  notaTexto: { marginLeft: 4, fontSize: 13, fontWeight: '600', color: '#FFB800' },
+  notaTexto: { marginLeft: 4, fontSize: 13, fontWeight: '600', color: cores.destaque },
   notaSem: { color: '#A0A0A0' },
   minimo: {
     flexDirection: 'row',
@@ -390,22 +391,22 @@ const styles = StyleSheet.create({
   },
   minimoIcone: { fontSize: 18, marginRight: 8 },
   minimoTextos: { flex: 1 },
-  minimoTexto: { fontSize: 13, color: '#2D2D2D', lineHeight: 18 },
+  minimoTexto: { fontSize: 13, color: cores.texto, lineHeight: 18 },
   linha: { paddingHorizontal: 16, paddingTop: 12 },
   linhaImagem: { width: '100%', height: 140, borderRadius: 8, marginBottom: 8 },
   linhaTopo: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  linhaNome: { flex: 1, marginRight: 12, fontSize: 14, fontWeight: '700', color: '#2D2D2D' },
-  linhaDescricao: { fontSize: 13, color: '#6F6565', marginTop: 4 },
+  linhaNome: { flex: 1, marginRight: 12, fontSize: 14, fontWeight: '700', color: cores.texto },
+  linhaDescricao: { fontSize: 13, color: cores.textoSecundario, marginTop: 4 },
   linhaValores: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 8 },
-  rotuloValor: { fontSize: 12, color: '#6F6565' },
-  valorItem: { fontSize: 15, fontWeight: '700', color: '#2D2D2D', marginTop: 2 },
-  contador: { flexDirection: 'row', alignItems: 'center', borderWidth: 1, borderColor: '#EEE', borderRadius: 8 },
+  rotuloValor: { fontSize: 12, color: cores.textoSecundario },
+  valorItem: { fontSize: 15, fontWeight: '700', color: cores.texto, marginTop: 2 },
+  contador: { flexDirection: 'row', alignItems: 'center', borderWidth: 1, borderColor: cores.borda, borderRadius: 8 },
   contadorBotao: { width: 36, height: 36, alignItems: 'center', justifyContent: 'center' },
-  contadorSinal: { fontSize: 18, color: '#D7232C', fontWeight: '700' },
-  contadorValor: { minWidth: 24, textAlign: 'center', fontSize: 14, color: '#2D2D2D' },
-  adicionais: { marginTop: 10, padding: 10, borderWidth: 1, borderColor: '#EEE', borderRadius: 8 },
+  contadorSinal: { fontSize: 18, color: cores.primaria, fontWeight: '700' },
+  contadorValor: { minWidth: 24, textAlign: 'center', fontSize: 14, color: cores.texto },
+  adicionais: { marginTop: 10, padding: 10, borderWidth: 1, borderColor: cores.borda, borderRadius: 8 },
   grupo: { marginBottom: 6 },
-  grupoTitulo: { fontSize: 13, fontWeight: '600', color: '#2D2D2D' },
-  adicional: { fontSize: 13, color: '#6F6565', marginTop: 2 },
-  separador: { height: 1, backgroundColor: '#EEE', marginTop: 12 },
+  grupoTitulo: { fontSize: 13, fontWeight: '600', color: cores.texto },
+  adicional: { fontSize: 13, color: cores.textoSecundario, marginTop: 2 },
+  separador: { height: 1, backgroundColor: cores.borda, marginTop: 12 },
 });

@@ -8,6 +8,7 @@ import { ModalRestauranteFechado } from './ModalRestauranteFechado';
 import { formatarReais } from '../core/money';
 import { useAppNavigation } from '../core/navigation';
 import { useAppDispatch, useAppSelector } from '../core/store';
+import { cores } from '../ui/theme';
 
 export const FOOTER_HEIGHT = 72;
 
@@ -116,16 +117,16 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
     paddingHorizontal: 16,
-    backgroundColor: '#FFF',
+    backgroundColor: cores.branco,
     borderTopWidth: 1,
-    borderTopColor: '#EEE',
+    borderTopColor: cores.borda,
   },
   valores: { flex: 1, marginRight: 12 },
-  rotulo: { fontSize: 12, color: '#6F6565' },
-  valor: { fontSize: 16, fontWeight: '700', color: '#2D2D2D', marginTop: 2 },
+  rotulo: { fontSize: 12, color: cores.textoSecundario },
+  valor: { fontSize: 16, fontWeight: '700', color: cores.texto, marginTop: 2 },
   unidades: { fontSize: 12, fontWeight: '400', color: '#A0A0A0' },
   botao: {
-    backgroundColor: '#D7232C',
+    backgroundColor: cores.primaria,
     borderRadius: 8,
     height: 48,
     minWidth: 140,
@@ -133,6 +134,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingHorizontal: 16,
   },
-  botaoInerte: { backgroundColor: '#BDBDBD' },
-  botaoTexto: { color: '#FFF', fontSize: 14, fontWeight: '600' },
+  botaoInerte: { backgroundColor: cores.cinza },
+  botaoTexto: { color: cores.branco, fontSize: 14, fontWeight: '600' },
 });

@@ -6,6 +6,7 @@ import { setModalProdutoIndisponivel } from './carrinhoSlice';
 import { useAppNavigation } from '../core/navigation';
 import { useAppDispatch, useAppStore, useAppSelector } from '../core/store';
 import { BottomSheet, sheetStyles } from '../ui/BottomSheet';
+import { cores } from '../ui/theme';
 
 /** The sad face of the cart's sheets. */
 export const CaraTriste = memo(function CaraTriste({ size = 96 }: { size?: number }) {
@@ -66,5 +67,5 @@ export function ModalProdutoIndisponivel({ produtosIndisponiveis = [], restId }:
 const styles = StyleSheet.create({
   face: { alignItems: 'center' },
   text: { marginTop: 8 },
-  bold: { fontWeight: '700', color: '#2D2D2D' },
+  bold: { fontWeight: '700', color: cores.texto },
 });

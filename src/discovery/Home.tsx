@@ -26,6 +26,7 @@ import { ModalSuccessMsg } from '../ui/ModalSuccessMsg';
 import { RestNotFound } from '../ui/RestNotFound';
 import { StatusBarAndroid } from '../ui/StatusBarAndroid';
 import { TAB_BAR_HEIGHT, TabBar } from '../ui/TabBar';
+import { cores } from '../ui/theme';
 
 // The app's texts ignore the phone's font-size setting; the route table loads
 // this module at start-up, before any screen is drawn.
@@ -275,7 +276,7 @@ export function Home() {
 }
 
 const styles = StyleSheet.create({
-  container: { flex: 1, backgroundColor: '#FFF', paddingBottom: TAB_BAR_HEIGHT },
+  container: { flex: 1, backgroundColor: cores.branco, paddingBottom: TAB_BAR_HEIGHT },
   lista: { flex: 1 },
   rodape: { paddingBottom: 8 },
   carregando: { marginVertical: 16 },

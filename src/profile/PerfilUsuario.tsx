@@ -6,6 +6,7 @@ import { userSlice } from '../core/session/userSlice';
 import { useAppDispatch } from '../core/store';
 import { analytics } from '../platform/analytics';
 import { PlaceholderWithTabBar } from '../ui/Placeholder';
+import { cores } from '../ui/theme';
 
 /** The signed-in profile menu, for now only its sign-out. */
 export function PerfilUsuario() {
@@ -31,5 +32,5 @@ export function PerfilUsuario() {
 
 const styles = StyleSheet.create({
   entry: { marginTop: 24, paddingVertical: 12, paddingHorizontal: 24 },
-  entryText: { fontSize: 16, color: '#D7232C', fontWeight: '600' },
+  entryText: { fontSize: 16, color: cores.primaria, fontWeight: '600' },
 });

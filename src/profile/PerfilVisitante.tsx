@@ -6,6 +6,7 @@ import { clearAllStoredData } from '../core/session/session';
 import { userSlice } from '../core/session/userSlice';
 import { useAppDispatch } from '../core/store';
 import { PlaceholderWithTabBar } from '../ui/Placeholder';
+import { cores } from '../ui/theme';
 
 /** The visitor profile menu, for now only its way to sign in. */
 export function PerfilVisitante() {
@@ -29,6 +30,6 @@ export function PerfilVisitante() {
 }
 
 const styles = StyleSheet.create({
-  button: { marginTop: 24, backgroundColor: '#D7232C', borderRadius: 8, paddingVertical: 14, paddingHorizontal: 24 },
-  buttonText: { color: '#FFF', fontSize: 14, fontWeight: '600' },
+  button: { marginTop: 24, backgroundColor: cores.primaria, borderRadius: 8, paddingVertical: 14, paddingHorizontal: 24 },
+  buttonText: { color: cores.branco, fontSize: 14, fontWeight: '600' },
 });

@@ -6,6 +6,7 @@ import { api, apiPath, type RespostaApi } from '../core/api';
 import { logDiagnostic } from '../core/logger';
 import { settings } from '../core/settings';
 import { StarsAvaliation } from '../ui/StarsAvaliation';
+import { cores } from '../ui/theme';
 
 /** A restaurant's rating averages. */
 export type AvaliacaoRestaurante = {
@@ -135,13 +136,13 @@ export function AvaliacoesRest({ restId }: { restId: number | string }) {
 const styles = StyleSheet.create({
   indicador: { marginTop: 150 },
   conteudo: { paddingHorizontal: 16, paddingTop: 24, paddingBottom: 48 },
-  nota: { fontSize: 40, fontWeight: '700', color: '#2D2D2D', marginBottom: 8 },
-  descricao: { fontSize: 14, color: '#6F6565', marginTop: 4 },
-  regra: { height: 1, backgroundColor: '#EEE', marginVertical: 20 },
+  nota: { fontSize: 40, fontWeight: '700', color: cores.texto, marginBottom: 8 },
+  descricao: { fontSize: 14, color: cores.textoSecundario, marginTop: 4 },
+  regra: { height: 1, backgroundColor: cores.borda, marginVertical: 20 },
   item: { flexDirection: 'row', alignItems: 'center', marginTop: 12, marginBottom: 8 },
-  itemTexto: { marginLeft: 8, fontSize: 14, fontWeight: '600', color: '#2D2D2D' },
+  itemTexto: { marginLeft: 8, fontSize: 14, fontWeight: '600', color: cores.texto },
   vazio: { alignItems: 'center', paddingBottom: 48 },
   faixa: { alignSelf: 'stretch', alignItems: 'center', backgroundColor: '#FDECEC', paddingVertical: 16 },
-  vazioTitulo: { marginTop: 24, marginHorizontal: 24, fontSize: 16, fontWeight: '700', color: '#2D2D2D', textAlign: 'center' },
-  vazioTexto: { marginTop: 8, marginHorizontal: 24, fontSize: 14, color: '#6F6565', textAlign: 'center' },
+  vazioTitulo: { marginTop: 24, marginHorizontal: 24, fontSize: 16, fontWeight: '700', color: cores.texto, textAlign: 'center' },
+  vazioTexto: { marginTop: 8, marginHorizontal: 24, fontSize: 14, color: cores.textoSecundario, textAlign: 'center' },
 });

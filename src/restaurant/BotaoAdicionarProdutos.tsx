@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { openRoute, useAppNavigation, type RouteName } from '../core/navigation';
 import { Mais, Menos } from './produto/icons';
 import { quantidadeStyles } from './produto/RodapeProduto';
+import { cores } from '../ui/theme';
 
 export type BotaoAdicionarProdutosProps = {
   isProdutoComposto: boolean;
@@ -45,12 +46,12 @@ const styles = StyleSheet.create({
     gap: 12,
     paddingHorizontal: 16,
     paddingVertical: 12,
-    backgroundColor: '#FFF',
+    backgroundColor: cores.branco,
     borderTopWidth: 1,
-    borderTopColor: '#EEE',
+    borderTopColor: cores.borda,
   },
-  figura: { fontSize: 16, fontWeight: '600', color: '#2D2D2D' },
-  botao: { flex: 1, height: 48, borderRadius: 8, backgroundColor: '#D7232C', alignItems: 'center', justifyContent: 'center' },
-  cinza: { backgroundColor: '#BDBDBD' },
-  texto: { color: '#FFF', fontSize: 14, fontWeight: '600' },
+  figura: { fontSize: 16, fontWeight: '600', color: cores.texto },
+  botao: { flex: 1, height: 48, borderRadius: 8, backgroundColor: cores.primaria, alignItems: 'center', justifyContent: 'center' },
+  cinza: { backgroundColor: cores.cinza },
+  texto: { color: cores.branco, fontSize: 14, fontWeight: '600' },
 });

@@ -25,6 +25,7 @@ import { useAppDispatch, useAppSelector, useAppStore } from '../core/store';
 import { texto } from '../core/texto';
 import { analytics } from '../platform/analytics';
 import { ProdutoCarrossel, type CamposPreco } from '../ui/ProdutoCarrossel';
+import { cores } from '../ui/theme';
 
 /** A product of a menu carousel. */
 export type ProdutoCarrosselCardapio = CamposPreco & {
@@ -357,18 +358,18 @@ export function CardapioTab({ restaurantData, restId, cabecalho = null }: Cardap
 }
 
 const styles = StyleSheet.create({
-  lista: { flex: 1, backgroundColor: '#FFF' },
+  lista: { flex: 1, backgroundColor: cores.branco },
   indicador: { marginTop: 12 },
   vao: { height: 16 },
   carrossel: { paddingTop: 16 },
-  carrosselTitulo: { fontSize: 16, fontWeight: '700', color: '#2D2D2D', marginHorizontal: 16, marginBottom: 12 },
+  carrosselTitulo: { fontSize: 16, fontWeight: '700', color: cores.texto, marginHorizontal: 16, marginBottom: 12 },
   carrosselConteudo: { paddingHorizontal: 16, alignItems: 'flex-start' },
   verMaisColuna: { alignSelf: 'center', justifyContent: 'center', paddingHorizontal: 8 },
-  verMais: { color: '#D7232C', fontSize: 13, fontWeight: '600', paddingVertical: 4 },
-  linhaCinza: { height: 1, backgroundColor: '#EEE', marginTop: 16 },
-  categoriaTitulo: { fontSize: 16, fontWeight: '700', color: '#2D2D2D', marginHorizontal: 16, marginTop: 20, marginBottom: 8 },
-  linhaCategoria: { height: 1, backgroundColor: '#EEE', marginTop: 8 },
-  separador: { height: 1, backgroundColor: '#F2F2F2', marginHorizontal: 16 },
+  verMais: { color: cores.primaria, fontSize: 13, fontWeight: '600', paddingVertical: 4 },
+  linhaCinza: { height: 1, backgroundColor: cores.borda, marginTop: 16 },
+  categoriaTitulo: { fontSize: 16, fontWeight: '700', color: cores.texto, marginHorizontal: 16, marginTop: 20, marginBottom: 8 },
+  linhaCategoria: { height: 1, backgroundColor: cores.borda, marginTop: 8 },
+  separador: { height: 1, backgroundColor: cores.fundoSuave, marginHorizontal: 16 },
   chip: { borderRadius: 4, paddingHorizontal: 6, paddingVertical: 2, marginRight: 4, marginVertical: 2 },
   chipTexto: { fontSize: 10, fontWeight: '600' },
 });

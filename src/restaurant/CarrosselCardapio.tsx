@@ -7,6 +7,7 @@ import { useAppNavigation, type RootParamList } from '../core/navigation';
 import { texto } from '../core/texto';
 import { CabecalhoVoltar } from '../ui/CabecalhoVoltar';
 import { LinhaProduto } from './pagina/LinhaProduto';
+import { cores } from '../ui/theme';
 
 type AbrirProduto = (produtoId: number | string) => void;
 
@@ -112,8 +113,8 @@ export function PromoProdutosCardapio() {
 }
 
 const styles = StyleSheet.create({
-  tela: { flex: 1, backgroundColor: '#FFF' },
-  banner: { width: '100%', height: 180, backgroundColor: '#F2F2F2' },
-  nomeRest: { fontSize: 18, fontWeight: '700', color: '#2D2D2D', marginHorizontal: 16, marginTop: 16, marginBottom: 8 },
-  linhaCinza: { height: 1, backgroundColor: '#EEE', marginHorizontal: 16 },
+  tela: { flex: 1, backgroundColor: cores.branco },
+  banner: { width: '100%', height: 180, backgroundColor: cores.fundoSuave },
+  nomeRest: { fontSize: 18, fontWeight: '700', color: cores.texto, marginHorizontal: 16, marginTop: 16, marginBottom: 8 },
+  linhaCinza: { height: 1, backgroundColor: cores.borda, marginHorizontal: 16 },
 });

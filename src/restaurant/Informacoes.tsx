@@ -13,6 +13,7 @@ import { analytics } from '../platform/analytics';
 import { links } from '../platform/links';
 import { ModalFormasPagamento, ModalRestDescricao, ModalStatus, PontoAberto, type ModalFormasPagamentoProps } from './pagina/FolhasInformacoes';
 import { ENTREGA_GRATIS, getRestInfos, taxaEntregaDe, type RestInfos } from '../core/restInfos';
+import { cores } from '../ui/theme';
 
 /**
  * Where "Ver no mapa" searches when the build names no map search of its own
@@ -75,7 +76,7 @@ function lista<T>(value: T[] | null | undefined): T[] {
 
 const Marca = ({ disponivel }: { disponivel: boolean }) => (
   <Svg width={20} height={20} viewBox="0 0 24 24">
-    <Circle cx={12} cy={12} r={10} fill={disponivel ? '#56BE73' : '#D7232C'} />
+    <Circle cx={12} cy={12} r={10} fill={disponivel ? cores.sucesso : cores.primaria} />
     {disponivel ? (
       <Path d="M7 12.5l3.2 3.2L17 9" stroke="#FFF" strokeWidth={2.2} fill="none" strokeLinecap="round" strokeLinejoin="round" />
     ) : (
@@ -279,18 +280,18 @@ export function Informacoes({ restId }: { restId: number | string }) {
 }
 
 const styles = StyleSheet.create({
-  tab: { paddingBottom: 48, backgroundColor: '#FFF' },
+  tab: { paddingBottom: 48, backgroundColor: cores.branco },
   secao: { paddingHorizontal: 16, paddingTop: 16 },
   tituloLinha: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   statusLinha: { flexDirection: 'row', alignItems: 'center' },
-  titulo: { fontSize: 15, fontWeight: '700', color: '#2D2D2D' },
-  verMais: { fontSize: 13, fontWeight: '600', color: '#D7232C' },
-  descricao: { marginTop: 8, fontSize: 13, color: '#6F6565', lineHeight: LINHA_DESCRICAO },
+  titulo: { fontSize: 15, fontWeight: '700', color: cores.texto },
+  verMais: { fontSize: 13, fontWeight: '600', color: cores.primaria },
+  descricao: { marginTop: 8, fontSize: 13, color: cores.textoSecundario, lineHeight: LINHA_DESCRICAO },
   medida: { position: 'absolute', left: 16, right: 16, opacity: 0 },
-  texto: { marginTop: 6, fontSize: 13, color: '#6F6565' },
+  texto: { marginTop: 6, fontSize: 13, color: cores.textoSecundario },
   diaLinha: { flexDirection: 'row', justifyContent: 'space-between' },
-  regra: { height: 1, backgroundColor: '#EEE', marginTop: 16 },
-  regraSolta: { height: 1, backgroundColor: '#EEE', marginTop: 16, marginHorizontal: 16 },
+  regra: { height: 1, backgroundColor: cores.borda, marginTop: 16 },
+  regraSolta: { height: 1, backgroundColor: cores.borda, marginTop: 16, marginHorizontal: 16 },
   formas: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 8 },
   forma: { width: 32, height: 24, marginRight: 8, marginBottom: 6, resizeMode: 'contain' },
   valores: { flexDirection: 'row' },
@@ -300,5 +301,5 @@ const styles = StyleSheet.create({
   oferta: { flexDirection: 'row', alignItems: 'center', marginTop: 8, padding: 12, borderRadius: 8 },
   ofertaSim: { backgroundColor: '#E5F6EA' },
   ofertaNao: { backgroundColor: '#FDECEC' },
-  ofertaTexto: { flex: 1, marginLeft: 8, fontSize: 13, color: '#2D2D2D' },
+  ofertaTexto: { flex: 1, marginLeft: 8, fontSize: 13, color: cores.texto },
 });

@@ -21,6 +21,7 @@ import { StatusBarAndroid } from '../ui/StatusBarAndroid';
 import { CabecalhoRestaurante, type Aba } from './pagina/CabecalhoRestaurante';
 import { Loading } from './pagina/Loading';
 import { ModalImagemRestaurante } from './pagina/ModalImagemRestaurante';
+import { cores } from '../ui/theme';
 
 /** The restaurant page's header record. */
 export type RestaurantData = {
@@ -41,7 +42,7 @@ export function corStatusPagina(s: RootState): string {
   if (info.modalDescricao || info.modalStatus || info.modalPagamento) return SHEET_DIM;
   if (s.alertaMensagem.alertVisible && s.alertaMensagem.alertType === 'error') return ALERTA_VERMELHO;
   if (s.alertaMensagem.alertVisible && s.alertaMensagem.alertType === 'success') return ALERTA_VERDE;
-  return '#FFF';
+  return cores.branco;
 }
 
 /** Whether the cart holds products of this restaurant. */
@@ -173,6 +174,6 @@ export function PaginaRestaurante() {
 }
 
 const styles = StyleSheet.create({
-  tela: { flex: 1, backgroundColor: '#FFF' },
+  tela: { flex: 1, backgroundColor: cores.branco },
   rodape: { position: 'absolute', left: 0, right: 0, bottom: 0 },
 });

@@ -48,6 +48,7 @@ import type { AcoesAdicional } from './produto/GrupoAdicionalRow';
 import { ModalImagemProduto } from './produto/ModalImagemProduto';
 import { RodapeProduto } from './produto/RodapeProduto';
 import { useImagensProduto, usePrecoDasEscolhas } from './produto/telaProduto';
+import { cores } from '../ui/theme';
 
 /** Sets a User Timing mark where the platform has them (the benchmark reads them). */
 export function marcar(nome: 'produto-price-updated' | 'produto-drawn'): void {
@@ -208,7 +209,7 @@ function ProdutoTela({ produtoId, restId, restNome }: ProdutoTelaProps) {
   }, [dispatch, carrinho, nav, restId]);
   const onRestaurante = useUmPorVez(verificarRestaurante);
 
-  const corStatus = modalImagem ? '#000' : modalVisitante || modalCarrinho ? SHEET_DIM : '#FFF';
+  const corStatus = modalImagem ? cores.preto : modalVisitante || modalCarrinho ? SHEET_DIM : cores.branco;
 
   return (
     <View style={styles.tela} testID="produto-screen">
@@ -282,6 +283,6 @@ export function Produto() {
 }
 
 const styles = StyleSheet.create({
-  tela: { flex: 1, backgroundColor: '#FFF' },
+  tela: { flex: 1, backgroundColor: cores.branco },
   carregando: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

@@ -36,6 +36,7 @@ import type { AcoesAdicional } from './produto/GrupoAdicionalRow';
 import { ModalImagemProduto } from './produto/ModalImagemProduto';
 import { RodapeProduto } from './produto/RodapeProduto';
 import { useImagensProduto, usePrecoDasEscolhas } from './produto/telaProduto';
+import { cores } from '../ui/theme';
 
 export const PRODUTO_FIXO_ID = 43694;
 export const RESTAURANTE_FIXO_ID = 67;
@@ -215,5 +216,5 @@ export function Produtos() {
 }
 
 const styles = StyleSheet.create({
-  tela: { flex: 1, backgroundColor: '#FFF' },
+  tela: { flex: 1, backgroundColor: cores.branco },
 });

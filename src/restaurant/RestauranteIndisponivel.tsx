@@ -6,6 +6,7 @@ import { setModalRestIndisponivel } from '../core/shell/sheetSlices';
 import { useAppDispatch } from '../core/store';
 import { sheetStyles } from '../ui/BottomSheet';
 import { StatusBarAndroid } from '../ui/StatusBarAndroid';
+import { cores } from '../ui/theme';
 
 /** The full page for a restaurant that is no longer available, leading back to the start screen. */
 export function RestauranteIndisponivel() {
@@ -32,6 +33,6 @@ export function RestauranteIndisponivel() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFF', paddingHorizontal: 24, paddingTop: 60, paddingBottom: 32 },
+  page: { flex: 1, backgroundColor: cores.branco, paddingHorizontal: 24, paddingTop: 60, paddingBottom: 32 },
   content: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

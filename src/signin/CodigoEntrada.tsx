@@ -8,6 +8,7 @@ import { esconderAlerta, mostrarAlerta } from '../core/shell/alerta';
 import { useAppDispatch, useAppSelector } from '../core/store';
 import { AlertaMensagem, ALERTA_VERDE, ALERTA_VERMELHO } from '../ui/AlertaMensagem';
 import { StatusBarAndroid } from '../ui/StatusBarAndroid';
+import { cores } from '../ui/theme';
 
 export const TAMANHO_CODIGO = 6;
 export const CONTAGEM_INICIAL_S = 60;
@@ -166,7 +167,7 @@ export function CodigoEntrada({ titulo, verificar, reenviar, voltar, aoVoltar, s
     if (voltar === 'guardado') navigation.setOptions({ gestureEnabled: false });
   }, [navigation, voltar]);
 
-  let corStatusBar = '#FFF';
+  let corStatusBar: string = cores.branco;
   if (statusBarPeloAlerta && alerta.alertVisible) {
     if (alerta.alertType === 'error') corStatusBar = ALERTA_VERMELHO;
     else if (alerta.alertType === 'success') corStatusBar = ALERTA_VERDE;
@@ -246,12 +247,12 @@ export function CodigoEntrada({ titulo, verificar, reenviar, voltar, aoVoltar, s
 }
 
 const styles = StyleSheet.create({
-  container: { flex: 1, backgroundColor: '#FFF' },
+  container: { flex: 1, backgroundColor: cores.branco },
   content: { paddingHorizontal: 24, paddingTop: 16, paddingBottom: 24 },
   voltar: { alignSelf: 'flex-start', paddingVertical: 8 },
   voltarIcone: { width: 24, height: 24 },
-  titulo: { marginTop: 24, fontSize: 20, lineHeight: 28, fontWeight: '600', color: '#2D2D2D' },
-  contagem: { marginTop: 24, fontSize: 16, fontWeight: '600', color: '#D7232C', textAlign: 'center' },
+  titulo: { marginTop: 24, fontSize: 20, lineHeight: 28, fontWeight: '600', color: cores.texto },
+  contagem: { marginTop: 24, fontSize: 16, fontWeight: '600', color: cores.primaria, textAlign: 'center' },
   caixas: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 24 },
   caixa: {
     width: 46,
@@ -260,19 +261,19 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: '#DDD',
     fontSize: 22,
-    color: '#2D2D2D',
-    backgroundColor: '#FFF',
+    color: cores.texto,
+    backgroundColor: cores.branco,
   },
-  caixaFocada: { borderColor: '#D7232C', borderWidth: 2 },
+  caixaFocada: { borderColor: cores.primaria, borderWidth: 2 },
   reenviar: { marginTop: 32, height: 48, borderRadius: 8, borderWidth: 1, alignItems: 'center', justifyContent: 'center' },
-  reenviarAtivo: { borderColor: '#D7232C' },
+  reenviarAtivo: { borderColor: cores.primaria },
   reenviarInativo: { borderColor: '#DDD' },
   reenviarTexto: { fontSize: 14, fontWeight: '600' },
-  reenviarTextoAtivo: { color: '#D7232C' },
+  reenviarTextoAtivo: { color: cores.primaria },
   textoInativo: { color: '#AAA' },
-  footer: { paddingHorizontal: 24, paddingVertical: 16, borderTopWidth: 1, borderTopColor: '#EEE', backgroundColor: '#FFF' },
+  footer: { paddingHorizontal: 24, paddingVertical: 16, borderTopWidth: 1, borderTopColor: cores.borda, backgroundColor: cores.branco },
   avancar: { height: 48, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
-  avancarAtivo: { backgroundColor: '#D7232C' },
-  avancarInativo: { backgroundColor: '#BDBDBD' },
-  avancarTexto: { color: '#FFF', fontSize: 14, fontWeight: '600' },
+  avancarAtivo: { backgroundColor: cores.primaria },
+  avancarInativo: { backgroundColor: cores.cinza },
+  avancarTexto: { color: cores.branco, fontSize: 14, fontWeight: '600' },
 });

@@ -26,6 +26,7 @@ import { links } from '../platform/links';
 import { socialSignIn } from '../platform/socialSignIn';
 import { SHEET_DIM } from '../ui/BottomSheet';
 import { StatusBarAndroid } from '../ui/StatusBarAndroid';
+import { cores } from '../ui/theme';
 
 const NOME_TELA = 'Opções de Entrada';
 
@@ -150,7 +151,7 @@ export function Entrar() {
 
   return (
     <View style={styles.container}>
-      <StatusBarAndroid barStyleMode="dark-content" bgColor={celularVisible || emailVisible ? SHEET_DIM : '#FFF'} />
+      <StatusBarAndroid barStyleMode="dark-content" bgColor={celularVisible || emailVisible ? SHEET_DIM : cores.branco} />
       <ScrollView contentContainerStyle={styles.content}>
         <Pressable onPress={voltar} hitSlop={12} style={styles.voltar} accessibilityRole="button" accessibilityLabel="Voltar" testID="entrar-voltar">
           <Image source={setaVoltar} style={styles.voltarIcone} />
@@ -192,11 +193,11 @@ export function Entrar() {
 }
 
 const styles = StyleSheet.create({
-  container: { flex: 1, backgroundColor: '#FFF' },
+  container: { flex: 1, backgroundColor: cores.branco },
   content: { paddingHorizontal: 24, paddingTop: 16, paddingBottom: 24 },
   voltar: { alignSelf: 'flex-start', paddingVertical: 8 },
   voltarIcone: { width: 24, height: 24 },
-  titulo: { marginTop: 24, marginBottom: 16, fontSize: 20, fontWeight: '700', color: '#2D2D2D' },
+  titulo: { marginTop: 24, marginBottom: 16, fontSize: 20, fontWeight: '700', color: cores.texto },
   opcao: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -206,14 +207,14 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     borderWidth: 1,
     borderColor: '#E5E5E5',
-    backgroundColor: '#FFF',
+    backgroundColor: cores.branco,
   },
-  opcaoSelecionada: { borderColor: '#D7232C', backgroundColor: '#FBE2E3' },
+  opcaoSelecionada: { borderColor: cores.primaria, backgroundColor: cores.primariaSuave },
   opcaoIcone: { width: 24, height: 24 },
-  opcaoTexto: { flex: 1, marginLeft: 12, fontSize: 14, fontWeight: '600', color: '#2D2D2D' },
-  opcaoTextoSelecionado: { color: '#D7232C' },
+  opcaoTexto: { flex: 1, marginLeft: 12, fontSize: 14, fontWeight: '600', color: cores.texto },
+  opcaoTextoSelecionado: { color: cores.primaria },
   check: { width: 22, height: 22 },
-  ou: { marginTop: 24, textAlign: 'center', fontSize: 13, color: '#6F6565' },
-  ajuda: { paddingVertical: 20, alignItems: 'center', borderTopWidth: 1, borderTopColor: '#EEE' },
-  ajudaTexto: { fontSize: 14, fontWeight: '600', color: '#2D2D2D' },
+  ou: { marginTop: 24, textAlign: 'center', fontSize: 13, color: cores.textoSecundario },
+  ajuda: { paddingVertical: 20, alignItems: 'center', borderTopWidth: 1, borderTopColor: cores.borda },
+  ajudaTexto: { fontSize: 14, fontWeight: '600', color: cores.texto },
 });

@@ -24,8 +24,9 @@ import { analytics } from '../platform/analytics';
 import { SHEET_DIM, useScreenInFront } from '../ui/BottomSheet';
 import { ModalSuccessMsg } from '../ui/ModalSuccessMsg';
 import { StatusBarAndroid } from '../ui/StatusBarAndroid';
+import { cores } from '../ui/theme';
 
-const RED = '#D7232C';
+const RED = cores.primaria;
 
 /**
  * Makes the city's default address the visitor's address: user id 0, the
@@ -120,7 +121,7 @@ export function LocalizacaoVisitante() {
   return (
     <View style={styles.screen}>
       {/* Drawn again each time the screen comes to the front, so it sets the bar back to its colours. */}
-      {inFront ? <StatusBarAndroid barStyleMode="dark-content" bgColor={modalMsgEnviadaVisible ? SHEET_DIM : '#FFF'} /> : null}
+      {inFront ? <StatusBarAndroid barStyleMode="dark-content" bgColor={modalMsgEnviadaVisible ? SHEET_DIM : cores.branco} /> : null}
       <View style={styles.header}>
         <Pressable onPress={nav.back} hitSlop={12} accessibilityRole="button" accessibilityLabel="Voltar" testID="voltar">
           <Image source={backIcon} style={styles.backIcon} />
@@ -159,7 +160,7 @@ function Intro() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFF' },
+  screen: { flex: 1, backgroundColor: cores.branco },
   header: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -169,17 +170,17 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
   },
   backIcon: { width: 24, height: 24 },
-  headerTitle: { fontSize: 16, fontWeight: '600', color: '#2D2D2D' },
+  headerTitle: { fontSize: 16, fontWeight: '600', color: cores.texto },
   content: { paddingBottom: 16 },
   intro: { paddingHorizontal: 16, paddingTop: 12, paddingBottom: 8 },
   introTitleRow: { flexDirection: 'row', alignItems: 'center' },
   locationIcon: { width: 24, height: 24, marginRight: 8 },
-  introTitle: { fontSize: 20, fontWeight: '700', color: '#2D2D2D' },
-  introText: { marginTop: 8, fontSize: 14, lineHeight: 20, color: '#6F6565' },
+  introTitle: { fontSize: 20, fontWeight: '700', color: cores.texto },
+  introText: { marginTop: 8, fontSize: 14, lineHeight: 20, color: cores.textoSecundario },
   sectionTitle: {
     fontSize: 16,
     fontWeight: '700',
-    color: '#2D2D2D',
+    color: cores.texto,
     paddingHorizontal: 16,
     paddingTop: 20,
     paddingBottom: 8,
@@ -194,11 +195,11 @@ const styles = StyleSheet.create({
     paddingVertical: 14,
     borderRadius: 8,
     borderWidth: 1,
-    borderColor: '#EEE',
-    backgroundColor: '#FFF',
+    borderColor: cores.borda,
+    backgroundColor: cores.branco,
   },
-  citySelected: { borderColor: RED, backgroundColor: '#FBE2E3' },
-  cityName: { flex: 1, fontSize: 14, color: '#2D2D2D' },
+  citySelected: { borderColor: RED, backgroundColor: cores.primariaSuave },
+  cityName: { flex: 1, fontSize: 14, color: cores.texto },
   cityNameSelected: { color: RED, fontWeight: '600' },
   check: { width: 20, height: 20 },
   circle: { width: 20, height: 20, borderRadius: 10, borderWidth: 1.5, borderColor: '#C4C4C4' },

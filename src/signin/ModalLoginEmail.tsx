@@ -9,6 +9,7 @@ import { useAppNavigation } from '../core/navigation';
 import { settings } from '../core/settings';
 import { useAppDispatch, useAppSelector } from '../core/store';
 import { BottomSheet } from '../ui/BottomSheet';
+import { cores } from '../ui/theme';
 
 /** The sheet over the sign-in choice that asks for an e-mail address and whether it has an account. */
 export function ModalLoginEmail() {
@@ -102,8 +103,8 @@ export function KeyboardSpacer() {
 /** The look of the entry sheets' contents. */
 export const sheetFormStyles = StyleSheet.create({
   emoji: { fontSize: 36, textAlign: 'center' },
-  sheetTitle: { marginTop: 8, fontSize: 18, fontWeight: '700', color: '#2D2D2D', textAlign: 'center' },
-  label: { marginTop: 24, fontSize: 14, fontWeight: '600', color: '#2D2D2D' },
+  sheetTitle: { marginTop: 8, fontSize: 18, fontWeight: '700', color: cores.texto, textAlign: 'center' },
+  label: { marginTop: 24, fontSize: 14, fontWeight: '600', color: cores.texto },
   input: {
     marginTop: 8,
     height: 48,
@@ -112,21 +113,21 @@ export const sheetFormStyles = StyleSheet.create({
     borderColor: '#DDD',
     paddingHorizontal: 14,
     fontSize: 14,
-    color: '#2D2D2D',
+    color: cores.texto,
   },
-  inputFocused: { borderColor: '#D7232C' },
+  inputFocused: { borderColor: cores.primaria },
   button: {
     marginTop: 24,
     height: 48,
     borderRadius: 8,
-    backgroundColor: '#D7232C',
+    backgroundColor: cores.primaria,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  buttonInactive: { backgroundColor: '#BDBDBD' },
-  buttonText: { color: '#FFF', fontSize: 14, fontWeight: '600' },
+  buttonInactive: { backgroundColor: cores.cinza },
+  buttonText: { color: cores.branco, fontSize: 14, fontWeight: '600' },
 });
 
 const styles = StyleSheet.create({
-  erro: { marginTop: 6, color: '#D7232C', fontSize: 12 },
+  erro: { marginTop: 6, color: cores.primaria, fontSize: 12 },
 });

@@ -10,6 +10,7 @@ import { useAppNavigation } from '../core/navigation';
 import { useAppStore } from '../core/store';
 import { analytics } from '../platform/analytics';
 import { StatusBarAndroid } from '../ui/StatusBarAndroid';
+import { cores } from '../ui/theme';
 
 /** The first screen without a session: a greeting and the way to sign in. */
 export function Welcome() {
@@ -49,12 +50,12 @@ export function Welcome() {
 }
 
 const styles = StyleSheet.create({
-  container: { flex: 1, backgroundColor: '#D7232C' },
+  container: { flex: 1, backgroundColor: cores.primaria },
   top: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingTop: 32 },
   logo: { width: 72, height: 72 },
   ilustracao: { width: 220, height: 220, marginTop: 16 },
   bottom: {
-    backgroundColor: '#FFF',
+    backgroundColor: cores.branco,
     borderTopLeftRadius: 24,
     borderTopRightRadius: 24,
     paddingHorizontal: 24,
@@ -62,15 +63,15 @@ const styles = StyleSheet.create({
     paddingBottom: 40,
   },
   emoji: { fontSize: 32 },
-  titulo: { marginTop: 8, fontSize: 22, fontWeight: '700', color: '#2D2D2D' },
-  subtitulo: { marginTop: 4, fontSize: 14, color: '#6F6565' },
+  titulo: { marginTop: 8, fontSize: 22, fontWeight: '700', color: cores.texto },
+  subtitulo: { marginTop: 4, fontSize: 14, color: cores.textoSecundario },
   botao: {
     marginTop: 24,
     height: 48,
     borderRadius: 8,
-    backgroundColor: '#D7232C',
+    backgroundColor: cores.primaria,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  botaoTexto: { color: '#FFF', fontSize: 14, fontWeight: '600' },
+  botaoTexto: { color: cores.branco, fontSize: 14, fontWeight: '600' },
 });

@@ -1,12 +1,13 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { Image, Modal, Platform, StyleSheet, Text, View } from 'react-native';
 
+import { cores } from './theme';
 import alertIcon from '../assets/alert.png';
 import warningCircleIcon from '../assets/WarningCircle.png';
 import { useAppSelector } from '../core/store';
 
-export const ALERTA_VERMELHO = '#D7232C';
-export const ALERTA_VERDE = '#56BE73';
+export const ALERTA_VERMELHO = cores.primaria;
+export const ALERTA_VERDE = cores.sucesso;
 
 // Screens below the current one stay mounted, and each may hold a banner. They
 // all show the same state, so only the most recently mounted one draws it:
@@ -83,5 +84,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
   },
   icon: { width: 20, height: 20, marginRight: 10 },
-  text: { flex: 1, color: '#FFF', fontSize: 12 },
+  text: { flex: 1, color: cores.branco, fontSize: 12 },
 });

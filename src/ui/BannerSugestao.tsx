@@ -1,6 +1,7 @@
 import type { ImageSourcePropType, StyleProp, TextStyle, ViewStyle } from 'react-native';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { cores } from './theme';
 import { useAppNavigation } from '../core/navigation';
 
 export type BannerSugestaoProps = {
@@ -42,22 +43,22 @@ const styles = StyleSheet.create({
   box: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#D7232C',
+    backgroundColor: cores.primaria,
     borderRadius: 12,
     marginHorizontal: 16,
     paddingHorizontal: 16,
     paddingVertical: 14,
   },
   texts: { flex: 1 },
-  text: { color: '#FFF', fontSize: 16, fontWeight: '700' },
+  text: { color: cores.branco, fontSize: 16, fontWeight: '700' },
   pill: {
     alignSelf: 'flex-start',
-    backgroundColor: '#FFF',
+    backgroundColor: cores.branco,
     borderRadius: 20,
     paddingHorizontal: 14,
     paddingVertical: 6,
     marginTop: 10,
   },
-  pillText: { color: '#D7232C', fontSize: 12, fontWeight: '600' },
+  pillText: { color: cores.primaria, fontSize: 12, fontWeight: '600' },
   image: { width: 72, height: 72, marginLeft: 12 },
 });

@@ -2,6 +2,7 @@ import { NavigationContext } from '@react-navigation/native';
 import { useCallback, useContext, useSyncExternalStore, type ReactNode } from 'react';
 import { Image, Modal, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { cores } from './theme';
 import closeIcon from '../assets/close.png';
 
 export const SHEET_DIM = 'rgba(0,0,0, 0.5)';
@@ -76,30 +77,30 @@ export function BottomSheet({ visible, onClose, children, panelStyle, testID }: 
 }
 
 export const sheetStyles = StyleSheet.create({
-  title: { fontSize: 18, fontWeight: '700', color: '#2D2D2D', textAlign: 'center', marginTop: 16 },
-  text: { fontSize: 14, color: '#6F6565', textAlign: 'center', lineHeight: 20 },
-  rule: { height: 1, alignSelf: 'stretch', backgroundColor: '#EEE', marginVertical: 20 },
+  title: { fontSize: 18, fontWeight: '700', color: cores.texto, textAlign: 'center', marginTop: 16 },
+  text: { fontSize: 14, color: cores.textoSecundario, textAlign: 'center', lineHeight: 20 },
+  rule: { height: 1, alignSelf: 'stretch', backgroundColor: cores.borda, marginVertical: 20 },
   illustration: { width: 140, height: 140, alignSelf: 'center' },
   redButton: {
-    backgroundColor: '#D7232C',
+    backgroundColor: cores.primaria,
     borderRadius: 8,
     height: 48,
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: 16,
   },
-  redButtonText: { color: '#FFF', fontSize: 14, fontWeight: '600', textAlign: 'center' },
+  redButtonText: { color: cores.branco, fontSize: 14, fontWeight: '600', textAlign: 'center' },
   whiteButton: {
-    backgroundColor: '#FFF',
+    backgroundColor: cores.branco,
     borderRadius: 8,
     borderWidth: 1,
-    borderColor: '#D7232C',
+    borderColor: cores.primaria,
     height: 48,
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: 16,
   },
-  whiteButtonText: { color: '#D7232C', fontSize: 14, fontWeight: '600', textAlign: 'center' },
+  whiteButtonText: { color: cores.primaria, fontSize: 14, fontWeight: '600', textAlign: 'center' },
 });
 
 /**
@@ -109,7 +110,7 @@ export const sheetStyles = StyleSheet.create({
 export const fullScreenStyles = StyleSheet.create({
   dimmed: { flex: 1, justifyContent: 'flex-end', backgroundColor: SHEET_DIM },
   panel: {
-    backgroundColor: '#FFF',
+    backgroundColor: cores.branco,
     borderTopLeftRadius: 24,
     borderTopRightRadius: 24,
     paddingHorizontal: 24,

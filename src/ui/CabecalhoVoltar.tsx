@@ -1,6 +1,7 @@
 import { memo, type ReactNode } from 'react';
 import { Image, Platform, Pressable, StyleSheet, Text, View, type Insets } from 'react-native';
 
+import { cores } from './theme';
 import setaVoltar from '../assets/setaVoltar.png';
 
 export type CabecalhoVoltarProps = {
@@ -38,8 +39,8 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 16,
-    backgroundColor: '#FFF',
+    backgroundColor: cores.branco,
   },
   seta: { width: 24, height: 24 },
-  titulo: { flex: 1, marginLeft: 16, marginRight: 24, fontSize: 16, fontWeight: '600', color: '#2D2D2D' },
+  titulo: { flex: 1, marginLeft: 16, marginRight: 24, fontSize: 16, fontWeight: '600', color: cores.texto },
 });

@@ -2,6 +2,8 @@ import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
+import { cores } from './theme';
+
 /** An empty check box: a light grey square. No props, no taps: the row around it handles them. */
 export const CheckBox = memo(function CheckBox() {
   return <View style={styles.vazio} testID="check-box" />;
@@ -19,6 +21,6 @@ export const SelectedCheckBox = memo(function SelectedCheckBox() {
 });
 
 const styles = StyleSheet.create({
-  vazio: { width: 16, height: 16, borderRadius: 2, borderWidth: 1, borderColor: '#eee', backgroundColor: '#eee' },
-  marcado: { width: 16, height: 16, borderRadius: 2, backgroundColor: '#D7232C', alignItems: 'center', justifyContent: 'center' },
+  vazio: { width: 16, height: 16, borderRadius: 2, borderWidth: 1, borderColor: cores.borda, backgroundColor: cores.borda },
+  marcado: { width: 16, height: 16, borderRadius: 2, backgroundColor: cores.primaria, alignItems: 'center', justifyContent: 'center' },
 });

@@ -2,6 +2,7 @@ import { useCallback } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { BottomSheet, sheetStyles } from './BottomSheet';
+import { cores } from './theme';
 import ilustracaoSucesso from '../assets/illustration-success.png';
 import { setModalMsgEnviadaVisible } from '../core/shell/modalContatoSlice';
 import { useAppDispatch, useAppSelector } from '../core/store';
@@ -37,7 +38,7 @@ export function ModalSuccessMsg() {
 const styles = StyleSheet.create({
   // The pale band runs from edge to edge under the rounded corners.
   panel: { paddingTop: 0, paddingHorizontal: 0, overflow: 'hidden' },
-  band: { backgroundColor: '#FBE2E3', alignItems: 'center', paddingTop: 32, paddingBottom: 16 },
+  band: { backgroundColor: cores.primariaSuave, alignItems: 'center', paddingTop: 32, paddingBottom: 16 },
   illustration: { width: 120, height: 120 },
   body: { paddingHorizontal: 24 },
   text: { marginTop: 8 },

@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { ModalAcessoLimitadoVisitante } from './ModalAcessoLimitadoVisitante';
 import { TAB_BAR_HEIGHT, TabBar } from './TabBar';
+import { cores } from './theme';
 
 /** Stands in for a screen that a later version of the app builds: it shows its route name. */
 export function Placeholder() {
@@ -47,7 +48,7 @@ export function placeholderWithTabBar(...parts: ComponentType[]): ComponentType 
 }
 
 const styles = StyleSheet.create({
-  container: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFF' },
+  container: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: cores.branco },
   withTabBar: { paddingBottom: TAB_BAR_HEIGHT },
-  name: { fontSize: 18, color: '#2D2D2D' },
+  name: { fontSize: 18, color: cores.texto },
 });

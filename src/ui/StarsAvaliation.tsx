@@ -2,6 +2,8 @@ import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Svg, { Defs, LinearGradient, Path, Stop } from 'react-native-svg';
 
+import { cores } from './theme';
+
 export type Estrela = 'cheia' | 'meia' | 'vazia';
 
 /**
@@ -29,7 +31,7 @@ export function estrelasDe(star: unknown): Estrela[] {
   return estrelas;
 }
 
-const AMARELO = '#FFB800';
+const AMARELO = cores.destaque;
 const CINZA = '#D9D9D9';
 const CONTORNO = 'M12 2.5l2.94 6.3 6.9.8-5.1 4.7 1.36 6.8L12 17.7l-6.1 3.4 1.36-6.8-5.1-4.7 6.9-.8z';
 

@@ -1,5 +1,6 @@
 import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
+import { cores } from './theme';
 import buscaIcon from '../assets/busca.png';
 import buscaSelectedIcon from '../assets/buscaSelected.png';
 import homeIcon from '../assets/home.png';
@@ -41,7 +42,7 @@ function Tab({ label, selected, icon, selectedIcon, onPress, testID }: TabProps)
       testID={testID}
     >
       <Image source={selected ? selectedIcon : icon} style={styles.icon} />
-      <Text style={[styles.label, { color: selected ? '#2D2D2D' : '#6F6565' }]}>{label}</Text>
+      <Text style={[styles.label, { color: selected ? cores.texto : cores.textoSecundario }]}>{label}</Text>
     </Pressable>
   );
 }
@@ -117,9 +118,9 @@ const styles = StyleSheet.create({
     bottom: 0,
     height: TAB_BAR_HEIGHT,
     flexDirection: 'row',
-    backgroundColor: '#FFF',
+    backgroundColor: cores.branco,
     borderTopWidth: 1,
-    borderTopColor: '#EEE',
+    borderTopColor: cores.borda,
   },
   tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   icon: { width: 24, height: 24, marginBottom: 4 },

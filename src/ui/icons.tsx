@@ -1,10 +1,12 @@
 import { memo } from 'react';
 import Svg, { Circle, Path } from 'react-native-svg';
 
+import { cores } from './theme';
+
 type IconProps = { size?: number; color?: string };
 
 /** The five-pointed star beside a card's rating. */
-export const Estrela = memo(function Estrela({ size = 12, color = '#FFB800' }: IconProps) {
+export const Estrela = memo(function Estrela({ size = 12, color = cores.destaque }: IconProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24">
       <Path fill={color} d="M12 2.5l2.94 6.3 6.9.8-5.1 4.7 1.36 6.8L12 17.7l-6.1 3.4 1.36-6.8-5.1-4.7 6.9-.8z" />
@@ -17,7 +19,7 @@ export const EstrelaApagada = memo(function EstrelaApagada({ size = 12 }: IconPr
   return <Estrela size={size} color="#D9D9D9" />;
 });
 
-export const Pino = memo(function Pino({ size = 18, color = '#FFF' }: IconProps) {
+export const Pino = memo(function Pino({ size = 18, color = cores.branco }: IconProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24">
       <Path fill={color} d="M12 2a7 7 0 0 0-7 7c0 5.2 7 13 7 13s7-7.8 7-13a7 7 0 0 0-7-7zm0 9.5A2.5 2.5 0 1 1 12 6.5a2.5 2.5 0 0 1 0 5z" />
@@ -25,7 +27,7 @@ export const Pino = memo(function Pino({ size = 18, color = '#FFF' }: IconProps)
   );
 });
 
-export const SetaBaixo = memo(function SetaBaixo({ size = 14, color = '#FFF' }: IconProps) {
+export const SetaBaixo = memo(function SetaBaixo({ size = 14, color = cores.branco }: IconProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24">
       <Path fill="none" stroke={color} strokeWidth={2.5} strokeLinecap="round" strokeLinejoin="round" d="M6 9l6 6 6-6" />
@@ -33,7 +35,7 @@ export const SetaBaixo = memo(function SetaBaixo({ size = 14, color = '#FFF' }: 
   );
 });
 
-export const Lupa = memo(function Lupa({ size = 18, color = '#6F6565' }: IconProps) {
+export const Lupa = memo(function Lupa({ size = 18, color = cores.textoSecundario }: IconProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24">
       <Circle cx={10.5} cy={10.5} r={6.5} fill="none" stroke={color} strokeWidth={2} />

@@ -1,6 +1,8 @@
 import { memo } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import { cores } from '../../ui/theme';
+
 /** One city banner: drawn when `banner` is true; `nome` names the showcase a tap opens. */
 export type BannerHome = { banner: boolean; image: string; nome: string };
 
@@ -72,7 +74,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 6,
     paddingVertical: 1,
   },
-  anuncioText: { color: '#FFF', fontSize: 10 },
+  anuncioText: { color: cores.branco, fontSize: 10 },
   chip: {
     alignSelf: 'flex-start',
     marginTop: 16,
@@ -82,9 +84,9 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
     paddingVertical: 7,
   },
-  chipAtivo: { backgroundColor: '#000', borderColor: '#000' },
-  chipInativo: { backgroundColor: '#FFF', borderColor: '#C4C4C4' },
+  chipAtivo: { backgroundColor: cores.preto, borderColor: cores.preto },
+  chipInativo: { backgroundColor: cores.branco, borderColor: '#C4C4C4' },
   chipText: { fontSize: 13, fontWeight: '600' },
-  chipTextAtivo: { color: '#FFF' },
-  chipTextInativo: { color: '#6F6565' },
+  chipTextAtivo: { color: cores.branco },
+  chipTextInativo: { color: cores.textoSecundario },
 });

@@ -3,8 +3,9 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { Lupa, Pino, SetaBaixo } from '../../ui/icons';
+import { cores } from '../../ui/theme';
 
-export const COR_CABECALHO = '#D7232C';
+export const COR_CABECALHO = cores.primaria;
 
 export type CabecalhoHomeProps = {
   rua: string;
@@ -45,15 +46,15 @@ export const CabecalhoHome = memo(function CabecalhoHome({ rua, numero, textoBus
 const styles = StyleSheet.create({
   header: { backgroundColor: COR_CABECALHO, paddingHorizontal: 16, paddingBottom: 14 },
   endereco: { flexDirection: 'row', alignItems: 'center', alignSelf: 'center', maxWidth: '90%' },
-  enderecoText: { color: '#FFF', fontSize: 14, fontWeight: '600', marginHorizontal: 6, flexShrink: 1 },
+  enderecoText: { color: cores.branco, fontSize: 14, fontWeight: '600', marginHorizontal: 6, flexShrink: 1 },
   busca: {
     marginTop: 12,
     height: 42,
     borderRadius: 8,
-    backgroundColor: '#FFF',
+    backgroundColor: cores.branco,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 12,
   },
-  buscaText: { marginLeft: 8, fontSize: 14, color: '#6F6565', flexShrink: 1 },
+  buscaText: { marginLeft: 8, fontSize: 14, color: cores.textoSecundario, flexShrink: 1 },
 });

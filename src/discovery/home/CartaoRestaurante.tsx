@@ -2,6 +2,7 @@ import { memo, useCallback } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
 import { Estrela, EstrelaApagada } from '../../ui/icons';
+import { cores } from '../../ui/theme';
 import type { RestauranteLista } from '../filterActiveSlice';
 import { taxaEntrega, textoAvaliacao, textoTempoEntrega } from '../format';
 
@@ -77,21 +78,21 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingHorizontal: 16,
     overflow: 'hidden',
-    backgroundColor: '#FFF',
+    backgroundColor: cores.branco,
   },
-  logo: { width: 56, height: 56, borderRadius: 28, borderWidth: 1, borderColor: '#EEE', backgroundColor: '#F5F5F5' },
+  logo: { width: 56, height: 56, borderRadius: 28, borderWidth: 1, borderColor: cores.borda, backgroundColor: '#F5F5F5' },
   logoFechado: { opacity: 0.2 },
   info: { flex: 1, marginLeft: 12, justifyContent: 'center' },
   row: { flexDirection: 'row', alignItems: 'center', height: 22 },
-  nome: { flexShrink: 1, fontSize: 15, fontWeight: '600', color: '#2D2D2D' },
+  nome: { flexShrink: 1, fontSize: 15, fontWeight: '600', color: cores.texto },
   cinza: { color: '#9E9E9E' },
-  detalhe: { fontSize: 12, color: '#6F6565' },
+  detalhe: { fontSize: 12, color: cores.textoSecundario },
   chip: { borderRadius: 4, paddingHorizontal: 6, height: 18, justifyContent: 'center', marginLeft: 2 },
   chipText: { fontSize: 10, fontWeight: '600' },
   chipNovidade: { backgroundColor: '#FCE9EA' },
-  chipTextNovidade: { color: '#D7232C' },
+  chipTextNovidade: { color: cores.primaria },
   chipGratis: { backgroundColor: '#E3F5E8' },
   chipTextGratis: { color: '#1E9E4A' },
-  chipCinza: { backgroundColor: '#EEE' },
+  chipCinza: { backgroundColor: cores.borda },
   chipTextCinza: { color: '#9E9E9E' },
 });

@@ -1,6 +1,8 @@
 import { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { cores } from '../../ui/theme';
+
 export type Aba = 0 | 1 | 2;
 
 export const ABAS: readonly { aba: Aba; label: string; testID: string }[] = [
@@ -9,7 +11,7 @@ export const ABAS: readonly { aba: Aba; label: string; testID: string }[] = [
   { aba: 2, label: 'Avaliações', testID: 'aba-avaliacoes' },
 ];
 
-export const VERMELHO = '#D7232C';
+export const VERMELHO = cores.primaria;
 
 export type CabecalhoRestauranteProps = {
   nome: string;
@@ -64,16 +66,16 @@ export const CabecalhoRestaurante = memo(function CabecalhoRestaurante({ nome, c
 });
 
 const styles = StyleSheet.create({
-  banner: { width: '100%', height: 180, backgroundColor: '#F2F2F2' },
-  folha: { backgroundColor: '#FFF', borderTopLeftRadius: 24, borderTopRightRadius: 24, paddingHorizontal: 16, paddingTop: 20, alignItems: 'center' },
+  banner: { width: '100%', height: 180, backgroundColor: cores.fundoSuave },
+  folha: { backgroundColor: cores.branco, borderTopLeftRadius: 24, borderTopRightRadius: 24, paddingHorizontal: 16, paddingTop: 20, alignItems: 'center' },
   folhaSobreBanner: { marginTop: -24 },
-  logo: { width: 64, height: 64, borderRadius: 32, marginBottom: 8, backgroundColor: '#F2F2F2' },
-  nome: { fontSize: 18, fontWeight: '700', color: '#2D2D2D', textAlign: 'center', minHeight: 22 },
-  cozinhas: { marginTop: 4, fontSize: 13, color: '#6F6565', textAlign: 'center', minHeight: 16 },
-  abas: { flexDirection: 'row', marginTop: 16, backgroundColor: '#FFF' },
+  logo: { width: 64, height: 64, borderRadius: 32, marginBottom: 8, backgroundColor: cores.fundoSuave },
+  nome: { fontSize: 18, fontWeight: '700', color: cores.texto, textAlign: 'center', minHeight: 22 },
+  cozinhas: { marginTop: 4, fontSize: 13, color: cores.textoSecundario, textAlign: 'center', minHeight: 16 },
+  abas: { flexDirection: 'row', marginTop: 16, backgroundColor: cores.branco },
   aba: { flex: 1, alignItems: 'center', paddingVertical: 12 },
   abaAtiva: { borderBottomWidth: 2, borderBottomColor: VERMELHO },
   abaInativa: { borderBottomWidth: 1, borderBottomColor: '#E0E0E0' },
-  abaTexto: { fontSize: 14, color: '#6F6565', fontWeight: '500' },
+  abaTexto: { fontSize: 14, color: cores.textoSecundario, fontWeight: '500' },
   abaTextoAtivo: { color: VERMELHO, fontWeight: '700' },
 });

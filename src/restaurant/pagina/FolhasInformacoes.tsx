@@ -4,6 +4,7 @@ import { Animated, Image, Platform, Pressable, ScrollView, StyleSheet, Text, use
 import type { GrupoPagamento } from '../../core/restInfos';
 import { useAppDispatch, useAppSelector } from '../../core/store';
 import { BottomSheet, sheetStyles } from '../../ui/BottomSheet';
+import { cores } from '../../ui/theme';
 import { setModalDescricao, setModalPagamento, setModalStatus } from '../informacoesRestSlice';
 
 // The phones run the pulse on the native animation driver; the browser has none.
@@ -159,20 +160,20 @@ export function ModalFormasPagamento(props: ModalFormasPagamentoProps) {
 
 const styles = StyleSheet.create({
   titulo: { alignItems: 'center', marginBottom: 16, marginTop: 8 },
-  tituloTexto: { fontSize: 18, fontWeight: '700', color: '#2D2D2D' },
-  texto: { fontSize: 14, color: '#6F6565', lineHeight: 20 },
+  tituloTexto: { fontSize: 18, fontWeight: '700', color: cores.texto },
+  texto: { fontSize: 14, color: cores.textoSecundario, lineHeight: 20 },
   botao: { marginTop: 24 },
   linhaStatus: { flexDirection: 'row', alignItems: 'center' },
   ponto: { width: 18, height: 18, marginRight: 8, alignItems: 'center', justifyContent: 'center' },
   halo: { position: 'absolute', width: 18, height: 18, borderRadius: 9, backgroundColor: '#A8E0B8' },
-  pontoCentro: { width: 8, height: 8, borderRadius: 4, backgroundColor: '#56BE73' },
+  pontoCentro: { width: 8, height: 8, borderRadius: 4, backgroundColor: cores.sucesso },
   horario: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 6 },
-  dia: { fontSize: 14, color: '#2D2D2D' },
+  dia: { fontSize: 14, color: cores.texto },
   hora: { fontSize: 14, color: '#4F4F4F' },
-  horaFechado: { fontSize: 14, color: '#BDBDBD' },
+  horaFechado: { fontSize: 14, color: cores.cinza },
   rolagem: { flexShrink: 1 },
-  secao: { fontSize: 15, fontWeight: '700', color: '#2D2D2D', marginTop: 12, marginBottom: 6 },
-  nota: { fontSize: 13, color: '#6F6565', marginBottom: 6 },
+  secao: { fontSize: 15, fontWeight: '700', color: cores.texto, marginTop: 12, marginBottom: 6 },
+  nota: { fontSize: 13, color: cores.textoSecundario, marginBottom: 6 },
   grupo: { marginBottom: 10 },
   grupoTipo: { fontSize: 13, fontWeight: '600', color: '#4F4F4F', marginBottom: 6 },
   imagens: { flexDirection: 'row', flexWrap: 'wrap' },

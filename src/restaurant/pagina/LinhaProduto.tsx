@@ -3,6 +3,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { PrecoLinha } from './PrecoLinha';
 import type { CamposPreco } from '../../ui/ProdutoCarrossel';
+import { cores } from '../../ui/theme';
 
 export type LinhaProdutoProps = {
   produtoId: number | string;
@@ -50,11 +51,11 @@ export const LinhaProduto = memo(function LinhaProduto({ produtoId, nome, descri
 });
 
 const styles = StyleSheet.create({
-  linha: { flexDirection: 'row', paddingHorizontal: 16, paddingVertical: 12, backgroundColor: '#FFF' },
-  imagem: { width: 72, height: 72, borderRadius: 8, backgroundColor: '#F2F2F2' },
+  linha: { flexDirection: 'row', paddingHorizontal: 16, paddingVertical: 12, backgroundColor: cores.branco },
+  imagem: { width: 72, height: 72, borderRadius: 8, backgroundColor: cores.fundoSuave },
   info: { flex: 1, marginLeft: 12 },
   titulo: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center' },
-  nome: { fontSize: 13, fontWeight: '600', color: '#2D2D2D' },
+  nome: { fontSize: 13, fontWeight: '600', color: cores.texto },
   nomeComSelos: { marginRight: 6 },
-  descricao: { marginTop: 4, fontSize: 12, color: '#6F6565', lineHeight: 16 },
+  descricao: { marginTop: 4, fontSize: 12, color: cores.textoSecundario, lineHeight: 16 },
 });

@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { Animated, Platform, StyleSheet, View } from 'react-native';
 
 import { ALTURA_CABECALHO } from '../../ui/CabecalhoVoltar';
+import { cores } from '../../ui/theme';
 
 // The phones run the pulse on the native animation driver; the browser has none.
 const NATIVO = Platform.OS !== 'web';
@@ -37,8 +38,8 @@ export function Loading() {
 }
 
 const styles = StyleSheet.create({
-  tela: { flex: 1, backgroundColor: '#FFF' },
-  faixa: { height: ALTURA_CABECALHO, backgroundColor: '#FFF' },
+  tela: { flex: 1, backgroundColor: cores.branco },
+  faixa: { height: ALTURA_CABECALHO, backgroundColor: cores.branco },
   bloco: { height: 200, width: '100%', backgroundColor: '#D9D9D9' },
-  folha: { flex: 1, marginTop: -24, backgroundColor: '#FFF', borderTopLeftRadius: 24, borderTopRightRadius: 24 },
+  folha: { flex: 1, marginTop: -24, backgroundColor: cores.branco, borderTopLeftRadius: 24, borderTopRightRadius: 24 },
 });

@@ -3,6 +3,7 @@ import { Image, Modal, Pressable, StyleSheet, View } from 'react-native';
 import closeIcon from '../../assets/close.png';
 import { useAppDispatch, useAppSelector } from '../../core/store';
 import { SHEET_DIM, useScreenInFront } from '../../ui/BottomSheet';
+import { cores } from '../../ui/theme';
 import { setModalImagemRestaurante } from '../modalImagemRestauranteSlice';
 
 /**
@@ -37,8 +38,8 @@ export function ModalImagemRestaurante({ url }: { url: string }) {
 
 const styles = StyleSheet.create({
   overlay: { flex: 1, backgroundColor: SHEET_DIM },
-  painel: { marginTop: 80, marginHorizontal: 24, padding: 16, borderRadius: 16, backgroundColor: '#FFF' },
+  painel: { marginTop: 80, marginHorizontal: 24, padding: 16, borderRadius: 16, backgroundColor: cores.branco },
   fechar: { alignSelf: 'flex-end', marginBottom: 12 },
   fecharIcone: { width: 32, height: 32 },
-  imagem: { width: '100%', aspectRatio: 1, borderRadius: 16, backgroundColor: '#F2F2F2' },
+  imagem: { width: '100%', aspectRatio: 1, borderRadius: 16, backgroundColor: cores.fundoSuave },
 });

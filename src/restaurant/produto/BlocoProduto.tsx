@@ -14,6 +14,7 @@ import {
 import { centavosOuZero, formatarReais } from '../../core/money';
 import { texto } from '../../core/texto';
 import { Estrela, EstrelaApagada } from '../../ui/icons';
+import { cores } from '../../ui/theme';
 import type { DetalhesProduto } from '../pricing';
 
 const ALTURA_LINHA = 20;
@@ -129,21 +130,21 @@ export const BlocoProduto = memo(function BlocoProduto({ produto, restNome, onRe
 
 const styles = StyleSheet.create({
   bloco: {
-    backgroundColor: '#FFF',
+    backgroundColor: cores.branco,
     borderTopLeftRadius: 16,
     borderTopRightRadius: 16,
     paddingHorizontal: 16,
     paddingTop: 20,
     paddingBottom: 16,
   },
-  nome: { fontSize: 20, fontWeight: '700', color: '#2D2D2D' },
-  descricao: { fontSize: 14, lineHeight: ALTURA_LINHA, color: '#6F6565', marginTop: 8 },
-  verMais: { fontSize: 14, fontWeight: '600', color: '#D7232C', marginTop: 4 },
+  nome: { fontSize: 20, fontWeight: '700', color: cores.texto },
+  descricao: { fontSize: 14, lineHeight: ALTURA_LINHA, color: cores.textoSecundario, marginTop: 8 },
+  verMais: { fontSize: 14, fontWeight: '600', color: cores.primaria, marginTop: 4 },
   pessoas: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: 10 },
   pessoasIcone: { width: 18, height: 18 },
-  pessoasTexto: { fontSize: 13, color: '#6F6565' },
+  pessoasTexto: { fontSize: 13, color: cores.textoSecundario },
   precoLinha: { flexDirection: 'row', alignItems: 'baseline', gap: 8, marginTop: 12 },
-  preco: { fontSize: 18, fontWeight: '700', color: '#56BE73' },
+  preco: { fontSize: 18, fontWeight: '700', color: cores.sucesso },
   riscado: { fontSize: 14, color: '#9E9E9E', textDecorationLine: 'line-through' },
   restaurante: {
     flexDirection: 'row',
@@ -153,11 +154,11 @@ const styles = StyleSheet.create({
     padding: 12,
     borderRadius: 8,
     borderWidth: 1,
-    borderColor: '#EEE',
+    borderColor: cores.borda,
   },
-  logo: { width: 36, height: 36, borderRadius: 18, backgroundColor: '#EEE' },
-  restNome: { flex: 1, fontSize: 14, fontWeight: '600', color: '#2D2D2D' },
+  logo: { width: 36, height: 36, borderRadius: 18, backgroundColor: cores.borda },
+  restNome: { flex: 1, fontSize: 14, fontWeight: '600', color: cores.texto },
   nota: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  notaTexto: { fontSize: 13, fontWeight: '600', color: '#FFB800' },
+  notaTexto: { fontSize: 13, fontWeight: '600', color: cores.destaque },
   semNota: { fontSize: 13, color: '#9E9E9E' },
 });

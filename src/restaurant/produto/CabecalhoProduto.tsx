@@ -2,6 +2,7 @@ import { memo, useMemo } from 'react';
 import { Animated, Image, Platform, Pressable, StyleSheet, Text } from 'react-native';
 
 import setaVoltar from '../../assets/setaVoltar.png';
+import { cores } from '../../ui/theme';
 
 /** The scroll-linked values run on the native thread on phones; the web has no native driver. */
 export const USA_DRIVER_NATIVO = Platform.OS !== 'web';
@@ -78,7 +79,7 @@ const styles = StyleSheet.create({
     width: 40,
     height: 40,
     borderRadius: 20,
-    backgroundColor: '#FFF',
+    backgroundColor: cores.branco,
     alignItems: 'center',
     justifyContent: 'center',
     zIndex: 2,
@@ -96,11 +97,11 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: 16,
-    backgroundColor: '#FFF',
+    backgroundColor: cores.branco,
     borderBottomWidth: 1,
-    borderBottomColor: '#EEE',
+    borderBottomColor: cores.borda,
     zIndex: 3,
     elevation: 3,
   },
-  nome: { flex: 1, fontSize: 16, fontWeight: '600', color: '#2D2D2D' },
+  nome: { flex: 1, fontSize: 16, fontWeight: '600', color: cores.texto },
 });

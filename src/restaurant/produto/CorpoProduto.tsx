@@ -7,6 +7,7 @@ import { BlocoProduto } from './BlocoProduto';
 import { USA_DRIVER_NATIVO } from './CabecalhoProduto';
 import { GrupoAdicionalRow, type AcoesAdicional } from './GrupoAdicionalRow';
 import { ALTURA_RODAPE } from './RodapeProduto';
+import { cores } from '../../ui/theme';
 
 export const ALTURA_IMAGEM = 420;
 export const AREA_IMAGEM = 280;
@@ -92,9 +93,9 @@ export const CorpoProduto = memo(function CorpoProduto({
 });
 
 const styles = StyleSheet.create({
-  imagem: { position: 'absolute', top: 0, left: 0, right: 0, height: ALTURA_IMAGEM, backgroundColor: '#EEE' },
+  imagem: { position: 'absolute', top: 0, left: 0, right: 0, height: ALTURA_IMAGEM, backgroundColor: cores.borda },
   lista: { flex: 1, backgroundColor: 'transparent' },
   areaImagem: { height: AREA_IMAGEM },
-  topoSemImagem: { height: TOPO_SEM_IMAGEM, backgroundColor: '#FFF' },
-  fim: { height: ALTURA_RODAPE + 24, backgroundColor: '#FFF' },
+  topoSemImagem: { height: TOPO_SEM_IMAGEM, backgroundColor: cores.branco },
+  fim: { height: ALTURA_RODAPE + 24, backgroundColor: cores.branco },
 });

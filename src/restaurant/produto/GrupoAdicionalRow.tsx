@@ -7,6 +7,7 @@ import { CheckBox, SelectedCheckBox } from '../../ui/CheckBox';
 import { controleDoGrupo, type Controle, type GrupoAdicional, type Id, type ItemGrupoAdicional } from '../pricing';
 import { Mais, Menos, Tique } from './icons';
 import { RadioButton, SelectedRadioButton } from './RadioButton';
+import { cores } from '../../ui/theme';
 
 /** What an add-on row does with a tap; the screen keeps them stable. */
 export type AcoesAdicional = {
@@ -158,30 +159,30 @@ function mesmoDesenho(a: GrupoAdicionalRowProps, b: GrupoAdicionalRowProps): boo
 export const GrupoAdicionalRow = memo(GrupoAdicionalRowView, mesmoDesenho);
 
 const styles = StyleSheet.create({
-  grupo: { backgroundColor: '#FFF' },
+  grupo: { backgroundColor: cores.branco },
   cabecalho: { backgroundColor: '#F5F5F5', paddingHorizontal: 16, paddingVertical: 12 },
-  titulo: { fontSize: 16, fontWeight: '700', color: '#2D2D2D' },
+  titulo: { fontSize: 16, fontWeight: '700', color: cores.texto },
   labelLinha: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 4 },
-  label: { flex: 1, fontSize: 13, color: '#6F6565' },
-  chip: { flexDirection: 'row', alignItems: 'center', gap: 4, backgroundColor: '#2D2D2D', borderRadius: 4, paddingHorizontal: 8, paddingVertical: 3 },
+  label: { flex: 1, fontSize: 13, color: cores.textoSecundario },
+  chip: { flexDirection: 'row', alignItems: 'center', gap: 4, backgroundColor: cores.texto, borderRadius: 4, paddingHorizontal: 8, paddingVertical: 3 },
   chipOk: { backgroundColor: '#E7F6EC' },
-  chipTexto: { fontSize: 10, fontWeight: '700', color: '#FFF' },
-  chipTextoOk: { color: '#56BE73' },
-  unidades: { fontSize: 12, color: '#6F6565', marginTop: 4 },
+  chipTexto: { fontSize: 10, fontWeight: '700', color: cores.branco },
+  chipTextoOk: { color: cores.sucesso },
+  unidades: { fontSize: 12, color: cores.textoSecundario, marginTop: 4 },
   linha: {
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 16,
     paddingVertical: 12,
     borderBottomWidth: 1,
-    borderBottomColor: '#EEE',
+    borderBottomColor: cores.borda,
     gap: 12,
   },
-  imagem: { width: 56, height: 56, borderRadius: 8, backgroundColor: '#EEE' },
+  imagem: { width: 56, height: 56, borderRadius: 8, backgroundColor: cores.borda },
   textos: { flex: 1 },
-  nome: { fontSize: 14, fontWeight: '600', color: '#2D2D2D' },
-  descricao: { fontSize: 12, color: '#6F6565', marginTop: 2 },
-  preco: { fontSize: 13, color: '#2D2D2D', marginTop: 4 },
+  nome: { fontSize: 14, fontWeight: '600', color: cores.texto },
+  descricao: { fontSize: 12, color: cores.textoSecundario, marginTop: 2 },
+  preco: { fontSize: 13, color: cores.texto, marginTop: 4 },
   contador: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  figura: { minWidth: 16, textAlign: 'center', fontSize: 14, fontWeight: '600', color: '#2D2D2D' },
+  figura: { minWidth: 16, textAlign: 'center', fontSize: 14, fontWeight: '600', color: cores.texto },
 });

@@ -2,6 +2,7 @@ import { Image, Modal, Platform, Pressable, StyleSheet, View } from 'react-nativ
 
 import closeIcon from '../../assets/close.png';
 import { useAppDispatch, useAppSelector } from '../../core/store';
+import { cores } from '../../ui/theme';
 import { setModalImagemProduto } from '../modalImagemProdutoSlice';
 
 /** A picture of the product screen shown full size, on black, while `modalImagemProduto` says so. */
@@ -22,7 +23,7 @@ export function ModalImagemProduto({ url }: { url: string }) {
 }
 
 const styles = StyleSheet.create({
-  fundo: { flex: 1, backgroundColor: '#000', justifyContent: 'center' },
+  fundo: { flex: 1, backgroundColor: cores.preto, justifyContent: 'center' },
   imagem: { width: '100%', height: '100%' },
   fechar: { position: 'absolute', top: Platform.OS === 'ios' ? 56 : 24, right: 16 },
   fecharIcone: { width: 32, height: 32 },

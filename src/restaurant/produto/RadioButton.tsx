@@ -1,6 +1,8 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { cores } from '../../ui/theme';
+
 /** An empty round mark. No props, no taps: the row around it handles them. */
 export const RadioButton = memo(function RadioButton() {
   return <View style={styles.vazio} testID="radio" />;
@@ -16,16 +18,16 @@ export const SelectedRadioButton = memo(function SelectedRadioButton() {
 });
 
 const styles = StyleSheet.create({
-  vazio: { width: 16, height: 16, borderRadius: 8, borderWidth: 1, borderColor: '#DDD', backgroundColor: '#EEE' },
+  vazio: { width: 16, height: 16, borderRadius: 8, borderWidth: 1, borderColor: '#DDD', backgroundColor: cores.borda },
   marcado: {
     width: 16,
     height: 16,
     borderRadius: 8,
     borderWidth: 2,
-    borderColor: '#D7232C',
-    backgroundColor: '#FFF',
+    borderColor: cores.primaria,
+    backgroundColor: cores.branco,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  ponto: { width: 8, height: 8, borderRadius: 4, backgroundColor: '#D7232C' },
+  ponto: { width: 8, height: 8, borderRadius: 4, backgroundColor: cores.primaria },
 });

@@ -3,6 +3,7 @@ import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Mais, Menos } from './icons';
 import { formatarCentavos } from '../../core/money';
+import { cores } from '../../ui/theme';
 
 export type RodapeProdutoProps = {
   quantidade: number;
@@ -55,7 +56,7 @@ export const quantidadeStyles = StyleSheet.create({
     paddingHorizontal: 12,
     borderRadius: 8,
     borderWidth: 1,
-    borderColor: '#EEE',
+    borderColor: cores.borda,
   },
 });
 
@@ -71,23 +72,23 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingTop: 12,
     paddingBottom: Platform.OS === 'ios' ? 32 : 16,
-    backgroundColor: '#FFF',
+    backgroundColor: cores.branco,
     borderTopWidth: 1,
-    borderTopColor: '#EEE',
+    borderTopColor: cores.borda,
   },
-  quantidade: { minWidth: 20, textAlign: 'center', fontSize: 16, fontWeight: '600', color: '#2D2D2D' },
+  quantidade: { minWidth: 20, textAlign: 'center', fontSize: 16, fontWeight: '600', color: cores.texto },
   botao: {
     flex: 1,
     height: 48,
     borderRadius: 8,
-    backgroundColor: '#D7232C',
+    backgroundColor: cores.primaria,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
     paddingHorizontal: 16,
   },
-  botaoInerte: { backgroundColor: '#BDBDBD' },
-  botaoTexto: { color: '#FFF', fontSize: 14, fontWeight: '600' },
+  botaoInerte: { backgroundColor: cores.cinza },
+  botaoTexto: { color: cores.branco, fontSize: 14, fontWeight: '600' },
 });
 
 /** Room the scrolling content keeps free below its last row for the footer. */

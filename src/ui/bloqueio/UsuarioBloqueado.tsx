@@ -9,6 +9,7 @@ import { useAppDispatch, useAppStore } from '../../core/store';
 import { AlertaMensagem } from '../AlertaMensagem';
 import { fullScreenStyles, SHEET_DIM, sheetStyles } from '../BottomSheet';
 import { StatusBarAndroid } from '../StatusBarAndroid';
+import { cores } from '../theme';
 
 /** The fixed text of a blocked user's report. */
 export const MENSAGEM_REPORT =
@@ -90,8 +91,8 @@ export function UsuarioBloqueado() {
 }
 
 const styles = StyleSheet.create({
-  illustrationBox: { backgroundColor: '#FBE2E3', borderRadius: 16, paddingVertical: 12 },
+  illustrationBox: { backgroundColor: cores.primariaSuave, borderRadius: 16, paddingVertical: 12 },
   text: { marginTop: 8 },
-  buttonDone: { backgroundColor: '#EEE' },
-  buttonDoneText: { color: '#6F6565' },
+  buttonDone: { backgroundColor: cores.borda },
+  buttonDoneText: { color: cores.textoSecundario },
 });
