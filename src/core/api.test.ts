@@ -2,13 +2,14 @@ import { createServer, type IncomingMessage, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import { api, ApiFailure, apiPath, apiUrl } from './api';
+import { lista, numero, resposta, z } from './schemas';
 import { settings } from './settings';
 
 type Seen = { method?: string; url?: string; headers: IncomingMessage['headers']; body: string };
 
 let server: Server;
 let seen: Seen[] = [];
-let reply: { status: number; type: string; body: string } = { status: 200, type: 'application/json', body: '{}' };
+let reply: { status: number; type: string; body: string; hang?: boolean } = { status: 200, type: 'application/json', body: '{}' };
 const original = settings.apiBaseUrl;
 
 beforeAll(async () => {
@@ -17,6 +18,11 @@ beforeAll(async () => {
     req.on('data', (c) => (body += c));
     req.on('end', () => {
       seen.push({ method: req.method, url: req.url, headers: req.headers, body });
+      if (reply.hang) {
+        // answers only when the client gives up
+        req.socket.once('close', () => res.destroy());
+        return;
+      }
       res.writeHead(reply.status, { 'Content-Type': reply.type });
       res.end(reply.body);
     });
@@ -109,4 +115,39 @@ describe('replies', () => {
       settings.apiBaseUrl = `http://127.0.0.1:${(server.address() as AddressInfo).port}/api`;
     }
   });
+
+  it('ends a request that gets no reply within its time limit as a timeout', async () => {
+    reply = { ...reply, hang: true };
+    await expect(api.get('/x', { timeoutMs: 50 })).rejects.toMatchObject({ name: 'ApiFailure', kind: 'timeout' });
+  });
 });
+
+describe('reply shapes', () => {
+  const restaurantes = resposta(lista(z.object({ id: numero, nome: z.string() })));
+
+  it.each([
+    ['null', 'null'],
+    ['a record where a list is expected', '{"data":true,"result":{"id":1}}'],
+    ['a text where the envelope is expected', '"ok"'],
+  ])('rejects %s as a reply of an unexpected shape', async (_, body) => {
+    reply = { status: 200, type: 'application/json', body };
+    await expect(api.post('/x', { schema: restaurantes })).rejects.toMatchObject({ name: 'ApiFailure', kind: 'bad-shape' });
+  });
+
+  it('leaves out the rows that do not fit, reads numbers sent as texts and keeps other fields', async () => {
+    reply = {
+      status: 200,
+      type: 'application/json',
+      body: '{"data":true,"total":2,"result":[{"id":"7","nome":"Sabor"},null,{"id":8},{"id":9,"nome":"Casa"}]}',
+    };
+    await expect(api.post('/x', { schema: restaurantes })).resolves.toEqual({
+      data: true,
+      total: 2,
+      result: [
+        { id: 7, nome: 'Sabor' },
+        { id: 9, nome: 'Casa' },
+      ],
+    });
+  });
+});
+

@@ -1,3 +1,5 @@
+import type { ZodMiniType } from 'zod/mini';
+
 import { settings } from './settings';
 
 /** The reply envelope of the API. Some endpoints add fields of their own at the top level. */
@@ -12,7 +14,10 @@ export type Query = Readonly<Record<string, QueryValue>>;
 
 export type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
 
-export type RequestOptions = {
+/** How long a request may take, reply included, before it ends as a failure of its own kind. */
+export const REQUEST_TIMEOUT_MS = 15000;
+
+export type RequestOptions<T = RespostaApi> = {
   /** JSON body, for POST and PUT */
   body?: unknown;
   /**
@@ -21,17 +26,37 @@ export type RequestOptions = {
    */
   authorization?: string;
   query?: Query;
+  /**
+   * The shape the reply must have. A reply that does not fit rejects with an
+   * `ApiFailure` of kind "bad-shape"; the schema may also tidy the reply
+   * (numbers sent as texts, list rows that do not fit left out).
+   */
+  schema?: ZodMiniType<T>;
+  /** The time limit, `REQUEST_TIMEOUT_MS` unless given. */
+  timeoutMs?: number;
 };
 
-export type ApiFailureKind = 'unreachable' | 'not-json';
+/**
+ * Why a request failed: it could not be sent or its connection broke
+ * ("unreachable"), no reply came in time ("timeout"), the reply was not JSON
+ * ("not-json"), or it did not have the shape the request expects ("bad-shape").
+ */
+export type ApiFailureKind = 'unreachable' | 'timeout' | 'not-json' | 'bad-shape';
 
-/** A request that could not be sent, or whose reply was not JSON. */
+const failureText: Record<ApiFailureKind, string> = {
+  unreachable: 'could not be sent',
+  timeout: 'had no reply in time',
+  'not-json': 'has a reply that is not JSON',
+  'bad-shape': 'has a reply of an unexpected shape',
+};
+
+/** A request that failed before its reply could be used. */
 export class ApiFailure extends Error {
   constructor(
     readonly kind: ApiFailureKind,
     readonly path: string,
   ) {
-    super(kind === 'unreachable' ? `request to ${path} could not be sent` : `reply of ${path} is not JSON`);
+    super(`request to ${path} ${failureText[kind]}`);
     this.name = 'ApiFailure';
   }
 }
@@ -71,41 +96,57 @@ export function apiUrl(path: string, query?: Query): string {
 
 /**
  * Sends one request to the marketplace API and reads its reply as JSON,
- * whatever the HTTP status. Rejects with `ApiFailure` when the request cannot
- * be sent or the reply is not JSON; callers release what they hold in `finally`.
+ * whatever the HTTP status, then checks it against `options.schema` when
+ * given. Rejects with `ApiFailure` when the request cannot be sent, takes
+ * longer than its time limit, or its reply is not JSON or not of the expected
+ * shape; callers release what they hold in `finally`.
  */
-export async function apiRequest<T = RespostaApi>(method: Method, path: string, options: RequestOptions = {}): Promise<T> {
+export async function apiRequest<T = RespostaApi>(method: Method, path: string, options: RequestOptions<T> = {}): Promise<T> {
   const headers: Record<string, string> = { 'Content-Type': 'application/json' };
   if (options.authorization !== undefined) headers.Authorization = options.authorization;
 
-  const init: RequestInit = { method, headers };
+  const controller = new AbortController();
+  let timedOut = false;
+  const timer = setTimeout(() => {
+    timedOut = true;
+    controller.abort();
+  }, options.timeoutMs ?? REQUEST_TIMEOUT_MS);
+
+  const init: RequestInit = { method, headers, signal: controller.signal };
   if ((method === 'POST' || method === 'PUT') && options.body !== undefined) {
     init.body = JSON.stringify(options.body);
   }
 
-  let response: Response;
-  try {
-    response = await fetch(apiUrl(path, options.query), init);
-  } catch {
-    throw new ApiFailure('unreachable', path);
-  }
-
   let text: string;
   try {
+    const response = await fetch(apiUrl(path, options.query), init);
     text = await response.text();
   } catch {
-    throw new ApiFailure('unreachable', path);
+    throw new ApiFailure(timedOut ? 'timeout' : 'unreachable', path);
+  } finally {
+    clearTimeout(timer);
   }
+
+  let reply: unknown;
   try {
-    return JSON.parse(text) as T;
+    reply = JSON.parse(text);
   } catch {
     throw new ApiFailure('not-json', path);
   }
+  if (!options.schema) return reply as T;
+  const checked = options.schema.safeParse(reply);
+  if (!checked.success) throw new ApiFailure('bad-shape', path);
+  return checked.data;
 }
 
 export const api = {
-  get: <T = RespostaApi>(path: string, options?: Omit<RequestOptions, 'body'>) => apiRequest<T>('GET', path, options),
-  post: <T = RespostaApi>(path: string, options?: RequestOptions) => apiRequest<T>('POST', path, options),
-  put: <T = RespostaApi>(path: string, options?: RequestOptions) => apiRequest<T>('PUT', path, options),
-  delete: <T = RespostaApi>(path: string, options?: Omit<RequestOptions, 'body'>) => apiRequest<T>('DELETE', path, options),
+  get: <T = RespostaApi>(path: string, options?: Omit<RequestOptions<T>, 'body'>) => apiRequest<T>('GET', path, options),
+  post: <T = RespostaApi>(path: string, options?: RequestOptions<T>) => apiRequest<T>('POST', path, options),
+  put: <T = RespostaApi>(path: string, options?: RequestOptions<T>) => apiRequest<T>('PUT', path, options),
+  delete: <T = RespostaApi>(path: string, options?: Omit<RequestOptions<T>, 'body'>) => apiRequest<T>('DELETE', path, options),
 };
+
+/** True for a failure of the request itself (as opposed to a reply that says `data` false). */
+export function isApiFailure(error: unknown): error is ApiFailure {
+  return error instanceof ApiFailure;
+}
