@@ -8,7 +8,6 @@ import { SIGNIN_TEXTS } from '../../dev-api/routes/signin';
 import { setupStore } from '../app/store';
 import { initialUserState } from '../core/session/userSlice';
 import { settings } from '../core/settings';
-import { esconderAlerta } from '../core/shell/alerta';
 import { analytics } from '../platform/analytics/twin';
 import { push } from '../platform/push/twin';
 import { memoryBackend, storedEntries } from '../platform/storage/twin';
@@ -26,8 +25,6 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  // no banner hide left pending past the test
-  esconderAlerta(setupStore().dispatch);
   jest.restoreAllMocks();
 });
 
