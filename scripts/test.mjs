@@ -1,7 +1,7 @@
 // `npm test`: every check of the project, in order, ending with ONE line
 // "N passed, N failed" (CI reads that line).
 //
-//   typecheck  tsc --noEmit
+//   typecheck  tsc --noEmit (tsconfig.json), then tsc --noEmit -p tsconfig.app.json
 //   lint       eslint .
 //   unit       Jest: unit and integration tests (src/, dev-api/)
 //   export     expo export --platform web (into dist/)
@@ -106,7 +106,13 @@ async function main() {
   fs.mkdirSync(CACHE_DIR, { recursive: true });
   const env = cleanEnv({ TZ: 'UTC', CHROMIUM_PATH: chromium });
 
-  await checkStage('typecheck', bin('tsc'), ['--noEmit'], env);
+  // Everything with Jest's and Node's types, then the app alone without them.
+  await stage('typecheck', 'tsc --noEmit && tsc --noEmit -p tsconfig.app.json', async () => {
+    let code = await run(bin('tsc'), ['--noEmit'], { env });
+    if (code === 0) code = await run(bin('tsc'), ['--noEmit', '-p', 'tsconfig.app.json'], { env });
+    if (code !== 0) failed += 1;
+    return { status: code === 0 ? 'ok' : 'FAILED' };
+  });
   await checkStage('lint', bin('eslint'), ['.'], env);
   await jestStage('unit', 'jest.config.js', env);
   const exported = await stage('export', 'expo export --platform web --output-dir dist --clear', async () => {
