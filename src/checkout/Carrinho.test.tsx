@@ -4,7 +4,7 @@ import { initialCarrinhoState, type AdicionalEscolhido, type CarrinhoState, type
 import { navigationRef, openRoute, rootNavigation } from '../core/navigation';
 import type { RootState } from '../core/store';
 import { analytics } from '../platform/analytics/twin';
-import { linhaDoCarrinho } from '../testing/carrinho';
+import { itensDoCarrinho, linhaDoCarrinho } from '../testing/carrinho';
 import { ANA, sessaoAna } from '../testing/clientes';
 import { withDevApi } from '../testing/devApi';
 import { currentRouteName, renderApp, resetPlatform, storedSession } from '../testing/renderApp';
@@ -171,6 +171,7 @@ describe('the cart screen, step 1', () => {
     } else {
       expect(tela().queryByTestId('pedido-minimo')).toBeNull();
     }
+    await waitFor(() => expect(tela().getByTestId('footer-continuar').props.accessibilityState.busy).toBe(false));
     fetchSpy.mockClear();
     fireEvent.press(tela().getByTestId('footer-continuar'));
     const validacoes = () => fetchSpy.mock.calls.filter(([url]) => String(url).includes('/cart/validate/'));
@@ -195,7 +196,7 @@ describe('the cart screen, step 1', () => {
     expect(currentRouteName()).toBe('Produto');
     expect(currentParams()).toEqual({ produtoId: 101, restId: 1, restNome: 'Cantina Bella Napoli' });
     const c = store.getState().carrinho;
-    expect(c.carrinho.map((l) => l.editar)).toEqual([false, true]);
+    expect(itensDoCarrinho(c.carrinho).map((l) => l.editar)).toEqual([false, true]);
     expect([c.editarProduto, c.indexCarrinho]).toEqual([true, 1]);
     expect(entregue).toEqual({ adicionaisEdicao: LASANHA.adicionaisEditar, quantidadeEdicao: 2 });
     expect(analytics.named('Editar Item do Carrinho')).toEqual([{ event: 'Editar Item do Carrinho', properties: { produto_id: 101 } }]);

@@ -5,7 +5,7 @@ import { navigationRef, openRoute, rootNavigation } from '../core/navigation';
 import { settings } from '../core/settings';
 import type { RootState } from '../core/store';
 import { analytics } from '../platform/analytics/twin';
-import { linhaDoCarrinho } from '../testing/carrinho';
+import { itensDoCarrinho, linhaDoCarrinho } from '../testing/carrinho';
 import { ANA, ENDERECO_ANA, SESSAO_ENDERECO_ANA, sessaoAna } from '../testing/clientes';
 import { withDevApi } from '../testing/devApi';
 import { currentRouteName, renderApp, resetPlatform, storedSession } from '../testing/renderApp';
@@ -66,6 +66,7 @@ async function naTelaDoCarrinho(carrinho: CarrinhoState) {
   });
   await screen.findByTestId('tela-carrinho');
   await settle();
+  await pronto();
   sent.length = 0;
   return rendered;
 }
@@ -73,6 +74,9 @@ async function naTelaDoCarrinho(carrinho: CarrinhoState) {
 /** The cart screen only: the restaurant page below it holds a footer of its own. */
 const tela = () => within(screen.getByTestId('tela-carrinho'));
 const continuar = () => fireEvent.press(tela().getByTestId('footer-continuar'));
+/** "Continuar" takes presses again: a moment after the last one, and after its screen came to the front. */
+const pronto = (onde: () => ReturnType<typeof within> = tela) =>
+  waitFor(() => expect(onde().getByTestId('footer-continuar').props.accessibilityState.busy).toBe(false));
 
 const textoDe = (el: { props: { children?: unknown } }) => semEspacoDuro(textoDosFilhos(el.props.children));
 const barra = () => [textoDe(tela().getByTestId('footer-rotulo')), textoDe(tela().getByTestId('footer-valor'))];
@@ -104,6 +108,7 @@ describe('the bar', () => {
       'R$ 30,00 / 3 itens ',
     ]);
 
+    await pronto(() => rodape);
     fireEvent.press(rodape.getByTestId('footer-continuar'));
     expect(currentRouteName()).toBe('Carrinho');
     expect(navigationRef.getCurrentRoute()?.params).toEqual({ restId: '1' });
@@ -165,7 +170,7 @@ describe('the cart validation at step 1', () => {
     await settle();
 
     const c = store.getState().carrinho;
-    expect(c.carrinho.map((l) => l.produto_id)).toEqual([501]);
+    expect(itensDoCarrinho(c.carrinho).map((l) => l.produto_id)).toEqual([501]);
     expect([c.etapa, c.modalProdutoIndisponivel]).toEqual([1, true]);
     const folha = within(screen.getByTestId('modal-produto-indisponivel'));
     expect(folha.getByText('Itens indisponíveis')).toBeTruthy();
@@ -209,6 +214,7 @@ describe('the cart validation at step 1', () => {
     try {
       continuar();
       await settle(300);
+      await pronto();
     } finally {
       settings.apiBaseUrl = apiBaseUrl;
     }
@@ -297,6 +303,7 @@ describe('the coupon check at step 3', () => {
     expect(store.getState().carrinho).toMatchObject({ etapa: 3, cupom: '', cupomInserido: false, cupomId: false, descontoCupom: 0, msgCupom: '' });
     expect(barra()).toEqual(['Valor total com entrega', 'R$ 37,50 / 3 itens ']);
 
+    await pronto();
     continuar();
     await settle();
     expect(sentTo('/coupon/status')).toHaveLength(1);
@@ -313,6 +320,7 @@ describe('the step driver', () => {
     const conteudo = () => (tela().queryByTestId('etapa-provisoria') ? textoDe(tela().getByTestId('etapa-provisoria')) : null);
 
     for (let i = 0; i < 4; i++) {
+      await pronto();
       continuar();
       await settle();
       passos.push([etapa(), conteudo()]);
@@ -333,6 +341,7 @@ describe('the step driver', () => {
     act(() => {
       store.dispatch(setTipoPagamento('pix'));
     });
+    await pronto();
     continuar();
     expect(etapa()).toBe(5);
     expect(conteudo()).toBe('Carrinho Etapa 5 - Resumo do Pedido');

@@ -1,5 +1,5 @@
+import { abaixoDoMinimo, calculaValorTotal, rotuloValor, textoUnidades } from './carrinhoSelectors';
 import { initialCarrinhoState, type CarrinhoState } from './carrinhoSlice';
-import { abaixoDoMinimo, calculaValorTotal, rotuloValor, textoUnidades } from './etapas';
 
 type Caso = Partial<CarrinhoState>;
 

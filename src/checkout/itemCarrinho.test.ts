@@ -1,5 +1,4 @@
-import type { AdicionalEscolhido } from '../checkout';
-import { countAdicionaisCarrinho } from './carrinhoItem';
+import { countAdicionaisCarrinho, type AdicionalEscolhido } from './itemCarrinho';
 
 let seq = 0;
 function u(nomeGroup: string, itemId: number | string, idGroup: number | string = nomeGroup): AdicionalEscolhido {
