@@ -312,6 +312,49 @@ describe('the coupon check at step 3', () => {
   });
 });
 
+describe('one press, one step', () => {
+  it.each<[string, Partial<CarrinhoState>, number]>([
+    ['step 2 goes to 3, not on to 4', { etapa: 2 }, 3],
+    ['step 3 without a code goes to 4, and raises no payment banner there', { etapa: 3 }, 4],
+  ])('a double press: %s', async (_name, over, etapa) => {
+    const { store } = await naTelaDoCarrinho(cart(1, NAPOLI(), over));
+    continuar();
+    continuar();
+    await settle();
+    expect(store.getState().carrinho.etapa).toBe(etapa);
+    expect(store.getState().alertaMensagem.alertVisible).toBe(false);
+    expect(analytics.named(PROXIMA).length).toBeLessThanOrEqual(1);
+  });
+
+  it('the restaurant page’s footer opens the cart once; the second press of a double press finds the cart inert for a moment', async () => {
+    const { store } = await noInicio(cart(1, NAPOLI(), { etapa: 0 }));
+    act(() => {
+      openRoute(rootNavigation, 'Pagina Restaurante', { restId: 1 });
+    });
+    const rodape = within(await screen.findByTestId('pagina-restaurante-rodape'));
+    await pronto(() => rodape);
+    sent.length = 0;
+
+    const doRodape = rodape.getByTestId('footer-continuar');
+    fireEvent.press(doRodape);
+    fireEvent.press(doRodape);
+    expect(currentRouteName()).toBe('Carrinho');
+    // the press lands on the cart screen's footer, now in front at the same place
+    continuar();
+    await settle();
+    expect(store.getState().carrinho.etapa).toBe(1);
+    expect(sentTo('/cart/validate/')).toEqual([]);
+    expect(tela().getByTestId('linha-carrinho-0')).toBeTruthy();
+
+    // a press of its own, once the cart has been in front for a moment, validates
+    await pronto();
+    continuar();
+    await settle();
+    expect(sentTo('/cart/validate/')).toHaveLength(1);
+    expect(store.getState().carrinho.etapa).toBe(2);
+  });
+});
+
 describe('the step driver', () => {
   it('moves through all five steps, and refuses step 5 until a payment kind is chosen', async () => {
     const { store } = await naTelaDoCarrinho(cart(1, NAPOLI()));
