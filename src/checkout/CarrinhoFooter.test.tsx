@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { initialCarrinhoState, setTipoPagamento, type CarrinhoState, type ItemCarrinho } from './carrinhoSlice';
+import { initialCarrinhoState, setTipoPagamento, type CarrinhoState, type ItemCarrinho, type ItemCarrinhoCurto, type LinhaCarrinho } from './carrinhoSlice';
 import { navigationRef, openRoute, rootNavigation } from '../core/navigation';
 import { settings } from '../core/settings';
 import type { RootState } from '../core/store';
@@ -26,7 +26,7 @@ const NAPOLI = () => [linha(104, 'Bruschetta de Tomate', 14.7), linha('105', 'Á
 /** Tempero de Vó (5): the sweet 505 is no longer sold. */
 const TEMPERO = () => [linha(501, 'Feijão Tropeiro', 32.9), linha(505, 'Doce de Leite Viçosa', 9), linha(505, 'Doce de Leite Viçosa', 9, 2)];
 
-function cart(restIdCarrinho: number | string, carrinho: ItemCarrinho[], over: Partial<CarrinhoState> = {}): CarrinhoState {
+function cart(restIdCarrinho: number | string, carrinho: LinhaCarrinho[], over: Partial<CarrinhoState> = {}): CarrinhoState {
   const total = Math.round(carrinho.reduce((t, l) => t + Math.round(l.precoProduto * 100) * l.quantidadeProd, 0)) / 100;
   return {
     ...initialCarrinhoState,
@@ -162,6 +162,16 @@ describe('the cart validation at step 1', () => {
     expect(store.getState().carrinho).toMatchObject({ etapa: 2, loading: false });
     expect(analytics.named(PROXIMA)).toEqual([{ event: PROXIMA, properties: {} }]);
     expect(tela().getByText('Carrinho Etapa 2 - Entrega ou Retirada')).toBeTruthy();
+  });
+
+  it('a short line of the fixed-product screen is sent by its product, with an empty message', async () => {
+    const curta: ItemCarrinhoCurto = { id: 'curta', produtoId: 43694, nomeProduto: 'Marmita', descricaoProduto: '', imgProduto: '', adicionais: [], quantidadeProd: 1, precoProduto: 22 };
+    await naTelaDoCarrinho(cart(1, [curta]));
+    continuar();
+    await settle();
+    expect(sentTo('/cart/validate/').map((r) => (r.body as { carrinho: unknown }).carrinho)).toEqual([
+      [{ produto_id: 43694, nome_produto: 'Marmita', mensagem: '' }],
+    ]);
   });
 
   it('unavailable rows: every line of those products leaves the cart and the sheet names them; "Ok" keeps the customer on the cart', async () => {
