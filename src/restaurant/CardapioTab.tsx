@@ -13,9 +13,9 @@ import {
   type SectionListRenderItem,
 } from 'react-native';
 
+import { selectCarrinhoDaLoja } from '../checkout';
 import { api, apiPath } from '../core/api';
 import { enderecoSemCep, type SessaoEndereco } from '../core/enderecoEntrega';
-import { mesmoId } from '../core/ids';
 import { logDiagnostic } from '../core/logger';
 import { useAppNavigation } from '../core/navigation';
 import { LinhaProduto } from './pagina/LinhaProduto';
@@ -226,7 +226,7 @@ export function CardapioTab({ restaurantData, restId, cabecalho = null }: Cardap
   const dispatch = useAppDispatch();
   const { open } = useAppNavigation();
   const restNome = texto(restaurantData?.nome);
-  const cartDaLoja = useAppSelector((s) => s.carrinho.carrinho.length > 0 && mesmoId(s.carrinho.restIdCarrinho, restId));
+  const cartDaLoja = useAppSelector((s) => selectCarrinhoDaLoja(s, restId));
 
   const [categorias, setCategorias] = useState<CategoriaCardapio[] | undefined>(undefined);
   const [loading, setLoading] = useState(false);
