@@ -11,9 +11,9 @@ import { statusBar } from '../platform/statusBar/twin';
 import { itensDoCarrinho } from '../testing/carrinho';
 import { clienteLogado } from '../testing/clientes';
 import { withDevApi } from '../testing/devApi';
+import { esperarRequisicoes } from '../testing/rede';
 import { abrirRota, currentRouteName, stackRouteNames } from '../testing/renderApp';
 import { gravarRequisicoes, silenciarConsole, type Enviada } from '../testing/requisicoes';
-import { esperar } from '../testing/tempo';
 import { SHEET_DIM } from '../ui/BottomSheet';
 
 const api = withDevApi();
@@ -191,7 +191,7 @@ describe('the product screen', () => {
     // one after each accepted tap (seven here)
     expect(marcas.filter((m) => m === 'produto-price-updated').length).toBeGreaterThanOrEqual(7);
     delete perf.mark;
-    await esperar(50);
+    await esperarRequisicoes();
   });
 
   it('prices a reply without the promotion flag from its regular price, never R$ 0,00', async () => {
@@ -377,7 +377,7 @@ describe('editing a cart line', () => {
 
     tocar('produto-botao');
     await waitFor(() => expect(currentRouteName()).toBe('Carrinho'));
-    await esperar(300);
+    await esperarRequisicoes();
     expect(navigationRef.getCurrentRoute()?.params).toEqual({ restId: 2 });
     const c = store.getState().carrinho;
     expect(c.carrinho).toHaveLength(2);

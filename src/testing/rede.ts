@@ -8,6 +8,8 @@ import { esperarQue, umaVolta } from './tempo';
 
 let emCurso = 0;
 
+const relogio = Date.now;
+
 /** Counts a reply until its body has been read. */
 function acompanharCorpo(resposta: Response): Response {
   for (const metodo of ['text', 'json', 'arrayBuffer', 'blob'] as const) {
@@ -67,12 +69,13 @@ export function requisicoesEmCurso(): number {
  * under fake timers: it never advances them.
  */
 export async function esperarRequisicoes({ timeout = 5000 } = {}): Promise<void> {
+  const limite = relogio() + timeout;
   for (;;) {
     await esperarQue(
       () => {
         if (emCurso > 0) throw new Error(`${emCurso} request(s) still under way`);
       },
-      { timeout },
+      { timeout: Math.max(0, limite - relogio()) },
     );
     // The replies' continuations, their renders and the effects those start.
     await umaVolta();

@@ -41,6 +41,28 @@ export async function esperarQue(condicao: () => unknown, { timeout = 5000, inte
 }
 
 /**
+ * For the tests of the enclosing block: the app's timers run on a fake clock
+ * that only the test moves (`jest.advanceTimersByTime`), while promises, I/O
+ * and the waits above go on as usual, so the app still talks to the stand-in
+ * API.
+ */
+export function comRelogioFalso(): void {
+  beforeEach(() => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  });
+  afterEach(() => {
+    jest.useRealTimers();
+  });
+}
+
+/** Moves the fake clock on, inside act(). */
+export function avancar(ms: number): void {
+  act(() => {
+    jest.advanceTimersByTime(ms);
+  });
+}
+
+/**
  * Lets the app's timers, requests and draws run for a while, inside act().
  * Prefer a wait for what should happen (`esperarQue`, `esperarRequisicoes`,
  * findBy*) or fake timers.
