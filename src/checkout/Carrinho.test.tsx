@@ -7,8 +7,8 @@ import { analytics } from '../platform/analytics/twin';
 import { itensDoCarrinho, linhaDoCarrinho } from '../testing/carrinho';
 import { ANA, sessaoAna } from '../testing/clientes';
 import { withDevApi } from '../testing/devApi';
+import { esperarRequisicoes } from '../testing/rede';
 import { currentRouteName, renderApp, resetPlatform, storedSession } from '../testing/renderApp';
-import { esperar } from '../testing/tempo';
 import { semEspacoDuro, textoDosFilhos } from '../testing/textos';
 
 withDevApi();
@@ -65,7 +65,8 @@ function preloaded(carrinho: CarrinhoState): Partial<RootState> {
   return { user: sessaoAna(), carrinho };
 }
 
-const settle = (ms = 120) => esperar(ms);
+/** Until the requests under way, and those their replies set off, have ended. */
+const settle = () => esperarRequisicoes();
 
 /** The signed-in app with the restaurant page and the cart screen above the start screen. */
 async function naTelaDoCarrinho(carrinho: CarrinhoState, restId: number | string = 1) {

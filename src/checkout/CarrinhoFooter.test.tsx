@@ -8,9 +8,9 @@ import { analytics } from '../platform/analytics/twin';
 import { itensDoCarrinho, linhaDoCarrinho } from '../testing/carrinho';
 import { ANA, ENDERECO_ANA, SESSAO_ENDERECO_ANA, sessaoAna } from '../testing/clientes';
 import { withDevApi } from '../testing/devApi';
+import { esperarRequisicoes } from '../testing/rede';
 import { currentRouteName, renderApp, resetPlatform, storedSession } from '../testing/renderApp';
 import { gravarRequisicoes, silenciarConsole, type Enviada } from '../testing/requisicoes';
-import { esperar } from '../testing/tempo';
 import { semEspacoDuro, textoDosFilhos } from '../testing/textos';
 
 withDevApi();
@@ -48,7 +48,8 @@ function preloaded(carrinho: CarrinhoState): Partial<RootState> {
 let sent: Pick<Enviada, 'method' | 'path' | 'authorization' | 'body'>[] = [];
 const sentTo = (prefix: string) => sent.filter((r) => r.path.startsWith(prefix));
 
-const settle = (ms = 120) => esperar(ms);
+/** Until the requests under way, and those their replies set off, have ended. */
+const settle = () => esperarRequisicoes();
 
 async function noInicio(carrinho: CarrinhoState) {
   const rendered = renderApp(preloaded(carrinho));
@@ -223,7 +224,7 @@ describe('the cart validation at step 1', () => {
     settings.apiBaseUrl = 'http://127.0.0.1:9/api';
     try {
       continuar();
-      await settle(300);
+      await settle();
       await pronto();
     } finally {
       settings.apiBaseUrl = apiBaseUrl;

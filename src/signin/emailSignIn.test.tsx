@@ -13,8 +13,8 @@ import { push } from '../platform/push/twin';
 import { memoryBackend, storedEntries } from '../platform/storage/twin';
 import { withDevApi } from '../testing/devApi';
 import { loggedLines } from '../testing/logs';
+import { esperarRequisicoes } from '../testing/rede';
 import { currentRouteName, renderApp, resetPlatform, stackRouteNames } from '../testing/renderApp';
-import { esperar } from '../testing/tempo';
 
 const api = withDevApi();
 
@@ -29,7 +29,7 @@ afterEach(() => {
 });
 
 /** Lets the start screen's own requests finish inside act. */
-const settle = () => esperar(150);
+const settle = () => esperarRequisicoes();
 
 function lastCodeTo(to: string): string {
   const sent = api.current.db.outbox.filter((m) => m.to === to);
