@@ -11,9 +11,12 @@ import { withDevApi } from '../testing/devApi';
 import { esperarRequisicoes } from '../testing/rede';
 import { currentRouteName, renderApp, resetPlatform, storedSession } from '../testing/renderApp';
 import { gravarRequisicoes, silenciarConsole, type Enviada } from '../testing/requisicoes';
+import { comRelogioFalso, esperarQue } from '../testing/tempo';
 import { semEspacoDuro, textoDosFilhos } from '../testing/textos';
 
 withDevApi();
+// The one-press pause of "Continuar" runs on a fake clock: `pronto` moves it on.
+comRelogioFalso();
 
 let serial = 0;
 function linha(produto_id: number | string, nomeProduto: string, precoProduto: number, quantidadeProd = 1): ItemCarrinho {
@@ -53,7 +56,7 @@ const settle = () => esperarRequisicoes();
 
 async function noInicio(carrinho: CarrinhoState) {
   const rendered = renderApp(preloaded(carrinho));
-  await waitFor(() => expect(currentRouteName()).toBe('Home'));
+  await esperarQue(() => expect(currentRouteName()).toBe('Home'));
   await settle();
   return rendered;
 }
@@ -75,7 +78,10 @@ async function naTelaDoCarrinho(carrinho: CarrinhoState) {
 /** The cart screen only: the restaurant page below it holds a footer of its own. */
 const tela = () => within(screen.getByTestId('tela-carrinho'));
 const continuar = () => fireEvent.press(tela().getByTestId('footer-continuar'));
-/** "Continuar" takes presses again: a moment after the last one, and after its screen came to the front. */
+/**
+ * "Continuar" takes presses again: a moment after the last one, and after its
+ * screen came to the front. On the fake clock, waitFor moves it on until then.
+ */
 const pronto = (onde: () => ReturnType<typeof within> = tela) =>
   waitFor(() => expect(onde().getByTestId('footer-continuar').props.accessibilityState.busy).toBe(false));
 
