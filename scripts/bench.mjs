@@ -371,7 +371,7 @@ async function measureMenuAndProduct(ctx) {
 // The app beside the bare stack
 
 /** Cold loads of each, taken in turns so that the machine's load falls on both alike. */
-const BARE_LOADS = 7;
+const BARE_LOADS = 11;
 const BARE_SCREEN_TEXT = 'Bare stack ready';
 const SCRIPTS_AIM = 1.5;
 const COLD_START_AIM = 1.3;

@@ -2,6 +2,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { Provider } from 'react-redux';
 
+import { prefetchLazyScreens } from './lazyScreens';
 import { Routes } from './Routes';
 import { store as appStore, type AppStore } from './store';
 import { flushPendingRoute, navigationRef } from '../core/navigation';
@@ -24,6 +25,8 @@ function RootView() {
     const timer = setTimeout(() => splash.hide(), SPLASH_HIDE_DELAY_MS);
     return () => clearTimeout(timer);
   }, []);
+
+  useEffect(() => prefetchLazyScreens(), []);
 
   return (
     <NavigationContainer ref={navigationRef} onStateChange={flushPendingRoute}>

@@ -1,17 +1,15 @@
 import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { useEffect, type ComponentType } from 'react';
 
+import { checkout, restaurant, signin } from './lazyScreens';
 import { AtualizacaoEmergencial, UsuarioBloqueado } from './screens';
 import { useAppDispatch, useAppSelector } from './store';
 import * as addresses from '../addresses/screens';
-import * as checkout from '../checkout/screens';
 import { dropPendingRoute, flushPendingRoute, type RootParamList, type RouteName } from '../core/navigation';
 import { atualizacaoApp, authenticateUser, getToken } from '../core/session/session';
 import * as discovery from '../discovery/screens';
 import * as orders from '../orders/screens';
 import * as profile from '../profile/screens';
-import * as restaurant from '../restaurant/screens';
-import * as signin from '../signin/screens';
 import { cores } from '../ui/theme';
 
 const Stack = createNativeStackNavigator<RootParamList>();

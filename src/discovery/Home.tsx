@@ -11,6 +11,7 @@ import { CabecalhoHome, COR_CABECALHO } from './home/CabecalhoHome';
 import { CARD_HEIGHT, CartaoRestaurante } from './home/CartaoRestaurante';
 import { useVerificacaoDeps, verificaRestauranteAtivo } from './verificaRestauranteAtivo';
 import { setModalAcessoLimitadoVisitanteVisible } from '../core/shell/sheetSlices';
+import { startScreenDrawn } from '../core/startScreen';
 import { useAppDispatch, useAppSelector, useAppStore, type RootState } from '../core/store';
 import { analytics } from '../platform/analytics';
 import { push } from '../platform/push';
@@ -192,6 +193,7 @@ export function Home() {
     if (!primeiroCartaoPendente.current) return;
     primeiroCartaoPendente.current = false;
     marcar(MARCA_PRIMEIRO_CARTAO);
+    startScreenDrawn();
   }, []);
 
   const renderItem: ListRenderItem<RestauranteLista> = useCallback(
