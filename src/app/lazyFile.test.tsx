@@ -124,6 +124,8 @@ describe('work that waits for the first screen', () => {
     jest.useFakeTimers();
     try {
       jest.isolateModules(() => {
+        // A fresh copy of the module, whose first screen is not drawn yet.
+        // eslint-disable-next-line @typescript-eslint/no-require-imports
         const fresh = require('../core/startScreen') as typeof import('../core/startScreen');
         const run = jest.fn();
         fresh.afterStartScreenDrawn(run, 3000);
