@@ -1,6 +1,7 @@
 import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
-import { useEffect, type ComponentType } from 'react';
+import { useEffect, useRef, useState, type ComponentType } from 'react';
 
+import { WAIT_FOR_STORED_SESSION } from './firstDraw';
 import { checkout, restaurant, signin } from './lazyScreens';
 import { AtualizacaoEmergencial, UsuarioBloqueado } from './screens';
 import { useAppDispatch, useAppSelector } from './store';
@@ -144,16 +145,26 @@ export function Routes() {
   const bloqueado = useAppSelector((s) => s.atualizacaoApp.usuarioBloqueado);
   const routeSet = useRouteSet();
 
+  // Where the first draw waits for the stored session, the first token load ends the wait.
+  const [sessionRead, setSessionRead] = useState(!WAIT_FOR_STORED_SESSION);
+  const firstTokenLoad = useRef<Promise<void> | null>(null);
+
   useEffect(() => {
     void dispatch(atualizacaoApp());
     void dispatch(authenticateUser());
-    void dispatch(getToken());
+    const tokenLoad = dispatch(getToken());
+    if (firstTokenLoad.current === null) {
+      firstTokenLoad.current = tokenLoad;
+      void tokenLoad.finally(() => setSessionRead(true));
+    }
   }, [dispatch, token, userId, atualizacao, bloqueado]);
 
   useEffect(() => {
     if (routeSet === 'update' || routeSet === 'blocked') dropPendingRoute();
     else flushPendingRoute();
-  }, [routeSet]);
+  }, [routeSet, sessionRead]);
+
+  if (!sessionRead) return null;
 
   return (
     <Stack.Navigator>
