@@ -1,6 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, View, type LayoutChangeEvent, type ListRenderItem } from 'react-native';
+import { useCallback, useMemo, useRef, useState } from 'react';
+import { ActivityIndicator, FlatList, StyleSheet, useWindowDimensions, View, type LayoutChangeEvent, type ListRenderItem } from 'react-native';
 
 import { AllFilters } from './AllFiltersPlaceholder';
 import { setModalFilter, type RestauranteLista } from './filterActiveSlice';
@@ -24,6 +24,7 @@ import { useScreenInFront } from '../ui/BottomSheet';
 import { ModalAcessoLimitadoVisitante } from '../ui/ModalAcessoLimitadoVisitante';
 import { ModalRestIndisponivel } from '../ui/ModalRestIndisponivel';
 import { ModalSuccessMsg } from '../ui/ModalSuccessMsg';
+import { MontadaAoAbrir } from '../ui/MontadaAoAbrir';
 import { RestNotFound } from '../ui/RestNotFound';
 import { StatusBarAndroid } from '../ui/StatusBarAndroid';
 import { TAB_BAR_HEIGHT, TabBar } from '../ui/TabBar';
@@ -76,6 +77,34 @@ function algumaFolhaAberta(s: RootState): boolean {
 }
 
 const keyExtractor = (item: RestauranteLista) => String(item.id);
+
+/**
+ * What the screen holds besides its list: the sheets, each mounted the first
+ * time it opens, the tab bar and the alert banner. They follow the store on
+ * their own; as one element made once, the screen's own renders pass them by.
+ */
+const EXTRAS = (
+  <>
+    <MontadaAoAbrir aberta={(s) => s.modalAcessoLimitadoVisitante.modalAcessoLimitadoVisitanteVisible}>
+      <ModalAcessoLimitadoVisitante />
+    </MontadaAoAbrir>
+    <MontadaAoAbrir aberta={(s) => s.modalContato.modalMsgEnviadaVisible}>
+      <ModalSuccessMsg />
+    </MontadaAoAbrir>
+    <MontadaAoAbrir aberta={(s) => s.user.modalUserBloqueado}>
+      <ModalUserBloqueado />
+    </MontadaAoAbrir>
+    <MontadaAoAbrir aberta={(s) => s.atualizacaoApp.modalAtualizacaoVisible}>
+      <ModalAtualizacaoApp />
+    </MontadaAoAbrir>
+    <MontadaAoAbrir aberta={(s) => s.modalRestIndisponivel.modalRestIndisponivel}>
+      <ModalRestIndisponivel />
+    </MontadaAoAbrir>
+    <AllFilters />
+    <TabBar />
+    <AlertaMensagem />
+  </>
+);
 
 /**
  * The start screen: the delivery address, the search bar, the city's banners,
@@ -225,25 +254,36 @@ export function Home() {
     fimTravado.current = false;
   }, []);
 
-  const cabecalhoLista = (
-    <View onLayout={medirCabecalho}>
-      <BannersHome
-        banners={banners}
-        patrocinado={patrocinado}
-        filterActive={filterActive}
-        onBanner={navigationBanner}
-        onPatrocinado={abrirPatrocinado}
-        onFiltro={abrirFiltros}
-      />
-    </View>
+  const cabecalhoLista = useMemo(
+    () => (
+      <View onLayout={medirCabecalho}>
+        <BannersHome
+          banners={banners}
+          patrocinado={patrocinado}
+          filterActive={filterActive}
+          onBanner={navigationBanner}
+          onPatrocinado={abrirPatrocinado}
+          onFiltro={abrirFiltros}
+        />
+      </View>
+    ),
+    [medirCabecalho, banners, patrocinado, filterActive, navigationBanner, abrirPatrocinado, abrirFiltros],
   );
 
-  const rodapeLista = (
-    <View style={styles.rodape}>
-      {listasPendentes > 0 ? <ActivityIndicator color={COR_CABECALHO} style={styles.carregando} testID="home-carregando" /> : null}
-      <RestNotFound />
-    </View>
+  const carregando = listasPendentes > 0;
+  const rodapeLista = useMemo(
+    () => (
+      <View style={styles.rodape}>
+        {carregando ? <ActivityIndicator color={COR_CABECALHO} style={styles.carregando} testID="home-carregando" /> : null}
+        <RestNotFound />
+      </View>
+    ),
+    [carregando],
   );
+
+  // The first draw holds only the cards that fit above the tab bar; the list adds the rest as it scrolls.
+  const { height } = useWindowDimensions();
+  const cartoesQueCabem = Math.max(1, Math.ceil((height - TAB_BAR_HEIGHT) / CARD_HEIGHT));
 
   return (
     <View style={styles.container} testID="home-screen">
@@ -255,7 +295,7 @@ export function Home() {
         keyExtractor={keyExtractor}
         renderItem={renderItem}
         getItemLayout={getItemLayout}
-        initialNumToRender={10}
+        initialNumToRender={cartoesQueCabem}
         maxToRenderPerBatch={10}
         windowSize={5}
         ListHeaderComponent={cabecalhoLista}
@@ -265,14 +305,7 @@ export function Home() {
         onMomentumScrollBegin={destravarFim}
         testID="home-lista"
       />
-      <ModalAcessoLimitadoVisitante />
-      <ModalSuccessMsg />
-      <ModalUserBloqueado />
-      <ModalAtualizacaoApp />
-      <ModalRestIndisponivel />
-      <AllFilters />
-      <TabBar />
-      <AlertaMensagem />
+      {EXTRAS}
     </View>
   );
 }
