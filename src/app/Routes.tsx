@@ -1,5 +1,5 @@
 import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
-import { useEffect, useRef, useState, type ComponentType } from 'react';
+import { useEffect, useState, useSyncExternalStore, type ComponentType } from 'react';
 
 import { WAIT_FOR_STORED_SESSION } from './firstDraw';
 import { checkout, restaurant, signin } from './lazyScreens';
@@ -136,6 +136,30 @@ export function useRouteSet(): RouteSet {
   return token !== '' ? 'signedIn' : 'visitor';
 }
 
+/**
+ * A flag that goes up once. Read through useSyncExternalStore, its change is
+ * drawn at once, like a change of the store: the first screen's effects (the
+ * start list's requests) then run as it is drawn, not a frame later.
+ */
+function flag(initial: boolean) {
+  let up = initial;
+  const listeners = new Set<() => void>();
+  return {
+    get: () => up,
+    set: () => {
+      if (up) return;
+      up = true;
+      listeners.forEach((l) => l());
+    },
+    subscribe: (listener: () => void) => {
+      listeners.add(listener);
+      return () => {
+        listeners.delete(listener);
+      };
+    },
+  };
+}
+
 /** The app's one stack navigator: one of four route sets, and the start-up checks. */
 export function Routes() {
   const dispatch = useAppDispatch();
@@ -145,19 +169,15 @@ export function Routes() {
   const bloqueado = useAppSelector((s) => s.atualizacaoApp.usuarioBloqueado);
   const routeSet = useRouteSet();
 
-  // Where the first draw waits for the stored session, the first token load ends the wait.
-  const [sessionRead, setSessionRead] = useState(!WAIT_FOR_STORED_SESSION);
-  const firstTokenLoad = useRef<Promise<void> | null>(null);
+  // Where the first draw waits for the stored session, the end of the first token load ends the wait.
+  const [sessionReadFlag] = useState(() => flag(!WAIT_FOR_STORED_SESSION));
+  const sessionRead = useSyncExternalStore(sessionReadFlag.subscribe, sessionReadFlag.get, sessionReadFlag.get);
 
   useEffect(() => {
     void dispatch(atualizacaoApp());
     void dispatch(authenticateUser());
-    const tokenLoad = dispatch(getToken());
-    if (firstTokenLoad.current === null) {
-      firstTokenLoad.current = tokenLoad;
-      void tokenLoad.finally(() => setSessionRead(true));
-    }
-  }, [dispatch, token, userId, atualizacao, bloqueado]);
+    void dispatch(getToken()).finally(sessionReadFlag.set);
+  }, [dispatch, token, userId, atualizacao, bloqueado, sessionReadFlag]);
 
   useEffect(() => {
     if (routeSet === 'update' || routeSet === 'blocked') dropPendingRoute();

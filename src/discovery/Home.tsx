@@ -1,5 +1,5 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { startTransition, useCallback, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, useWindowDimensions, View, type LayoutChangeEvent, type ListRenderItem } from 'react-native';
 
 import { AllFilters } from './AllFiltersPlaceholder';
@@ -151,19 +151,20 @@ export function Home() {
     }
   }, [store]);
 
+  // The other replies of a load are drawn as one, behind the list: the first cards never wait for them.
   const carregarBanners = useCallback(async () => {
     const result = await getBannersCidade(store.getState().user);
-    if (result !== MANTER) setBanners(result);
+    if (result !== MANTER) startTransition(() => setBanners(result));
   }, [store]);
 
   const carregarTextoBusca = useCallback(async () => {
     const result = await getPlaceholderBusca(store.getState().user);
-    if (result !== MANTER) setTextoBusca(result);
+    if (result !== MANTER) startTransition(() => setTextoBusca(result));
   }, [store]);
 
   const carregarPatrocinado = useCallback(async () => {
     const result = await getBannerAds(store.getState().user);
-    if (result !== MANTER) setPatrocinado(result);
+    if (result !== MANTER) startTransition(() => setPatrocinado(result));
   }, [store]);
 
   useFocusEffect(
