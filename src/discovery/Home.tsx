@@ -129,7 +129,8 @@ export function Home() {
   const [banners, setBanners] = useState<BannerHome[]>([]);
   const [patrocinado, setPatrocinado] = useState<Patrocinado | null>(null);
   const [textoBusca, setTextoBusca] = useState(TEXTO_BUSCA_INICIAL);
-  const [listasPendentes, setListasPendentes] = useState(0);
+  // The screen asks for its list as it comes to the front: the first draw already shows it waiting.
+  const [listasPendentes, setListasPendentes] = useState(1);
   const [alturaCabecalho, setAlturaCabecalho] = useState(0);
 
   // Requests of the list under way, and the end-of-list lock.
