@@ -495,6 +495,15 @@ async function measureAgainstBare(ctx) {
       detail: `${appMs.toFixed(0)} ms / ${bareMs.toFixed(0)} ms, aim ≤ ${COLD_START_AIM}`,
       raw: { ratio: coldRatio, appMs, bareMs },
     },
+    // The sizes do not depend on the machine's load: their ratio is a rule. The
+    // times do, and their ratio is shown beside its aim.
+    {
+      metric: `rule: first scripts ≤ ${SCRIPTS_AIM} × the bare stack's`,
+      value: scriptsRatio <= SCRIPTS_AIM ? 'PASS' : 'FAIL',
+      detail: `${scriptsRatio.toFixed(2)} ×`,
+      verdict: scriptsRatio <= SCRIPTS_AIM,
+      raw: { ratio: scriptsRatio, aim: SCRIPTS_AIM },
+    },
   ];
 }
 
