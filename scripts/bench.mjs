@@ -382,8 +382,9 @@ function gzipSize(files) {
 
 /** Builds the bare app into bench/bare/dist, from a clear cache like the app. */
 async function exportBare(env) {
-  return run(bin('expo'), ['export', BARE_DIR, '--platform', 'web', '--output-dir', BARE_DIST, '--clear'], {
+  return run(bin('expo'), ['export', '--platform', 'web', '--output-dir', 'dist', '--clear'], {
     env: { ...env, EXPO_OFFLINE: '1', CI: '1' },
+    cwd: BARE_DIR,
   });
 }
 

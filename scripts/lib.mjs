@@ -87,11 +87,12 @@ export function cleanEnv(extra = {}) {
 
 /**
  * Runs a command with its output streamed through, in a process group of its
- * own (stopped whole on timeout). Resolves with the exit code.
+ * own (stopped whole on timeout), in the project folder unless `cwd` says
+ * otherwise. Resolves with the exit code.
  */
-export function run(command, args, { env = process.env, timeoutMs = 20 * 60_000 } = {}) {
+export function run(command, args, { env = process.env, timeoutMs = 20 * 60_000, cwd = ROOT } = {}) {
   return new Promise((resolve) => {
-    const child = spawn(command, args, { cwd: ROOT, env, stdio: 'inherit', detached: true });
+    const child = spawn(command, args, { cwd, env, stdio: 'inherit', detached: true });
     const timer = setTimeout(() => {
       log(`\n! ${path.basename(command)} took longer than ${Math.round(timeoutMs / 1000)} s, stopping it`);
       killGroup(child, 'SIGKILL');
