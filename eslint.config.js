@@ -35,7 +35,7 @@ const testFiles = ['**/*.test.ts', '**/*.test.tsx', '**/*.e2e.ts', 'jest.setup.t
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/**', 'node_modules/**', '.expo/**', 'coverage/**', 'web-build/**', 'test-results/**', 'bench/dist/**'],
+    ignores: ['dist/**', 'node_modules/**', '.expo/**', 'coverage/**', 'web-build/**', 'test-results/**', 'bench/dist/**', 'bench/bare/dist/**'],
   },
   {
     rules: {

@@ -1,4 +1,5 @@
 import 'react-native-get-random-values';
+import './src/app/asyncLoader';
 
 import { AppRegistry } from 'react-native';
 

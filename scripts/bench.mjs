@@ -7,7 +7,13 @@
 // `verdict` is a rule: it prints a PASS or FAIL line, and a FAIL makes the
 // run exit non-zero. `ctx.useDataSet(name)` serves another data set of the
 // stand-in API (the measurements start with "bench").
+//
+// The run also builds the bare stack of bench/bare (Expo, react-native-web,
+// React Navigation's native stack, Redux Toolkit, socket.io-client, one
+// screen) and loads it beside the app, so that every run prints how far the
+// app's first scripts and cold start are from what the stack alone costs.
 import fs from 'node:fs';
+import http from 'node:http';
 import path from 'node:path';
 import zlib from 'node:zlib';
 
@@ -15,6 +21,8 @@ import {
   CACHE_DIR,
   DEFAULT_PORT,
   DIST_DIR,
+  ROOT,
+  bin,
   chromiumArgs,
   cleanEnv,
   distBuiltWith,
@@ -22,8 +30,12 @@ import {
   ensureDependencies,
   exportWeb,
   log,
+  run,
   startDevApi,
 } from './lib.mjs';
+
+const BARE_DIR = path.join(ROOT, 'bench', 'bare');
+const BARE_DIST = path.join(BARE_DIR, 'dist');
 
 const COLD_LOADS = 5;
 const WELCOME_PATTERN = 'Welcome|Olá, seja bem-vindo\\(a\\)!';
@@ -38,11 +50,11 @@ function median(values) {
  * A new browser context the size of a phone. With `storage`, the app's
  * origin starts with those local storage entries (a signed-in customer).
  */
-async function phoneContext(ctx, storage) {
+async function phoneContext(ctx, storage, url = ctx.baseUrl) {
   const browser = await ctx.browser();
   const options = { viewport: { width: 390, height: 844 }, locale: 'pt-BR' };
   if (storage) {
-    const origin = new URL(ctx.baseUrl).origin;
+    const origin = new URL(url).origin;
     const localStorage = Object.entries(storage).map(([name, value]) => ({ name, value }));
     options.storageState = { cookies: [], origins: [{ origin, localStorage }] };
   }
@@ -59,13 +71,13 @@ function formatBytes(bytes) {
 }
 
 /** The entry scripts that index.html loads from _expo/static/js/web/ (else the largest script there). */
-function mainScripts() {
-  const webJs = path.join(DIST_DIR, '_expo', 'static', 'js', 'web');
-  const html = fs.readFileSync(path.join(DIST_DIR, 'index.html'), 'utf8');
+function mainScripts(distDir = DIST_DIR) {
+  const webJs = path.join(distDir, '_expo', 'static', 'js', 'web');
+  const html = fs.readFileSync(path.join(distDir, 'index.html'), 'utf8');
   const referenced = [...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)]
     .map((match) => match[1].replace(/^\//, '').split('?')[0])
     .filter((src) => src.startsWith('_expo/static/js/web/'))
-    .map((src) => path.join(DIST_DIR, src));
+    .map((src) => path.join(distDir, src));
   if (referenced.length > 0) return referenced;
   const all = fs
     .readdirSync(webJs)
@@ -355,11 +367,153 @@ async function measureMenuAndProduct(ctx) {
   return rows;
 }
 
+// ---------------------------------------------------------------------------
+// The app beside the bare stack
+
+/** Cold loads of each, taken in turns so that the machine's load falls on both alike. */
+const BARE_LOADS = 11;
+const BARE_SCREEN_TEXT = 'Bare stack ready';
+const SCRIPTS_AIM = 1.5;
+const COLD_START_AIM = 1.3;
+
+function gzipSize(files) {
+  return files.reduce((sum, file) => sum + zlib.gzipSync(fs.readFileSync(file), { level: 9 }).length, 0);
+}
+
+/** Builds the bare app into bench/bare/dist, from a clear cache like the app. */
+async function exportBare(env) {
+  return run(bin('expo'), ['export', '--platform', 'web', '--output-dir', 'dist', '--clear'], {
+    env: { ...env, EXPO_OFFLINE: '1', CI: '1' },
+    cwd: BARE_DIR,
+  });
+}
+
+/** Serves a web export's files (index.html for any other path) on a free port of 127.0.0.1. */
+async function serveStatic(root) {
+  const types = { '.html': 'text/html; charset=utf-8', '.js': 'application/javascript; charset=utf-8', '.png': 'image/png', '.json': 'application/json' };
+  const server = http.createServer((req, res) => {
+    const pathname = decodeURIComponent((req.url ?? '/').split('?')[0]);
+    let file = path.resolve(root, `.${path.posix.normalize(pathname)}`);
+    if (!file.startsWith(root + path.sep) || !fs.existsSync(file) || !fs.statSync(file).isFile()) file = path.join(root, 'index.html');
+    const isIndex = path.basename(file) === 'index.html';
+    res.writeHead(200, {
+      'Content-Type': types[path.extname(file)] ?? 'application/octet-stream',
+      'Cache-Control': isIndex ? 'no-cache' : 'public, max-age=0',
+    });
+    fs.createReadStream(file).pipe(res);
+  });
+  await new Promise((resolve) => server.listen(0, '127.0.0.1', resolve));
+  return { url: `http://127.0.0.1:${server.address().port}/`, close: () => new Promise((resolve) => server.close(resolve)) };
+}
+
+/**
+ * Milliseconds from navigation start to the frame that first shows what
+ * `probe` looks for: an init script checks the page at each change and notes
+ * performance.now() at the next animation frame.
+ */
+async function timeToFirst(ctx, url, storage, probe, what) {
+  const context = await phoneContext(ctx, storage, url);
+  try {
+    const page = await context.newPage();
+    const pageErrors = [];
+    page.on('pageerror', (error) => pageErrors.push(error));
+    await page.addInitScript(([kind, value]) => {
+      const seen = () =>
+        kind === 'selector' ? document.querySelector(value) !== null : (document.body?.textContent ?? '').includes(value);
+      const observer = new MutationObserver(() => {
+        if (window.__firstDrawn || !document.body || !seen()) return;
+        observer.disconnect();
+        window.__firstDrawn = { seenAt: performance.now() };
+        requestAnimationFrame(() => {
+          window.__firstDrawn.drawnAt = performance.now();
+        });
+      });
+      observer.observe(document, { childList: true, subtree: true, characterData: true });
+    }, probe);
+    await page.goto(url);
+    try {
+      await page.waitForFunction(() => window.__firstDrawn?.drawnAt !== undefined, null, { timeout: 30_000 });
+    } catch (error) {
+      throw new Error(`${what} did not appear: ${pageErrors.map((e) => e.message).join('; ') || error.message}`);
+    }
+    return page.evaluate(() => window.__firstDrawn.drawnAt);
+  } finally {
+    await context.close();
+  }
+}
+
+/**
+ * The app beside the bare stack, built and loaded in the same run: the first
+ * scripts (gzip) of each, and cold loads in turns of the app with a stored
+ * session up to its first restaurant card drawn and of the bare stack up to
+ * its one screen drawn.
+ */
+async function measureAgainstBare(ctx) {
+  const appBytes = gzipSize(mainScripts(DIST_DIR));
+  const bareBytes = gzipSize(mainScripts(BARE_DIST));
+  const scriptsRatio = appBytes / bareBytes;
+
+  await ctx.useDataSet('default');
+  const { storage } = await signedInStorage(ctx, HOME_CUSTOMER_ID);
+  const bare = await serveStatic(BARE_DIST);
+  const appRuns = [];
+  const bareRuns = [];
+  try {
+    for (let i = 0; i < BARE_LOADS; i += 1) {
+      appRuns.push(await timeToFirst(ctx, ctx.baseUrl, storage, ['selector', '[data-testid^="restaurante-card-"]'], 'no restaurant card'));
+      bareRuns.push(await timeToFirst(ctx, bare.url, undefined, ['text', BARE_SCREEN_TEXT], 'the bare screen'));
+    }
+  } finally {
+    await bare.close();
+  }
+  const appMs = median(appRuns);
+  const bareMs = median(bareRuns);
+  const coldRatio = appMs / bareMs;
+  const runs = (values) => `runs: ${values.map((t) => t.toFixed(0)).join(', ')} ms`;
+  return [
+    { metric: 'bare stack: first scripts', value: formatBytes(bareBytes), detail: 'gzip', raw: { gzipBytes: bareBytes } },
+    {
+      metric: `bare stack: first screen, median of ${BARE_LOADS} cold loads`,
+      value: `${bareMs.toFixed(0)} ms`,
+      detail: runs(bareRuns),
+      raw: { medianMs: bareMs, runsMs: bareRuns },
+    },
+    {
+      metric: `app: first card with a stored session, median of ${BARE_LOADS} cold loads`,
+      value: `${appMs.toFixed(0)} ms`,
+      detail: runs(appRuns),
+      raw: { medianMs: appMs, runsMs: appRuns },
+    },
+    {
+      metric: 'ratio: first scripts (gzip), app / bare stack',
+      value: `${scriptsRatio.toFixed(2)} ×`,
+      detail: `${(appBytes / 1024).toFixed(1)} KiB / ${(bareBytes / 1024).toFixed(1)} KiB, aim ≤ ${SCRIPTS_AIM}`,
+      raw: { ratio: scriptsRatio, appGzipBytes: appBytes, bareGzipBytes: bareBytes },
+    },
+    {
+      metric: 'ratio: cold start, app first card / bare stack first screen',
+      value: `${coldRatio.toFixed(2)} ×`,
+      detail: `${appMs.toFixed(0)} ms / ${bareMs.toFixed(0)} ms, aim ≤ ${COLD_START_AIM}`,
+      raw: { ratio: coldRatio, appMs, bareMs },
+    },
+    // The sizes do not depend on the machine's load: their ratio is a rule. The
+    // times do, and their ratio is shown beside its aim.
+    {
+      metric: `rule: first scripts ≤ ${SCRIPTS_AIM} × the bare stack's`,
+      value: scriptsRatio <= SCRIPTS_AIM ? 'PASS' : 'FAIL',
+      detail: `${scriptsRatio.toFixed(2)} ×`,
+      verdict: scriptsRatio <= SCRIPTS_AIM,
+      raw: { ratio: scriptsRatio, aim: SCRIPTS_AIM },
+    },
+  ];
+}
+
 const measurements = [
   { name: 'bundle', run: measureMainScript },
   { name: 'cold load', run: measureColdLoad },
   { name: 'home first card', run: measureHomeFirstCard },
   { name: 'menu and product', run: measureMenuAndProduct },
+  { name: 'app beside the bare stack', run: measureAgainstBare },
 ];
 
 function printTable(rows) {
@@ -382,6 +536,11 @@ async function main() {
     log('> expo export --platform web');
     const code = await exportWeb({ env });
     if (code !== 0) throw new Error(`the web export failed (exit code ${code})`);
+  }
+  if (process.env.BENCH_SKIP_EXPORT !== '1' || !fs.existsSync(path.join(BARE_DIST, 'index.html'))) {
+    log('> expo export bench/bare --platform web');
+    const code = await exportBare(env);
+    if (code !== 0) throw new Error(`the bare stack's web export failed (exit code ${code})`);
   }
 
   const { chromium } = await import('playwright-core');
@@ -410,7 +569,9 @@ async function main() {
   };
   try {
     await ctx.useDataSet('bench');
-    for (const measurement of measurements) {
+    // BENCH_ONLY="bundle,app beside the bare stack" runs only the measurements so named.
+    const only = process.env.BENCH_ONLY?.split(',').map((name) => name.trim());
+    for (const measurement of measurements.filter((m) => !only || only.includes(m.name))) {
       log(`measuring ${measurement.name}…`);
       try {
         rows.push(...(await measurement.run(ctx)));

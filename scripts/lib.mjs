@@ -135,10 +135,10 @@ export function cleanEnv(extra = {}) {
 
 /**
  * Runs a command with its output streamed through (or, with `logFile`,
- * written there), in a process group of its own (stopped whole on timeout).
- * Resolves with the exit code.
+ * written there), in a process group of its own (stopped whole on timeout),
+ * in the project folder unless `cwd` says otherwise. Resolves with the exit code.
  */
-export function run(command, args, { env = process.env, timeoutMs = 20 * 60_000, logFile } = {}) {
+export function run(command, args, { env = process.env, timeoutMs = 20 * 60_000, logFile, cwd = ROOT } = {}) {
   return new Promise((resolve) => {
     let fd;
     if (logFile) {
@@ -146,7 +146,7 @@ export function run(command, args, { env = process.env, timeoutMs = 20 * 60_000,
       fd = fs.openSync(logFile, 'w');
     }
     const stdio = fd === undefined ? 'inherit' : ['ignore', fd, fd];
-    const child = spawn(command, args, { cwd: ROOT, env, stdio, detached: true });
+    const child = spawn(command, args, { cwd, env, stdio, detached: true });
     const timer = setTimeout(() => {
       log(`\n! ${path.basename(command)} took longer than ${Math.round(timeoutMs / 1000)} s, stopping it`);
       killGroup(child, 'SIGKILL');

@@ -2,6 +2,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { Provider } from 'react-redux';
 
+import { prefetchLazyScreens } from './lazyScreens';
 import { Routes } from './Routes';
 import { store as appStore, useAppDispatch, type AppStore } from './store';
 import { flushPendingRoute, navigationRef } from '../core/navigation';
@@ -29,6 +30,7 @@ function RootView() {
 
   // The banner's pending hide goes with the app that shows it.
   useEffect(() => () => descartarAlertaPendente(dispatch), [dispatch]);
+  useEffect(() => prefetchLazyScreens(), []);
 
   return (
     <NavigationContainer ref={navigationRef} onStateChange={() => flushPendingRoute(dispatch)}>

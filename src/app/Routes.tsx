@@ -1,17 +1,16 @@
 import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
-import { useEffect, type ComponentType } from 'react';
+import { useEffect, useState, useSyncExternalStore, type ComponentType } from 'react';
 
+import { WAIT_FOR_STORED_SESSION } from './firstDraw';
+import { checkout, restaurant, signin } from './lazyScreens';
 import { AtualizacaoEmergencial, UsuarioBloqueado } from './screens';
 import { useAppDispatch, useAppSelector } from './store';
 import * as addresses from '../addresses/screens';
-import * as checkout from '../checkout/screens';
 import { dropPendingRoute, flushPendingRoute, type RootParamList, type RouteName } from '../core/navigation';
 import { atualizacaoApp, authenticateUser, getToken } from '../core/session/session';
 import * as discovery from '../discovery/screens';
 import * as orders from '../orders/screens';
 import * as profile from '../profile/screens';
-import * as restaurant from '../restaurant/screens';
-import * as signin from '../signin/screens';
 import { cores } from '../ui/theme';
 
 const Stack = createNativeStackNavigator<RootParamList>();
@@ -137,6 +136,30 @@ export function useRouteSet(): RouteSet {
   return token !== '' ? 'signedIn' : 'visitor';
 }
 
+/**
+ * A flag that goes up once. Read through useSyncExternalStore, its change is
+ * drawn at once, like a change of the store: the first screen's effects (the
+ * start list's requests) then run as it is drawn, not a frame later.
+ */
+function flag(initial: boolean) {
+  let up = initial;
+  const listeners = new Set<() => void>();
+  return {
+    get: () => up,
+    set: () => {
+      if (up) return;
+      up = true;
+      listeners.forEach((l) => l());
+    },
+    subscribe: (listener: () => void) => {
+      listeners.add(listener);
+      return () => {
+        listeners.delete(listener);
+      };
+    },
+  };
+}
+
 /** The app's one stack navigator: one of four route sets, and the start-up checks. */
 export function Routes() {
   const dispatch = useAppDispatch();
@@ -146,16 +169,22 @@ export function Routes() {
   const bloqueado = useAppSelector((s) => s.atualizacaoApp.usuarioBloqueado);
   const routeSet = useRouteSet();
 
+  // Where the first draw waits for the stored session, the end of the first token load ends the wait.
+  const [sessionReadFlag] = useState(() => flag(!WAIT_FOR_STORED_SESSION));
+  const sessionRead = useSyncExternalStore(sessionReadFlag.subscribe, sessionReadFlag.get, sessionReadFlag.get);
+
   useEffect(() => {
     void dispatch(atualizacaoApp());
     void dispatch(authenticateUser());
-    void dispatch(getToken());
-  }, [dispatch, token, userId, atualizacao, bloqueado]);
+    void dispatch(getToken()).finally(sessionReadFlag.set);
+  }, [dispatch, token, userId, atualizacao, bloqueado, sessionReadFlag]);
 
   useEffect(() => {
     if (routeSet === 'update' || routeSet === 'blocked') dropPendingRoute(dispatch);
     else flushPendingRoute(dispatch);
-  }, [dispatch, routeSet]);
+  }, [dispatch, routeSet, sessionRead]);
+
+  if (!sessionRead) return null;
 
   return (
     <Stack.Navigator>

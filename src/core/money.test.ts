@@ -32,4 +32,12 @@ describe('money', () => {
     expect(formatarReais('1234.5').replace(/\s/g, ' ')).toBe('R$ 1.234,50');
     expect(naoNegativo(-5)).toBe(0);
   });
+
+  it.each([0, -0, 1, 5, 10, 99, 100, 750, 1250, -1250, 99_999, 100_000, 123_456_789, -123_456_789, 100_000_000_000, 999_999_999_999_999, -999_999_999_999_999, Number.MAX_SAFE_INTEGER, 12.5, NaN])(
+    'writes %p centavos exactly as Intl writes the amount',
+    (amount) => {
+      const intl = new Intl.NumberFormat('pt-BR', { style: 'currency', currency: 'BRL' });
+      expect(formatarCentavos(amount)).toBe(intl.format(amount / 100));
+    },
+  );
 });

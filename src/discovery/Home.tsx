@@ -1,6 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, View, type LayoutChangeEvent, type ListRenderItem } from 'react-native';
+import { startTransition, useCallback, useMemo, useRef, useState } from 'react';
+import { ActivityIndicator, FlatList, StyleSheet, useWindowDimensions, View, type LayoutChangeEvent, type ListRenderItem } from 'react-native';
 
 import { AllFilters } from './AllFiltersPlaceholder';
 import { setModalFilter, type RestauranteLista } from './filterActiveSlice';
@@ -11,6 +11,7 @@ import { CabecalhoHome, COR_CABECALHO } from './home/CabecalhoHome';
 import { CARD_HEIGHT, CartaoRestaurante } from './home/CartaoRestaurante';
 import { useVerificacaoDeps, verificaRestauranteAtivo } from './verificaRestauranteAtivo';
 import { setModalAcessoLimitadoVisitanteVisible } from '../core/shell/sheetSlices';
+import { startScreenDrawn } from '../core/startScreen';
 import { useAppDispatch, useAppSelector, useAppStore, type RootState } from '../core/store';
 import { analytics } from '../platform/analytics';
 import { push } from '../platform/push';
@@ -23,6 +24,7 @@ import { useScreenInFront } from '../ui/BottomSheet';
 import { ModalAcessoLimitadoVisitante } from '../ui/ModalAcessoLimitadoVisitante';
 import { ModalRestIndisponivel } from '../ui/ModalRestIndisponivel';
 import { ModalSuccessMsg } from '../ui/ModalSuccessMsg';
+import { MontadaAoAbrir } from '../ui/MontadaAoAbrir';
 import { RestNotFound } from '../ui/RestNotFound';
 import { StatusBarAndroid } from '../ui/StatusBarAndroid';
 import { TAB_BAR_HEIGHT, TabBar } from '../ui/TabBar';
@@ -77,6 +79,34 @@ function algumaFolhaAberta(s: RootState): boolean {
 const keyExtractor = (item: RestauranteLista) => String(item.id);
 
 /**
+ * What the screen holds besides its list: the sheets, each mounted the first
+ * time it opens, the tab bar and the alert banner. They follow the store on
+ * their own; as one element made once, the screen's own renders pass them by.
+ */
+const EXTRAS = (
+  <>
+    <MontadaAoAbrir aberta={(s) => s.modalAcessoLimitadoVisitante.modalAcessoLimitadoVisitanteVisible}>
+      <ModalAcessoLimitadoVisitante />
+    </MontadaAoAbrir>
+    <MontadaAoAbrir aberta={(s) => s.modalContato.modalMsgEnviadaVisible}>
+      <ModalSuccessMsg />
+    </MontadaAoAbrir>
+    <MontadaAoAbrir aberta={(s) => s.user.modalUserBloqueado}>
+      <ModalUserBloqueado />
+    </MontadaAoAbrir>
+    <MontadaAoAbrir aberta={(s) => s.atualizacaoApp.modalAtualizacaoVisible}>
+      <ModalAtualizacaoApp />
+    </MontadaAoAbrir>
+    <MontadaAoAbrir aberta={(s) => s.modalRestIndisponivel.modalRestIndisponivel}>
+      <ModalRestIndisponivel />
+    </MontadaAoAbrir>
+    <AllFilters />
+    <TabBar />
+    <AlertaMensagem />
+  </>
+);
+
+/**
  * The start screen: the delivery address, the search bar, the city's banners,
  * the sponsored restaurant, the filter chip and the restaurants that serve the
  * address, with the tab bar below. Everything is asked again each time the
@@ -99,7 +129,8 @@ export function Home() {
   const [banners, setBanners] = useState<BannerHome[]>([]);
   const [patrocinado, setPatrocinado] = useState<Patrocinado | null>(null);
   const [textoBusca, setTextoBusca] = useState(TEXTO_BUSCA_INICIAL);
-  const [listasPendentes, setListasPendentes] = useState(0);
+  // The screen asks for its list as it comes to the front: the first draw already shows it waiting.
+  const [listasPendentes, setListasPendentes] = useState(1);
   const [alturaCabecalho, setAlturaCabecalho] = useState(0);
 
   // Requests of the list under way, and the end-of-list lock.
@@ -121,19 +152,20 @@ export function Home() {
     }
   }, [store]);
 
+  // The other replies of a load are drawn as one, behind the list: the first cards never wait for them.
   const carregarBanners = useCallback(async () => {
     const result = await getBannersCidade(store.getState().user);
-    if (result !== MANTER) setBanners(result);
+    if (result !== MANTER) startTransition(() => setBanners(result));
   }, [store]);
 
   const carregarTextoBusca = useCallback(async () => {
     const result = await getPlaceholderBusca(store.getState().user);
-    if (result !== MANTER) setTextoBusca(result);
+    if (result !== MANTER) startTransition(() => setTextoBusca(result));
   }, [store]);
 
   const carregarPatrocinado = useCallback(async () => {
     const result = await getBannerAds(store.getState().user);
-    if (result !== MANTER) setPatrocinado(result);
+    if (result !== MANTER) startTransition(() => setPatrocinado(result));
   }, [store]);
 
   useFocusEffect(
@@ -192,6 +224,7 @@ export function Home() {
     if (!primeiroCartaoPendente.current) return;
     primeiroCartaoPendente.current = false;
     marcar(MARCA_PRIMEIRO_CARTAO);
+    startScreenDrawn();
   }, []);
 
   const renderItem: ListRenderItem<RestauranteLista> = useCallback(
@@ -223,25 +256,36 @@ export function Home() {
     fimTravado.current = false;
   }, []);
 
-  const cabecalhoLista = (
-    <View onLayout={medirCabecalho}>
-      <BannersHome
-        banners={banners}
-        patrocinado={patrocinado}
-        filterActive={filterActive}
-        onBanner={navigationBanner}
-        onPatrocinado={abrirPatrocinado}
-        onFiltro={abrirFiltros}
-      />
-    </View>
+  const cabecalhoLista = useMemo(
+    () => (
+      <View onLayout={medirCabecalho}>
+        <BannersHome
+          banners={banners}
+          patrocinado={patrocinado}
+          filterActive={filterActive}
+          onBanner={navigationBanner}
+          onPatrocinado={abrirPatrocinado}
+          onFiltro={abrirFiltros}
+        />
+      </View>
+    ),
+    [medirCabecalho, banners, patrocinado, filterActive, navigationBanner, abrirPatrocinado, abrirFiltros],
   );
 
-  const rodapeLista = (
-    <View style={styles.rodape}>
-      {listasPendentes > 0 ? <ActivityIndicator color={COR_CABECALHO} style={styles.carregando} testID="home-carregando" /> : null}
-      <RestNotFound />
-    </View>
+  const carregando = listasPendentes > 0;
+  const rodapeLista = useMemo(
+    () => (
+      <View style={styles.rodape}>
+        {carregando ? <ActivityIndicator color={COR_CABECALHO} style={styles.carregando} testID="home-carregando" /> : null}
+        <RestNotFound />
+      </View>
+    ),
+    [carregando],
   );
+
+  // The first draw holds only the cards that fit above the tab bar; the list adds the rest as it scrolls.
+  const { height } = useWindowDimensions();
+  const cartoesQueCabem = Math.max(1, Math.ceil((height - TAB_BAR_HEIGHT) / CARD_HEIGHT));
 
   return (
     <View style={styles.container} testID="home-screen">
@@ -253,7 +297,7 @@ export function Home() {
         keyExtractor={keyExtractor}
         renderItem={renderItem}
         getItemLayout={getItemLayout}
-        initialNumToRender={10}
+        initialNumToRender={cartoesQueCabem}
         maxToRenderPerBatch={10}
         windowSize={5}
         ListHeaderComponent={cabecalhoLista}
@@ -263,14 +307,7 @@ export function Home() {
         onMomentumScrollBegin={destravarFim}
         testID="home-lista"
       />
-      <ModalAcessoLimitadoVisitante />
-      <ModalSuccessMsg />
-      <ModalUserBloqueado />
-      <ModalAtualizacaoApp />
-      <ModalRestIndisponivel />
-      <AllFilters />
-      <TabBar />
-      <AlertaMensagem />
+      {EXTRAS}
     </View>
   );
 }

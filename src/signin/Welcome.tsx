@@ -1,5 +1,5 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback } from 'react';
+import { useCallback, useEffect } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import logoBranco from '../assets/logoBranco.png';
@@ -7,6 +7,7 @@ import welcome from '../assets/welcome.png';
 import { registrarAcessoTela } from '../core/acessoTela';
 import { logDiagnostic } from '../core/logger';
 import { useAppNavigation } from '../core/navigation';
+import { startScreenDrawn } from '../core/startScreen';
 import { useAppStore } from '../core/store';
 import { analytics } from '../platform/analytics';
 import { StatusBarAndroid } from '../ui/StatusBarAndroid';
@@ -16,6 +17,8 @@ import { cores } from '../ui/theme';
 export function Welcome() {
   const nav = useAppNavigation();
   const store = useAppStore();
+
+  useEffect(startScreenDrawn, []);
 
   // Sent once each time the screen is shown.
   useFocusEffect(

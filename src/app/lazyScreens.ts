@@ -1,0 +1,11 @@
+// The route table's screens of the restaurant, the cart and checkout, and the
+// sign-in. Phones and tests import them directly; the web build loads them on
+// demand (lazyScreens.web.ts).
+export * as checkout from '../checkout/screens';
+export * as restaurant from '../restaurant/screens';
+export * as signin from '../signin/screens';
+
+/** Loads the files of the screens that are loaded on demand (none here), once the first screen is drawn. */
+export function prefetchLazyScreens(): () => void {
+  return () => undefined;
+}

@@ -1,0 +1,71 @@
+// In the browser the restaurant, product, cart, checkout and sign-in screens
+// are not needed to draw the first screen: they come in files of their own,
+// loaded when one of them first opens, or once the first screen is drawn.
+// The welcome screen stays in the first script, since a visitor starts there.
+import type { ComponentType } from 'react';
+
+import { lazyFile } from './lazyFile';
+import { afterStartScreenDrawn } from '../core/startScreen';
+import { Welcome } from '../signin/Welcome';
+
+type Table<M> = { readonly [K in keyof M]: ComponentType<object> };
+
+const orderRoad = lazyFile('order road', () => import('./orderRoadScreens'));
+const signinFile = lazyFile('sign-in', () => import('../signin/screens'));
+
+export const restaurant: Table<typeof import('../restaurant/screens')> = {
+  PaginaRestaurante: orderRoad.screen((f) => f.restaurant.PaginaRestaurante),
+  Produto: orderRoad.screen((f) => f.restaurant.Produto),
+  ComboProdutosCardapio: orderRoad.screen((f) => f.restaurant.ComboProdutosCardapio),
+  PromoProdutosCardapio: orderRoad.screen((f) => f.restaurant.PromoProdutosCardapio),
+  RestauranteIndisponivel: orderRoad.screen((f) => f.restaurant.RestauranteIndisponivel),
+};
+
+export const checkout: Table<typeof import('../checkout/screens')> = {
+  MinhaCarteira: orderRoad.screen((f) => f.checkout.MinhaCarteira),
+  BeneficiosCadastrarCartao: orderRoad.screen((f) => f.checkout.BeneficiosCadastrarCartao),
+  CadastrarCartao: orderRoad.screen((f) => f.checkout.CadastrarCartao),
+  Carrinho: orderRoad.screen((f) => f.checkout.Carrinho),
+  PagamentoPix: orderRoad.screen((f) => f.checkout.PagamentoPix),
+};
+
+export const signin: Table<typeof import('../signin/screens')> = {
+  Welcome,
+  Entrar: signinFile.screen((f) => f.Entrar),
+  LocalizacaoVisitante: signinFile.screen((f) => f.LocalizacaoVisitante),
+  Login: signinFile.screen((f) => f.Login),
+  CadastroLogin: signinFile.screen((f) => f.CadastroLogin),
+  RecuperarSenha: signinFile.screen((f) => f.RecuperarSenha),
+  LoginPorEmailContaInexistente: signinFile.screen((f) => f.LoginPorEmailContaInexistente),
+  LoginSocialContaInexistente: signinFile.screen((f) => f.LoginSocialContaInexistente),
+  SenhaPorEmail: signinFile.screen((f) => f.SenhaPorEmail),
+  SenhaPorCelular: signinFile.screen((f) => f.SenhaPorCelular),
+  CodigoSenhaPorCelular: signinFile.screen((f) => f.CodigoSenhaPorCelular),
+  CadastroPorCelular: signinFile.screen((f) => f.CadastroPorCelular),
+  CodigoSMSouWhats: signinFile.screen((f) => f.CodigoSMSouWhats),
+  InserirCodigoCelular: signinFile.screen((f) => f.InserirCodigoCelular),
+  ConfirmarEmail: signinFile.screen((f) => f.ConfirmarEmail),
+  ValidarNovoEmail: signinFile.screen((f) => f.ValidarNovoEmail),
+  InserirCodigoEmail: signinFile.screen((f) => f.InserirCodigoEmail),
+  LocalizacaoUser: signinFile.screen((f) => f.LocalizacaoUser),
+  CadastroFormulario: signinFile.screen((f) => f.CadastroFormulario),
+  CadastroFormNovoEmail: signinFile.screen((f) => f.CadastroFormNovoEmail),
+};
+
+/** Without a sign of the first draw, the files are loaded after this long all the same. */
+const PREFETCH_AT_MOST_AFTER_MS = 3000;
+
+type IdleWindow = { requestIdleCallback?: (run: () => void, options?: { timeout: number }) => number };
+
+/** Loads the files above once the first screen is drawn, when the page is next idle, so the first taps need not wait for them. */
+export function prefetchLazyScreens(): () => void {
+  return afterStartScreenDrawn(() => {
+    const load = () => {
+      orderRoad.prefetch();
+      signinFile.prefetch();
+    };
+    const idle = (globalThis as IdleWindow).requestIdleCallback;
+    if (idle) idle(load, { timeout: 1000 });
+    else setTimeout(load, 0);
+  }, PREFETCH_AT_MOST_AFTER_MS);
+}
