@@ -41,11 +41,12 @@ export const enderecoUsuarioLogado = z.looseObject({
 /**
  * The signed-in user as the server returns it after the session check, a code
  * sign-in or a registration, its fields at the top level of the reply.
- * `authenticated` counts with any true-like value.
+ * `authenticated` counts with any true-like value; of `data`, only true is
+ * success, so any other value is a refusal, not a reply of another shape.
  */
 export const usuarioLogado = z.looseObject({
   authenticated: z.optional(z.unknown()),
-  data: flagOpcional,
+  data: z.optional(z.unknown()),
   message: textoOpcional,
   token: textoOpcional,
   user_id: opcional(numero),
