@@ -6,7 +6,7 @@ import { sessionKeyValues } from '../core/session/session';
 import { settings } from '../core/settings';
 import { clienteLogado } from '../testing/clientes';
 import { withDevApi } from '../testing/devApi';
-import { alterada, comCampo, comLimiteCurto, comLinhaNula, corpo, esperarTerminadas, MALFORMADAS_COMUNS, seguirRequisicoes, semData } from '../testing/malformadas';
+import { alterada, comCampo, comLimiteCurto, comLinhaNula, corpo, deixarListasDesenharem, esperarTerminadas, MALFORMADAS_COMUNS, seguirRequisicoes, semData } from '../testing/malformadas';
 import { currentRouteName, renderApp, resetPlatform } from '../testing/renderApp';
 import { silenciarConsole } from '../testing/requisicoes';
 import { MENSAGEM_FALHA_CARREGAMENTO } from '../ui/ErroCarregamento';
@@ -56,11 +56,10 @@ async function abrirRota<N extends 'Pagina Restaurante' | 'Produto'>(user: Retur
   await waitFor(() => expect(currentRouteName()).toBe(name));
 }
 
-/** A list draws its next rows a batching period (50 ms) after its data change: let it, before the test ends. */
-const LOTE_LISTA_MS = 60;
+/** The menu has arrived and its list has drawn its rows. */
 async function menuDesenhado() {
   await waitFor(() => expect(screen.queryByTestId('cardapio-carregando')).toBeNull());
-  await act(() => new Promise<void>((resolve) => setTimeout(resolve, LOTE_LISTA_MS)));
+  await deixarListasDesenharem();
 }
 
 /** The failure state with its message, and the back arrow of the screen around it. */

@@ -110,3 +110,11 @@ export async function esperarTerminadas(seguidas: { enviadas: string[]; terminad
     await new Promise<void>((resolve) => setImmediate(resolve));
   });
 }
+
+/** A list draws its next rows one batching period (50 ms) after its data change. */
+const LOTE_LISTA_MS = 60;
+
+/** Lets the lists on screen draw their next batch of rows before the test goes on or ends. */
+export async function deixarListasDesenharem(): Promise<void> {
+  await act(() => new Promise<void>((resolve) => setTimeout(resolve, LOTE_LISTA_MS)));
+}
