@@ -30,7 +30,7 @@ const layerZones = [
   ]),
 ];
 
-const testFiles = ['**/*.test.ts', '**/*.test.tsx', '**/*.e2e.ts', 'jest.setup.ts', 'jest.afterEnv.ts', 'e2e/**', 'src/testing/**'];
+const testFiles = ['**/*.test.ts', '**/*.test.tsx', '**/*.e2e.ts', 'jest.setup.ts', 'jest.cleanup.ts', 'jest.afterEnv.ts', 'e2e/**', 'src/testing/**'];
 
 module.exports = defineConfig([
   expoConfig,

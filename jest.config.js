@@ -21,7 +21,8 @@ module.exports = {
     '^(.*)/platform/([^/]+)/impl$': '<rootDir>/src/platform/$2/twin',
   },
   setupFiles: ['<rootDir>/jest.setup.ts'],
-  setupFilesAfterEnv: ['<rootDir>/jest.afterEnv.ts'],
+  // jest.cleanup.ts first: its after-each hook must run before Testing Library's.
+  setupFilesAfterEnv: ['<rootDir>/jest.cleanup.ts', '<rootDir>/jest.afterEnv.ts'],
   testTimeout: 20000,
   testMatch: ['<rootDir>/src/**/*.test.[jt]s?(x)', '<rootDir>/dev-api/**/*.test.[jt]s?(x)'],
   testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/', '<rootDir>/dist/'],

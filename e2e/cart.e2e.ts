@@ -78,6 +78,28 @@ describe('from the menu to the cart', () => {
     expect(await page.getByTestId('linha-carrinho-1').count()).toBe(0);
   });
 
+  test('a double click on the restaurant page\'s "Continuar" opens the cart at its first step, and a double click there moves one step', async () => {
+    const { page } = await openApp({ storage: storedSession(ANA.id, ANA.token) });
+    await openLasanha(page);
+    await page.getByTestId('adicional-101-1001').click(); // "Individual"
+    await page.getByTestId('produto-botao').click();
+    await page.getByTestId('carrinho-footer').waitFor();
+
+    await page.getByTestId('footer-continuar').dblclick();
+    await page.getByTestId('linha-carrinho-0').waitFor();
+    await page.waitForTimeout(500);
+    expect(await page.getByTestId('linha-carrinho-0').count()).toBe(1);
+    expect(await page.getByText('Limpar').count()).toBe(1);
+
+    const doCarrinho = page.getByTestId('tela-carrinho').getByTestId('footer-continuar');
+    await doCarrinho.dblclick();
+    await waitForText(page, 'Carrinho Etapa 2 - Entrega ou Retirada');
+    await doCarrinho.dblclick();
+    await waitForText(page, 'Carrinho Etapa 3 - Resumo + Cupom');
+    await page.waitForTimeout(500);
+    expect(await page.getByText('Carrinho Etapa 4 - Forma de Pagamento').count()).toBe(0);
+  });
+
   test("another restaurant's product replaces the cart only after the sheet's confirmation", async () => {
     const { page } = await openApp({ storage: storedSession(ANA.id, ANA.token) });
     await openLasanha(page);

@@ -34,8 +34,43 @@ export function log(message) {
   process.stdout.write(`${message}\n`);
 }
 
-/** Runs `npm ci` when node_modules is missing or older than package-lock.json. */
-export function ensureDependencies() {
+/**
+ * Runs the command synchronously; with `logFile` its output goes there
+ * instead of ours (printed by the caller on failure, see `printLog`).
+ */
+function runQuietly(command, args, { logFile, ...options } = {}) {
+  if (!logFile) {
+    execFileSync(command, args, { ...options, stdio: 'inherit' });
+    return;
+  }
+  fs.mkdirSync(path.dirname(logFile), { recursive: true });
+  const fd = fs.openSync(logFile, 'w');
+  try {
+    execFileSync(command, args, { ...options, stdio: ['ignore', fd, fd] });
+  } finally {
+    fs.closeSync(fd);
+  }
+}
+
+/** Prints a command's captured output (after it failed). */
+export function printLog(logFile) {
+  let text = '';
+  try {
+    text = fs.readFileSync(logFile, 'utf8');
+  } catch {
+    return;
+  }
+  if (text.trim() === '') return;
+  log(`--- ${path.relative(ROOT, logFile)} ---`);
+  process.stdout.write(text.endsWith('\n') ? text : `${text}\n`);
+  log(`--- end of ${path.relative(ROOT, logFile)} ---`);
+}
+
+/**
+ * Runs `npm ci` when node_modules is missing or older than package-lock.json.
+ * With `logFile` npm's output goes there; on failure it is printed.
+ */
+export function ensureDependencies({ logFile } = {}) {
   const lock = path.join(ROOT, 'package-lock.json');
   const installed = path.join(ROOT, 'node_modules', '.package-lock.json');
   const stale =
@@ -44,7 +79,12 @@ export function ensureDependencies() {
     (fs.existsSync(lock) && fs.statSync(lock).mtimeMs > fs.statSync(installed).mtimeMs);
   if (!stale) return;
   log('> npm ci --no-audit --no-fund');
-  execFileSync('npm', ['ci', '--no-audit', '--no-fund'], { cwd: ROOT, stdio: 'inherit' });
+  try {
+    runQuietly('npm', ['ci', '--no-audit', '--no-fund'], { cwd: ROOT, logFile });
+  } catch (error) {
+    if (logFile) printLog(logFile);
+    throw error;
+  }
 }
 
 function commandPath(name) {
@@ -55,8 +95,11 @@ function commandPath(name) {
   }
 }
 
-/** Finds Chromium (CHROMIUM_PATH, then PATH); as root installs Debian's package if missing. */
-export function ensureChromium() {
+/**
+ * Finds Chromium (CHROMIUM_PATH, then PATH); as root installs Debian's package
+ * if missing. With `logFile` apt-get's output goes there; on failure it is printed.
+ */
+export function ensureChromium({ logFile } = {}) {
   const fromEnv = process.env.CHROMIUM_PATH;
   if (fromEnv) {
     if (fs.existsSync(fromEnv)) return fromEnv;
@@ -66,7 +109,12 @@ export function ensureChromium() {
   if (found) return found;
   if (process.getuid?.() === 0) {
     log('> apt-get update && apt-get install -y chromium');
-    execFileSync('sh', ['-c', 'apt-get update && apt-get install -y chromium'], { stdio: 'inherit' });
+    try {
+      runQuietly('sh', ['-c', 'apt-get update && apt-get install -y chromium'], { logFile });
+    } catch (error) {
+      if (logFile) printLog(logFile);
+      throw error;
+    }
     const installed = commandPath('chromium');
     if (installed) return installed;
   }
@@ -86,12 +134,19 @@ export function cleanEnv(extra = {}) {
 }
 
 /**
- * Runs a command with its output streamed through, in a process group of its
- * own (stopped whole on timeout). Resolves with the exit code.
+ * Runs a command with its output streamed through (or, with `logFile`,
+ * written there), in a process group of its own (stopped whole on timeout).
+ * Resolves with the exit code.
  */
-export function run(command, args, { env = process.env, timeoutMs = 20 * 60_000 } = {}) {
+export function run(command, args, { env = process.env, timeoutMs = 20 * 60_000, logFile } = {}) {
   return new Promise((resolve) => {
-    const child = spawn(command, args, { cwd: ROOT, env, stdio: 'inherit', detached: true });
+    let fd;
+    if (logFile) {
+      fs.mkdirSync(path.dirname(logFile), { recursive: true });
+      fd = fs.openSync(logFile, 'w');
+    }
+    const stdio = fd === undefined ? 'inherit' : ['ignore', fd, fd];
+    const child = spawn(command, args, { cwd: ROOT, env, stdio, detached: true });
     const timer = setTimeout(() => {
       log(`\n! ${path.basename(command)} took longer than ${Math.round(timeoutMs / 1000)} s, stopping it`);
       killGroup(child, 'SIGKILL');
@@ -104,6 +159,7 @@ export function run(command, args, { env = process.env, timeoutMs = 20 * 60_000 
     });
     child.on('close', (code, signal) => {
       clearTimeout(timer);
+      if (fd !== undefined) fs.closeSync(fd);
       process.off('SIGINT', forward);
       process.off('SIGTERM', forward);
       resolve(code ?? (signal ? 128 : 1));
@@ -134,10 +190,12 @@ export function publicValues(env) {
  * compile in (by default none: the app's defaults). The bundler caches
  * transformed files whatever those values are, so the build always starts
  * from a clear cache; a stamp records which values dist/ was built with.
+ * With `logFile` the bundler's output goes there instead of ours.
  */
-export async function exportWeb({ env = cleanEnv() } = {}) {
+export async function exportWeb({ env = cleanEnv(), logFile } = {}) {
   const code = await run(bin('expo'), ['export', '--platform', 'web', '--output-dir', 'dist', '--clear'], {
     env: { ...env, EXPO_OFFLINE: '1', CI: '1' },
+    logFile,
   });
   fs.mkdirSync(CACHE_DIR, { recursive: true });
   if (code === 0) {

@@ -1,7 +1,7 @@
 // `npm test`: every check of the project, in order, ending with ONE line
 // "N passed, N failed" (CI reads that line).
 //
-//   typecheck  tsc --noEmit
+//   typecheck  tsc --noEmit (tsconfig.json), then tsc --noEmit -p tsconfig.app.json
 //   lint       eslint .
 //   unit       Jest: unit and integration tests (src/, dev-api/)
 //   export     expo export --platform web (into dist/)
@@ -12,20 +12,28 @@
 // failed test (a suite that cannot load, a crash). EXPO_PUBLIC_* values of
 // the caller's environment are dropped, so the app's defaults (the stand-in
 // API on 127.0.0.1:8787) hold everywhere.
+//
+// A green run prints the stage banners, Jest's results and the summary: the
+// output of npm ci, apt-get and the web export goes to logs under .cache/,
+// printed only when that step fails.
 import fs from 'node:fs';
 import path from 'node:path';
 
 import {
   CACHE_DIR,
+  ROOT,
   bin,
   cleanEnv,
   ensureChromium,
   ensureDependencies,
   exportWeb,
   log,
+  printLog,
   run,
   seconds,
 } from './lib.mjs';
+
+const SUMMARY_REPORTER = path.join(ROOT, 'scripts', 'jest-summary-reporter.cjs');
 
 const results = [];
 let passed = 0;
@@ -63,14 +71,14 @@ function checkStage(name, command, args, env) {
   });
 }
 
-/** A Jest run, counted test by test from its JSON report. */
+/** A Jest run, counted test by test from the summary its reporter writes. */
 function jestStage(name, config, env) {
   const outputFile = path.join(CACHE_DIR, `jest-${name}.json`);
-  const args = ['--config', config, '--ci', '--json', '--outputFile', outputFile];
+  const args = ['--config', config, '--ci', '--reporters=default', `--reporters=${SUMMARY_REPORTER}`];
   if (name === 'unit') args.push('--passWithNoTests');
   return stage(name, `jest --config ${config}`, async () => {
     fs.rmSync(outputFile, { force: true });
-    const code = await run(bin('jest'), args, { env });
+    const code = await run(bin('jest'), args, { env: { ...env, JEST_SUMMARY_FILE: outputFile } });
     let report;
     try {
       report = JSON.parse(fs.readFileSync(outputFile, 'utf8'));
@@ -88,8 +96,9 @@ function jestStage(name, config, env) {
 }
 
 async function main() {
+  fs.mkdirSync(CACHE_DIR, { recursive: true });
   try {
-    ensureDependencies();
+    ensureDependencies({ logFile: path.join(CACHE_DIR, 'npm-ci.log') });
   } catch (error) {
     log(`! could not install the dependencies: ${error.message}`);
     failed += 1;
@@ -97,21 +106,30 @@ async function main() {
   }
   let chromium;
   try {
-    chromium = ensureChromium();
+    chromium = ensureChromium({ logFile: path.join(CACHE_DIR, 'apt-get.log') });
   } catch (error) {
     log(`! ${error.message}`);
     failed += 1;
     return;
   }
-  fs.mkdirSync(CACHE_DIR, { recursive: true });
   const env = cleanEnv({ TZ: 'UTC', CHROMIUM_PATH: chromium });
 
-  await checkStage('typecheck', bin('tsc'), ['--noEmit'], env);
+  // Everything with Jest's and Node's types, then the app alone without them.
+  await stage('typecheck', 'tsc --noEmit && tsc --noEmit -p tsconfig.app.json', async () => {
+    let code = await run(bin('tsc'), ['--noEmit'], { env });
+    if (code === 0) code = await run(bin('tsc'), ['--noEmit', '-p', 'tsconfig.app.json'], { env });
+    if (code !== 0) failed += 1;
+    return { status: code === 0 ? 'ok' : 'FAILED' };
+  });
   await checkStage('lint', bin('eslint'), ['.'], env);
   await jestStage('unit', 'jest.config.js', env);
   const exported = await stage('export', 'expo export --platform web --output-dir dist --clear', async () => {
-    const code = await exportWeb();
-    if (code !== 0) failed += 1;
+    const logFile = path.join(CACHE_DIR, 'export.log');
+    const code = await exportWeb({ logFile });
+    if (code !== 0) {
+      printLog(logFile);
+      failed += 1;
+    }
     return { status: code === 0 ? 'ok' : 'FAILED' };
   });
   if (exported) {

@@ -1,23 +1,13 @@
-import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
+import { booleanSlice, type BooleanState } from '../core/shell/booleanSlice';
 
 /** Visibility of the new-address sheet. */
-export type ModalCadastrarEnderecoState = {
-  modalRegisterAddressVisible: boolean;
-};
-
-export const initialModalCadastrarEnderecoState: ModalCadastrarEnderecoState = {
-  modalRegisterAddressVisible: false,
-};
-
-export const modalCadastrarEnderecoSlice = createSlice({
-  name: 'modalCadastrarEndereco',
-  initialState: initialModalCadastrarEnderecoState,
-  reducers: {
-    setModalRegisterAddressVisible(state, action: PayloadAction<boolean>) {
-      state.modalRegisterAddressVisible = action.payload;
-    },
-  },
+export const modalCadastrarEnderecoSlice = booleanSlice('modalCadastrarEndereco', {
+  modalRegisterAddressVisible: 'setModalRegisterAddressVisible',
 });
+
+export type ModalCadastrarEnderecoState = BooleanState<'modalRegisterAddressVisible'>;
+
+export const initialModalCadastrarEnderecoState: ModalCadastrarEnderecoState = modalCadastrarEnderecoSlice.getInitialState();
 
 export const { setModalRegisterAddressVisible } = modalCadastrarEnderecoSlice.actions;
 

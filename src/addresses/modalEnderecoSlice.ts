@@ -1,28 +1,14 @@
-import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
+import { booleanSlice, type BooleanState } from '../core/shell/booleanSlice';
 
 /** Visibility of the address sheet and of the not-served-city sheet. */
-export type ModalEnderecoState = {
-  modalAddressVisible: boolean;
-  modalCidadeNaoAtendida: boolean;
-};
-
-export const initialModalEnderecoState: ModalEnderecoState = {
-  modalAddressVisible: false,
-  modalCidadeNaoAtendida: false,
-};
-
-export const modalEnderecoSlice = createSlice({
-  name: 'modalEndereco',
-  initialState: initialModalEnderecoState,
-  reducers: {
-    setModalAddressVisible(state, action: PayloadAction<boolean>) {
-      state.modalAddressVisible = action.payload;
-    },
-    setModalCidadeNaoAtendida(state, action: PayloadAction<boolean>) {
-      state.modalCidadeNaoAtendida = action.payload;
-    },
-  },
+export const modalEnderecoSlice = booleanSlice('modalEndereco', {
+  modalAddressVisible: 'setModalAddressVisible',
+  modalCidadeNaoAtendida: 'setModalCidadeNaoAtendida',
 });
+
+export type ModalEnderecoState = BooleanState<'modalAddressVisible' | 'modalCidadeNaoAtendida'>;
+
+export const initialModalEnderecoState: ModalEnderecoState = modalEnderecoSlice.getInitialState();
 
 export const { setModalAddressVisible, setModalCidadeNaoAtendida } = modalEnderecoSlice.actions;
 

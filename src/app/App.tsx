@@ -3,9 +3,10 @@ import { useEffect, useState } from 'react';
 import { Provider } from 'react-redux';
 
 import { Routes } from './Routes';
-import { store as appStore, type AppStore } from './store';
+import { store as appStore, useAppDispatch, type AppStore } from './store';
 import { flushPendingRoute, navigationRef } from '../core/navigation';
 import { settings } from '../core/settings';
+import { descartarAlertaPendente } from '../core/shell/alerta';
 import { analytics } from '../platform/analytics';
 import { splash } from '../platform/splash';
 
@@ -18,6 +19,7 @@ function initAnalytics() {
 }
 
 function RootView() {
+  const dispatch = useAppDispatch();
   useState(initAnalytics);
 
   useEffect(() => {
@@ -25,8 +27,11 @@ function RootView() {
     return () => clearTimeout(timer);
   }, []);
 
+  // The banner's pending hide goes with the app that shows it.
+  useEffect(() => () => descartarAlertaPendente(dispatch), [dispatch]);
+
   return (
-    <NavigationContainer ref={navigationRef} onStateChange={flushPendingRoute}>
+    <NavigationContainer ref={navigationRef} onStateChange={() => flushPendingRoute(dispatch)}>
       <Routes />
     </NavigationContainer>
   );

@@ -68,7 +68,7 @@ describe('route sets', () => {
     await act(async () => {
       store.dispatch(logout());
       store.dispatch(user.useAuthenticate(''));
-      void clearAllStoredData();
+      void clearAllStoredData(store.dispatch);
     });
     expect(stackRouteNames()).toEqual(['Welcome']);
   });

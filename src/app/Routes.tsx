@@ -153,9 +153,9 @@ export function Routes() {
   }, [dispatch, token, userId, atualizacao, bloqueado]);
 
   useEffect(() => {
-    if (routeSet === 'update' || routeSet === 'blocked') dropPendingRoute();
-    else flushPendingRoute();
-  }, [routeSet]);
+    if (routeSet === 'update' || routeSet === 'blocked') dropPendingRoute(dispatch);
+    else flushPendingRoute(dispatch);
+  }, [dispatch, routeSet]);
 
   return (
     <Stack.Navigator>

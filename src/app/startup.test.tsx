@@ -6,9 +6,9 @@ import { splash } from '../platform/splash/twin';
 import { storedEntries } from '../platform/storage/twin';
 import { ANA } from '../testing/clientes';
 import { withDevApi } from '../testing/devApi';
+import { esperarRequisicoes } from '../testing/rede';
 import { currentRouteName, renderApp, resetPlatform, stackRouteNames, storedSession, waitForRoute } from '../testing/renderApp';
 import { gravarRequisicoes, silenciarConsole, type Enviada } from '../testing/requisicoes';
-import { esperar } from '../testing/tempo';
 
 const api = withDevApi();
 
@@ -24,7 +24,8 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-const settle = () => esperar(80);
+/** Until the start-up requests, and those their replies set off, have ended. */
+const settle = () => esperarRequisicoes();
 
 function customer(id: number) {
   return api.current.db.customers.find((c) => c.user_id === id)!;

@@ -135,13 +135,13 @@ describe('the session record in device storage', () => {
     const store = setupStore();
     store.dispatch(setDigitos('1111'));
     store.dispatch(user.setNome('Ana'));
-    await clearAllStoredData();
+    await clearAllStoredData(store.dispatch);
     expect(await deviceStorage.getAllKeys()).toEqual([]);
   });
 
   it('a failed removal is written to the log only', async () => {
     const spy = jest.spyOn(memoryBackend, 'multiRemove').mockRejectedValueOnce(new Error('disk'));
-    await expect(clearAllStoredData()).resolves.toBeUndefined();
+    await expect(clearAllStoredData(setupStore().dispatch)).resolves.toBeUndefined();
     expect(loggedLines()).toContainEqual({ level: 'warn', text: 'Error clearing app data.', detail: 'disk' });
     spy.mockRestore();
   });

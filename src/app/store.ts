@@ -4,6 +4,7 @@ import { addressesReducers } from '../addresses/slices';
 import { cartaoStorage } from '../checkout/cartaoSlice';
 import { checkoutReducers } from '../checkout/slices';
 import { encodeStoredValue, type StorageMap } from '../core/persistence';
+import { createAppServices } from '../core/services';
 import atualizacaoApp from '../core/session/atualizacaoAppSlice';
 import user, { userStorage } from '../core/session/userSlice';
 import alertaMensagem from '../core/shell/alertaMensagemSlice';
@@ -93,13 +94,18 @@ const storageMiddleware: Middleware = () => (next) => (action) => {
   return result;
 };
 
+/** A store with its own services (see `AppServices`), which its thunks receive. */
 export function setupStore(preloadedState?: Partial<RootState>) {
   return configureStore({
     reducer: rootReducer,
     preloadedState,
     middleware: (getDefault) =>
-      // The store does not check that values are plain serialisable data.
-      getDefault({ serializableCheck: false, immutableCheck: false }).concat(storageMiddleware),
+      getDefault({
+        thunk: { extraArgument: createAppServices() },
+        // The store does not check that values are plain serialisable data.
+        serializableCheck: false,
+        immutableCheck: false,
+      }).concat(storageMiddleware),
   });
 }
 

@@ -1,14 +1,14 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { initialCarrinhoState, type AdicionalEscolhido, type CarrinhoState, type ItemCarrinho } from './carrinhoSlice';
+import { initialCarrinhoState, type AdicionalEscolhido, type CarrinhoState, type ItemCarrinho, type ItemCarrinhoCurto } from './carrinhoSlice';
 import { navigationRef, openRoute, rootNavigation } from '../core/navigation';
 import type { RootState } from '../core/store';
 import { analytics } from '../platform/analytics/twin';
-import { linhaDoCarrinho } from '../testing/carrinho';
+import { itensDoCarrinho, linhaDoCarrinho } from '../testing/carrinho';
 import { ANA, sessaoAna } from '../testing/clientes';
 import { withDevApi } from '../testing/devApi';
+import { esperarRequisicoes } from '../testing/rede';
 import { currentRouteName, renderApp, resetPlatform, storedSession } from '../testing/renderApp';
-import { esperar } from '../testing/tempo';
 import { semEspacoDuro, textoDosFilhos } from '../testing/textos';
 
 withDevApi();
@@ -65,7 +65,8 @@ function preloaded(carrinho: CarrinhoState): Partial<RootState> {
   return { user: sessaoAna(), carrinho };
 }
 
-const settle = (ms = 120) => esperar(ms);
+/** Until the requests under way, and those their replies set off, have ended. */
+const settle = () => esperarRequisicoes();
 
 /** The signed-in app with the restaurant page and the cart screen above the start screen. */
 async function naTelaDoCarrinho(carrinho: CarrinhoState, restId: number | string = 1) {
@@ -171,6 +172,7 @@ describe('the cart screen, step 1', () => {
     } else {
       expect(tela().queryByTestId('pedido-minimo')).toBeNull();
     }
+    await waitFor(() => expect(tela().getByTestId('footer-continuar').props.accessibilityState.busy).toBe(false));
     fetchSpy.mockClear();
     fireEvent.press(tela().getByTestId('footer-continuar'));
     const validacoes = () => fetchSpy.mock.calls.filter(([url]) => String(url).includes('/cart/validate/'));
@@ -195,7 +197,7 @@ describe('the cart screen, step 1', () => {
     expect(currentRouteName()).toBe('Produto');
     expect(currentParams()).toEqual({ produtoId: 101, restId: 1, restNome: 'Cantina Bella Napoli' });
     const c = store.getState().carrinho;
-    expect(c.carrinho.map((l) => l.editar)).toEqual([false, true]);
+    expect(itensDoCarrinho(c.carrinho).map((l) => l.editar)).toEqual([false, true]);
     expect([c.editarProduto, c.indexCarrinho]).toEqual([true, 1]);
     expect(entregue).toEqual({ adicionaisEdicao: LASANHA.adicionaisEditar, quantidadeEdicao: 2 });
     expect(analytics.named('Editar Item do Carrinho')).toEqual([{ event: 'Editar Item do Carrinho', properties: { produto_id: 101 } }]);
@@ -219,6 +221,44 @@ describe('the cart screen, step 1', () => {
     expect(currentRouteName()).toBe('Pagina Restaurante');
     expect(currentParams()).toEqual({ restId: 1 });
     expect(analytics.named('Ver Restaurante')).toEqual(eventos);
+  });
+});
+
+describe('a short line of the fixed-product screen', () => {
+  const CURTA: ItemCarrinhoCurto = {
+    id: 'linha-curta',
+    produtoId: 43694,
+    nomeProduto: 'Marmita Monte a Sua',
+    descricaoProduto: '',
+    imgProduto: '',
+    adicionais: [molho12, molho7, molho12],
+    quantidadeProd: 2,
+    precoProduto: 22,
+  };
+
+  it('is listed like any line, its add-ons grouped, and opens for editing in the form of the others', async () => {
+    const { store } = await naTelaDoCarrinho(cart({ carrinho: [CURTA, REFRI] }));
+    expect(textoDe('valor-item-0')).toBe('R$ 44,00');
+    expect(textoDe('footer-valor')).toBe('R$ 46,20 / 4 itens ');
+    const box = within(tela().getByTestId('adicionais-0'));
+    expect(box.getAllByText(/^(Molhos|\d+x .*)$/).map((n) => textoDosFilhos(n.props.children))).toEqual(['Molhos', '1x Alho', '2x Pimenta']);
+
+    // what the product screen finds when it opens, before it takes the hand-over
+    let entregue: Pick<CarrinhoState, 'adicionaisEdicao' | 'quantidadeEdicao'> | null = null;
+    const unsubscribe = store.subscribe(() => {
+      const c = store.getState().carrinho;
+      if (c.editarProduto && c.quantidadeEdicao > 0) entregue ??= { adicionaisEdicao: c.adicionaisEdicao, quantidadeEdicao: c.quantidadeEdicao };
+    });
+    fireEvent.press(tela().getByTestId('editar-item-0'));
+    unsubscribe();
+
+    expect(currentRouteName()).toBe('Produto');
+    expect(currentParams()).toEqual({ produtoId: 43694, restId: 1, restNome: 'Cantina Bella Napoli' });
+    expect(entregue).toEqual({ adicionaisEdicao: CURTA.adicionais, quantidadeEdicao: 2 });
+    const c = store.getState().carrinho;
+    expect(c.carrinho[0]).toMatchObject({ id: 'linha-curta', produto_id: 43694, adicionaisEditar: CURTA.adicionais, editar: true });
+    // the product screen knows it edits that line
+    expect(c).toMatchObject({ editarProduto: true, indexCarrinho: 0 });
   });
 });
 

@@ -3,26 +3,25 @@ import { memo, useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, FlatList, Image, Pressable, ScrollView, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import { CarrinhoFooter } from './CarrinhoFooter';
+import { selectFaltaPedidoMinimo, selectQuantidadeProdutos, selectTotaisEmDia } from './carrinhoSelectors';
 import {
+  adicionaisDaLinha,
+  edicaoIniciada,
   notaRestauranteTexto,
-  setAdicionaisEdicao,
-  setCarrinho,
-  setEditarProduto,
+  produtoDaLinha,
+  quantidadeAlterada,
   setEtapa,
-  setIndexCarrinho,
-  setQuantidadeEdicao,
-  setQuantidadeProdutos,
   setScreenPagamento,
   setScreenPagOnline,
-  setValorTotalSemEntrega,
-  totaisCarrinho,
+  totaisAtualizados,
   valorLinhaCentavos,
-  type ItemCarrinho,
+  type LinhaCarrinho,
   type TipoPagamento,
 } from './carrinhoSlice';
 import { registrarAcessoTela } from '../core/acessoTela';
 import { limparCarrinho } from '../core/globalActions';
-import { centavosOuZero, formatarCentavos, formatarReais } from '../core/money';
+import { logger } from '../core/logger';
+import { formatarCentavos, formatarReais } from '../core/money';
 import { useAppNavigation, type RootParamList } from '../core/navigation';
 import { useAppDispatch, useAppSelector, useAppStore } from '../core/store';
 import { analytics } from '../platform/analytics';
@@ -34,7 +33,6 @@ import { CarrinhoEndereco } from './etapas/CarrinhoEndereco';
 import { FormaPagamentoCarrinho } from './etapas/FormaPagamentoCarrinho';
 import { ResumoECupom } from './etapas/ResumoECupom';
 import { ResumoFinal } from './etapas/ResumoFinal';
-import { logger } from '../core/logger';
 import { cores } from '../ui/theme';
 
 /** The chosen payment as the checkout's events name it. */
@@ -61,15 +59,16 @@ const STATUS_ESCURECIDO = '#808080';
 type Quantidade = 'add' | 'remove';
 
 type LinhaProps = {
-  item: ItemCarrinho;
+  item: LinhaCarrinho;
   index: number;
-  onQuantidade(tipo: Quantidade, index: number, produtoId: ItemCarrinho['produto_id']): void;
-  onEditar(produtoId: ItemCarrinho['produto_id'], index: number, quantidade: number): void;
+  onQuantidade(tipo: Quantidade, index: number): void;
+  onEditar(index: number): void;
 };
 
 /** One cart line: picture, name, description, amount, counter and the chosen add-ons. */
-const LinhaCarrinho = memo(function LinhaCarrinho({ item, index, onQuantidade, onEditar }: LinhaProps) {
-  const grupos = Object.keys(item.adicionais ?? {});
+const CartaoLinha = memo(function CartaoLinha({ item, index, onQuantidade, onEditar }: LinhaProps) {
+  const adicionais = adicionaisDaLinha(item);
+  const grupos = Object.keys(adicionais);
   return (
     <View style={styles.linha} testID={`linha-carrinho-${index}`}>
       {item.imgProduto ? <Image source={{ uri: item.imgProduto }} style={styles.linhaImagem} resizeMode="cover" /> : null}
@@ -78,7 +77,7 @@ const LinhaCarrinho = memo(function LinhaCarrinho({ item, index, onQuantidade, o
           {item.nomeProduto.toUpperCase()}
         </Text>
         <Pressable
-          onPress={() => onEditar(item.produto_id, index, item.quantidadeProd)}
+          onPress={() => onEditar(index)}
           hitSlop={8}
           accessibilityRole="button"
           testID={`editar-item-${index}`}
@@ -96,7 +95,7 @@ const LinhaCarrinho = memo(function LinhaCarrinho({ item, index, onQuantidade, o
         </View>
         <View style={styles.contador}>
           <Pressable
-            onPress={() => onQuantidade('remove', index, item.produto_id)}
+            onPress={() => onQuantidade('remove', index)}
             style={styles.contadorBotao}
             hitSlop={6}
             accessibilityRole="button"
@@ -109,7 +108,7 @@ const LinhaCarrinho = memo(function LinhaCarrinho({ item, index, onQuantidade, o
             {item.quantidadeProd}
           </Text>
           <Pressable
-            onPress={() => onQuantidade('add', index, item.produto_id)}
+            onPress={() => onQuantidade('add', index)}
             style={styles.contadorBotao}
             hitSlop={6}
             accessibilityRole="button"
@@ -125,7 +124,7 @@ const LinhaCarrinho = memo(function LinhaCarrinho({ item, index, onQuantidade, o
           {grupos.map((grupo) => (
             <View key={grupo} style={styles.grupo}>
               <Text style={styles.grupoTitulo}>{grupo}</Text>
-              {item.adicionais[grupo].map((a) => (
+              {adicionais[grupo].map((a) => (
                 <Text key={String(a.itemId)} style={styles.adicional}>
                   {a.quantidade}x {a.itemNome}
                 </Text>
@@ -170,8 +169,8 @@ function RestauranteCarrinho({ onVerRestaurante }: { onVerRestaurante(): void })
 /** The warning shown while the items total is below the restaurant's minimum order. */
 function PedidoMinimo({ onAdicionar }: { onAdicionar(): void }) {
   const minimo = useAppSelector((s) => s.carrinho.restValorMinimo);
-  const total = useAppSelector((s) => s.carrinho.valorTotalSemEntrega);
-  if (!(centavosOuZero(minimo) > centavosOuZero(total))) return null;
+  const falta = useAppSelector(selectFaltaPedidoMinimo);
+  if (!falta) return null;
   return (
     <View style={styles.minimo} testID="pedido-minimo">
       <Text style={styles.minimoIcone}>⚠️</Text>
@@ -187,7 +186,7 @@ function PedidoMinimo({ onAdicionar }: { onAdicionar(): void }) {
   );
 }
 
-const keyExtractor = (item: ItemCarrinho) => item.id;
+const keyExtractor = (item: LinhaCarrinho) => item.id;
 
 /**
  * The one screen of the whole checkout: the back arrow that steps back, the
@@ -204,8 +203,8 @@ export function Carrinho() {
   const carrinho = useAppSelector((s) => s.carrinho.carrinho);
   const etapa = useAppSelector((s) => s.carrinho.etapa);
   const loading = useAppSelector((s) => s.carrinho.loading);
-  const valorTotalSemEntrega = useAppSelector((s) => s.carrinho.valorTotalSemEntrega);
-  const quantidadeProdutos = useAppSelector((s) => s.carrinho.quantidadeProdutos);
+  const totaisEmDia = useAppSelector(selectTotaisEmDia);
+  const quantidadeProdutos = useAppSelector(selectQuantidadeProdutos);
   const tipoPagamento = useAppSelector((s) => s.carrinho.tipoPagamento);
   const tipoPagamentoId = useAppSelector((s) => s.carrinho.tipo_pagamento_id);
   const modalRestauranteFechado = useAppSelector((s) => s.carrinho.modalRestauranteFechado);
@@ -224,14 +223,15 @@ export function Carrinho() {
 
   useFocusEffect(
     useCallback(() => {
-      // The totals follow the lines.
-      const totais = totaisCarrinho(carrinho);
-      if (totais.valorTotalSemEntrega !== valorTotalSemEntrega) dispatch(setValorTotalSemEntrega(totais.valorTotalSemEntrega));
-      if (totais.quantidadeProdutos !== quantidadeProdutos) dispatch(setQuantidadeProdutos(totais.quantidadeProdutos));
+      // The totals follow the lines; the effect runs again once they do.
+      if (!totaisEmDia) {
+        dispatch(totaisAtualizados());
+        return;
+      }
 
       // An empty cart goes back to the restaurant, unless the sheet that
       // tells which products were removed is still up: it does that itself.
-      if (totais.quantidadeProdutos === 0 && !store.getState().carrinho.modalProdutoIndisponivel) {
+      if (quantidadeProdutos === 0 && !store.getState().carrinho.modalProdutoIndisponivel) {
         nav.open('Pagina Restaurante', { restId });
         dispatch(limparCarrinho());
         analytics.track('Limpar Carrinho');
@@ -239,7 +239,7 @@ export function Carrinho() {
 
       const escolhida = formaPagamentoEscolhida(tipoPagamento, tipoPagamentoId);
       if (escolhida !== undefined && escolhida !== forma) setForma(escolhida);
-    }, [dispatch, store, nav, restId, carrinho, valorTotalSemEntrega, quantidadeProdutos, tipoPagamento, tipoPagamentoId, forma]),
+    }, [dispatch, store, nav, restId, totaisEmDia, quantidadeProdutos, tipoPagamento, tipoPagamentoId, forma]),
   );
 
   const abrirRestaurante = useCallback(() => {
@@ -253,27 +253,22 @@ export function Carrinho() {
   }, [nav, store]);
 
   const addOrRemoveItemTeste = useCallback(
-    (tipo: Quantidade, index: number, produtoId: ItemCarrinho['produto_id']) => {
-      const linhas = store.getState().carrinho.carrinho;
-      const novas = linhas
-        .map((linha, i) => (i === index ? { ...linha, quantidadeProd: linha.quantidadeProd + (tipo === 'add' ? 1 : -1) } : linha))
-        .filter((linha) => linha.quantidadeProd > 0);
-      dispatch(setCarrinho(novas));
-      logger.log(`${tipo === 'add' ? 'Adicionado' : 'Removido'} item`, produtoId);
+    (tipo: Quantidade, index: number) => {
+      const linha = store.getState().carrinho.carrinho[index];
+      if (!linha) return;
+      dispatch(quantidadeAlterada({ index, acao: tipo }));
+      logger.log(`${tipo === 'add' ? 'Adicionado' : 'Removido'} item`, produtoDaLinha(linha));
     },
     [dispatch, store],
   );
 
   const editarItemTeste = useCallback(
-    (produtoId: ItemCarrinho['produto_id'], index: number, quantidade: number) => {
+    (index: number) => {
       const { carrinho: linhas, restIdCarrinho, restNomeCarrinho } = store.getState().carrinho;
       const linha = linhas[index];
       if (!linha) return;
-      dispatch(setCarrinho(linhas.map((l, i) => (i === index ? { ...l, editar: true } : l))));
-      dispatch(setEditarProduto(true));
-      dispatch(setAdicionaisEdicao(linha.adicionaisEditar));
-      dispatch(setQuantidadeEdicao(quantidade));
-      dispatch(setIndexCarrinho(index));
+      const produtoId = produtoDaLinha(linha);
+      dispatch(edicaoIniciada({ index }));
       nav.open('Produto', { produtoId, restId: restIdCarrinho, restNome: restNomeCarrinho });
       analytics.track('Editar Item do Carrinho', { produto_id: produtoId });
     },
@@ -323,8 +318,8 @@ export function Carrinho() {
     }
   }, [dispatch, store, nav, forma]);
 
-  const renderLinha: ListRenderItem<ItemCarrinho> = useCallback(
-    ({ item, index }) => <LinhaCarrinho item={item} index={index} onQuantidade={addOrRemoveItemTeste} onEditar={editarItemTeste} />,
+  const renderLinha: ListRenderItem<LinhaCarrinho> = useCallback(
+    ({ item, index }) => <CartaoLinha item={item} index={index} onQuantidade={addOrRemoveItemTeste} onEditar={editarItemTeste} />,
     [addOrRemoveItemTeste, editarItemTeste],
   );
 

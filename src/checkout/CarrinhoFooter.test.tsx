@@ -1,20 +1,23 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { initialCarrinhoState, setTipoPagamento, type CarrinhoState, type ItemCarrinho } from './carrinhoSlice';
+import { initialCarrinhoState, setTipoPagamento, type CarrinhoState, type ItemCarrinho, type ItemCarrinhoCurto, type LinhaCarrinho } from './carrinhoSlice';
 import { MSG_FALHA_VALIDACAO } from './etapas';
 import { navigationRef, openRoute, rootNavigation } from '../core/navigation';
 import { settings } from '../core/settings';
 import type { RootState } from '../core/store';
 import { analytics } from '../platform/analytics/twin';
-import { linhaDoCarrinho } from '../testing/carrinho';
+import { itensDoCarrinho, linhaDoCarrinho } from '../testing/carrinho';
 import { ANA, ENDERECO_ANA, SESSAO_ENDERECO_ANA, sessaoAna } from '../testing/clientes';
 import { withDevApi } from '../testing/devApi';
+import { esperarRequisicoes } from '../testing/rede';
 import { currentRouteName, renderApp, resetPlatform, storedSession } from '../testing/renderApp';
 import { gravarRequisicoes, silenciarConsole, type Enviada } from '../testing/requisicoes';
-import { esperar } from '../testing/tempo';
+import { comRelogioFalso, esperarQue } from '../testing/tempo';
 import { semEspacoDuro, textoDosFilhos } from '../testing/textos';
 
 withDevApi();
+// The one-press pause of "Continuar" runs on a fake clock: `pronto` moves it on.
+comRelogioFalso();
 
 let serial = 0;
 function linha(produto_id: number | string, nomeProduto: string, precoProduto: number, quantidadeProd = 1): ItemCarrinho {
@@ -27,7 +30,7 @@ const NAPOLI = () => [linha(104, 'Bruschetta de Tomate', 14.7), linha('105', 'Á
 /** Tempero de Vó (5): the sweet 505 is no longer sold. */
 const TEMPERO = () => [linha(501, 'Feijão Tropeiro', 32.9), linha(505, 'Doce de Leite Viçosa', 9), linha(505, 'Doce de Leite Viçosa', 9, 2)];
 
-function cart(restIdCarrinho: number | string, carrinho: ItemCarrinho[], over: Partial<CarrinhoState> = {}): CarrinhoState {
+function cart(restIdCarrinho: number | string, carrinho: LinhaCarrinho[], over: Partial<CarrinhoState> = {}): CarrinhoState {
   const total = Math.round(carrinho.reduce((t, l) => t + Math.round(l.precoProduto * 100) * l.quantidadeProd, 0)) / 100;
   return {
     ...initialCarrinhoState,
@@ -49,11 +52,12 @@ function preloaded(carrinho: CarrinhoState): Partial<RootState> {
 let sent: Pick<Enviada, 'method' | 'path' | 'authorization' | 'body'>[] = [];
 const sentTo = (prefix: string) => sent.filter((r) => r.path.startsWith(prefix));
 
-const settle = (ms = 120) => esperar(ms);
+/** Until the requests under way, and those their replies set off, have ended. */
+const settle = () => esperarRequisicoes();
 
 async function noInicio(carrinho: CarrinhoState) {
   const rendered = renderApp(preloaded(carrinho));
-  await waitFor(() => expect(currentRouteName()).toBe('Home'));
+  await esperarQue(() => expect(currentRouteName()).toBe('Home'));
   await settle();
   return rendered;
 }
@@ -67,6 +71,7 @@ async function naTelaDoCarrinho(carrinho: CarrinhoState) {
   });
   await screen.findByTestId('tela-carrinho');
   await settle();
+  await pronto();
   sent.length = 0;
   return rendered;
 }
@@ -74,6 +79,12 @@ async function naTelaDoCarrinho(carrinho: CarrinhoState) {
 /** The cart screen only: the restaurant page below it holds a footer of its own. */
 const tela = () => within(screen.getByTestId('tela-carrinho'));
 const continuar = () => fireEvent.press(tela().getByTestId('footer-continuar'));
+/**
+ * "Continuar" takes presses again: a moment after the last one, and after its
+ * screen came to the front. On the fake clock, waitFor moves it on until then.
+ */
+const pronto = (onde: () => ReturnType<typeof within> = tela) =>
+  waitFor(() => expect(onde().getByTestId('footer-continuar').props.accessibilityState.busy).toBe(false));
 
 const textoDe = (el: { props: { children?: unknown } }) => semEspacoDuro(textoDosFilhos(el.props.children));
 const barra = () => [textoDe(tela().getByTestId('footer-rotulo')), textoDe(tela().getByTestId('footer-valor'))];
@@ -105,6 +116,7 @@ describe('the bar', () => {
       'R$ 30,00 / 3 itens ',
     ]);
 
+    await pronto(() => rodape);
     fireEvent.press(rodape.getByTestId('footer-continuar'));
     expect(currentRouteName()).toBe('Carrinho');
     expect(navigationRef.getCurrentRoute()?.params).toEqual({ restId: '1' });
@@ -160,13 +172,23 @@ describe('the cart validation at step 1', () => {
     expect(tela().getByText('Carrinho Etapa 2 - Entrega ou Retirada')).toBeTruthy();
   });
 
+  it('a short line of the fixed-product screen is sent by its product, with an empty message', async () => {
+    const curta: ItemCarrinhoCurto = { id: 'curta', produtoId: 43694, nomeProduto: 'Marmita', descricaoProduto: '', imgProduto: '', adicionais: [], quantidadeProd: 1, precoProduto: 22 };
+    await naTelaDoCarrinho(cart(1, [curta]));
+    continuar();
+    await settle();
+    expect(sentTo('/cart/validate/').map((r) => (r.body as { carrinho: unknown }).carrinho)).toEqual([
+      [{ produto_id: 43694, nome_produto: 'Marmita', mensagem: '' }],
+    ]);
+  });
+
   it('unavailable rows: every line of those products leaves the cart and the sheet names them; "Ok" keeps the customer on the cart', async () => {
     const { store } = await naTelaDoCarrinho(cart(5, TEMPERO()));
     continuar();
     await settle();
 
     const c = store.getState().carrinho;
-    expect(c.carrinho.map((l) => l.produto_id)).toEqual([501]);
+    expect(itensDoCarrinho(c.carrinho).map((l) => l.produto_id)).toEqual([501]);
     expect([c.etapa, c.modalProdutoIndisponivel]).toEqual([1, true]);
     const folha = within(screen.getByTestId('modal-produto-indisponivel'));
     expect(folha.getByText('Itens indisponíveis')).toBeTruthy();
@@ -209,7 +231,8 @@ describe('the cart validation at step 1', () => {
     settings.apiBaseUrl = 'http://127.0.0.1:9/api';
     try {
       continuar();
-      await settle(300);
+      await settle();
+      await pronto();
     } finally {
       settings.apiBaseUrl = apiBaseUrl;
     }
@@ -299,11 +322,55 @@ describe('the coupon check at step 3', () => {
     expect(store.getState().carrinho).toMatchObject({ etapa: 3, cupom: '', cupomInserido: false, cupomId: false, descontoCupom: 0, msgCupom: '' });
     expect(barra()).toEqual(['Valor total com entrega', 'R$ 37,50 / 3 itens ']);
 
+    await pronto();
     continuar();
     await settle();
     expect(sentTo('/coupon/status')).toHaveLength(1);
     expect(store.getState().carrinho.etapa).toBe(4);
     expect(analytics.named(PROXIMA)).toEqual([{ event: PROXIMA, properties: { cupom_aplicado: false } }]);
+  });
+});
+
+describe('one press, one step', () => {
+  it.each<[string, Partial<CarrinhoState>, number]>([
+    ['step 2 goes to 3, not on to 4', { etapa: 2 }, 3],
+    ['step 3 without a code goes to 4, and raises no payment banner there', { etapa: 3 }, 4],
+  ])('a double press: %s', async (_name, over, etapa) => {
+    const { store } = await naTelaDoCarrinho(cart(1, NAPOLI(), over));
+    continuar();
+    continuar();
+    await settle();
+    expect(store.getState().carrinho.etapa).toBe(etapa);
+    expect(store.getState().alertaMensagem.alertVisible).toBe(false);
+    expect(analytics.named(PROXIMA).length).toBeLessThanOrEqual(1);
+  });
+
+  it('the restaurant page’s footer opens the cart once; the second press of a double press finds the cart inert for a moment', async () => {
+    const { store } = await noInicio(cart(1, NAPOLI(), { etapa: 0 }));
+    act(() => {
+      openRoute(rootNavigation, 'Pagina Restaurante', { restId: 1 });
+    });
+    const rodape = within(await screen.findByTestId('pagina-restaurante-rodape'));
+    await pronto(() => rodape);
+    sent.length = 0;
+
+    const doRodape = rodape.getByTestId('footer-continuar');
+    fireEvent.press(doRodape);
+    fireEvent.press(doRodape);
+    expect(currentRouteName()).toBe('Carrinho');
+    // the press lands on the cart screen's footer, now in front at the same place
+    continuar();
+    await settle();
+    expect(store.getState().carrinho.etapa).toBe(1);
+    expect(sentTo('/cart/validate/')).toEqual([]);
+    expect(tela().getByTestId('linha-carrinho-0')).toBeTruthy();
+
+    // a press of its own, once the cart has been in front for a moment, validates
+    await pronto();
+    continuar();
+    await settle();
+    expect(sentTo('/cart/validate/')).toHaveLength(1);
+    expect(store.getState().carrinho.etapa).toBe(2);
   });
 });
 
@@ -315,6 +382,7 @@ describe('the step driver', () => {
     const conteudo = () => (tela().queryByTestId('etapa-provisoria') ? textoDe(tela().getByTestId('etapa-provisoria')) : null);
 
     for (let i = 0; i < 4; i++) {
+      await pronto();
       continuar();
       await settle();
       passos.push([etapa(), conteudo()]);
@@ -335,6 +403,7 @@ describe('the step driver', () => {
     act(() => {
       store.dispatch(setTipoPagamento('pix'));
     });
+    await pronto();
     continuar();
     expect(etapa()).toBe(5);
     expect(conteudo()).toBe('Carrinho Etapa 5 - Resumo do Pedido');

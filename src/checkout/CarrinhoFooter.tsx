@@ -1,16 +1,25 @@
 import { useIsFocused, useRoute } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { abaixoDoMinimo, rotuloValor, textoUnidades, verCarrinho, verificaEtapa, type MensagemModal } from './etapas';
+import { selectAbaixoDoMinimo, selectRotuloValor, selectTextoUnidades, selectValorFinalCentavos } from './carrinhoSelectors';
+import { verCarrinho, verificaEtapa, type MensagemModal } from './etapas';
 import { ModalProdutoIndisponivel } from './ModalProdutoIndisponivel';
 import { ModalRestauranteFechado } from './ModalRestauranteFechado';
-import { formatarReais } from '../core/money';
+import { formatarCentavos } from '../core/money';
 import { useAppNavigation } from '../core/navigation';
 import { useAppDispatch, useAppSelector } from '../core/store';
+import { useUmPorVez } from '../core/useUmPorVez';
 import { cores } from '../ui/theme';
 
 export const FOOTER_HEIGHT = 72;
+
+/**
+ * How long "Continuar" takes no press after one that it took, and after its
+ * screen comes to the front: the second press of a double press moves
+ * nothing, whether it finds this footer or the next screen's.
+ */
+export const PAUSA_CONTINUAR = 350;
 
 /**
  * The cart's total bar along the bottom of the restaurant page and of the cart
@@ -34,11 +43,13 @@ export function CarrinhoFooter({ restId }: { restId: number | string }) {
   const valorFinal = useAppSelector((s) => s.carrinho.valorFinal);
   const descontoCupom = useAppSelector((s) => s.carrinho.descontoCupom);
 
+  const valorCentavos = useAppSelector(selectValorFinalCentavos);
+  const rotulo = useAppSelector(selectRotuloValor);
+  const unidades = useAppSelector(selectTextoUnidades);
+  const inerte = useAppSelector(selectAbaixoDoMinimo);
+
   const [produtosIndisponiveis, setProdutosIndisponiveis] = useState<string[]>([]);
   const [mensagemModal, setMensagemModal] = useState<MensagemModal[]>([]);
-
-  // One press, one request: while the validation or the coupon check runs, taps do nothing.
-  const emCurso = useRef(false);
   const [ocupado, setOcupado] = useState(false);
 
   useEffect(() => {
@@ -59,8 +70,6 @@ export function CarrinhoFooter({ restId }: { restId: number | string }) {
     taxaDeEntrega,
   ]);
 
-  const inerte = abaixoDoMinimo({ etapa, restValorMinimo, valorTotalSemEntrega });
-
   const deps = useMemo(
     () => ({
       restId,
@@ -71,27 +80,20 @@ export function CarrinhoFooter({ restId }: { restId: number | string }) {
     [restId, nav],
   );
 
-  const continuar = useCallback(() => {
-    if (emCurso.current) return;
-    const pedido = dispatch(verCarrinho(deps));
-    if (!pedido) return;
-    emCurso.current = true;
-    setOcupado(true);
-    void pedido.finally(() => {
-      emCurso.current = false;
-      setOcupado(false);
-    });
-  }, [dispatch, deps]);
+  // One press, one step: while the validation or the coupon check runs, and for a moment after any
+  // press or after the screen comes to the front, taps do nothing.
+  const passo = useCallback(() => dispatch(verCarrinho(deps)), [dispatch, deps]);
+  const continuar = useUmPorVez(passo, { pausa: PAUSA_CONTINUAR, emFrente: focado, aoMudar: setOcupado });
 
   return (
     <View style={styles.bar} testID="carrinho-footer">
       <View style={styles.valores}>
         <Text style={styles.rotulo} testID="footer-rotulo">
-          {rotuloValor({ etapa, usuarioEntrega })}
+          {rotulo}
         </Text>
         <Text style={styles.valor} testID="footer-valor">
-          {formatarReais(valorFinal)}
-          <Text style={styles.unidades}>{textoUnidades(quantidadeProdutos)}</Text>
+          {formatarCentavos(valorCentavos)}
+          <Text style={styles.unidades}>{unidades}</Text>
         </Text>
       </View>
       <Pressable

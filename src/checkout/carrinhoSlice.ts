@@ -1,55 +1,40 @@
-import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
+import { createSlice, current, type PayloadAction } from '@reduxjs/toolkit';
 
+import {
+  itemDaLinhaCurta,
+  linhaCurta,
+  produtoDaLinha,
+  totaisCarrinho,
+  valorLinhaCentavos,
+  type AdicionalAgrupado,
+  type AdicionalEscolhido,
+  type LinhaCarrinho,
+} from './itemCarrinho';
 import { limparCarrinho } from '../core/globalActions';
+import { mesmoId } from '../core/ids';
 import { centavosOuZero, reais } from '../core/money';
+import { texto } from '../core/texto';
 
 export { limparCarrinho } from '../core/globalActions';
-
-/** One chosen add-on unit: an item chosen three times is three units. */
-export type AdicionalEscolhido = {
-  /** UUID v4 */
-  id: string;
-  /** `adicional_id` of the add-on group */
-  idGroup: number | string;
-  /** `tipo` of the group */
-  tipoGroup: number;
-  /** the group's title */
-  nomeGroup: string;
-  /** the group's pricing rule */
-  tipoCobranca: string;
-  obrigatorio: boolean;
-  itemId: number | string;
-  itemNome: string;
-  /** price of the item in reais */
-  itemValor: number;
-};
-
-/** An add-on entry of a cart line's grouped form: the first unit of an item with its unit count. */
-export type AdicionalAgrupado = AdicionalEscolhido & { quantidade: number };
-
-/** One cart line, sent whole inside the order's `cart`. */
-export type ItemCarrinho = {
-  /** UUID v4 made when the line is created */
-  id: string;
-  produto_id: number | string;
-  nomeProduto: string;
-  descricaoProduto: string;
-  /** picture address */
-  imgProduto: string;
-  /** the chosen add-ons grouped by group title */
-  adicionais: Record<string, AdicionalAgrupado[]>;
-  /** every chosen add-on unit, in the order chosen */
-  adicionaisEditar: AdicionalEscolhido[];
-  /** at least 1 */
-  quantidadeProd: number;
-  /** price of one unit with its add-ons, in reais */
-  precoProduto: number;
-  mensagem: string;
-  /** the line is open for editing on the product screen */
-  editar: boolean;
-  /** promotional price in reais, else 0 */
-  precoSemAdd: number;
-};
+export {
+  adicionaisDaLinha,
+  countAdicionaisCarrinho,
+  itemDaLinhaCurta,
+  linhaCurta,
+  mensagemDaLinha,
+  novoItemCarrinho,
+  produtoDaLinha,
+  totaisCarrinho,
+  totaisCentavos,
+  unidadesDaLinha,
+  valorLinhaCentavos,
+  type AdicionalAgrupado,
+  type AdicionalEscolhido,
+  type ItemCarrinho,
+  type ItemCarrinhoCurto,
+  type LinhaCarrinho,
+  type NovoItem,
+} from './itemCarrinho';
 
 /** A card brand picked for paying by card on delivery. */
 export type CartaoSelecionado = {
@@ -71,7 +56,8 @@ export type TipoPagamento = '' | 'pix' | 'card';
 
 /** The one cart and the whole checkout state. Memory only. Amounts are in reais. */
 export type CarrinhoState = {
-  carrinho: ItemCarrinho[];
+  /** the lines, in the order they were added */
+  carrinho: LinhaCarrinho[];
   /** checkout step: 0 outside the cart, 1 items, 2 delivery or pick-up, 3 summary and coupon, 4 payment method, 5 order summary */
   etapa: number;
   /** delivery fee in reais, or the text "Entrega grátis" */
@@ -173,11 +159,72 @@ export const initialCarrinhoState: CarrinhoState = {
   loading: false,
 };
 
+/** The cart's restaurant fields, written by every line that is added. */
+export type RestauranteCarrinho = Pick<
+  CarrinhoState,
+  'restIdCarrinho' | 'restNomeCarrinho' | 'restLogoCarrinho' | 'restNotaCarrinho' | 'restValorMinimo'
+>;
+
+/**
+ * The cart's restaurant fields from what a product reply says of its
+ * restaurant: the logo as a text, the rating as it came (0 when absent), the
+ * minimum order in reais, exact to the centavo.
+ */
+export function restauranteDoCarrinho(r: { restId: number | string; restNome: string; logo: unknown; nota: unknown; valorMinimo: unknown }): RestauranteCarrinho {
+  return {
+    restIdCarrinho: r.restId,
+    restNomeCarrinho: r.restNome,
+    restLogoCarrinho: texto(r.logo),
+    restNotaCarrinho: typeof r.nota === 'string' || typeof r.nota === 'number' ? r.nota : 0,
+    restValorMinimo: reais(centavosOuZero(r.valorMinimo)),
+  };
+}
+
+/** A line that goes into the cart, with the restaurant it is of. */
+export type LinhaNova = { restaurante: RestauranteCarrinho; item: LinhaCarrinho };
+
+/** What "Atualizar" writes back into the line being edited. */
+export type EdicaoSalva = {
+  adicionais: Record<string, AdicionalAgrupado[]>;
+  adicionaisEditar: AdicionalEscolhido[];
+  quantidadeProd: number;
+  /** unit price in reais */
+  precoProduto: number;
+};
+
+/** A coupon check's answer, as the cart keeps it. */
+export type CupomVerificado =
+  | { valido: true; msgCupom: string; descontoCupom: number; cupomId: number | string | false }
+  | { valido: false; msgCupom: string };
+
+/** Whether a product of that restaurant must first ask to empty a cart of another one (ids by value). */
+export function carrinhoDeOutroRestaurante(c: Pick<CarrinhoState, 'carrinho' | 'restIdCarrinho'>, restId: unknown): boolean {
+  return c.carrinho.length > 0 && !mesmoId(restId, c.restIdCarrinho);
+}
+
+/**
+ * Whether the product screen of that product edits the line at
+ * `indexCarrinho`: the line is marked for editing and is of this very
+ * product (the exact id, as the cart screen hands over the line's own id).
+ */
+export function linhaEmEdicao(c: Pick<CarrinhoState, 'carrinho' | 'indexCarrinho'>, produtoId: unknown): boolean {
+  if (c.indexCarrinho === null) return false;
+  const linha = c.carrinho[c.indexCarrinho];
+  return !!linha && !linhaCurta(linha) && linha.editar === true && linha.produto_id === produtoId;
+}
+
+/** The totals follow the lines. */
+function seguirLinhas(state: CarrinhoState): void {
+  const totais = totaisCarrinho(state.carrinho);
+  state.valorTotalSemEntrega = totais.valorTotalSemEntrega;
+  state.quantidadeProdutos = totais.quantidadeProdutos;
+}
+
 export const carrinhoSlice = createSlice({
   name: 'carrinho',
   initialState: initialCarrinhoState,
   reducers: {
-    setCarrinho(state, action: PayloadAction<ItemCarrinho[]>) {
+    setCarrinho(state, action: PayloadAction<LinhaCarrinho[]>) {
       state.carrinho = action.payload;
     },
     setEtapa(state, action: PayloadAction<number>) {
@@ -285,6 +332,135 @@ export const carrinhoSlice = createSlice({
     setLoading(state, action: PayloadAction<boolean>) {
       state.loading = action.payload;
     },
+
+    // --- the cart's events: each one change of the cart ---
+
+    /**
+     * A product goes into the cart. While the cart holds lines of another
+     * restaurant, the existing-cart sheet opens and nothing else changes;
+     * otherwise the restaurant fields are this product's, the totals grow by
+     * the line and the line is appended (the same product twice makes two
+     * lines).
+     */
+    itemAdicionado(state, { payload }: PayloadAction<LinhaNova>) {
+      if (carrinhoDeOutroRestaurante(state, payload.restaurante.restIdCarrinho)) {
+        state.modalCarrinhoExistente = true;
+        return;
+      }
+      Object.assign(state, payload.restaurante);
+      state.quantidadeProdutos += payload.item.quantidadeProd;
+      state.valorTotalSemEntrega = reais(centavosOuZero(state.valorTotalSemEntrega) + valorLinhaCentavos(payload.item));
+      state.carrinho.push(payload.item);
+    },
+    /** "Esvaziar e adicionar item": the whole cart starts again with this one line. */
+    carrinhoSubstituido(_state, { payload }: PayloadAction<LinhaNova>) {
+      return {
+        ...initialCarrinhoState,
+        ...payload.restaurante,
+        carrinho: [payload.item],
+        quantidadeProdutos: payload.item.quantidadeProd,
+        valorTotalSemEntrega: reais(valorLinhaCentavos(payload.item)),
+      };
+    },
+    /** The cart screen's plus or minus on one line; a line left without units leaves the cart. */
+    quantidadeAlterada(state, { payload }: PayloadAction<{ index: number; acao: 'add' | 'remove' }>) {
+      const linha = state.carrinho[payload.index];
+      if (!linha) return;
+      linha.quantidadeProd += payload.acao === 'add' ? 1 : -1;
+      state.carrinho = state.carrinho.filter((l) => l.quantidadeProd > 0);
+      seguirLinhas(state);
+    },
+    /**
+     * "Editar Item": the line is marked for editing and its units and
+     * quantity are handed over to the product screen. A short line takes the
+     * form of every other line first.
+     */
+    edicaoIniciada(state, { payload }: PayloadAction<{ index: number }>) {
+      const linha = state.carrinho[payload.index];
+      if (!linha) return;
+      const item = linhaCurta(linha) ? itemDaLinhaCurta(current(linha)) : linha;
+      item.editar = true;
+      state.carrinho[payload.index] = item;
+      state.editarProduto = true;
+      state.adicionaisEdicao = item.adicionaisEditar;
+      state.quantidadeEdicao = item.quantidadeProd;
+      state.indexCarrinho = payload.index;
+    },
+    /**
+     * The product screen's edit check: it edits the line at `indexCarrinho`
+     * or it does not; while it does, the hand-over is taken, once.
+     */
+    edicaoRetomada(state, { payload }: PayloadAction<{ produtoId: number | string }>) {
+      if (state.indexCarrinho === null) return;
+      const editando = linhaEmEdicao(state, payload.produtoId);
+      state.editarProduto = editando;
+      if (!editando) return;
+      if (state.adicionaisEdicao.length > 0) state.adicionaisEdicao = [];
+      if (state.quantidadeEdicao > 0) state.quantidadeEdicao = 0;
+    },
+    /** "Atualizar": the line being edited takes the product screen's choices; the edit ends. */
+    edicaoSalva(state, { payload }: PayloadAction<EdicaoSalva>) {
+      const index = state.indexCarrinho;
+      const linha = index === null ? undefined : state.carrinho[index];
+      if (index !== null && linha) {
+        const item = linhaCurta(linha) ? itemDaLinhaCurta(current(linha)) : linha;
+        Object.assign(item, payload, { editar: false });
+        state.carrinho[index] = item;
+      }
+      state.editarProduto = false;
+      state.indexCarrinho = null;
+      seguirLinhas(state);
+    },
+    /**
+     * The product screen is left without saving (its arrows, the system back,
+     * a swipe, the restaurant row): the edit ends, and the line loses its edit
+     * mark, so that a later visit to the same product adds a new line instead
+     * of overwriting this one.
+     */
+    edicaoEncerrada(state) {
+      const index = state.indexCarrinho;
+      const linha = index === null ? undefined : state.carrinho[index];
+      if (linha && !linhaCurta(linha) && linha.editar) linha.editar = false;
+      state.editarProduto = false;
+      state.indexCarrinho = null;
+    },
+    /**
+     * The cart validation found products no longer sold: every line of them
+     * (or of every product) leaves the cart, and their sheet opens in the
+     * same change, so that the cart screen never sees a cart emptied by the
+     * validation while the sheet is still closed.
+     */
+    itensIndisponiveisRemovidos(state, { payload }: PayloadAction<{ produtoIds: readonly (number | string)[] } | 'todos'>) {
+      state.modalProdutoIndisponivel = true;
+      state.carrinho =
+        payload === 'todos' ? [] : state.carrinho.filter((l) => !payload.produtoIds.some((id) => mesmoId(id, produtoDaLinha(l))));
+      seguirLinhas(state);
+    },
+    /** The cart screen's recompute: the items total and the units are those of the lines. */
+    totaisAtualizados(state) {
+      seguirLinhas(state);
+    },
+    /**
+     * A coupon check answered: an accepted coupon moves to step 4 with its
+     * discount and empties the payment choice made before; a refused one is
+     * dropped, so that the next "Continuar" goes on without it.
+     */
+    cupomVerificado(state, { payload }: PayloadAction<CupomVerificado>) {
+      state.msgCupom = payload.msgCupom;
+      if (payload.valido) {
+        state.cupomInserido = true;
+        state.etapa = 4;
+        state.descontoCupom = payload.descontoCupom;
+        state.cupomId = payload.cupomId;
+        state.tipoPagamento = '';
+        state.formaDePagamento = [];
+        return;
+      }
+      state.descontoCupom = 0;
+      state.cupomInserido = false;
+      state.cupomId = false;
+      state.cupom = '';
+    },
   },
   extraReducers: (builder) => {
     builder.addCase(limparCarrinho, () => initialCarrinhoState);
@@ -327,28 +503,19 @@ export const {
   setValorFinal,
   setFormaDePagamento,
   setLoading,
+  itemAdicionado,
+  carrinhoSubstituido,
+  quantidadeAlterada,
+  edicaoIniciada,
+  edicaoRetomada,
+  edicaoSalva,
+  edicaoEncerrada,
+  itensIndisponiveisRemovidos,
+  totaisAtualizados,
+  cupomVerificado,
 } = carrinhoSlice.actions;
 
 export default carrinhoSlice.reducer;
-
-/** A cart line's amount in whole centavos: its unit price times its quantity. */
-export function valorLinhaCentavos(item: Pick<ItemCarrinho, 'precoProduto' | 'quantidadeProd'>): number {
-  return centavosOuZero(item.precoProduto) * item.quantidadeProd;
-}
-
-/**
- * The items total (in reais, summed in centavos, no fee, no discount) and the
- * number of units of some cart lines.
- */
-export function totaisCarrinho(linhas: readonly ItemCarrinho[]): { valorTotalSemEntrega: number; quantidadeProdutos: number } {
-  let total = 0;
-  let unidades = 0;
-  for (const linha of linhas) {
-    total += valorLinhaCentavos(linha);
-    unidades += linha.quantidadeProd;
-  }
-  return { valorTotalSemEntrega: reais(total), quantidadeProdutos: unidades };
-}
 
 /** The cart restaurant's rating as shown: the decimal comma, or "Sem avaliações" when it is not above 0. */
 export function notaRestauranteTexto(nota: string | number): string {

@@ -7,27 +7,20 @@
  * centavo, because they are sent to the server as they are.
  */
 import { postCupomStatus, postValidarCarrinho, type CupomStatus, type ItemValidacaoCarrinho, type RespostaValidacao } from './api';
+import { abaixoDoMinimo, selectValorFinalCentavos } from './carrinhoSelectors';
 import {
-  setCarrinho,
-  setCupom,
-  setCupomId,
-  setCupomInserido,
-  setDescontoCupom,
+  cupomVerificado,
+  itensIndisponiveisRemovidos,
+  mensagemDaLinha,
+  produtoDaLinha,
   setEtapa,
-  setFormaDePagamento,
   setLoading,
-  setModalProdutoIndisponivel,
   setModalRestauranteFechado,
-  setMsgCupom,
-  setTipoPagamento,
   setValorFinal,
-  type CarrinhoState,
 } from './carrinhoSlice';
 import { enderecoDaSessao } from '../core/enderecoEntrega';
-import { mesmoId } from '../core/ids';
 import { logDiagnostic } from '../core/logger';
 import { centavosOuZero, naoNegativo, reais } from '../core/money';
-import { ENTREGA_GRATIS, taxaEntregaDe } from '../core/restInfos';
 import { mostrarAlerta } from '../core/shell/alerta';
 import type { AppDispatch, RootState } from '../core/store';
 import { texto } from '../core/texto';
@@ -58,44 +51,7 @@ const MOTIVOS_INDISPONIVEL = ['Restaurante inativo', 'Restaurante não encontrad
 export type { CupomStatus, ItemValidacaoCarrinho };
 
 // ---------------------------------------------------------------------------
-// The amount to pay
-
-type CamposValor = Pick<CarrinhoState, 'etapa' | 'usuarioEntrega' | 'taxaDeEntrega' | 'valorTotalSemEntrega' | 'descontoCupom'>;
-
-/**
- * The amount to pay, in centavos: the items total less the coupon, plus the
- * delivery fee from step 2 on unless pick-up is chosen or delivery is free
- * (no choice yet counts as delivery). Never below zero.
- */
-export function valorFinalCentavos(c: CamposValor): number {
-  const itens = centavosOuZero(c.valorTotalSemEntrega);
-  const desconto = centavosOuZero(c.descontoCupom);
-  const taxa = taxaEntregaDe(c.taxaDeEntrega);
-  const semTaxa = c.etapa === 0 || c.etapa === 1 || c.usuarioEntrega === false;
-  // A fee that is no amount at all adds nothing.
-  const valorTaxa = semTaxa || taxa === ENTREGA_GRATIS || taxa === null ? 0 : taxa;
-  return naoNegativo(itens + valorTaxa - desconto);
-}
-
-/** The amount to pay in reais, as the cart keeps it in `valorFinal`. */
-export function calculaValorTotal(c: CamposValor): number {
-  return reais(valorFinalCentavos(c));
-}
-
-/** The footer's label for the amount. */
-export function rotuloValor(c: Pick<CarrinhoState, 'etapa' | 'usuarioEntrega'>): string {
-  return c.etapa === 0 || c.etapa === 1 || c.usuarioEntrega === false ? 'Valor total sem entrega' : 'Valor total com entrega';
-}
-
-/** Whether "Continuar" is inert: the items total of step 1 does not meet the minimum order. */
-export function abaixoDoMinimo(c: Pick<CarrinhoState, 'etapa' | 'restValorMinimo' | 'valorTotalSemEntrega'>): boolean {
-  return c.etapa === 1 && centavosOuZero(c.restValorMinimo) > centavosOuZero(c.valorTotalSemEntrega);
-}
-
-/** " / 3 itens ", " / 1 item ": the units after the amount. */
-export function textoUnidades(quantidade: number): string {
-  return ` / ${quantidade} ${quantidade > 1 ? 'itens' : 'item'} `;
-}
+// The footer's effect
 
 /**
  * The footer's effect: on the restaurant page (the hosting screen in front,
@@ -107,7 +63,7 @@ export function verificaEtapa(hospedeiro: { focado: boolean; rota: string }): Ap
     if (hospedeiro.focado && hospedeiro.rota !== 'Carrinho' && getState().carrinho.etapa !== 0) {
       dispatch(setEtapa(0));
     }
-    const valor = calculaValorTotal(getState().carrinho);
+    const valor = reais(selectValorFinalCentavos(getState()));
     if (valor !== getState().carrinho.valorFinal) dispatch(setValorFinal(valor));
   };
 }
@@ -138,9 +94,9 @@ export function validarCarrinho(modais: ModaisValidacao): AppThunk<Promise<void>
         endereco: enderecoDaSessao(user),
         carrinho: cart.carrinho.map(
           (linha): ItemValidacaoCarrinho => ({
-            produto_id: linha.produto_id,
+            produto_id: produtoDaLinha(linha),
             nome_produto: linha.nomeProduto,
-            mensagem: linha.mensagem,
+            mensagem: mensagemDaLinha(linha),
           }),
         ),
       };
@@ -170,17 +126,14 @@ function tratarValidacao(dispatch: AppDispatch, getState: () => RootState, reply
       return;
     }
     modais.produtosIndisponiveis(indisponiveis.map((row) => texto(row.nome_produto)));
-    // The modal opens before the lines go, so that the cart screen never sees
-    // a cart emptied by the validation while the modal is still closed.
-    dispatch(setModalProdutoIndisponivel(true));
-    dispatch(setCarrinho(linhas.filter((linha) => !indisponiveis.some((row) => mesmoId(row.produto_id, linha.produto_id)))));
+    // The lines go and their sheet opens in one change.
+    dispatch(itensIndisponiveisRemovidos({ produtoIds: indisponiveis.flatMap((row) => (row.produto_id === undefined || row.produto_id === null ? [] : [row.produto_id])) }));
     return;
   }
   const message = reply.message;
   if (message === PRODUTO_INDISPONIVEL) {
     modais.produtosIndisponiveis(linhas.map((linha) => linha.nomeProduto));
-    dispatch(setModalProdutoIndisponivel(true));
-    dispatch(setCarrinho([]));
+    dispatch(itensIndisponiveisRemovidos('todos'));
   } else if (message === 'Restaurante fechado') {
     modais.mensagemModal([MENSAGEM_FECHADO]);
     dispatch(setModalRestauranteFechado(true));
@@ -219,23 +172,20 @@ export function validarCupom(): AppThunk<Promise<void>> {
       return;
     }
     const status: CupomStatus = reply.jsonResponse ?? {};
-    dispatch(setCupomInserido(true));
     if (status.cupom_valido === true) {
-      dispatch(setEtapa(4));
+      dispatch(
+        cupomVerificado({
+          valido: true,
+          msgCupom: texto(status.cupom_label),
+          descontoCupom: reais(naoNegativo(centavosOuZero(status.cupom_valor))),
+          cupomId: status.cupom_id ?? false,
+        }),
+      );
       analytics.track(EVENTO_PROXIMA_ETAPA, { cupom_aplicado: true });
-      dispatch(setMsgCupom(texto(status.cupom_label)));
-      dispatch(setDescontoCupom(reais(naoNegativo(centavosOuZero(status.cupom_valor)))));
-      dispatch(setCupomId(status.cupom_id ?? false));
-      dispatch(setTipoPagamento(''));
-      dispatch(setFormaDePagamento([]));
       return;
     }
     mostrarAlerta(dispatch, texto(status.message ?? reply.message), 'error', 3000);
-    dispatch(setMsgCupom(texto(status.cupom_label)));
-    dispatch(setDescontoCupom(0));
-    dispatch(setCupomInserido(false));
-    dispatch(setCupomId(false));
-    dispatch(setCupom(''));
+    dispatch(cupomVerificado({ valido: false, msgCupom: texto(status.cupom_label) }));
   };
 }
 

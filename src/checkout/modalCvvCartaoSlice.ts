@@ -1,23 +1,13 @@
-import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
+import { booleanSlice, type BooleanState } from '../core/shell/booleanSlice';
 
 /** Visibility of the CVV help sheet of the card form. */
-export type ModalCvvCartaoState = {
-  modalCvvCartaoVisible: boolean;
-};
-
-export const initialModalCvvCartaoState: ModalCvvCartaoState = {
-  modalCvvCartaoVisible: false,
-};
-
-export const modalCvvCartaoSlice = createSlice({
-  name: 'modalCvvCartao',
-  initialState: initialModalCvvCartaoState,
-  reducers: {
-    setModalCvvCartaoVisible(state, action: PayloadAction<boolean>) {
-      state.modalCvvCartaoVisible = action.payload;
-    },
-  },
+export const modalCvvCartaoSlice = booleanSlice('modalCvvCartao', {
+  modalCvvCartaoVisible: 'setModalCvvCartaoVisible',
 });
+
+export type ModalCvvCartaoState = BooleanState<'modalCvvCartaoVisible'>;
+
+export const initialModalCvvCartaoState: ModalCvvCartaoState = modalCvvCartaoSlice.getInitialState();
 
 export const { setModalCvvCartaoVisible } = modalCvvCartaoSlice.actions;
 

@@ -1,23 +1,13 @@
-import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
+import { booleanSlice, type BooleanState } from '../core/shell/booleanSlice';
 
 /** Visibility of the wallet's card-deletion sheet. */
-export type ModalDeletarCartaoState = {
-  modalDeletarCartaoVisible: boolean;
-};
-
-export const initialModalDeletarCartaoState: ModalDeletarCartaoState = {
-  modalDeletarCartaoVisible: false,
-};
-
-export const modalDeletarCartaoSlice = createSlice({
-  name: 'modalDeletarCartao',
-  initialState: initialModalDeletarCartaoState,
-  reducers: {
-    setModalDeletarCartaoVisible(state, action: PayloadAction<boolean>) {
-      state.modalDeletarCartaoVisible = action.payload;
-    },
-  },
+export const modalDeletarCartaoSlice = booleanSlice('modalDeletarCartao', {
+  modalDeletarCartaoVisible: 'setModalDeletarCartaoVisible',
 });
+
+export type ModalDeletarCartaoState = BooleanState<'modalDeletarCartaoVisible'>;
+
+export const initialModalDeletarCartaoState: ModalDeletarCartaoState = modalDeletarCartaoSlice.getInitialState();
 
 export const { setModalDeletarCartaoVisible } = modalDeletarCartaoSlice.actions;
 

@@ -1,23 +1,13 @@
-import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
+import { booleanSlice, type BooleanState } from '../core/shell/booleanSlice';
 
 /** Visibility of the validity help sheet of the card form. */
-export type ModalVencimentoCartaoState = {
-  modalVencimentoCartaoVisible: boolean;
-};
-
-export const initialModalVencimentoCartaoState: ModalVencimentoCartaoState = {
-  modalVencimentoCartaoVisible: false,
-};
-
-export const modalVencimentoCartaoSlice = createSlice({
-  name: 'modalVencimentoCartao',
-  initialState: initialModalVencimentoCartaoState,
-  reducers: {
-    setModalVencimentoCartaoVisible(state, action: PayloadAction<boolean>) {
-      state.modalVencimentoCartaoVisible = action.payload;
-    },
-  },
+export const modalVencimentoCartaoSlice = booleanSlice('modalVencimentoCartao', {
+  modalVencimentoCartaoVisible: 'setModalVencimentoCartaoVisible',
 });
+
+export type ModalVencimentoCartaoState = BooleanState<'modalVencimentoCartaoVisible'>;
+
+export const initialModalVencimentoCartaoState: ModalVencimentoCartaoState = modalVencimentoCartaoSlice.getInitialState();
 
 export const { setModalVencimentoCartaoVisible } = modalVencimentoCartaoSlice.actions;
 

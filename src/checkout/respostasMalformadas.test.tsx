@@ -50,10 +50,14 @@ async function naTelaDoCarrinho() {
   await screen.findByTestId('tela-carrinho');
   await waitFor(() => expect(sent.terminadas).toEqual(expect.arrayContaining(['/lista-restaurantes', '/dados/restaurante'])));
   await esperarTerminadas(sent);
+  await pronto();
   return rendered;
 }
 
 const tela = () => within(screen.getByTestId('tela-carrinho'));
+
+/** "Continuar" takes presses again: after its one-press pause, and once no validation is under way. */
+const pronto = () => waitFor(() => expect(tela().getByTestId('footer-continuar').props.accessibilityState).toMatchObject({ busy: false, disabled: false }));
 
 describe('the cart validation', () => {
   it.each<readonly [string, Falha]>([
@@ -70,7 +74,7 @@ describe('the cart validation', () => {
     expect(store.getState().carrinho).toMatchObject({ etapa: 1, loading: false, modalProdutoIndisponivel: false, modalRestauranteFechado: false });
     expect(store.getState().carrinho.carrinho).toHaveLength(2);
     expect(screen.queryByTestId('carrinho-loading')).toBeNull();
-    await waitFor(() => expect(tela().getByTestId('footer-continuar').props.accessibilityState.disabled).toBe(false));
+    await pronto();
 
     fireEvent.press(tela().getByTestId('footer-continuar'));
     await waitFor(() => expect(store.getState().carrinho.etapa).toBe(2));

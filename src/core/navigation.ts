@@ -8,6 +8,8 @@ import {
 } from '@react-navigation/native';
 import { useMemo } from 'react';
 
+import { servicesOf, type AppDispatch } from './store';
+
 /** Every route of the app with its parameter record. */
 export type RootParamList = {
   // both sets
@@ -155,26 +157,23 @@ export function useAppNavigation() {
 /**
  * Opens a route from outside any screen (the start-up checks). When the active
  * set does not register it yet (a sign-out switches sets at the next draw),
- * the request waits for the route table's next set change.
+ * the request waits, in the store's services, for the route table's next set
+ * change.
  */
-let pendingRoute: RouteName | null = null;
-
-export function openWhenRegistered(name: RouteName): void {
-  if (openRoute(rootNavigation, name)) {
-    pendingRoute = null;
-    return;
-  }
-  pendingRoute = name;
+export function openWhenRegistered(dispatch: AppDispatch, name: RouteName): void {
+  const { navegacao } = servicesOf(dispatch);
+  navegacao.pendingRoute = openRoute(rootNavigation, name) ? null : name;
 }
 
 /** Called after each change of the route set or of the navigation state. */
-export function flushPendingRoute(): void {
-  if (pendingRoute === null || !navigationRef.isReady()) return;
-  const name = pendingRoute;
-  if (openRoute(rootNavigation, name)) pendingRoute = null;
+export function flushPendingRoute(dispatch: AppDispatch): void {
+  const { navegacao } = servicesOf(dispatch);
+  const name = navegacao.pendingRoute;
+  if (name === null || !navigationRef.isReady()) return;
+  if (openRoute(rootNavigation, name)) navegacao.pendingRoute = null;
 }
 
 /** Drops a waiting request (the route table switched to a set that will never register it). */
-export function dropPendingRoute(): void {
-  pendingRoute = null;
+export function dropPendingRoute(dispatch: AppDispatch): void {
+  servicesOf(dispatch).navegacao.pendingRoute = null;
 }

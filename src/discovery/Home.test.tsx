@@ -15,9 +15,9 @@ import { push } from '../platform/push/twin';
 import { statusBar } from '../platform/statusBar/twin';
 import { clienteLogado, ENDERECO_ANA } from '../testing/clientes';
 import { withDevApi } from '../testing/devApi';
+import { esperarRequisicoes } from '../testing/rede';
 import { currentRouteName, renderApp, resetPlatform, stackRouteNames } from '../testing/renderApp';
 import { gravarRequisicoes, silenciarConsole, type Enviada } from '../testing/requisicoes';
-import { esperar } from '../testing/tempo';
 
 const api = withDevApi();
 
@@ -38,7 +38,8 @@ afterEach(() => {
 /** Compares texts as drawn, with their leading and trailing blanks. */
 const exato = { normalizer: (text: string) => text };
 
-const settle = (ms = 120) => esperar(ms);
+/** Until the screen's requests, and those their replies set off, have ended. */
+const settle = () => esperarRequisicoes();
 
 /** Back to the start screen, so that a page opened stops loading before the test ends. */
 async function backHome() {
@@ -174,7 +175,7 @@ describe('Home at each focus', () => {
     settings.apiBaseUrl = 'http://127.0.0.1:9/api';
     try {
       await signedInOnHome(101);
-      await settle(200);
+      await settle();
       expect(homeRequests().length).toBeGreaterThanOrEqual(4);
       expect(screen.queryByTestId('home-carregando')).toBeNull();
       expect(screen.queryAllByTestId(/^restaurante-card-/)).toHaveLength(0);

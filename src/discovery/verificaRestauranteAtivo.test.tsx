@@ -8,8 +8,8 @@ import { analytics } from '../platform/analytics/twin';
 import { ANA } from '../testing/clientes';
 import { withDevApi } from '../testing/devApi';
 import { espiarLog } from '../testing/logs';
+import { esperarRequisicoes } from '../testing/rede';
 import { renderApp, resetPlatform, stackRouteNames } from '../testing/renderApp';
-import { esperar } from '../testing/tempo';
 
 withDevApi();
 
@@ -36,7 +36,8 @@ async function start() {
   return { store, deps };
 }
 
-const settle = () => esperar(120);
+/** Until the screen's requests, and those their replies set off, have ended. */
+const settle = () => esperarRequisicoes();
 
 /** Back to the start screen, so that the page opened stops loading before the test ends. */
 async function backHome() {

@@ -1,24 +1,14 @@
-import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
+import { booleanSlice, type BooleanState } from '../core/shell/booleanSlice';
 
 /** Chat state that outlives the chat screen. */
-export type ChatRestState = {
+export const chatRestSlice = booleanSlice('Chat', {
   /** the customer has pressed "Iniciar conversa" */
-  msgInit: boolean;
-};
-
-export const initialChatRestState: ChatRestState = {
-  msgInit: false,
-};
-
-export const chatRestSlice = createSlice({
-  name: 'Chat',
-  initialState: initialChatRestState,
-  reducers: {
-    setMsgInit(state, action: PayloadAction<boolean>) {
-      state.msgInit = action.payload;
-    },
-  },
+  msgInit: 'setMsgInit',
 });
+
+export type ChatRestState = BooleanState<'msgInit'>;
+
+export const initialChatRestState: ChatRestState = chatRestSlice.getInitialState();
 
 export const { setMsgInit } = chatRestSlice.actions;
 

@@ -17,7 +17,7 @@ export function PerfilUsuario() {
     // The empty token switches the route table to the visitor set.
     dispatch(userSlice.actions.useAuthenticate(''));
     dispatch(limparCarrinho());
-    void clearAllStoredData();
+    void clearAllStoredData(dispatch);
     analytics.track('log out');
   }
 

@@ -17,7 +17,7 @@ export function PerfilVisitante() {
     nav.reset('Entrar');
     dispatch(logout());
     dispatch(userSlice.actions.useAuthenticate(''));
-    void clearAllStoredData();
+    void clearAllStoredData(dispatch);
   }
 
   return (

@@ -5,8 +5,8 @@ import { settings } from '../core/settings';
 import { clienteLogado, VISITANTE } from '../testing/clientes';
 import { withDevApi } from '../testing/devApi';
 import { abrirPagina } from '../testing/paginaRestaurante';
+import { esperarRequisicoes } from '../testing/rede';
 import { gravarEmCadaTeste } from '../testing/requisicoes';
-import { esperar } from '../testing/tempo';
 
 const api = withDevApi();
 
@@ -24,7 +24,7 @@ async function abrirAvaliacoes(user = VISITANTE, restId = 1) {
   fireEvent.press(screen.getByTestId('aba-avaliacoes'));
   // the tab waits with its spinner until the reply is in
   expect(screen.getByTestId('avaliacoes-carregando')).toBeTruthy();
-  await esperar();
+  await esperarRequisicoes();
   return rendered;
 }
 

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import type { CarouselCardapio } from './CardapioTab';
 import { MARCA_CARDAPIO } from './CardapioTab';
@@ -8,9 +8,10 @@ import { analytics } from '../platform/analytics/twin';
 import { clienteLogado, VISITANTE } from '../testing/clientes';
 import { withDevApi } from '../testing/devApi';
 import { abrirPagina, carrinhoDe } from '../testing/paginaRestaurante';
+import { esperarRequisicoes } from '../testing/rede';
 import { currentRouteName } from '../testing/renderApp';
 import { gravarEmCadaTeste } from '../testing/requisicoes';
-import { esperar } from '../testing/tempo';
+import { avancar, comRelogioFalso } from '../testing/tempo';
 
 const api = withDevApi();
 
@@ -20,15 +21,21 @@ const menus = (restId: number | string) => enviadas.filter((e) => e.path === `/r
 const R = (t: unknown) => String(t).replace(/\u00a0/g, ' ');
 const exato = { normalizer: (t: string) => t };
 
-/** The lists are virtualised: give one a viewport tall enough for every row and let it draw them batch by batch. */
-async function desenharTudo(testID: string, horizontal = false) {
+/** How long a virtualised list waits before it draws its next batch of rows (its default `updateCellsBatchingPeriod`). */
+const LOTE_MS = 50;
+
+/**
+ * The lists are virtualised: give one a viewport tall enough for every row
+ * and let it draw them batch by batch. Runs on fake timers (`comRelogioFalso`).
+ */
+function desenharTudo(testID: string, horizontal = false) {
   const lista = screen.getByTestId(testID);
   const grande = { width: horizontal ? 100000 : 400, height: horizontal ? 400 : 100000 };
   fireEvent(lista, 'layout', { nativeEvent: { layout: { x: 0, y: 0, ...grande } } });
   fireEvent(lista, 'contentSizeChange', grande.width, grande.height);
   for (let i = 0; i < 8; i += 1) {
     fireEvent.scroll(lista, { nativeEvent: { contentOffset: { x: 0, y: 0 }, contentSize: grande, layoutMeasurement: grande } });
-    await esperar(40);
+    avancar(LOTE_MS);
   }
 }
 
@@ -36,7 +43,7 @@ async function desenharTudo(testID: string, horizontal = false) {
 async function voltarParaPagina() {
   act(() => navigationRef.navigate('Busca'));
   act(() => navigationRef.goBack());
-  await esperar();
+  await esperarRequisicoes();
 }
 
 describe('the menu request', () => {
@@ -69,7 +76,7 @@ describe('the menu request', () => {
     act(() => navigationRef.goBack());
     expect(screen.getByTestId('cardapio-carregando')).toBeTruthy();
     expect(screen.getByTestId('produto-cardapio-501')).toBeTruthy();
-    await esperar();
+    await esperarRequisicoes();
     expect(menus(5)).toHaveLength(2);
     expect(screen.queryByTestId('cardapio-carregando')).toBeNull();
   });
@@ -88,16 +95,19 @@ describe('the menu request', () => {
     // back again, the next try loads the menu
     api.current.db.restaurantes = todos;
     fireEvent.press(screen.getByTestId('cardapio-erro-tentar'));
-    await waitFor(() => expect(menus(5)).toHaveLength(3));
-    await waitFor(() => expect(screen.queryByTestId('cardapio-carregando')).toBeNull());
+    await esperarRequisicoes();
+    expect(menus(5)).toHaveLength(3);
+    expect(screen.queryByTestId('cardapio-carregando')).toBeNull();
     expect(screen.queryByTestId('cardapio-erro')).toBeNull();
   });
 });
 
 describe('the menu', () => {
+  comRelogioFalso();
+
   it('shows the seed menu: carousels, then each category with its rows, in reply order', async () => {
     await abrirPagina(VISITANTE, 5);
-    await desenharTudo('cardapio-lista');
+    desenharTudo('cardapio-lista');
     const semente = api.current.db.cardapios.find((c) => c.restaurante_id === 5)!;
     const nome = (id: number) => semente.produtos.find((p) => p.id === id)!.nome.toUpperCase();
 
@@ -116,7 +126,7 @@ describe('the menu', () => {
     const quitanda = semente.produtos.find((p) => p.id === 506)!;
     Object.assign(quitanda, { labelPromocao: 'Oferta', labelNovidade: 'Novidade', produto_promocional: true, valor_produto_promocao: 9.5, valorMinimo: 0 });
     await abrirPagina(VISITANTE, 5);
-    await desenharTudo('cardapio-lista');
+    desenharTudo('cardapio-lista');
 
     // a regular card: "Por: " and its price; the same product as a row: the price alone
     const cartao = within(screen.getByTestId('produto-carrossel-508'));
@@ -154,7 +164,7 @@ describe('the menu', () => {
     ["another restaurant's cart", 50, 1],
   ])('ends with a blank space for the cart footer: %s, %p high', async (_, altura, restIdCarrinho) => {
     await abrirPagina(VISITANTE, '5', { carrinho: carrinhoDe(restIdCarrinho) });
-    await desenharTudo('cardapio-lista');
+    desenharTudo('cardapio-lista');
     expect(screen.getByTestId('cardapio-fim').props.style).toMatchObject({ height: altura });
   });
 
@@ -195,9 +205,11 @@ describe('a tap', () => {
 });
 
 describe('"Ver mais"', () => {
+  comRelogioFalso();
+
   async function verMais(restId: number, slot: number) {
     await abrirPagina(VISITANTE, restId);
-    await desenharTudo(`carrossel-lista-${slot}`, true);
+    desenharTudo(`carrossel-lista-${slot}`, true);
   }
   const params = () => navigationRef.getCurrentRoute()?.params as Record<string, unknown>;
 
@@ -205,7 +217,7 @@ describe('"Ver mais"', () => {
     await verMais(3, 0);
     expect(within(screen.getByTestId('carrossel-cardapio-0')).getAllByTestId(/^produto-carrossel-/)).toHaveLength(20);
     expect(screen.queryByTestId('ver-mais-combo-0')).toBeNull();
-    await desenharTudo('carrossel-lista-1', true);
+    desenharTudo('carrossel-lista-1', true);
     expect(within(screen.getByTestId('carrossel-cardapio-1')).getAllByTestId(/^produto-carrossel-/)).toHaveLength(21);
     expect(screen.getByTestId('ver-mais-combo-1')).toBeTruthy();
     expect(screen.getByTestId('ver-mais-promo-1')).toBeTruthy();
@@ -245,6 +257,8 @@ describe('"Ver mais"', () => {
 });
 
 describe('a closed restaurant', () => {
+  comRelogioFalso();
+
   it('shows its message in the red banner for 4000 ms at each load, and the menu still opens products', async () => {
     const { store } = await abrirPagina(VISITANTE, 8);
     const mensagem = api.current.db.cardapios.find((c) => c.restaurante_id === 8)!.mensagemFechado;
@@ -252,9 +266,10 @@ describe('a closed restaurant', () => {
     expect(alerta(store)).toEqual({ alertVisible: true, message: mensagem, alertType: 'error', checkIcon: false });
     expect(screen.getByTestId('alerta-mensagem')).toBeTruthy();
 
-    await esperar(3500);
+    avancar(3999);
     expect(alerta(store).alertVisible).toBe(true);
-    await waitFor(() => expect(alerta(store).alertVisible).toBe(false), { timeout: 1500 });
+    avancar(1);
+    expect(alerta(store).alertVisible).toBe(false);
 
     await voltarParaPagina();
     expect(alerta(store).alertVisible).toBe(true);

@@ -14,7 +14,7 @@ import {
 } from 'react-native';
 
 import { getCardapio, type Cardapio, type CarouselCardapio, type CategoriaCardapio, type ProdutoCardapio, type ProdutoCarrosselCardapio } from './api';
-import { mesmoId } from '../core/ids';
+import { selectCarrinhoDaLoja } from '../checkout';
 import { logDiagnostic } from '../core/logger';
 import { useAppNavigation } from '../core/navigation';
 import { LinhaProduto } from './pagina/LinhaProduto';
@@ -177,7 +177,7 @@ export function CardapioTab({ restaurantData, restId, cabecalho = null }: Cardap
   const dispatch = useAppDispatch();
   const { open } = useAppNavigation();
   const restNome = texto(restaurantData?.nome);
-  const cartDaLoja = useAppSelector((s) => s.carrinho.carrinho.length > 0 && mesmoId(s.carrinho.restIdCarrinho, restId));
+  const cartDaLoja = useAppSelector((s) => selectCarrinhoDaLoja(s, restId));
 
   const [categorias, setCategorias] = useState<CategoriaCardapio[] | undefined>(undefined);
   const [loading, setLoading] = useState(false);

@@ -8,7 +8,7 @@ import { VISITANTE } from '../testing/clientes';
 import { withDevApi } from '../testing/devApi';
 import { abrirRota, currentRouteName, stackRouteNames } from '../testing/renderApp';
 import { gravarEmCadaTeste } from '../testing/requisicoes';
-import { esperar } from '../testing/tempo';
+import { avancar, comRelogioFalso } from '../testing/tempo';
 
 withDevApi();
 
@@ -20,8 +20,14 @@ function produto(n: number, extra: Partial<ProdutoCarrosselCardapio> = {}): Prod
 
 const carrossel = (produtos: ProdutoCarrosselCardapio[]): CarouselCardapio => ({ titulo: 'Não mostrado', banner: 'http://127.0.0.1/banner.png', carousel: produtos });
 
-/** The list is virtualised: give it a viewport tall enough for every row, and let it draw them batch by batch. */
-async function desenharTudo() {
+/** How long a virtualised list waits before it draws its next batch of rows (its default `updateCellsBatchingPeriod`). */
+const LOTE_MS = 50;
+
+/**
+ * The list is virtualised: give it a viewport tall enough for every row, and
+ * let it draw them batch by batch. Runs on fake timers (`comRelogioFalso`).
+ */
+function desenharTudo() {
   const lista = screen.getByTestId('lista-carrossel-produtos');
   fireEvent(lista, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 100000 } } });
   fireEvent(lista, 'contentSizeChange', 400, 100000);
@@ -29,13 +35,15 @@ async function desenharTudo() {
     fireEvent.scroll(lista, {
       nativeEvent: { contentOffset: { x: 0, y: 0 }, contentSize: { width: 400, height: 100000 }, layoutMeasurement: { width: 400, height: 100000 } },
     });
-    await esperar(60);
+    avancar(LOTE_MS);
   }
 }
 
 const R = (t: string) => t.replace(/\u00a0/g, ' ');
 
 describe('the full carousel lists', () => {
+  comRelogioFalso();
+
   it.each([
     ['Combo Cardapio', 'Combo de produtos', { combos: carrossel(Array.from({ length: 35 }, (_, i) => produto(i))), nomeRest: 'Cantina', restId: 1 }],
     ['Promo Cardapio', 'Promoções de produtos', { promocoesProdutos: carrossel(Array.from({ length: 35 }, (_, i) => produto(i))), nomeRest: 'Cantina', restId: 1, produtoId: 534 }],
@@ -48,7 +56,7 @@ describe('the full carousel lists', () => {
     expect(screen.getByTestId('lista-carrossel-banner').props.source).toEqual({ uri: 'http://127.0.0.1/banner.png' });
     expect(screen.getByText('Cantina')).toBeTruthy();
 
-    await desenharTudo();
+    desenharTudo();
     expect(screen.getAllByTestId(/^produto-lista-/)).toHaveLength(35);
     expect(screen.queryByText('Ver mais')).toBeNull();
 

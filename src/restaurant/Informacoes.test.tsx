@@ -7,8 +7,8 @@ import { analytics } from '../platform/analytics/twin';
 import { links } from '../platform/links/twin';
 import { clienteLogado, VISITANTE } from '../testing/clientes';
 import { withDevApi } from '../testing/devApi';
+import { esperarRequisicoes } from '../testing/rede';
 import { gravarEmCadaTeste } from '../testing/requisicoes';
-import { esperar } from '../testing/tempo';
 import { descricaoDaFolha } from './pagina/FolhasInformacoes';
 import { abrirPagina } from '../testing/paginaRestaurante';
 
@@ -19,7 +19,7 @@ const { enviadas, log: logSpy } = gravarEmCadaTeste();
 async function abrirInformacoes(user = VISITANTE, restId: number | string = 1) {
   const rendered = await abrirPagina(user, restId);
   fireEvent.press(screen.getByTestId('aba-informacoes'));
-  await esperar();
+  await esperarRequisicoes();
   return rendered;
 }
 

@@ -2,7 +2,7 @@ import { useCallback } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import lojaEmoji from '../assets/lojaEmoji.png';
-import { setModalCarrinhoExistente } from '../checkout';
+import { selectModalCarrinhoExistente, setModalCarrinhoExistente } from '../checkout';
 import { adicionarItem, type ItemModalCarrinho } from './carrinhoItem';
 import { useAppNavigation } from '../core/navigation';
 import { useAppDispatch, useAppSelector } from '../core/store';
@@ -18,7 +18,7 @@ export type ModalCarrinhoExistenteProps = ItemModalCarrinho;
 export function ModalCarrinhoExistente(props: ModalCarrinhoExistenteProps) {
   const dispatch = useAppDispatch();
   const { open } = useAppNavigation();
-  const visible = useAppSelector((s) => s.carrinho.modalCarrinhoExistente);
+  const visible = useAppSelector(selectModalCarrinhoExistente);
 
   const fechar = useCallback(() => dispatch(setModalCarrinhoExistente(false)), [dispatch]);
   const esvaziarEAdicionar = () => adicionarItem({ dispatch, open }, props);

@@ -8,9 +8,9 @@ import { statusBar } from '../platform/statusBar/twin';
 import { clienteLogado, VISITANTE } from '../testing/clientes';
 import { withDevApi } from '../testing/devApi';
 import { abrirPagina, carrinhoDe } from '../testing/paginaRestaurante';
+import { esperarRequisicoes } from '../testing/rede';
 import { abrirRota, currentRouteName, stackRouteNames } from '../testing/renderApp';
 import { gravarEmCadaTeste } from '../testing/requisicoes';
-import { esperar } from '../testing/tempo';
 import { SHEET_DIM } from '../ui/BottomSheet';
 
 const api = withDevApi();
@@ -52,7 +52,7 @@ describe('the header', () => {
     // a return to the page is drawn again but does not ask for the header again
     act(() => navigationRef.navigate('Busca'));
     act(() => navigationRef.goBack());
-    await esperar();
+    await esperarRequisicoes();
     expect(cabecalhos()).toHaveLength(1);
     expect(acessos()).toHaveLength(3);
   });
@@ -66,7 +66,7 @@ describe('the header', () => {
 
   it('an id with a path character stays one query value', async () => {
     await abrirRota(VISITANTE, 'Pagina Restaurante', { restId: '1&user_id=101' });
-    await esperar();
+    await esperarRequisicoes();
     expect(cabecalhos()[0].query).toEqual({ restaurante_id: '1&user_id=101', user_id: '0' });
   });
 
@@ -130,7 +130,7 @@ describe('the cart footer', () => {
     expect(screen.queryByTestId('pagina-restaurante-rodape')).toBeNull();
     fireEvent.press(screen.getByTestId('aba-cardapio'));
     expect(screen.getByTestId('pagina-restaurante-rodape')).toBeTruthy();
-    await esperar();
+    await esperarRequisicoes();
   });
 
   it.each([
@@ -151,14 +151,14 @@ describe('the tabs', () => {
     expect(screen.getByTestId('aba-cardapio').props.accessibilityState).toMatchObject({ selected: true });
 
     fireEvent.press(screen.getByTestId('aba-avaliacoes'));
-    await esperar();
+    await esperarRequisicoes();
     fireEvent.press(screen.getByTestId('aba-avaliacoes'));
-    await esperar();
+    await esperarRequisicoes();
     expect(analytics.named("Toque na Aba 'Avaliações'")).toHaveLength(2);
     expect(enviadas.filter((e) => e.path === '/restaurante/avaliacoes/1')).toHaveLength(1);
 
     fireEvent.press(screen.getByTestId('aba-informacoes'));
-    await esperar();
+    await esperarRequisicoes();
     expect(analytics.named("Toque na Aba 'Informações'")).toHaveLength(1);
     expect(screen.getByTestId('aba-informacoes').props.accessibilityState).toMatchObject({ selected: true });
     expect(enviadas.filter((e) => e.path === '/restaurante/1/0')).toHaveLength(1);
@@ -166,11 +166,11 @@ describe('the tabs', () => {
     const menus = () => enviadas.filter((e) => e.path === '/restaurante/cozinhas/1/0').length;
     const antes = menus();
     fireEvent.press(screen.getByTestId('aba-cardapio'));
-    await esperar();
+    await esperarRequisicoes();
     expect(menus()).toBe(antes + 1);
 
     fireEvent.press(screen.getByTestId('aba-avaliacoes'));
-    await esperar();
+    await esperarRequisicoes();
     expect(enviadas.filter((e) => e.path === '/restaurante/avaliacoes/1')).toHaveLength(2);
     expect(analytics.events.filter((e) => e.event.startsWith('Toque na Aba')).map((e) => e.event)).toEqual([
       "Toque na Aba 'Avaliações'",
@@ -207,7 +207,7 @@ describe('the logo picture and the status bar', () => {
     await waitFor(() => expect(statusBar.backgroundColor).toBe('#FFF'));
     act(() => mostrarAlerta(store.dispatch, 'ok', 'success', 50));
     expect(statusBar.backgroundColor).toBe('#56BE73');
-    await esperar(100);
+    await waitFor(() => expect(statusBar.backgroundColor).toBe('#FFF'));
   });
 
   it('reopened for another restaurant, the route shows that restaurant', async () => {

@@ -2,14 +2,13 @@ import { useFocusEffect, useRoute, type RouteProp } from '@react-navigation/nati
 import { useCallback, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { CarrinhoFooter , ModalProdutoIndisponivel } from '../checkout';
+import { CarrinhoFooter, ModalProdutoIndisponivel, selectCarrinhoDaLoja, selectModalProdutoIndisponivel } from '../checkout';
 import { getDadosRestaurante, type RestaurantData } from './api';
 import { AvaliacoesRest } from './AvaliacoesRest';
 import { CardapioTab } from './CardapioTab';
 import { Informacoes } from './Informacoes';
 import { setModalImagemRestaurante } from './modalImagemRestauranteSlice';
 import { registrarAcessoTela } from '../core/acessoTela';
-import { mesmoId } from '../core/ids';
 import { useAppNavigation, type RootParamList } from '../core/navigation';
 import { useAppDispatch, useAppSelector, useAppStore, type RootState } from '../core/store';
 import { texto } from '../core/texto';
@@ -32,17 +31,12 @@ type EstadoCabecalho = 'carregando' | 'falhou' | 'pronto';
 /** The status bar's background: dimmed under a sheet, the banner's colour while it shows, else white. */
 export function corStatusPagina(s: RootState): string {
   if (s.modalImagemRestaurante.modalVisible) return SHEET_DIM;
-  if (s.carrinho.modalProdutoIndisponivel) return SHEET_DIM;
+  if (selectModalProdutoIndisponivel(s)) return SHEET_DIM;
   const info = s.informacoesRest;
   if (info.modalDescricao || info.modalStatus || info.modalPagamento) return SHEET_DIM;
   if (s.alertaMensagem.alertVisible && s.alertaMensagem.alertType === 'error') return ALERTA_VERMELHO;
   if (s.alertaMensagem.alertVisible && s.alertaMensagem.alertType === 'success') return ALERTA_VERDE;
   return cores.branco;
-}
-
-/** Whether the cart holds products of this restaurant. */
-function carrinhoDaLoja(s: RootState, restId: unknown): boolean {
-  return s.carrinho.carrinho.length > 0 && mesmoId(s.carrinho.restIdCarrinho, restId);
 }
 
 function Pagina({ restId }: { restId: number | string }) {
@@ -61,7 +55,7 @@ function Pagina({ restId }: { restId: number | string }) {
   const [, setFavorito] = useState(false);
 
   const corStatus = useAppSelector(corStatusPagina);
-  const temCarrinho = useAppSelector((s) => carrinhoDaLoja(s, restId));
+  const temCarrinho = useAppSelector((s) => selectCarrinhoDaLoja(s, restId));
 
   // The header is asked for once per page, and again only by "Tentar novamente"
   // after a failure; a return to the page does not repeat it.
@@ -108,7 +102,7 @@ function Pagina({ restId }: { restId: number | string }) {
   const voltar = useCallback(() => {
     analytics.track('Voltar à Tela Anterior com Carrinho', {
       restaurante_id: restId,
-      possui_produtos_no_carrinho: carrinhoDaLoja(store.getState(), restId),
+      possui_produtos_no_carrinho: selectCarrinhoDaLoja(store.getState(), restId),
     });
     back();
   }, [back, restId, store]);

@@ -8,11 +8,12 @@ import { settings } from '../core/settings';
 import type { RootState } from '../core/store';
 import { analytics } from '../platform/analytics/twin';
 import { statusBar } from '../platform/statusBar/twin';
+import { itensDoCarrinho } from '../testing/carrinho';
 import { clienteLogado } from '../testing/clientes';
 import { withDevApi } from '../testing/devApi';
+import { esperarRequisicoes } from '../testing/rede';
 import { abrirRota, currentRouteName, stackRouteNames } from '../testing/renderApp';
 import { gravarRequisicoes, silenciarConsole, type Enviada } from '../testing/requisicoes';
-import { esperar } from '../testing/tempo';
 import { SHEET_DIM } from '../ui/BottomSheet';
 
 const api = withDevApi();
@@ -136,7 +137,7 @@ describe('the product screen', () => {
       valorTotalSemEntrega: 56,
     });
     expect(c.carrinho).toHaveLength(1);
-    const [linha] = c.carrinho;
+    const [linha] = itensDoCarrinho(c.carrinho);
     expect(linha).toMatchObject({
       produto_id: 206,
       nomeProduto: 'Combo Broto + Refri',
@@ -190,7 +191,7 @@ describe('the product screen', () => {
     // one after each accepted tap (seven here)
     expect(marcas.filter((m) => m === 'produto-price-updated').length).toBeGreaterThanOrEqual(7);
     delete perf.mark;
-    await esperar(50);
+    await esperarRequisicoes();
   });
 
   it('prices a reply without the promotion flag from its regular price, never R$ 0,00', async () => {
@@ -259,7 +260,7 @@ describe('adding to the cart', () => {
     tocar('produto-botao');
     await naPagina(unmount, '2');
     const c = store.getState().carrinho;
-    expect(c.carrinho.map((l) => [l.produto_id, l.precoProduto])).toEqual([
+    expect(itensDoCarrinho(c.carrinho).map((l) => [l.produto_id, l.precoProduto])).toEqual([
       [201, 14.7],
       [208, 12],
     ]);
@@ -376,13 +377,13 @@ describe('editing a cart line', () => {
 
     tocar('produto-botao');
     await waitFor(() => expect(currentRouteName()).toBe('Carrinho'));
-    await esperar(300);
+    await esperarRequisicoes();
     expect(navigationRef.getCurrentRoute()?.params).toEqual({ restId: 2 });
     const c = store.getState().carrinho;
     expect(c.carrinho).toHaveLength(2);
     expect(c.carrinho[0]).toEqual(emEdicao().carrinho![0]);
     expect(c.carrinho[1]).toMatchObject({ id: 'linha-1', produto_id: 206, quantidadeProd: 3, precoProduto: 28, editar: false, precoSemAdd: 25 });
-    expect(c.carrinho[1].adicionaisEditar.map((a) => a.itemId)).toEqual([2041, 2033]);
+    expect(itensDoCarrinho(c.carrinho)[1].adicionaisEditar.map((a) => a.itemId)).toEqual([2041, 2033]);
     // grouped in ascending item id: 2033 before 2041
     expect(Object.keys(c.carrinho[1].adicionais)).toEqual(['Escolha a pizza broto', 'Escolha o refrigerante']);
     expect(c).toMatchObject({ editarProduto: false, indexCarrinho: null });
@@ -402,7 +403,7 @@ describe('editing a cart line', () => {
     });
     await waitFor(() => expect(currentRouteName()).toBe('Home'));
     expect(store.getState().carrinho).toMatchObject({ editarProduto: false, indexCarrinho: null });
-    expect(store.getState().carrinho.carrinho[1].editar).toBe(false);
+    expect(itensDoCarrinho(store.getState().carrinho.carrinho)[1].editar).toBe(false);
     expect(analytics.named('Voltar à Tela Anterior')).toHaveLength(_name === 'the back arrow' ? 1 : 0);
 
     await reabrirProduto(COMBO_BROTO);

@@ -9,16 +9,8 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Animated, StyleSheet, View } from 'react-native';
 
 import { getProduto } from './api';
-import type { AdicionalEscolhido } from '../checkout';
-import {
-  adicionarCarrinho,
-  editarProdTeste,
-  encerrarEdicao,
-  itemModalDoProduto,
-  novaUnidade,
-  verificaProdutoEditadoTeste,
-  type ProdutoComposto,
-} from './carrinhoItem';
+import { retomarEdicao, selectEditarProduto, selectModalCarrinhoExistente, type AdicionalEscolhido } from '../checkout';
+import { adicionarCarrinho, editarProdTeste, encerrarEdicao, itemModalDoProduto, novaUnidade, type ProdutoComposto } from './carrinhoItem';
 import { ModalCarrinhoExistente } from './ModalCarrinhoExistente';
 import {
   addOrRemoveProduct,
@@ -65,10 +57,10 @@ function ProdutoTela({ produtoId, restId, restNome }: ProdutoTelaProps) {
   const nav = useAppNavigation();
 
   const userId = useAppSelector((s) => s.user.userId);
-  const editarProduto = useAppSelector((s) => s.carrinho.editarProduto);
+  const editarProduto = useAppSelector(selectEditarProduto);
   const modalImagem = useAppSelector((s) => s.modalImagemProduto.modalVisible);
   const modalVisitante = useAppSelector((s) => s.modalAcessoLimitadoVisitante.modalAcessoLimitadoVisitanteVisible);
-  const modalCarrinho = useAppSelector((s) => s.carrinho.modalCarrinhoExistente);
+  const modalCarrinho = useAppSelector(selectModalCarrinhoExistente);
 
   const [produto, setProduto] = useState<DetalhesProduto | null>(null);
   const [carregando, setCarregando] = useState(false);
@@ -77,7 +69,6 @@ function ProdutoTela({ produtoId, restId, restNome }: ProdutoTelaProps) {
   const [quantidade, setQuantidade] = useState(1);
   const [precoSemAdd, setPrecoSemAdd] = useState(0);
   const [scrollY] = useState(() => new Animated.Value(0));
-  const carrinho = useCallback(() => store.getState().carrinho, [store]);
 
   // Sent at every draw of the screen, the loading state included.
   useEffect(() => {
@@ -116,13 +107,13 @@ function ProdutoTela({ produtoId, restId, restNome }: ProdutoTelaProps) {
   useFocusEffect(
     useCallback(() => {
       const verificar = () => {
-        const restauracao = verificaProdutoEditadoTeste({ dispatch, carrinho }, produtoId);
+        const restauracao = dispatch(retomarEdicao(produtoId));
         if (restauracao?.units) setUnits(restauracao.units);
         if (restauracao?.quantidade) setQuantidade(restauracao.quantidade);
       };
       verificar();
       return store.subscribe(verificar);
-    }, [dispatch, carrinho, store, produtoId]),
+    }, [dispatch, store, produtoId]),
   );
 
   // Everything the footer shows follows from the product and the chosen units.
@@ -194,15 +185,15 @@ function ProdutoTela({ produtoId, restId, restNome }: ProdutoTelaProps) {
       quantidade,
       precoCentavos,
     };
-    const deps = { dispatch, carrinho, open: nav.open };
-    if (store.getState().carrinho.editarProduto) editarProdTeste(deps, composto);
+    const deps = { dispatch, open: nav.open };
+    if (selectEditarProduto(store.getState())) editarProdTeste(deps, composto);
     else adicionarCarrinho(deps, composto);
-  }, [inerte, produto, userId, produtoId, restId, restNome, escolhidas, adicionaisCarrinho, quantidade, precoCentavos, dispatch, carrinho, nav, store]);
+  }, [inerte, produto, userId, produtoId, restId, restNome, escolhidas, adicionaisCarrinho, quantidade, precoCentavos, dispatch, nav, store]);
 
   const voltar = useCallback(() => {
-    encerrarEdicao({ dispatch, carrinho });
+    encerrarEdicao(dispatch);
     nav.back();
-  }, [dispatch, carrinho, nav]);
+  }, [dispatch, nav]);
   const onVoltarTopo = useCallback(() => {
     analytics.track('Voltar à Tela Anterior', { tela_atual: 'Modal do Produto' });
     voltar();
@@ -212,11 +203,11 @@ function ProdutoTela({ produtoId, restId, restNome }: ProdutoTelaProps) {
   const verificarRestaurante = useCallback(() => {
     const open = ((...args: Parameters<typeof nav.open>) => {
       const opened = nav.open(...(args as [never, never]));
-      encerrarEdicao({ dispatch, carrinho });
+      encerrarEdicao(dispatch);
       return opened;
     }) as typeof nav.open;
     return verificaRestauranteAtivo({ dispatch, open }, restId);
-  }, [dispatch, carrinho, nav, restId]);
+  }, [dispatch, nav, restId]);
   const onRestaurante = useUmPorVez(verificarRestaurante);
 
   const corStatus = modalImagem ? cores.preto : modalVisitante || modalCarrinho ? SHEET_DIM : cores.branco;
@@ -286,12 +277,8 @@ export function Produto() {
   const route = useRoute<RouteProp<RootParamList, 'Produto'>>();
   const navigation = useNavigation();
   const dispatch = useAppDispatch();
-  const store = useAppStore();
 
-  useEffect(
-    () => navigation.addListener('beforeRemove', () => encerrarEdicao({ dispatch, carrinho: () => store.getState().carrinho })),
-    [navigation, dispatch, store],
-  );
+  useEffect(() => navigation.addListener('beforeRemove', () => encerrarEdicao(dispatch)), [navigation, dispatch]);
 
   const { produtoId, restId, restNome } = route.params;
   return <ProdutoTela key={`${String(restId)}/${String(produtoId)}`} produtoId={produtoId} restId={restId} restNome={texto(restNome)} />;

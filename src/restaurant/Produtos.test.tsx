@@ -17,8 +17,8 @@ import { initialUserState } from '../core/session/userSlice';
 import { type RootState } from '../core/store';
 import { analytics } from '../platform/analytics/twin';
 import { withDevApi } from '../testing/devApi';
+import { esperarRequisicoes } from '../testing/rede';
 import { currentRouteName, resetPlatform } from '../testing/renderApp';
-import { esperar } from '../testing/tempo';
 import { Placeholder } from '../ui/Placeholder';
 
 const api = withDevApi();
@@ -72,7 +72,7 @@ async function abrirProdutos(carrinho: Partial<CarrinhoState> = {}, user = initi
   fireEvent.press(screen.getByTestId('botao-adicionar-produtos-botao'));
   await waitFor(() => expect(currentRouteName()).toBe('Produtos'));
   await within(await screen.findByTestId('produto-bloco')).findByText('Marmita Monte a Sua');
-  await esperar();
+  await esperarRequisicoes();
   return store;
 }
 
@@ -88,17 +88,17 @@ describe('the fixed-product screen', () => {
     expect(antes).toBeGreaterThanOrEqual(1);
 
     fireEvent.press(screen.getByTestId('adicional-501-5002'));
-    await esperar();
+    await esperarRequisicoes();
     expect(produtoPedidos).toBeGreaterThan(antes);
     expect(within(screen.getByTestId('adicional-501-5002')).getByTestId('check-box-selecionado')).toBeTruthy();
 
     // counters show the per-item count: 0 until a plus is accepted, unchanged by a refused one
     expect(figura(5011)).toBe(0);
     for (const item of [5011, 5011, 5012, 5013]) fireEvent.press(screen.getByTestId(`adicional-502-${item}-mais`));
-    await esperar();
+    await esperarRequisicoes();
     expect([figura(5011), figura(5012), figura(5013)]).toEqual([2, 1, 0]);
     fireEvent.press(screen.getByTestId('quantidade-mais'));
-    await esperar();
+    await esperarRequisicoes();
     expect(screen.getByTestId('quantidade').props.children).toBe(2);
     expect([figura(5011), figura(5012), figura(5013)]).toEqual([2, 1, 0]);
     // 12 + mean(10, 10, 16) + 3 (Acompanhamentos: mean of one), times 2
@@ -106,7 +106,7 @@ describe('the fixed-product screen', () => {
     expect(analytics.events).toEqual([]);
     // the requests die out once the values stop changing
     const agora = produtoPedidos;
-    await esperar(300);
+    await esperarRequisicoes();
     expect(produtoPedidos).toBe(agora);
   });
 
@@ -119,7 +119,7 @@ describe('the fixed-product screen', () => {
     fireEvent.press(screen.getByTestId('produto-botao'));
     expect(currentRouteName()).toBe('Produtos');
     fireEvent.press(screen.getByTestId('adicional-502-5012-mais'));
-    await esperar();
+    await esperarRequisicoes();
     expect(within(screen.getByTestId('produto-botao')).getByText('Adicionar')).toBeTruthy();
 
     fireEvent.press(screen.getByTestId('produto-botao'));
@@ -148,7 +148,7 @@ describe('the fixed-product screen', () => {
     carrinho.carrinho = [{ id: 'l', produto_id: 201, nomeProduto: 'Pizza', descricaoProduto: '', imgProduto: '', adicionais: {}, adicionaisEditar: [], quantidadeProd: 1, precoProduto: 10, mensagem: '', editar: false, precoSemAdd: 0 }];
     const store = await abrirProdutos(carrinho);
     fireEvent.press(screen.getByTestId('adicional-502-5011-mais'));
-    await esperar();
+    await esperarRequisicoes();
     fireEvent.press(screen.getByTestId('produto-botao'));
     await screen.findByText('Já existe um carrinho em andamento');
     expect(store.getState().carrinho).toEqual({ ...initialCarrinhoState, ...carrinho, modalCarrinhoExistente: true });

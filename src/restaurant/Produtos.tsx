@@ -10,10 +10,10 @@ import { useCallback, useEffect, useMemo, useReducer, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 
 import { getProdutoFixo } from './api';
-import type { AdicionalEscolhido } from '../checkout';
+import { selectAdicionaisEdicao, type AdicionalEscolhido } from '../checkout';
 import { reais } from '../core/money';
 import { useAppNavigation } from '../core/navigation';
-import { useAppDispatch, useAppSelector, useAppStore } from '../core/store';
+import { useAppDispatch, useAppSelector } from '../core/store';
 import { texto } from '../core/texto';
 import { useUmPorVez } from '../core/useUmPorVez';
 import { verificaRestauranteAtivo } from '../discovery';
@@ -72,10 +72,9 @@ const SEM_PRODUTO: DetalhesProduto = {};
 
 export function Produtos() {
   const dispatch = useAppDispatch();
-  const store = useAppStore();
   const nav = useAppNavigation();
   const focado = useIsFocused();
-  const adicionaisEdicao = useAppSelector((s) => s.carrinho.adicionaisEdicao);
+  const adicionaisEdicao = useAppSelector(selectAdicionaisEdicao);
 
   const [produto, setProduto] = useState<DetalhesProduto | null>(null);
   const [{ units, contagem }, escolher] = useReducer(escolhasReducer, INICIO);
@@ -150,13 +149,12 @@ export function Produtos() {
     [quantidade],
   );
 
-  const carrinho = useCallback(() => store.getState().carrinho, [store]);
   // Nothing to add before the product has arrived.
   const inerte = !produto || (temObrigatorios && !obrigatoriosSelecionados);
   const onBotao = useCallback(() => {
     if (inerte || !produto) return;
     adicionarProdutoFixo(
-      { dispatch, carrinho, open: nav.open },
+      { dispatch, open: nav.open },
       {
         produtoId: PRODUTO_FIXO_ID,
         restId: RESTAURANTE_FIXO_ID,
@@ -167,7 +165,7 @@ export function Produtos() {
         precoCentavos,
       },
     );
-  }, [inerte, produto, dispatch, carrinho, nav, escolhidas, quantidade, precoCentavos]);
+  }, [inerte, produto, dispatch, nav, escolhidas, quantidade, precoCentavos]);
 
   const verificarRestaurante = useCallback(() => verificaRestauranteAtivo({ dispatch, open: nav.open }, RESTAURANTE_FIXO_ID), [dispatch, nav]);
   const onRestaurante = useUmPorVez(verificarRestaurante);

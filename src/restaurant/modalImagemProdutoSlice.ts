@@ -1,23 +1,13 @@
-import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
+import { booleanSlice, type BooleanState } from '../core/shell/booleanSlice';
 
 /** Visibility of the product picture modal. */
-export type ModalImagemProdutoState = {
-  modalVisible: boolean;
-};
-
-export const initialModalImagemProdutoState: ModalImagemProdutoState = {
-  modalVisible: false,
-};
-
-export const modalImagemProdutoSlice = createSlice({
-  name: 'modalImagemProduto',
-  initialState: initialModalImagemProdutoState,
-  reducers: {
-    setModalImagemProduto(state, action: PayloadAction<boolean>) {
-      state.modalVisible = action.payload;
-    },
-  },
+export const modalImagemProdutoSlice = booleanSlice('modalImagemProduto', {
+  modalVisible: 'setModalImagemProduto',
 });
+
+export type ModalImagemProdutoState = BooleanState<'modalVisible'>;
+
+export const initialModalImagemProdutoState: ModalImagemProdutoState = modalImagemProdutoSlice.getInitialState();
 
 export const { setModalImagemProduto } = modalImagemProdutoSlice.actions;
 

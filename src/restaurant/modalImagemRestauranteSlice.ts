@@ -1,23 +1,13 @@
-import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
+import { booleanSlice, type BooleanState } from '../core/shell/booleanSlice';
 
 /** Visibility of the restaurant logo picture modal. */
-export type ModalImagemRestauranteState = {
-  modalVisible: boolean;
-};
-
-export const initialModalImagemRestauranteState: ModalImagemRestauranteState = {
-  modalVisible: false,
-};
-
-export const modalImagemRestauranteSlice = createSlice({
-  name: 'modalImagemRestaurante',
-  initialState: initialModalImagemRestauranteState,
-  reducers: {
-    setModalImagemRestaurante(state, action: PayloadAction<boolean>) {
-      state.modalVisible = action.payload;
-    },
-  },
+export const modalImagemRestauranteSlice = booleanSlice('modalImagemRestaurante', {
+  modalVisible: 'setModalImagemRestaurante',
 });
+
+export type ModalImagemRestauranteState = BooleanState<'modalVisible'>;
+
+export const initialModalImagemRestauranteState: ModalImagemRestauranteState = modalImagemRestauranteSlice.getInitialState();
 
 export const { setModalImagemRestaurante } = modalImagemRestauranteSlice.actions;
 

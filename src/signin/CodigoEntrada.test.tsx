@@ -6,10 +6,8 @@ import type { AddressInfo } from 'node:net';
 import { MENSAGEM_AGUARDE, MENSAGEM_CODIGO_INCORRETO } from './CodigoEntrada';
 import { initialLoginCelularState, type LoginCelularState } from './loginCelularSlice';
 import { initialLoginEmailState, type LoginEmailState } from './loginEmailSlice';
-import { setupStore } from '../app/store';
 import { navigationRef, type RouteName } from '../core/navigation';
 import { settings } from '../core/settings';
-import { esconderAlerta } from '../core/shell/alerta';
 import { type RootState } from '../core/store';
 import { analytics } from '../platform/analytics/twin';
 import { withDevApi } from '../testing/devApi';
@@ -26,7 +24,6 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  esconderAlerta(setupStore().dispatch);
   jest.useRealTimers();
   jest.restoreAllMocks();
 });

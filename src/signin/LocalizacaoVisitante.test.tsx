@@ -9,6 +9,7 @@ import { analytics } from '../platform/analytics/twin';
 import { statusBar } from '../platform/statusBar/twin';
 import { storedEntries } from '../platform/storage/twin';
 import { withDevApi } from '../testing/devApi';
+import { esperarRequisicoes } from '../testing/rede';
 import { currentRouteName, renderApp, resetPlatform, stackRouteNames } from '../testing/renderApp';
 import { SHEET_DIM } from '../ui/BottomSheet';
 
@@ -33,15 +34,14 @@ async function naListaDeCidades(preloaded?: Partial<RootState>) {
 /** Waits for the reply: the seed's cities all fit in the list's first batch. */
 async function cidadesCarregadas() {
   await screen.findByText('Juiz de Fora');
-  // lets the list's own batching timer run inside act
-  await act(() => new Promise((r) => setTimeout(r, 100)));
-  expect(screen.getByText('Vitória')).toBeTruthy();
+  // the list may draw its last rows in a batch of their own
+  await waitFor(() => expect(screen.getByText('Vitória')).toBeTruthy());
 }
 
 /** Taps a city and lets the start screen that opens finish its own loading. */
 async function escolher(nome: string) {
   fireEvent.press(screen.getByText(nome));
-  await act(() => new Promise((r) => setTimeout(r, 300)));
+  await esperarRequisicoes();
 }
 
 function nomesNaTela(): string[] {
@@ -154,7 +154,7 @@ describe('LocalizacaoVisitante', () => {
     await naListaDeCidades();
     expect(await screen.findByText('Sugerir cidade')).toBeTruthy();
     // the reply has come and gone: still no city, and no spinner
-    await act(() => new Promise((r) => setTimeout(r, 300)));
+    await esperarRequisicoes();
     expect(screen.queryAllByTestId('cidade-nome')).toEqual([]);
     expect(screen.getByText('Onde você está?')).toBeTruthy();
 

@@ -8,14 +8,13 @@ import { SIGNIN_TEXTS } from '../../dev-api/routes/signin';
 import { setupStore } from '../app/store';
 import { initialUserState } from '../core/session/userSlice';
 import { settings } from '../core/settings';
-import { esconderAlerta } from '../core/shell/alerta';
 import { analytics } from '../platform/analytics/twin';
 import { push } from '../platform/push/twin';
 import { memoryBackend, storedEntries } from '../platform/storage/twin';
 import { withDevApi } from '../testing/devApi';
 import { loggedLines } from '../testing/logs';
+import { esperarRequisicoes } from '../testing/rede';
 import { currentRouteName, renderApp, resetPlatform, stackRouteNames } from '../testing/renderApp';
-import { esperar } from '../testing/tempo';
 
 const api = withDevApi();
 
@@ -26,13 +25,11 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  // no banner hide left pending past the test
-  esconderAlerta(setupStore().dispatch);
   jest.restoreAllMocks();
 });
 
 /** Lets the start screen's own requests finish inside act. */
-const settle = () => esperar(150);
+const settle = () => esperarRequisicoes();
 
 function lastCodeTo(to: string): string {
   const sent = api.current.db.outbox.filter((m) => m.to === to);

@@ -1,23 +1,13 @@
-import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
+import { booleanSlice, type BooleanState } from '../core/shell/booleanSlice';
 
 /** Visibility of the phone entry sheet. */
-export type ModalLoginCelularState = {
-  modalLoginCelularVisible: boolean;
-};
-
-export const initialModalLoginCelularState: ModalLoginCelularState = {
-  modalLoginCelularVisible: false,
-};
-
-export const modalLoginCelularSlice = createSlice({
-  name: 'modalLoginCelular',
-  initialState: initialModalLoginCelularState,
-  reducers: {
-    setModalLoginCelularVisible(state, action: PayloadAction<boolean>) {
-      state.modalLoginCelularVisible = action.payload;
-    },
-  },
+export const modalLoginCelularSlice = booleanSlice('modalLoginCelular', {
+  modalLoginCelularVisible: 'setModalLoginCelularVisible',
 });
+
+export type ModalLoginCelularState = BooleanState<'modalLoginCelularVisible'>;
+
+export const initialModalLoginCelularState: ModalLoginCelularState = modalLoginCelularSlice.getInitialState();
 
 export const { setModalLoginCelularVisible } = modalLoginCelularSlice.actions;
 

@@ -1,25 +1,14 @@
-import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
+import { booleanSlice, type BooleanState } from '../core/shell/booleanSlice';
 
 /** Visibility of the phone sheet of a new e-mail account. */
-export type ModalLoginEmailContaInexistenteState = {
-  modalLoginEmailContaInexistenteVisible: boolean;
-};
-
-export const initialModalLoginEmailContaInexistenteState: ModalLoginEmailContaInexistenteState = {
-  modalLoginEmailContaInexistenteVisible: false,
-};
-
-export const modalLoginEmailContaInexistenteSlice = createSlice({
-  name: 'modalLoginEmailContaInexistente',
-  initialState: initialModalLoginEmailContaInexistenteState,
-  reducers: {
-    setModalLoginEmailContaInexistenteVisible(state, action: PayloadAction<boolean>) {
-      state.modalLoginEmailContaInexistenteVisible = action.payload;
-    },
-  },
+export const modalLoginEmailContaInexistenteSlice = booleanSlice('modalLoginEmailContaInexistente', {
+  modalLoginEmailContaInexistenteVisible: 'setModalLoginEmailContaInexistenteVisible',
 });
 
-export const { setModalLoginEmailContaInexistenteVisible } =
-  modalLoginEmailContaInexistenteSlice.actions;
+export type ModalLoginEmailContaInexistenteState = BooleanState<'modalLoginEmailContaInexistenteVisible'>;
+
+export const initialModalLoginEmailContaInexistenteState: ModalLoginEmailContaInexistenteState = modalLoginEmailContaInexistenteSlice.getInitialState();
+
+export const { setModalLoginEmailContaInexistenteVisible } = modalLoginEmailContaInexistenteSlice.actions;
 
 export default modalLoginEmailContaInexistenteSlice.reducer;

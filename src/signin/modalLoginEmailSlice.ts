@@ -1,23 +1,13 @@
-import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
+import { booleanSlice, type BooleanState } from '../core/shell/booleanSlice';
 
 /** Visibility of the e-mail entry sheet. */
-export type ModalLoginEmailState = {
-  modalLoginEmailVisible: boolean;
-};
-
-export const initialModalLoginEmailState: ModalLoginEmailState = {
-  modalLoginEmailVisible: false,
-};
-
-export const modalLoginEmailSlice = createSlice({
-  name: 'modalLoginEmail',
-  initialState: initialModalLoginEmailState,
-  reducers: {
-    setModalLoginEmailVisible(state, action: PayloadAction<boolean>) {
-      state.modalLoginEmailVisible = action.payload;
-    },
-  },
+export const modalLoginEmailSlice = booleanSlice('modalLoginEmail', {
+  modalLoginEmailVisible: 'setModalLoginEmailVisible',
 });
+
+export type ModalLoginEmailState = BooleanState<'modalLoginEmailVisible'>;
+
+export const initialModalLoginEmailState: ModalLoginEmailState = modalLoginEmailSlice.getInitialState();
 
 export const { setModalLoginEmailVisible } = modalLoginEmailSlice.actions;
 

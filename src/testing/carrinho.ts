@@ -1,5 +1,5 @@
 /** Test fixtures of the cart. */
-import type { ItemCarrinho } from '../checkout';
+import { linhaCurta, type ItemCarrinho, type LinhaCarrinho } from '../checkout';
 
 /** A cart line as the product screen adds it: one unit of a product without add-ons, over which the given fields stand. */
 export function linhaDoCarrinho(campos: Partial<ItemCarrinho> = {}): ItemCarrinho {
@@ -18,4 +18,12 @@ export function linhaDoCarrinho(campos: Partial<ItemCarrinho> = {}): ItemCarrinh
     precoSemAdd: 0,
     ...campos,
   };
+}
+
+/** The cart's lines, every one in the product screen's form; a short line fails the test. */
+export function itensDoCarrinho(linhas: readonly LinhaCarrinho[]): ItemCarrinho[] {
+  return linhas.map((linha) => {
+    if (linhaCurta(linha)) throw new Error(`line ${linha.id} is a short record`);
+    return linha;
+  });
 }

@@ -5,6 +5,7 @@
  */
 import { act, waitFor } from '@testing-library/react-native';
 
+import { esperarRequisicoes } from './rede';
 import type { Falha } from '../../dev-api/server';
 import { limitesRequisicao, REQUEST_TIMEOUT_MS } from '../core/api';
 
@@ -80,14 +81,17 @@ export function seguirRequisicoes(): { enviadas: string[]; terminadas: string[] 
     enviadas.push(path);
     return realFetch(input, init).then(
       (response) => {
-        const lerTexto = response.text.bind(response);
-        response.text = async () => {
-          try {
-            return await lerTexto();
-          } finally {
-            terminadas.push(path);
-          }
-        };
+        const lerTexto = response.text;
+        Object.defineProperty(response, 'text', {
+          configurable: true,
+          value: async () => {
+            try {
+              return await lerTexto.call(response);
+            } finally {
+              terminadas.push(path);
+            }
+          },
+        });
         return response;
       },
       (error: unknown) => {
@@ -105,10 +109,8 @@ export function seguirRequisicoes(): { enviadas: string[]; terminadas: string[] 
  */
 export async function esperarTerminadas(seguidas: { enviadas: string[]; terminadas: string[] }): Promise<void> {
   await waitFor(() => expect(seguidas.terminadas.length).toBeGreaterThanOrEqual(seguidas.enviadas.length));
-  // the app reads the reply a few microtasks after it has arrived
-  await act(async () => {
-    await new Promise<void>((resolve) => setImmediate(resolve));
-  });
+  // and what their replies set off
+  await esperarRequisicoes();
 }
 
 /** A list draws its next rows one batching period (50 ms) after its data change. */

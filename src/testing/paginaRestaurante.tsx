@@ -6,8 +6,9 @@ import { screen } from '@testing-library/react-native';
 
 import { initialCarrinhoState } from '../checkout';
 import { linhaDoCarrinho } from './carrinho';
+import { esperarRequisicoes } from './rede';
 import { abrirRota } from './renderApp';
-import { esperar } from './tempo';
+import { esperarQue } from './tempo';
 import type { UserState } from '../core/session/userSlice';
 import type { RootState } from '../core/store';
 
@@ -17,10 +18,13 @@ export function carrinhoDe(restIdCarrinho: number | string): RootState['carrinho
   return { ...initialCarrinhoState, carrinho: [linha], restIdCarrinho, restNomeCarrinho: 'Loja', quantidadeProdutos: 1, valorTotalSemEntrega: 10 };
 }
 
-/** Opens the restaurant page and waits for its header. */
+/**
+ * Opens the restaurant page and waits for its header, then for the page's
+ * other requests (the menu) to end; works the same under fake timers.
+ */
 export async function abrirPagina(user: UserState, restId: number | string, extra: Partial<RootState> = {}) {
   const rendered = await abrirRota(user, 'Pagina Restaurante', { restId }, extra);
-  await screen.findByTestId('pagina-restaurante-cabecalho');
-  await esperar();
+  await esperarQue(() => screen.getByTestId('pagina-restaurante-cabecalho'));
+  await esperarRequisicoes();
   return rendered;
 }

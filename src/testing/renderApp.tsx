@@ -4,7 +4,8 @@
  */
 import { act, render, waitFor } from '@testing-library/react-native';
 
-import { esperar } from './tempo';
+import { esperarRequisicoes } from './rede';
+import { esperarQue } from './tempo';
 import { App } from '../app/App';
 import { setupStore } from '../app/store';
 import { navigationRef, type RootParamList } from '../core/navigation';
@@ -56,18 +57,19 @@ export async function waitForRoute(name: string): Promise<void> {
 
 /**
  * Renders the app for this user (signed in, with the session keys in device
- * storage, when the record has a token), then opens a route on top of the
- * first screen.
+ * storage, when the record has a token), lets the first screen's requests
+ * end, then opens a route on top of it. Its waits run on the real clock, so
+ * it works the same under fake timers.
  */
 export async function abrirRota<N extends keyof RootParamList>(user: UserState, name: N, params: RootParamList[N], extra: Partial<RootState> = {}) {
   resetPlatform(user.token !== '' ? Object.fromEntries(sessionKeyValues(user)) : {});
   const rendered = renderApp({ user, ...extra });
   const primeira = user.token !== '' ? 'Home' : 'Welcome';
-  await waitFor(() => expect(currentRouteName()).toBe(primeira));
-  await esperar(50);
+  await esperarQue(() => expect(currentRouteName()).toBe(primeira));
+  await esperarRequisicoes();
   act(() => {
     (navigationRef.navigate as (n: string, p: unknown) => void)(name, params);
   });
-  await waitFor(() => expect(currentRouteName()).toBe(name));
+  await esperarQue(() => expect(currentRouteName()).toBe(name));
   return rendered;
 }

@@ -5,7 +5,7 @@ import { ALERTA_VERDE, ALERTA_VERMELHO, AlertaMensagem } from './AlertaMensagem'
 import { setupStore } from '../app/store';
 import alertIcon from '../assets/alert.png';
 import warningCircleIcon from '../assets/WarningCircle.png';
-import { esconderAlerta, mostrarAlerta } from '../core/shell/alerta';
+import { descartarAlertaPendente, esconderAlerta, mostrarAlerta } from '../core/shell/alerta';
 import { setAlertType, setAlertVisible, setCheckIcon, setMessage } from '../core/shell/alertaMensagemSlice';
 
 function renderBanner() {
@@ -96,6 +96,21 @@ describe('AlertaMensagem', () => {
       expect(screen.getByText('Segunda')).toBeTruthy();
       act(() => jest.advanceTimersByTime(1));
       expect(screen.queryByText('Segunda')).toBeNull();
+    });
+
+    it('keeps each store its own hide: a raise in one store cancels nothing in another', () => {
+      const [a, b] = [setupStore(), setupStore()];
+      const visible = () => [a.getState().alertaMensagem.alertVisible, b.getState().alertaMensagem.alertVisible];
+      mostrarAlerta(a.dispatch, 'A', 'error', 1000);
+      jest.advanceTimersByTime(500);
+      mostrarAlerta(b.dispatch, 'B', 'error', 1000);
+      jest.advanceTimersByTime(500);
+      expect(visible()).toEqual([false, true]);
+      // the app going away drops its pending hide and leaves the banner as it is
+      descartarAlertaPendente(b.dispatch);
+      jest.advanceTimersByTime(1000);
+      expect(visible()).toEqual([false, true]);
+      expect(jest.getTimerCount()).toBe(0);
     });
   });
 });

@@ -4,41 +4,21 @@ import { Image, Modal, Platform, StyleSheet, Text, View } from 'react-native';
 import { cores } from './theme';
 import alertIcon from '../assets/alert.png';
 import warningCircleIcon from '../assets/WarningCircle.png';
-import { useAppSelector } from '../core/store';
+import { useAppSelector, useAppServices } from '../core/store';
 
 export const ALERTA_VERMELHO = cores.primaria;
 export const ALERTA_VERDE = cores.sucesso;
 
 // Screens below the current one stay mounted, and each may hold a banner. They
 // all show the same state, so only the most recently mounted one draws it:
-// the message then shows once, whichever screen raised it.
-let nextInstance = 1;
-let mounted: number[] = [];
-const listeners = new Set<() => void>();
-
-function subscribe(listener: () => void) {
-  listeners.add(listener);
-  return () => {
-    listeners.delete(listener);
-  };
-}
-
-function changed() {
-  listeners.forEach((l) => l());
-}
-
+// the message then shows once, whichever screen raised it. The store's
+// services keep the list of mounted banners.
 function useDrawsBanner(): boolean {
-  const [id] = useState(() => nextInstance++);
-  useEffect(() => {
-    mounted = [...mounted, id];
-    changed();
-    return () => {
-      mounted = mounted.filter((m) => m !== id);
-      changed();
-    };
-  }, [id]);
-  const latest = () => mounted[mounted.length - 1] === id;
-  return useSyncExternalStore(subscribe, latest, latest);
+  const { banners } = useAppServices();
+  const [id] = useState(() => banners.nextId());
+  useEffect(() => banners.mount(id), [banners, id]);
+  const latest = () => banners.isNewest(id);
+  return useSyncExternalStore(banners.subscribe, latest, latest);
 }
 
 /**

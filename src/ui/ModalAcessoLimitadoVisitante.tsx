@@ -25,7 +25,7 @@ export function ModalAcessoLimitadoVisitante() {
     // Everything the visitor session holds goes: the store first, then device storage.
     dispatch(logout());
     dispatch(userSlice.actions.useAuthenticate(''));
-    void clearAllStoredData();
+    void clearAllStoredData(dispatch);
   }
 
   return (

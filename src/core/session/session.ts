@@ -6,13 +6,14 @@ import { getAuthenticated, postAppVersion, type UsuarioLogado, type VersaoPlataf
 import { setAtualizacao, setUsuarioBloqueado } from './atualizacaoAppSlice';
 import { openWhenRegistered } from '../navigation';
 import { decodeStoredJson, encodeStoredValue } from '../persistence';
-import type { AppDispatch, RootState } from '../store';
+import type { AppServices } from '../services';
+import { servicesOf, type AppDispatch, type AppThunk, type RootState } from '../store';
 import { texto } from '../texto';
 import { userSlice, type UserState } from './userSlice';
 
 const actions = userSlice.actions;
 
-type Thunk<R = void> = (dispatch: AppDispatch, getState: () => RootState) => Promise<R>;
+type Thunk<R = void> = AppThunk<Promise<R>>;
 
 export type { EnderecoUsuarioLogado, UsuarioLogado, VersaoPlataforma } from './api';
 
@@ -23,16 +24,17 @@ export function versaoPlataforma(state: RootState): VersaoPlataforma {
 // ---------------------------------------------------------------------------
 // Removal of all stored data
 
-let clearing: Promise<void> | null = null;
-// Counts the removals: a session reply that arrives after one belongs to a session that has ended.
-let removals = 0;
+// The removal under way and the count of removals are kept in the store's
+// services (`sessao`): a session reply that arrives after a removal belongs
+// to a session that has ended.
 
 /**
  * Removes every key of the device store: the session keys, "socialToken" and
  * the card keys alike. Checks that read stored keys wait for a removal under way.
  */
-export function clearAllStoredData(): Promise<void> {
-  removals += 1;
+export function clearAllStoredData(dispatch: AppDispatch): Promise<void> {
+  const { sessao } = servicesOf(dispatch);
+  sessao.removals += 1;
   const run = (async () => {
     const keys = await deviceStorage.getAllKeys();
     await deviceStorage.multiRemove(keys);
@@ -42,14 +44,14 @@ export function clearAllStoredData(): Promise<void> {
       logger.warn('Error clearing app data.', error instanceof Error ? error.message : '');
     })
     .finally(() => {
-      if (clearing === tracked) clearing = null;
+      if (sessao.clearing === tracked) sessao.clearing = null;
     });
-  clearing = tracked;
+  sessao.clearing = tracked;
   return tracked;
 }
 
-function removalUnderWay(): Promise<void> {
-  return clearing ?? Promise.resolve();
+function removalUnderWay(sessao: AppServices['sessao']): Promise<void> {
+  return sessao.clearing ?? Promise.resolve();
 }
 
 // ---------------------------------------------------------------------------
@@ -169,8 +171,8 @@ export function encerraSessaoInvalida(dispatch: AppDispatch): void {
   // A user id of 0 is what every visitor test recognises.
   dispatch(actions.setUserId(0));
   dispatch(limparCarrinho());
-  void clearAllStoredData();
-  openWhenRegistered('Welcome');
+  void clearAllStoredData(dispatch);
+  openWhenRegistered(dispatch, 'Welcome');
 }
 
 // ---------------------------------------------------------------------------
@@ -206,14 +208,14 @@ function looselyZero(id: unknown): boolean {
 }
 
 // A server that answered a new token on the previous check and does so again
-// would make the start-up effect run forever; the second new token in a row is not taken.
-let tokenTakenFromCheck: string | null = null;
+// would make the start-up effect run forever; the second new token in a row is
+// not taken (`sessao.tokenTakenFromCheck` remembers the first).
 
 /** Session check: confirms the stored session with the server and fills the session record. */
 export function authenticateUser(): Thunk {
-  return async (dispatch, getState) => {
-    await removalUnderWay();
-    const removalsAtStart = removals;
+  return async (dispatch, getState, { sessao }) => {
+    await removalUnderWay(sessao);
+    const removalsAtStart = sessao.removals;
     const idAtStart = getState().user.userId;
     let storedIdText: string | null;
     try {
@@ -244,16 +246,16 @@ export function authenticateUser(): Thunk {
       // Not sent, not JSON or not of the expected shape: the record keeps its values.
       return;
     }
-    if (removals !== removalsAtStart) return;
+    if (sessao.removals !== removalsAtStart) return;
 
     if (reply.authenticated) {
       const record = recordFromUsuarioLogado(reply);
       if (record.token === '') record.token = token;
       if (record.token !== token) {
-        if (tokenTakenFromCheck === token) record.token = token;
-        tokenTakenFromCheck = record.token === token ? null : record.token;
+        if (sessao.tokenTakenFromCheck === token) record.token = token;
+        sessao.tokenTakenFromCheck = record.token === token ? null : record.token;
       } else {
-        tokenTakenFromCheck = null;
+        sessao.tokenTakenFromCheck = null;
       }
       try {
         await deviceStorage.multiSet(sessionKeyValues(record));
@@ -278,8 +280,8 @@ export function authenticateUser(): Thunk {
 
 /** Token load: copies the stored session token, and the user id stored with it, into the session record. */
 export function getToken(): Thunk {
-  return async (dispatch) => {
-    await removalUnderWay();
+  return async (dispatch, _getState, { sessao }) => {
+    await removalUnderWay(sessao);
     try {
       const token = await deviceStorage.getItem('@zabarindo:token');
       if (token === null) return;

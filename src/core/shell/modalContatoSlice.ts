@@ -1,23 +1,13 @@
-import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
+import { booleanSlice, type BooleanState } from './booleanSlice';
 
 /** Visibility of the message-received sheet. */
-export type ModalContatoState = {
-  modalMsgEnviadaVisible: boolean;
-};
-
-export const initialModalContatoState: ModalContatoState = {
-  modalMsgEnviadaVisible: false,
-};
-
-export const modalContatoSlice = createSlice({
-  name: 'modalContato',
-  initialState: initialModalContatoState,
-  reducers: {
-    setModalMsgEnviadaVisible(state, action: PayloadAction<boolean>) {
-      state.modalMsgEnviadaVisible = action.payload;
-    },
-  },
+export const modalContatoSlice = booleanSlice('modalContato', {
+  modalMsgEnviadaVisible: 'setModalMsgEnviadaVisible',
 });
+
+export type ModalContatoState = BooleanState<'modalMsgEnviadaVisible'>;
+
+export const initialModalContatoState: ModalContatoState = modalContatoSlice.getInitialState();
 
 export const { setModalMsgEnviadaVisible } = modalContatoSlice.actions;
 

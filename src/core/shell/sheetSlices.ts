@@ -1,26 +1,14 @@
-import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
+import { booleanSlice, type BooleanState } from './booleanSlice';
 
-export type ModalAcessoLimitadoVisitanteState = { modalAcessoLimitadoVisitanteVisible: boolean };
-export type ModalRestIndisponivelState = { modalRestIndisponivel: boolean };
+export type ModalAcessoLimitadoVisitanteState = BooleanState<'modalAcessoLimitadoVisitanteVisible'>;
+export type ModalRestIndisponivelState = BooleanState<'modalRestIndisponivel'>;
 
-export const modalAcessoLimitadoVisitanteSlice = createSlice({
-  name: 'modalAcessoLimitadoVisitante',
-  initialState: { modalAcessoLimitadoVisitanteVisible: false } as ModalAcessoLimitadoVisitanteState,
-  reducers: {
-    setModalAcessoLimitadoVisitanteVisible(state, action: PayloadAction<boolean>) {
-      state.modalAcessoLimitadoVisitanteVisible = action.payload;
-    },
-  },
+export const modalAcessoLimitadoVisitanteSlice = booleanSlice('modalAcessoLimitadoVisitante', {
+  modalAcessoLimitadoVisitanteVisible: 'setModalAcessoLimitadoVisitanteVisible',
 });
 
-export const modalRestIndisponivelSlice = createSlice({
-  name: 'modalRestIndisponivel',
-  initialState: { modalRestIndisponivel: false } as ModalRestIndisponivelState,
-  reducers: {
-    setModalRestIndisponivel(state, action: PayloadAction<boolean>) {
-      state.modalRestIndisponivel = action.payload;
-    },
-  },
+export const modalRestIndisponivelSlice = booleanSlice('modalRestIndisponivel', {
+  modalRestIndisponivel: 'setModalRestIndisponivel',
 });
 
 export const { setModalAcessoLimitadoVisitanteVisible } = modalAcessoLimitadoVisitanteSlice.actions;

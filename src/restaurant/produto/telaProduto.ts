@@ -5,11 +5,10 @@
  */
 import { useCallback, useMemo, useState } from 'react';
 
-import type { AdicionalEscolhido } from '../../checkout';
+import { countAdicionaisCarrinho, type AdicionalEscolhido } from '../../checkout';
 import { settings } from '../../core/settings';
 import { useAppDispatch } from '../../core/store';
 import { texto } from '../../core/texto';
-import { countAdicionaisCarrinho } from '../carrinhoItem';
 import { setModalImagemProduto } from '../modalImagemProdutoSlice';
 import {
   alinharGrupos,

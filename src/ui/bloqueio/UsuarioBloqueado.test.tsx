@@ -4,6 +4,7 @@ import { initialAtualizacaoAppState } from '../../core/session/atualizacaoAppSli
 import { initialUserState } from '../../core/session/userSlice';
 import { settings } from '../../core/settings';
 import { withDevApi } from '../../testing/devApi';
+import { esperarRequisicoes } from '../../testing/rede';
 import { currentRouteName, renderApp, resetPlatform } from '../../testing/renderApp';
 
 const api = withDevApi();
@@ -20,11 +21,8 @@ beforeEach(() => {
 });
 afterEach(() => jest.restoreAllMocks());
 
-async function settle() {
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  });
-}
+/** Until the report's request, and what its reply sets off, has ended. */
+const settle = () => esperarRequisicoes();
 
 describe('UsuarioBloqueado', () => {
   it('sends one report per press until accepted, then only says it was sent', async () => {

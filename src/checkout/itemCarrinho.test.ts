@@ -1,5 +1,18 @@
-import type { AdicionalEscolhido } from '../checkout';
-import { countAdicionaisCarrinho } from './carrinhoItem';
+import {
+  adicionaisDaLinha,
+  countAdicionaisCarrinho,
+  linhaCurta,
+  mensagemDaLinha,
+  produtoDaLinha,
+  totaisCentavos,
+  unidadesDaLinha,
+  valorLinhaCentavos,
+  type AdicionalAgrupado,
+  type AdicionalEscolhido,
+  type ItemCarrinho,
+  type ItemCarrinhoCurto,
+  type LinhaCarrinho,
+} from './itemCarrinho';
 
 let seq = 0;
 function u(nomeGroup: string, itemId: number | string, idGroup: number | string = nomeGroup): AdicionalEscolhido {
@@ -7,9 +20,13 @@ function u(nomeGroup: string, itemId: number | string, idGroup: number | string 
   return { id: `u${seq}`, idGroup, tipoGroup: 9, nomeGroup, tipoCobranca: 'Soma dos valores de cada adicional', obrigatorio: false, itemId, itemNome: `item ${itemId}`, itemValor: 1 };
 }
 
-/** The grouped form in short: each title with its [item id, quantidade] entries, in order. */
+/** A grouped form in short: each title with its [item id, quantidade] entries, in order. */
+function resumoDe(grupos: Record<string, AdicionalAgrupado[]>) {
+  return Object.entries(grupos).map(([titulo, entries]) => [titulo, entries.map((e) => [e.itemId, e.quantidade])]);
+}
+
 function resumo(units: AdicionalEscolhido[]) {
-  return Object.entries(countAdicionaisCarrinho(units)).map(([titulo, entries]) => [titulo, entries.map((e) => [e.itemId, e.quantidade])]);
+  return resumoDe(countAdicionaisCarrinho(units));
 }
 
 describe('countAdicionaisCarrinho: the cart line’s grouped add-ons', () => {
@@ -48,5 +65,40 @@ describe('countAdicionaisCarrinho: the cart line’s grouped add-ons', () => {
     expect(countAdicionaisCarrinho(units)).toEqual({ Molhos: [{ ...first, quantidade: 2 }] });
     // the units themselves are left as they were
     expect(units[0]).not.toHaveProperty('quantidade');
+  });
+});
+
+describe('reading a line of either form', () => {
+  const units = [u('Molhos', 12), u('Molhos', 7), u('Molhos', 12)];
+  const completa: ItemCarrinho = {
+    id: 'l',
+    produto_id: '101',
+    nomeProduto: 'Lasanha',
+    descricaoProduto: '',
+    imgProduto: '',
+    adicionais: countAdicionaisCarrinho(units),
+    adicionaisEditar: units,
+    quantidadeProd: 2,
+    precoProduto: 14.7,
+    mensagem: '',
+    editar: false,
+    precoSemAdd: 0,
+  };
+  const curta: ItemCarrinhoCurto = { id: 'c', produtoId: 43694, nomeProduto: 'Marmita', descricaoProduto: '', imgProduto: '', adicionais: units, quantidadeProd: 2, precoProduto: 14.7 };
+
+  it.each<[string, LinhaCarrinho, boolean, number | string]>([
+    ['the product screen’s line', completa, false, '101'],
+    ['the fixed-product screen’s short line', curta, true, 43694],
+  ])('%s: its product, its units in order of choice, its add-ons grouped as the cart lists them', (_name, linha, curtaEsperada, produto) => {
+    expect(linhaCurta(linha)).toBe(curtaEsperada);
+    expect(produtoDaLinha(linha)).toBe(produto);
+    expect(unidadesDaLinha(linha)).toBe(units);
+    expect(resumoDe(adicionaisDaLinha(linha))).toEqual([['Molhos', [[7, 1], [12, 2]]]]);
+    expect(mensagemDaLinha(linha)).toBe('');
+    expect(valorLinhaCentavos(linha)).toBe(2940);
+  });
+
+  it('totals are sums of centavo amounts', () => {
+    expect(totaisCentavos([completa, curta, { precoProduto: 0.1, quantidadeProd: 3 }])).toEqual({ centavos: 5910, unidades: 7 });
   });
 });
