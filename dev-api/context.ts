@@ -1,6 +1,7 @@
 import type { FastifyRequest } from 'fastify';
 
 import { customerByToken, type Customer, type DataSet, type DevDb } from './db';
+import type { Falhas } from './faults';
 
 /** What every route module gets: this instance's data and settings. */
 export type DevContext = {
@@ -10,6 +11,8 @@ export type DevContext = {
   accessToken: string;
   /** whether this instance writes its own lines (requests, codes it "sends") to the console */
   log: boolean;
+  /** the faults put on its replies (POST /__dev/falha) */
+  falhas: Falhas;
 };
 
 export type RouteOptions = { ctx: DevContext };

@@ -5,6 +5,7 @@ import type { Server } from 'socket.io';
 import { DEFAULT_ACCESS_TOKEN } from './config';
 import type { DevContext } from './context';
 import { loadSeed, type DataSet, type DevDb } from './db';
+import { Falhas, instalarFalhas, type RegraFalha } from './faults';
 import { cartRoutes } from './routes/cart';
 import { citiesRoutes } from './routes/cities';
 import { contactRoutes } from './routes/contact';
@@ -18,6 +19,7 @@ import { attachSocket } from './socket';
 import { serveWeb } from './web';
 
 export type { DevDb } from './db';
+export type { Falha, RegraFalha } from './faults';
 
 export type DevApiOptions = {
   /** 0 (the default) takes a free port */
@@ -40,6 +42,8 @@ export type DevApi = {
   io: Server;
   /** sends a socket event to every client in a room */
   emitTo(room: string, event: string, payload?: unknown): void;
+  /** puts a fault on the next reply (or the next few) of a path; POST /__dev/reset drops it */
+  falhar(regra: RegraFalha): void;
   close(): Promise<void>;
 };
 
@@ -55,6 +59,7 @@ export async function startDevApi(opts: DevApiOptions = {}): Promise<DevApi> {
     dataSet,
     accessToken: opts.accessToken ?? (envToken ? envToken : DEFAULT_ACCESS_TOKEN),
     log: opts.log ?? false,
+    falhas: new Falhas(),
   };
 
   const app = fastify({ logger: false, forceCloseConnections: true });
@@ -85,6 +90,8 @@ export async function startDevApi(opts: DevApiOptions = {}): Promise<DevApi> {
       await reply.code(204).send();
     }
   });
+
+  instalarFalhas(app, ctx.falhas);
 
   if (opts.log) {
     app.addHook('onResponse', async (req, reply) => {
@@ -130,8 +137,12 @@ export async function startDevApi(opts: DevApiOptions = {}): Promise<DevApi> {
     emitTo(room, event, payload) {
       io.to(room).emit(event, payload);
     },
+    falhar(regra) {
+      ctx.falhas.adicionar(regra);
+    },
     close() {
       closing ??= (async () => {
+        ctx.falhas.limpar();
         io.disconnectSockets(true);
         io.engine.close();
         await app.close();

@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { isRecord, wholeNumber, type RouteOptions } from '../context';
 import { resetDb, restaurantById, VERSION_MODES, type VersionMode } from '../db';
+import { regraDoCorpo } from '../faults';
 import { menuGuardado } from '../menus';
 
 /**
@@ -9,6 +10,8 @@ import { menuGuardado } from '../menus';
  *   curl -X POST localhost:8787/__dev/version-policy -H 'Content-Type: application/json' -d '{"mode":"update"}'
  *   curl -X POST localhost:8787/__dev/restaurante -H 'Content-Type: application/json' -d '{"id":1,"aberto":false}'
  *   curl -X POST localhost:8787/__dev/produto -H 'Content-Type: application/json' -d '{"restaurante_id":1,"produto_id":104,"disponivel":false}'
+ *   curl -X POST localhost:8787/__dev/falha -H 'Content-Type: application/json' -d '{"path":"/api/lista-restaurantes","corpo":null}'
+ *   curl -X POST localhost:8787/__dev/falha -H 'Content-Type: application/json' -d '{"path":"/api/restaurante/*","tipo":"pendurar","vezes":0}'
  */
 export async function devRoutes(app: FastifyInstance, { ctx }: RouteOptions): Promise<void> {
   app.get('/state', async () => ctx.db);
@@ -19,6 +22,7 @@ export async function devRoutes(app: FastifyInstance, { ctx }: RouteOptions): Pr
 
   app.post('/reset', async () => {
     resetDb(ctx.db, ctx.dataSet);
+    ctx.falhas.limpar();
     return { data: true, message: 'dados restaurados' };
   });
 
@@ -35,6 +39,19 @@ export async function devRoutes(app: FastifyInstance, { ctx }: RouteOptions): Pr
     if (mode !== undefined) ctx.db.versionPolicy.mode = mode as VersionMode;
     if (minVersion !== undefined) ctx.db.versionPolicy.minVersion = minVersion as string | null;
     return { data: true, message: 'política de versão alterada', result: ctx.db.versionPolicy };
+  });
+
+  // Puts a fault on the next reply (or the next `vezes`, 0 for all) of a path:
+  // another body (`corpo` as JSON, `texto` as it is, with `status` and
+  // `contentType`), no reply (`tipo` "pendurar") or a reset connection ("derrubar").
+  app.post('/falha', async (req, reply) => {
+    const regra = regraDoCorpo(req.body);
+    if (!regra) {
+      reply.code(400);
+      return { data: false, message: 'path ("/api/..."), e tipo resposta (corpo, texto, status, contentType), pendurar ou derrubar; vezes opcional' };
+    }
+    ctx.falhas.adicionar(regra);
+    return { data: true, message: 'falha registrada' };
   });
 
   // Opens, closes or deactivates a restaurant.

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { initialCarrinhoState, setTipoPagamento, type CarrinhoState, type ItemCarrinho, type ItemCarrinhoCurto, type LinhaCarrinho } from './carrinhoSlice';
+import { MSG_FALHA_VALIDACAO } from './etapas';
 import { navigationRef, openRoute, rootNavigation } from '../core/navigation';
 import { settings } from '../core/settings';
 import type { RootState } from '../core/store';
@@ -224,7 +225,7 @@ describe('the cart validation at step 1', () => {
     expect(analytics.named('Limpar Carrinho')).toEqual([]);
   });
 
-  it('a validation that cannot be sent shows nothing and releases the spinner and the button', async () => {
+  it('a validation that cannot be sent says so in the banner and releases the spinner and the button', async () => {
     const { store } = await naTelaDoCarrinho(cart(1, NAPOLI()));
     const { apiBaseUrl } = settings;
     settings.apiBaseUrl = 'http://127.0.0.1:9/api';
@@ -238,6 +239,7 @@ describe('the cart validation at step 1', () => {
     expect(store.getState().carrinho).toMatchObject({ etapa: 1, loading: false, modalProdutoIndisponivel: false, modalRestauranteFechado: false });
     expect(store.getState().carrinho.carrinho).toHaveLength(2);
     expect(tela().getByTestId('footer-continuar').props.accessibilityState.disabled).toBe(false);
+    expect(store.getState().alertaMensagem).toMatchObject({ alertVisible: true, alertType: 'error', message: MSG_FALHA_VALIDACAO });
 
     continuar();
     await settle();

@@ -6,6 +6,7 @@
  * Money is added in whole centavos; the cart slice keeps reais, exact to the
  * centavo, because they are sent to the server as they are.
  */
+import { postCupomStatus, postValidarCarrinho, type CupomStatus, type ItemValidacaoCarrinho, type RespostaValidacao } from './api';
 import { abaixoDoMinimo, selectValorFinalCentavos } from './carrinhoSelectors';
 import {
   cupomVerificado,
@@ -17,7 +18,6 @@ import {
   setModalRestauranteFechado,
   setValorFinal,
 } from './carrinhoSlice';
-import { api, apiPath } from '../core/api';
 import { enderecoDaSessao } from '../core/enderecoEntrega';
 import { logDiagnostic } from '../core/logger';
 import { centavosOuZero, naoNegativo, reais } from '../core/money';
@@ -31,6 +31,8 @@ export type AppThunk<R = void> = (dispatch: AppDispatch, getState: () => RootSta
 export const EVENTO_PROXIMA_ETAPA = 'Continuar para a Próxima Etapa do Carrinho';
 export const MSG_SEM_PAGAMENTO = 'Selecione uma opção de pagamento para prosseguir com o seu pedido.';
 export const PRODUTO_INDISPONIVEL = 'Produto indisponível';
+/** The banner of a validation that could not be made or whose answer is of no known kind; "Continuar" may be pressed again. */
+export const MSG_FALHA_VALIDACAO = 'Não foi possível validar o seu carrinho. Verifique sua conexão e tente novamente.';
 
 /** One entry of the restaurant-closed modal. */
 export type MensagemModal = { title: string; text: string };
@@ -46,21 +48,7 @@ export const MENSAGEM_INDISPONIVEL: MensagemModal = {
 
 const MOTIVOS_INDISPONIVEL = ['Restaurante inativo', 'Restaurante não encontrado', 'ID inválido'];
 
-/** One element of the cart sent to the validation, and one row of its reply. */
-export type ItemValidacaoCarrinho = {
-  produto_id: number | string;
-  nome_produto: string;
-  mensagem: string;
-};
-
-/** The coupon check's answer. */
-export type CupomStatus = {
-  cupom_valido?: boolean;
-  message?: string | null;
-  cupom_label?: string | null;
-  cupom_valor?: number | string | null;
-  cupom_id?: number | string | null;
-};
+export type { CupomStatus, ItemValidacaoCarrinho };
 
 // ---------------------------------------------------------------------------
 // The footer's effect
@@ -91,8 +79,6 @@ export type ModaisValidacao = {
   mensagemModal(mensagens: MensagemModal[]): void;
 };
 
-type RespostaValidacao = { data?: unknown; message?: unknown; result?: unknown };
-
 /**
  * Step 1: the server checks that the restaurant takes orders and that every
  * product is still sold. All fine moves to step 2; unavailable products leave
@@ -116,11 +102,10 @@ export function validarCarrinho(modais: ModaisValidacao): AppThunk<Promise<void>
       };
       let reply: RespostaValidacao;
       try {
-        reply = await api.post<RespostaValidacao>(apiPath`/cart/validate/${cart.restIdCarrinho}`, {
-          body,
-          authorization: user.token,
-        });
+        reply = await postValidarCarrinho(cart.restIdCarrinho, body, user.token);
       } catch {
+        // Not sent, not JSON or not of the expected shape: cart and step stay.
+        mostrarAlerta(dispatch, MSG_FALHA_VALIDACAO, 'error');
         return;
       }
       logDiagnostic('validarCarrinho', { data: reply.data, message: reply.message });
@@ -134,8 +119,7 @@ export function validarCarrinho(modais: ModaisValidacao): AppThunk<Promise<void>
 function tratarValidacao(dispatch: AppDispatch, getState: () => RootState, reply: RespostaValidacao, modais: ModaisValidacao): void {
   const linhas = getState().carrinho.carrinho;
   if (reply.data === true) {
-    const rows = Array.isArray(reply.result) ? (reply.result as Partial<ItemValidacaoCarrinho>[]) : [];
-    const indisponiveis = rows.filter((row) => row && row.mensagem === PRODUTO_INDISPONIVEL);
+    const indisponiveis = reply.result.filter((row) => row.mensagem === PRODUTO_INDISPONIVEL);
     if (indisponiveis.length === 0) {
       dispatch(setEtapa(2));
       analytics.track(EVENTO_PROXIMA_ETAPA);
@@ -143,7 +127,7 @@ function tratarValidacao(dispatch: AppDispatch, getState: () => RootState, reply
     }
     modais.produtosIndisponiveis(indisponiveis.map((row) => texto(row.nome_produto)));
     // The lines go and their sheet opens in one change.
-    dispatch(itensIndisponiveisRemovidos({ produtoIds: indisponiveis.flatMap((row) => (row.produto_id === undefined ? [] : [row.produto_id])) }));
+    dispatch(itensIndisponiveisRemovidos({ produtoIds: indisponiveis.flatMap((row) => (row.produto_id === undefined || row.produto_id === null ? [] : [row.produto_id])) }));
     return;
   }
   const message = reply.message;
@@ -156,13 +140,14 @@ function tratarValidacao(dispatch: AppDispatch, getState: () => RootState, reply
   } else if (typeof message === 'string' && MOTIVOS_INDISPONIVEL.includes(message)) {
     modais.mensagemModal([MENSAGEM_INDISPONIVEL]);
     dispatch(setModalRestauranteFechado(true));
+  } else {
+    // A refusal of no known kind: cart and step stay, and the banner says so.
+    mostrarAlerta(dispatch, MSG_FALHA_VALIDACAO, 'error');
   }
 }
 
 // ---------------------------------------------------------------------------
 // Coupon check
-
-type RespostaCupom = { jsonResponse?: CupomStatus | null; message?: unknown };
 
 /**
  * Step 3 with a code typed: an accepted coupon moves to step 4 and empties
@@ -172,21 +157,21 @@ type RespostaCupom = { jsonResponse?: CupomStatus | null; message?: unknown };
 export function validarCupom(): AppThunk<Promise<void>> {
   return async (dispatch, getState) => {
     const { user, carrinho: cart } = getState();
-    let reply: RespostaCupom;
+    let reply;
     try {
-      reply = await api.post<RespostaCupom>('/coupon/status', {
-        body: {
+      reply = await postCupomStatus(
+        {
           restaurante_id: cart.restIdCarrinho,
           user_id: user.userId,
           cupom_nome: cart.cupom,
           valor_pedido: cart.valorTotalSemEntrega,
         },
-        authorization: user.token,
-      });
+        user.token,
+      );
     } catch {
       return;
     }
-    const status: CupomStatus = reply.jsonResponse && typeof reply.jsonResponse === 'object' ? reply.jsonResponse : {};
+    const status: CupomStatus = reply.jsonResponse ?? {};
     if (status.cupom_valido === true) {
       dispatch(
         cupomVerificado({

@@ -17,6 +17,9 @@ export type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
 /** How long a request may take, reply included, before it ends as a failure of its own kind. */
 export const REQUEST_TIMEOUT_MS = 15000;
 
+/** The time limit of the requests that give none of their own; tests shorten it. */
+export const limitesRequisicao = { timeoutMs: REQUEST_TIMEOUT_MS };
+
 export type RequestOptions<T = RespostaApi> = {
   /** JSON body, for POST and PUT */
   body?: unknown;
@@ -32,7 +35,7 @@ export type RequestOptions<T = RespostaApi> = {
    * (numbers sent as texts, list rows that do not fit left out).
    */
   schema?: ZodMiniType<T>;
-  /** The time limit, `REQUEST_TIMEOUT_MS` unless given. */
+  /** The time limit, `limitesRequisicao.timeoutMs` unless given. */
   timeoutMs?: number;
 };
 
@@ -110,7 +113,7 @@ export async function apiRequest<T = RespostaApi>(method: Method, path: string, 
   const timer = setTimeout(() => {
     timedOut = true;
     controller.abort();
-  }, options.timeoutMs ?? REQUEST_TIMEOUT_MS);
+  }, options.timeoutMs ?? limitesRequisicao.timeoutMs);
 
   const init: RequestInit = { method, headers, signal: controller.signal };
   if ((method === 'POST' || method === 'PUT') && options.body !== undefined) {

@@ -4,53 +4,59 @@
  * pick-up and its address. The information tab and the checkout's delivery
  * step each ask for it on their own; nothing keeps the reply between them.
  */
-import { api, apiPath, type RespostaApi } from './api';
+import { api, apiPath } from './api';
 import { enderecoDaSessao, type SessaoEndereco } from './enderecoEntrega';
 import { centavos } from './money';
+import { lista, numeroOuTexto, opcional, respostaComResultado, textoOuVazio, z, type Saida } from './schemas';
 import type { UserState } from './session/userSlice';
 
-/** One day of the week's schedule. */
-export type HorarioRestInfos = {
-  dia: string;
-  /** the hours of that day; "Fechado" marks a closed day */
-  hora: string;
-};
+const textoOpcional = opcional(z.string());
+const flagOpcional = opcional(z.boolean());
+
+/** One day of the week's schedule: the day, and its hours ("Fechado" marks a closed day). */
+export const horarioRestInfos = z.looseObject({ dia: textoOuVazio, hora: textoOuVazio });
 
 /** A group of payment methods with the pictures of its methods. */
-export type GrupoPagamento = {
-  tipo: string;
-  imagens?: { imagem: string }[];
-};
+export const grupoPagamento = z.looseObject({
+  tipo: textoOuVazio,
+  imagens: opcional(lista(z.looseObject({ imagem: z.string() }))),
+});
 
 export const ENTREGA_GRATIS = 'Entrega grátis';
 
-/** The restaurant's details, as the server sends them. */
-export type RestInfos = {
-  nome?: string;
-  descricao?: string | null;
-  aberto?: boolean;
-  diaSemana?: string;
-  horario?: string;
-  modalHorarios?: HorarioRestInfos[];
+/** The restaurant's details, as the server sends them; every field may be missing. */
+export const restInfos = z.looseObject({
+  nome: textoOpcional,
+  descricao: textoOpcional,
+  aberto: flagOpcional,
+  diaSemana: textoOpcional,
+  horario: textoOpcional,
+  modalHorarios: opcional(lista(horarioRestInfos)),
   /** picture addresses of the accepted payment methods */
-  formasPagamentos?: string[];
-  pag_online?: boolean;
-  pag_online_message?: string | null;
-  modalPagamentoOnline?: GrupoPagamento[];
-  pag_offline?: boolean;
-  pag_offline_message?: string | null;
-  modalFormasPagamento?: GrupoPagamento[];
+  formasPagamentos: opcional(lista(z.string())),
+  pag_online: flagOpcional,
+  pag_online_message: textoOpcional,
+  modalPagamentoOnline: opcional(lista(grupoPagamento)),
+  pag_offline: flagOpcional,
+  pag_offline_message: textoOpcional,
+  modalFormasPagamento: opcional(lista(grupoPagamento)),
   /** minimum order in reais (a number or a numeric text) */
-  pedidoMinimo?: number | string;
-  entrega?: boolean;
-  entrega_gratis?: boolean;
+  pedidoMinimo: opcional(numeroOuTexto),
+  entrega: flagOpcional,
+  entrega_gratis: flagOpcional,
   /** delivery fee in reais, or the text "Entrega grátis" */
-  taxaEntrega?: number | string;
-  labelEntrega?: string;
-  retirada?: boolean;
-  labelRetirada?: string;
-  endereco?: string;
-};
+  taxaEntrega: opcional(numeroOuTexto),
+  labelEntrega: textoOpcional,
+  retirada: flagOpcional,
+  labelRetirada: textoOpcional,
+  endereco: textoOpcional,
+});
+
+export type HorarioRestInfos = Saida<typeof horarioRestInfos>;
+export type GrupoPagamento = Saida<typeof grupoPagamento>;
+export type RestInfos = Saida<typeof restInfos>;
+
+export const respostaRestInfos = respostaComResultado(restInfos);
 
 type SessaoRestInfos = SessaoEndereco & Pick<UserState, 'token'>;
 
@@ -58,14 +64,16 @@ type SessaoRestInfos = SessaoEndereco & Pick<UserState, 'token'>;
 export const enderecoRestInfos = enderecoDaSessao;
 
 /**
- * Asks for a restaurant's details for the session's current address, with
- * the session token as `Authorization` (empty for a visitor). Rejects with
- * `ApiFailure` when the request cannot be sent or the reply is not JSON.
+ * POST /restaurante/<restId>/0: a restaurant's details for the session's
+ * current address, with the session token as `Authorization` (empty for a
+ * visitor). Rejects with `ApiFailure` when the request cannot be sent or the
+ * reply is not JSON or not of the expected shape.
  */
-export function getRestInfos(restId: number | string, user: SessaoRestInfos): Promise<RespostaApi<RestInfos>> {
-  return api.post<RespostaApi<RestInfos>>(apiPath`/restaurante/${restId}/0`, {
+export function getRestInfos(restId: number | string, user: SessaoRestInfos) {
+  return api.post(apiPath`/restaurante/${restId}/0`, {
     authorization: user.token,
     body: enderecoRestInfos(user),
+    schema: respostaRestInfos,
   });
 }
 

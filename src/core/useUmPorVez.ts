@@ -73,10 +73,12 @@ function ehPromessa(valor: unknown): valor is Promise<unknown> {
 
 /**
  * A callback that starts `tarefa` only when no earlier run of it is still
- * under way: one press, one request. A task that returns no promise is done
- * at once; with `pausa`, one press is also one step.
+ * under way: one press, one request. The press's arguments (a card's id) go
+ * through to `tarefa`. A task that returns no promise is done at once; one
+ * whose promise fails releases the guard like one that ends well. With
+ * `pausa`, one press is also one step.
  */
-export function useUmPorVez(tarefa: () => unknown, opcoes: OpcoesUmPorVez = {}): () => void {
+export function useUmPorVez<A extends unknown[] = []>(tarefa: (...args: A) => unknown, opcoes: OpcoesUmPorVez = {}): (...args: A) => void {
   const { pausa = 0, emFrente, aoMudar } = opcoes;
   const [guarda] = useState(criarGuarda);
 
@@ -90,18 +92,22 @@ export function useUmPorVez(tarefa: () => unknown, opcoes: OpcoesUmPorVez = {}):
 
   useEffect(() => () => guarda.parar(), [guarda]);
 
-  return useCallback(() => {
-    if (guarda.fechado() || emFrente === false) return;
-    if (pausa > 0) guarda.pausar(pausa);
-    guarda.emCurso(true);
-    let resultado: unknown;
-    try {
-      resultado = tarefa();
-    } catch (erro) {
-      guarda.emCurso(false);
-      throw erro;
-    }
-    if (ehPromessa(resultado)) void resultado.finally(() => guarda.emCurso(false));
-    else guarda.emCurso(false);
-  }, [guarda, tarefa, pausa, emFrente]);
+  return useCallback(
+    (...args: A) => {
+      if (guarda.fechado() || emFrente === false) return;
+      if (pausa > 0) guarda.pausar(pausa);
+      guarda.emCurso(true);
+      let resultado: unknown;
+      try {
+        resultado = tarefa(...args);
+      } catch (erro) {
+        guarda.emCurso(false);
+        throw erro;
+      }
+      const liberar = () => guarda.emCurso(false);
+      if (ehPromessa(resultado)) void resultado.then(liberar, liberar);
+      else liberar();
+    },
+    [guarda, tarefa, pausa, emFrente],
+  );
 }

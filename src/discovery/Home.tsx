@@ -9,15 +9,18 @@ import { useAppNavigation } from '../core/navigation';
 import { BannersHome, type BannerHome, type Patrocinado } from './home/BannersHome';
 import { CabecalhoHome, COR_CABECALHO } from './home/CabecalhoHome';
 import { CARD_HEIGHT, CartaoRestaurante } from './home/CartaoRestaurante';
+import { useEnderecoCabecalho } from './home/enderecoCabecalho';
 import { useVerificacaoDeps, verificaRestauranteAtivo } from './verificaRestauranteAtivo';
 import { setModalAcessoLimitadoVisitanteVisible } from '../core/shell/sheetSlices';
 import { startScreenDrawn } from '../core/startScreen';
 import { useAppDispatch, useAppSelector, useAppStore, type RootState } from '../core/store';
+import { useUmPorVez } from '../core/useUmPorVez';
 import { analytics } from '../platform/analytics';
 import { push } from '../platform/push';
 import { AlertaMensagem } from '../ui/AlertaMensagem';
+import { ErroCarregamento } from '../ui/ErroCarregamento';
 import { disableFontScaling } from './home/fontScaling';
-import { getBannerAds, getBannersCidade, getPlaceholderBusca, getRestaurantes, MANTER } from './home/pedidosHome';
+import { FALHOU, getBannerAds, getBannersCidade, getPlaceholderBusca, getRestaurantes, MANTER } from './home/pedidosHome';
 import { ModalAtualizacaoApp } from '../ui/bloqueio/ModalAtualizacaoApp';
 import { ModalUserBloqueado } from '../ui/bloqueio/ModalUserBloqueado';
 import { useScreenInFront } from '../ui/BottomSheet';
@@ -124,6 +127,7 @@ export function Home() {
   const filterActive = useAppSelector((s) => s.filterActive.filterActive);
   const filterResults = useAppSelector((s) => s.filterActive.filterResults);
   const folhaAberta = useAppSelector(algumaFolhaAberta);
+  const endereco = useEnderecoCabecalho(userRua, userNumero);
 
   const [restaurantes, setRestaurantes] = useState<RestauranteLista[]>([]);
   const [banners, setBanners] = useState<BannerHome[]>([]);
@@ -131,6 +135,8 @@ export function Home() {
   const [textoBusca, setTextoBusca] = useState(TEXTO_BUSCA_INICIAL);
   // The screen asks for its list as it comes to the front: the first draw already shows it waiting.
   const [listasPendentes, setListasPendentes] = useState(1);
+  // The last load of the list failed: the footer says so and offers to try again.
+  const [falhaLista, setFalhaLista] = useState(false);
   const [alturaCabecalho, setAlturaCabecalho] = useState(0);
 
   // Requests of the list under way, and the end-of-list lock.
@@ -143,9 +149,14 @@ export function Home() {
     setListasPendentes(pendentes.current);
     try {
       const result = await getRestaurantes(store.getState().user);
-      if (result !== MANTER) setRestaurantes(result);
+      if (result === FALHOU) {
+        setFalhaLista(true);
+      } else {
+        setRestaurantes(result);
+        setFalhaLista(false);
+      }
     } catch {
-      // Device storage could not be read: nothing was sent.
+      setFalhaLista(true);
     } finally {
       pendentes.current -= 1;
       setListasPendentes(pendentes.current);
@@ -168,21 +179,25 @@ export function Home() {
     if (result !== MANTER) startTransition(() => setPatrocinado(result));
   }, [store]);
 
+  const carregarTudo = useCallback(() => {
+    void carregarRestaurantes();
+    void carregarBanners().catch(() => undefined);
+    void carregarTextoBusca();
+    void carregarPatrocinado().catch(() => undefined);
+  }, [carregarRestaurantes, carregarBanners, carregarTextoBusca, carregarPatrocinado]);
+
   useFocusEffect(
     useCallback(() => {
       marcar(MARCA_FOCO, [MARCA_PRIMEIRO_CARTAO]);
       primeiroCartaoPendente.current = true;
 
-      void carregarRestaurantes();
-      void carregarBanners().catch(() => undefined);
-      void carregarTextoBusca();
-      void carregarPatrocinado().catch(() => undefined);
+      carregarTudo();
 
       const { userId } = store.getState().user;
       registrarAcessoTela({ nome_tela: 'Home', cliente_id: userId, tipo_entrada: visitanteNoEvento(userId) ? 'visitante' : 'logado' });
       push.addTrigger('tela_atual', 'home');
       return () => push.addTrigger('tela_atual', 'home');
-    }, [store, carregarRestaurantes, carregarBanners, carregarTextoBusca, carregarPatrocinado]),
+    }, [store, carregarTudo]),
   );
 
   const abrirEnderecos = useCallback(() => {
@@ -213,12 +228,9 @@ export function Home() {
     analytics.track('Clique no Botão de Filtro');
   }, [dispatch]);
 
-  const abrirRestaurante = useCallback(
-    (id: number) => {
-      void verificaRestauranteAtivo(deps, id, { registrarAcesso: true });
-    },
-    [deps],
-  );
+  // One press, one check: a second press while the status is asked does nothing.
+  const verificarCartao = useCallback((id: number) => verificaRestauranteAtivo(deps, id, { registrarAcesso: true }), [deps]);
+  const abrirRestaurante = useUmPorVez(verificarCartao);
 
   const primeiroCartaoDesenhado = useCallback(() => {
     if (!primeiroCartaoPendente.current) return;
@@ -273,14 +285,16 @@ export function Home() {
   );
 
   const carregando = listasPendentes > 0;
+  const mostrarFalha = !carregando && falhaLista && !filterActive;
   const rodapeLista = useMemo(
     () => (
       <View style={styles.rodape}>
         {carregando ? <ActivityIndicator color={COR_CABECALHO} style={styles.carregando} testID="home-carregando" /> : null}
+        {mostrarFalha ? <ErroCarregamento onTentarNovamente={carregarTudo} testID="home-erro" /> : null}
         <RestNotFound />
       </View>
     ),
-    [carregando],
+    [carregando, mostrarFalha, carregarTudo],
   );
 
   // The first draw holds only the cards that fit above the tab bar; the list adds the rest as it scrolls.
@@ -290,7 +304,7 @@ export function Home() {
   return (
     <View style={styles.container} testID="home-screen">
       {inFront ? <StatusBarAndroid barStyleMode="light-content" bgColor={folhaAberta ? COR_STATUS_SHEET : COR_CABECALHO} /> : null}
-      <CabecalhoHome rua={userRua} numero={userNumero} textoBusca={textoBusca} onEndereco={abrirEnderecos} onBusca={buscaHeader} />
+      <CabecalhoHome rua={endereco.rua} numero={endereco.numero} textoBusca={textoBusca} onEndereco={abrirEnderecos} onBusca={buscaHeader} />
       <FlatList
         style={styles.lista}
         data={filterActive ? filterResults : restaurantes}

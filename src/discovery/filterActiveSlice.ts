@@ -1,24 +1,11 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
+import type { RestauranteLista } from './api';
 import { logout } from '../core/globalActions';
 
+
 /** One restaurant card of the start list, and of a filter search's result, as the server sends it. */
-export type RestauranteLista = {
-  id: number;
-  /** logo picture address */
-  imagem: string;
-  nome: string;
-  restauranteAberto: boolean;
-  /** novelty chip text; absent or empty means no chip */
-  label_novidade?: string;
-  /** average rating, decimal text with a point such as "4.5" */
-  nota_media: string | number;
-  cozinha_nome: string;
-  /** delivery time, shown as it comes */
-  tempo_entrega: string;
-  /** delivery fee in reais */
-  valor_entrega: number | string;
-};
+export type { RestauranteLista };
 
 /** Filter mode of the start screen and the visibility of its filter sheet. */
 export type FilterActiveState = {

@@ -5,15 +5,18 @@
  */
 import { useMemo } from 'react';
 
-import { api, apiPath } from '../core/api';
+import { getSituacaoRestaurante, type SituacaoRestaurante } from './api';
 import { logDiagnostic } from '../core/logger';
 import { useAppNavigation } from '../core/navigation';
+import { mostrarAlerta } from '../core/shell/alerta';
 import { setModalRestIndisponivel } from '../core/shell/sheetSlices';
 import { useAppDispatch, type AppDispatch } from '../core/store';
 import { analytics } from '../platform/analytics';
 
-/** The reply of the activity check. Only `ativo` is read. */
-export type SituacaoRestaurante = { ativo?: unknown };
+export type { SituacaoRestaurante };
+
+/** What the banner says when the check could not be made. */
+export const MENSAGEM_FALHA_VERIFICACAO = 'Não foi possível abrir o restaurante. Verifique sua conexão e tente novamente.';
 
 type Open = ReturnType<typeof useAppNavigation>['open'];
 
@@ -22,11 +25,15 @@ export type VerificacaoDeps = { dispatch: AppDispatch; open: Open };
 
 export type RestId = number | string;
 
-/** Asks the server; resolves null when the request cannot be sent or the reply is not JSON. */
-async function situacao(restauranteId: RestId): Promise<SituacaoRestaurante | null> {
+/**
+ * Asks the server; resolves null, with the failure in the alert banner, when
+ * the request cannot be sent or its reply is not JSON or not a record.
+ */
+async function situacao({ dispatch }: VerificacaoDeps, restauranteId: RestId): Promise<SituacaoRestaurante | null> {
   try {
-    return await api.get<SituacaoRestaurante>(apiPath`/restaurante/situacao/${restauranteId}`);
+    return await getSituacaoRestaurante(restauranteId);
   } catch {
+    mostrarAlerta(dispatch, MENSAGEM_FALHA_VERIFICACAO, 'error');
     return null;
   }
 }
@@ -44,7 +51,7 @@ export type OpcoesVerificacao = {
 /**
  * Checks a restaurant and opens "Pagina Restaurante" with its id when it is
  * active; otherwise raises the unavailable sheet. A check that cannot be
- * made opens nothing and shows nothing.
+ * made opens nothing and says so in the alert banner; the card may be pressed again.
  */
 export async function verificaRestauranteAtivo(
   deps: VerificacaoDeps,
@@ -52,7 +59,7 @@ export async function verificaRestauranteAtivo(
   { registrarAcesso = false }: OpcoesVerificacao = {},
 ): Promise<void> {
   if (registrarAcesso) analytics.track('Acesso ao Restaurante', { restaurante_id: restauranteId });
-  const reply = await situacao(restauranteId);
+  const reply = await situacao(deps, restauranteId);
   if (reply === null) return;
   if (reply.ativo === true) deps.open('Pagina Restaurante', { restId: restauranteId });
   else indisponivel(deps, reply);
@@ -72,7 +79,7 @@ export async function verificaItemAtivo(
   produtoId: RestId,
   restNome: string,
 ): Promise<void> {
-  const reply = await situacao(restauranteId);
+  const reply = await situacao(deps, restauranteId);
   if (reply === null) return;
   if (reply.ativo === true && tipo === 'restaurante') deps.open('Pagina Restaurante', { restId: restauranteId });
   else if (reply.ativo === true && tipo === 'produto') deps.open('Produto', { produtoId, restId: restauranteId, restNome });

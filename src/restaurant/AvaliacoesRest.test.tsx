@@ -82,17 +82,20 @@ describe('the ratings tab', () => {
     expect(screen.getByTestId('sem-avaliacoes')).toBeTruthy();
   });
 
-  it('a request that cannot be sent keeps the spinner', async () => {
+  it('a request that cannot be sent ends the spinner with "Tentar novamente", which loads the ratings', async () => {
     await abrirPagina(VISITANTE, 1);
     const base = settings.apiBaseUrl;
     settings.apiBaseUrl = 'http://127.0.0.1:9/api';
     try {
       fireEvent.press(screen.getByTestId('aba-avaliacoes'));
-      await esperarRequisicoes();
-      expect(screen.getByTestId('avaliacoes-carregando')).toBeTruthy();
+      await screen.findByTestId('avaliacoes-erro');
+      expect(screen.queryByTestId('avaliacoes-carregando')).toBeNull();
     } finally {
       settings.apiBaseUrl = base;
     }
+    fireEvent.press(screen.getByTestId('avaliacoes-erro-tentar'));
+    expect(await screen.findByTestId('avaliacoes-restaurante')).toBeTruthy();
+    expect(screen.queryByTestId('avaliacoes-erro')).toBeNull();
   });
 });
 

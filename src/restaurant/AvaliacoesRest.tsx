@@ -1,21 +1,14 @@
-import { memo, useEffect, useState } from 'react';
+import { memo, useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
-import { api, apiPath, type RespostaApi } from '../core/api';
+import { getAvaliacoes, type AvaliacaoRestaurante } from './api';
 import { logDiagnostic } from '../core/logger';
-import { settings } from '../core/settings';
+import { ErroCarregamento } from '../ui/ErroCarregamento';
 import { StarsAvaliation } from '../ui/StarsAvaliation';
 import { cores } from '../ui/theme';
 
-/** A restaurant's rating averages. */
-export type AvaliacaoRestaurante = {
-  /** 0 to 5, a number or a decimal text with a point; 0 when nobody rated it yet */
-  nota_media?: number | string | null;
-  descricao?: string | null;
-  media_produto?: number | string | null;
-  media_entrega?: number | string | null;
-};
+export type { AvaliacaoRestaurante };
 
 /** Whether the overall average counts as rated: above 0 as a number, decimal text included. */
 export function temAvaliacoes(notaMedia: unknown): boolean {
@@ -71,28 +64,44 @@ export function AvaliacoesRest({ restId }: { restId: number | string }) {
   const [registro, setRegistro] = useState<AvaliacaoRestaurante>({});
   // The tab loads as soon as it is created, so it starts out waiting.
   const [loading, setLoading] = useState(true);
+  const [falha, setFalha] = useState(false);
+  const [tentativa, setTentativa] = useState(0);
 
   useEffect(() => {
     let vivo = true;
-    api
-      .get<RespostaApi<AvaliacaoRestaurante>>(apiPath`/restaurante/avaliacoes/${restId}`, { authorization: settings.tokenAcessoPublico })
+    getAvaliacoes(restId)
       .then((reply) => {
         if (!vivo) return;
-        if (reply?.data === true) {
-          setRegistro(reply.result ?? {});
+        if (reply.data === true) {
+          setRegistro(reply.result);
         } else {
-          logDiagnostic('error getAvaliacoes', reply?.message);
+          logDiagnostic('error getAvaliacoes', reply.message);
         }
         setLoading(false);
       })
-      .catch(() => undefined);
+      .catch(() => {
+        // Not sent, not JSON or not of the expected shape: say so and offer another try.
+        if (!vivo) return;
+        setFalha(true);
+        setLoading(false);
+      });
     return () => {
       vivo = false;
     };
-  }, [restId]);
+  }, [restId, tentativa]);
+
+  const tentarNovamente = useCallback(() => {
+    setFalha(false);
+    setLoading(true);
+    setTentativa((n) => n + 1);
+  }, []);
 
   if (loading) {
     return <ActivityIndicator size="small" color="#D7232C" style={styles.indicador} testID="avaliacoes-carregando" />;
+  }
+
+  if (falha) {
+    return <ErroCarregamento onTentarNovamente={tentarNovamente} style={styles.erro} testID="avaliacoes-erro" />;
   }
 
   if (!temAvaliacoes(registro.nota_media)) {
@@ -135,6 +144,7 @@ export function AvaliacoesRest({ restId }: { restId: number | string }) {
 
 const styles = StyleSheet.create({
   indicador: { marginTop: 150 },
+  erro: { marginTop: 100 },
   conteudo: { paddingHorizontal: 16, paddingTop: 24, paddingBottom: 48 },
   nota: { fontSize: 40, fontWeight: '700', color: cores.texto, marginBottom: 8 },
   descricao: { fontSize: 14, color: cores.textoSecundario, marginTop: 4 },

@@ -81,14 +81,24 @@ describe('the menu request', () => {
     expect(screen.queryByTestId('cardapio-carregando')).toBeNull();
   });
 
-  it('a refusal is logged, the spinner stays and so do the lists of the last good reply', async () => {
+  it('a refusal is logged and said with "Tentar novamente"; the spinner ends and the lists of the last good reply stay', async () => {
     await abrirPagina(VISITANTE, 5);
     // the restaurant disappears behind the page's back
-    api.current.db.restaurantes = api.current.db.restaurantes.filter((r) => r.id !== 5);
+    const todos = api.current.db.restaurantes;
+    api.current.db.restaurantes = todos.filter((r) => r.id !== 5);
     await voltarParaPagina();
     expect(logSpy).toHaveBeenCalledWith('error getCardapio', 'Restaurante não encontrado');
-    expect(screen.getByTestId('cardapio-carregando')).toBeTruthy();
+    expect(screen.queryByTestId('cardapio-carregando')).toBeNull();
+    expect(screen.getByTestId('cardapio-erro')).toBeTruthy();
     expect(screen.getByTestId('produto-cardapio-501')).toBeTruthy();
+
+    // back again, the next try loads the menu
+    api.current.db.restaurantes = todos;
+    fireEvent.press(screen.getByTestId('cardapio-erro-tentar'));
+    await esperarRequisicoes();
+    expect(menus(5)).toHaveLength(3);
+    expect(screen.queryByTestId('cardapio-carregando')).toBeNull();
+    expect(screen.queryByTestId('cardapio-erro')).toBeNull();
   });
 });
 

@@ -13,73 +13,24 @@ import {
   type SectionListRenderItem,
 } from 'react-native';
 
+import { getCardapio, type Cardapio, type CarouselCardapio, type CategoriaCardapio, type ProdutoCardapio, type ProdutoCarrosselCardapio } from './api';
 import { selectCarrinhoDaLoja } from '../checkout';
-import { api, apiPath } from '../core/api';
-import { enderecoSemCep, type SessaoEndereco } from '../core/enderecoEntrega';
 import { logDiagnostic } from '../core/logger';
 import { useAppNavigation } from '../core/navigation';
 import { LinhaProduto } from './pagina/LinhaProduto';
-import type { UserState } from '../core/session/userSlice';
 import { mostrarAlerta } from '../core/shell/alerta';
 import { useAppDispatch, useAppSelector, useAppStore } from '../core/store';
 import { texto } from '../core/texto';
 import { analytics } from '../platform/analytics';
-import { ProdutoCarrossel, type CamposPreco } from '../ui/ProdutoCarrossel';
+import { ErroCarregamento } from '../ui/ErroCarregamento';
+import { ProdutoCarrossel } from '../ui/ProdutoCarrossel';
 import { cores } from '../ui/theme';
 
-/** A product of a menu carousel. */
-export type ProdutoCarrosselCardapio = CamposPreco & {
-  produto_id: number | string;
-  produto_nome?: string | null;
-  imagem?: string | null;
-  descricao?: string | null;
-  combo_id?: number | string | null | false;
-  promo_id?: number | string | null | false;
-};
-
-/** A titled menu carousel; the full lists receive it whole. */
-export type CarouselCardapio = {
-  titulo?: string | null;
-  /** hero picture of the full list */
-  banner?: string | null;
-  carousel?: ProdutoCarrosselCardapio[] | null;
-};
-
-/** A product row of a menu category. */
-export type ProdutoCardapio = CamposPreco & {
-  id: number | string;
-  nome?: string | null;
-  imagem?: string | null;
-  descricao?: string | null;
-  labelCombo?: string | null;
-  labelPromocao?: string | null;
-  labelNovidade?: string | null;
-};
-
-export type CategoriaCardapio = {
-  titulo?: string | null;
-  produtos?: ProdutoCardapio[] | null;
-};
-
-/** The menu reply; its fields stand at the top level. */
-export type Cardapio = {
-  data?: boolean;
-  message?: string;
-  listaProdutos?: CategoriaCardapio[] | null;
-  /** element 0 holds the combos, element 1 the product promotions */
-  listaCarousel?: CarouselCardapio[] | null;
-  mensagemRestauranteFechado?: string | null;
-};
+export type { Cardapio, CarouselCardapio, CategoriaCardapio, ProdutoCardapio, ProdutoCarrosselCardapio };
+export { getCardapio };
 
 /** The page's header record, of which the menu reads the name. */
 export type RestaurantDataCardapio = { nome?: string | null };
-
-type SessaoCardapio = Omit<SessaoEndereco, 'userCep'> & Pick<UserState, 'token'>;
-
-/** The menu of the current address; the body is the address without its postal code, the state by its abbreviation. */
-export function getCardapio(restId: number | string, user: SessaoCardapio): Promise<Cardapio> {
-  return api.post<Cardapio>(apiPath`/restaurante/cozinhas/${restId}/0`, { authorization: user.token, body: enderecoSemCep(user) });
-}
 
 /** How long the closed-restaurant message stays up. */
 export const FECHADO_ALERTA_MS = 4000;
@@ -244,20 +195,27 @@ export function CardapioTab({ restaurantData, restId, cabecalho = null }: Cardap
     };
   }, []);
 
+  // Loads under way, and whether the last one to end failed.
+  const pendentes = useRef(0);
+  const [falha, setFalha] = useState(false);
+
   const carregar = useCallback(async () => {
+    pendentes.current += 1;
     setLoading(true);
-    let reply: Cardapio;
+    let reply: Cardapio | null = null;
     try {
       reply = await getCardapio(restId, store.getState().user);
     } catch {
-      return;
+      // Not sent, not JSON or not a menu: the failure state below says so.
     }
+    pendentes.current -= 1;
     if (reply?.data === true) {
-      const carrosseis = Array.isArray(reply.listaCarousel) ? reply.listaCarousel : [];
+      const carrosseis = reply.listaCarousel ?? [];
       if (montado.current) {
         marcaPendente.current = true;
-        setLoading(false);
-        setCategorias(Array.isArray(reply.listaProdutos) ? reply.listaProdutos : []);
+        setLoading(pendentes.current > 0);
+        setFalha(false);
+        setCategorias(reply.listaProdutos ?? []);
         setSlots([carrosseis[0], carrosseis[1], carrosseis[2]]);
         setCombos(carrosseis[0]);
         setPromocoes(carrosseis[1]);
@@ -265,8 +223,12 @@ export function CardapioTab({ restaurantData, restId, cabecalho = null }: Cardap
       }
       const fechado = reply.mensagemRestauranteFechado;
       if (typeof fechado === 'string' && fechado !== '') mostrarAlerta(dispatch, fechado, 'error', FECHADO_ALERTA_MS);
-    } else {
-      logDiagnostic('error getCardapio', reply?.message);
+      return;
+    }
+    if (reply) logDiagnostic('error getCardapio', reply.message);
+    if (montado.current) {
+      setLoading(pendentes.current > 0);
+      setFalha(true);
     }
   }, [restId, store, dispatch]);
 
@@ -312,6 +274,7 @@ export function CardapioTab({ restaurantData, restId, cabecalho = null }: Cardap
     <View>
       {cabecalho}
       {loading ? <ActivityIndicator size="small" color="#D7232C" style={styles.indicador} testID="cardapio-carregando" /> : null}
+      {!loading && falha ? <ErroCarregamento onTentarNovamente={carregar} testID="cardapio-erro" /> : null}
       {mostrarCarrosseis ? (
         slots.map((carousel, i) =>
           carousel ? (

@@ -13,6 +13,7 @@ import { analytics } from '../platform/analytics';
 import { links } from '../platform/links';
 import { ModalFormasPagamento, ModalRestDescricao, ModalStatus, PontoAberto, type ModalFormasPagamentoProps } from './pagina/FolhasInformacoes';
 import { ENTREGA_GRATIS, getRestInfos, taxaEntregaDe, type RestInfos } from '../core/restInfos';
+import { ErroCarregamento } from '../ui/ErroCarregamento';
 import { cores } from '../ui/theme';
 
 /**
@@ -117,17 +118,21 @@ export function Informacoes({ restId }: { restId: number | string }) {
   const [infos, setInfos] = useState<RestInfos>({});
   const [temMais, setTemMais] = useState(false);
   const [pagamento, setPagamento] = useState<ModalFormasPagamentoProps>(PAGAMENTO_INICIAL);
+  // The last load failed: the tab says so above what it holds, and offers another try.
+  const [falha, setFalha] = useState(false);
+  const [tentativa, setTentativa] = useState(0);
 
   useEffect(() => {
     let vivo = true;
     getRestInfos(restId, store.getState().user)
       .then((reply) => {
-        logDiagnostic('restInfos', reply?.result);
-        if (reply?.data !== true) {
+        logDiagnostic('restInfos', reply.result);
+        if (reply.data !== true) {
           logDiagnostic('error getRestInfos');
+          if (vivo) setFalha(true);
           return;
         }
-        const r: RestInfos = reply.result ?? {};
+        const r: RestInfos = reply.result;
         // The sheets read the store, which keeps the reply even once the tab is gone.
         dispatch(setDescricao(texto(r.descricao)));
         dispatch(setStatus(r.aberto === true));
@@ -135,6 +140,7 @@ export function Informacoes({ restId }: { restId: number | string }) {
         dispatch(setNomeRest(texto(r.nome)));
         dispatch(setEnderecoRest(texto(r.endereco)));
         if (!vivo) return;
+        setFalha(false);
         setInfos(r);
         setPagamento({
           pag_online: r.pag_online === true,
@@ -145,11 +151,18 @@ export function Informacoes({ restId }: { restId: number | string }) {
           info_pagamento_offline: lista(r.modalFormasPagamento),
         });
       })
-      .catch(() => undefined);
+      .catch(() => {
+        if (vivo) setFalha(true);
+      });
     return () => {
       vivo = false;
     };
-  }, [restId, store, dispatch]);
+  }, [restId, store, dispatch, tentativa]);
+
+  const tentarNovamente = useCallback(() => {
+    setFalha(false);
+    setTentativa((n) => n + 1);
+  }, []);
 
   const descricao = texto(infos.descricao);
   const aberto = infos.aberto === true;
@@ -187,6 +200,7 @@ export function Informacoes({ restId }: { restId: number | string }) {
 
   return (
     <View style={styles.tab} testID="informacoes-restaurante">
+      {falha ? <ErroCarregamento onTentarNovamente={tentarNovamente} testID="informacoes-erro" /> : null}
       {descricao !== '' ? (
         <View style={styles.secao} testID="informacoes-descricao">
           <View style={styles.tituloLinha}>

@@ -70,14 +70,29 @@ describe('the header', () => {
     expect(cabecalhos()[0].query).toEqual({ restaurante_id: '1&user_id=101', user_id: '0' });
   });
 
-  it('a refused header leaves the pulsing skeleton, without a back arrow, for good', async () => {
-    await abrirRota(clienteLogado(api, 101), 'Pagina Restaurante', { restId: 99999 });
-    await esperarRequisicoes();
+  it('pulses in its skeleton, without a back arrow, while the header is on its way', async () => {
+    api.current.falhar({ path: '/api/dados/restaurante', falha: { tipo: 'pendurar' } });
+    await abrirRota(clienteLogado(api, 101), 'Pagina Restaurante', { restId: 1 });
+    await waitFor(() => expect(cabecalhos()).toHaveLength(1));
     expect(screen.getByTestId('pagina-restaurante-carregando')).toBeTruthy();
     expect(screen.getByTestId('pagina-restaurante-pulso')).toBeTruthy();
     expect(screen.queryByTestId('botao-voltar')).toBeNull();
+  });
+
+  it('a refused header says so, with its back arrow and "Tentar novamente", and loads no menu', async () => {
+    await abrirRota(clienteLogado(api, 101), 'Pagina Restaurante', { restId: 99999 });
+    await screen.findByTestId('pagina-restaurante-erro');
+    expect(screen.queryByTestId('pagina-restaurante-carregando')).toBeNull();
     expect(enviadas.filter((e) => e.path.startsWith('/restaurante/cozinhas/'))).toEqual([]);
     expect(acessos()).toHaveLength(1);
+
+    fireEvent.press(screen.getByTestId('pagina-restaurante-erro-tentar'));
+    await waitFor(() => expect(cabecalhos()).toHaveLength(2));
+    await screen.findByTestId('pagina-restaurante-erro');
+
+    fireEvent.press(screen.getByTestId('botao-voltar'));
+    expect(analytics.named('Voltar à Tela Anterior com Carrinho')).toHaveLength(1);
+    expect(currentRouteName()).toBe('Home');
   });
 
   it('an empty banner draws no banner picture', async () => {
@@ -118,10 +133,14 @@ describe('the cart footer', () => {
     await esperarRequisicoes();
   });
 
-  it('shows beneath the skeleton too', async () => {
+  it.each([
+    ['the skeleton, while the header is on its way', true, 'pagina-restaurante-carregando'],
+    ['the failure state of a refused header', false, 'pagina-restaurante-erro'],
+  ])('shows beneath %s too', async (_, pendente, testID) => {
+    if (pendente) api.current.falhar({ path: '/api/dados/restaurante', falha: { tipo: 'pendurar' } });
     await abrirRota(VISITANTE, 'Pagina Restaurante', { restId: 99999 }, { carrinho: carrinhoDe(99999) });
-    await esperarRequisicoes();
-    expect(screen.getByTestId('pagina-restaurante-carregando')).toBeTruthy();
+    await waitFor(() => expect(cabecalhos()).toHaveLength(1));
+    expect(await screen.findByTestId(testID)).toBeTruthy();
     expect(screen.getByTestId('pagina-restaurante-rodape')).toBeTruthy();
   });
 });

@@ -3,12 +3,12 @@ import { useCallback, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { CarrinhoFooter, ModalProdutoIndisponivel, selectCarrinhoDaLoja, selectModalProdutoIndisponivel } from '../checkout';
+import { getDadosRestaurante, type RestaurantData } from './api';
 import { AvaliacoesRest } from './AvaliacoesRest';
 import { CardapioTab } from './CardapioTab';
 import { Informacoes } from './Informacoes';
 import { setModalImagemRestaurante } from './modalImagemRestauranteSlice';
 import { registrarAcessoTela } from '../core/acessoTela';
-import { api, type RespostaApi } from '../core/api';
 import { useAppNavigation, type RootParamList } from '../core/navigation';
 import { useAppDispatch, useAppSelector, useAppStore, type RootState } from '../core/store';
 import { texto } from '../core/texto';
@@ -16,22 +16,17 @@ import { analytics } from '../platform/analytics';
 import { AlertaMensagem, ALERTA_VERDE, ALERTA_VERMELHO } from '../ui/AlertaMensagem';
 import { SHEET_DIM } from '../ui/BottomSheet';
 import { CabecalhoVoltar } from '../ui/CabecalhoVoltar';
+import { ErroCarregamento } from '../ui/ErroCarregamento';
 import { StatusBarAndroid } from '../ui/StatusBarAndroid';
 import { CabecalhoRestaurante, type Aba } from './pagina/CabecalhoRestaurante';
 import { Loading } from './pagina/Loading';
 import { ModalImagemRestaurante } from './pagina/ModalImagemRestaurante';
 import { cores } from '../ui/theme';
 
-/** The restaurant page's header record. */
-export type RestaurantData = {
-  nome?: string | null;
-  cozinhas?: string | null;
-  favorito?: boolean;
-  /** picture address */
-  logo?: string | null;
-  /** picture address */
-  banner?: string | null;
-};
+export type { RestaurantData };
+
+/** The header's load: under way (the skeleton), failed (the failure state), or done (the content). */
+type EstadoCabecalho = 'carregando' | 'falhou' | 'pronto';
 
 /** The status bar's background: dimmed under a sheet, the banner's colour while it shows, else white. */
 export function corStatusPagina(s: RootState): string {
@@ -50,7 +45,9 @@ function Pagina({ restId }: { restId: number | string }) {
   const { back, navigation } = useAppNavigation();
 
   const [aba, setAba] = useState<Aba>(0);
-  const [carregando, setCarregando] = useState(true);
+  const [estado, setEstado] = useState<EstadoCabecalho>('carregando');
+  const [tentativa, setTentativa] = useState(0);
+  const carregando = estado !== 'pronto';
   const [restaurantData, setRestaurantData] = useState<RestaurantData>({});
   const [logo, setLogo] = useState('');
   const [banner, setBanner] = useState('');
@@ -60,26 +57,36 @@ function Pagina({ restId }: { restId: number | string }) {
   const corStatus = useAppSelector(corStatusPagina);
   const temCarrinho = useAppSelector((s) => selectCarrinhoDaLoja(s, restId));
 
-  // The header is asked for once per page; a return to the page does not repeat it.
+  // The header is asked for once per page, and again only by "Tentar novamente"
+  // after a failure; a return to the page does not repeat it.
   useEffect(() => {
     let vivo = true;
-    const { token, userId } = store.getState().user;
-    api
-      .get<RespostaApi<RestaurantData>>('/dados/restaurante', { authorization: token, query: { restaurante_id: restId, user_id: userId } })
+    getDadosRestaurante(restId, store.getState().user)
       .then((reply) => {
-        if (!vivo || reply?.data !== true) return;
-        const r = reply.result ?? {};
-        setCarregando(false);
+        if (!vivo) return;
+        if (reply.data !== true) {
+          setEstado('falhou');
+          return;
+        }
+        const r = reply.result;
+        setEstado('pronto');
         setRestaurantData(r);
         setFavorito(r.favorito === true);
         setLogo(texto(r.logo));
         setBanner(texto(r.banner));
       })
-      .catch(() => undefined);
+      .catch(() => {
+        if (vivo) setEstado('falhou');
+      });
     return () => {
       vivo = false;
     };
-  }, [store, restId]);
+  }, [store, restId, tentativa]);
+
+  const tentarNovamente = useCallback(() => {
+    setEstado('carregando');
+    setTentativa((n) => n + 1);
+  }, []);
 
   // "Acesso à Tela" goes out each time the page is drawn anew: the skeleton
   // when the page comes to the front, the content when it replaces the
@@ -126,8 +133,13 @@ function Pagina({ restId }: { restId: number | string }) {
   return (
     <View style={styles.tela} testID="pagina-restaurante">
       <StatusBarAndroid barStyleMode="dark-content" bgColor={corStatus} />
-      {carregando ? (
+      {estado === 'carregando' ? (
         <Loading />
+      ) : estado === 'falhou' ? (
+        <View style={styles.tela} testID="pagina-restaurante-falha">
+          <CabecalhoVoltar titulo="" onVoltar={voltar} hitSlop={50} />
+          <ErroCarregamento onTentarNovamente={tentarNovamente} style={styles.erro} testID="pagina-restaurante-erro" />
+        </View>
       ) : (
         <View style={styles.tela}>
           <CabecalhoVoltar titulo={nome} onVoltar={voltar} hitSlop={50} testID="pagina-restaurante-cabecalho" />
@@ -170,4 +182,5 @@ export function PaginaRestaurante() {
 const styles = StyleSheet.create({
   tela: { flex: 1, backgroundColor: cores.branco },
   rodape: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+  erro: { marginTop: 120 },
 });

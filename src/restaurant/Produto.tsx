@@ -8,6 +8,7 @@ import { useFocusEffect, useNavigation, useRoute, type RouteProp } from '@react-
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Animated, StyleSheet, View } from 'react-native';
 
+import { getProduto } from './api';
 import { retomarEdicao, selectEditarProduto, selectModalCarrinhoExistente, type AdicionalEscolhido } from '../checkout';
 import { adicionarCarrinho, editarProdTeste, encerrarEdicao, itemModalDoProduto, novaUnidade, type ProdutoComposto } from './carrinhoItem';
 import { ModalCarrinhoExistente } from './ModalCarrinhoExistente';
@@ -20,7 +21,6 @@ import {
   type Id,
   type ItemGrupoAdicional,
 } from './pricing';
-import { api, apiPath, type RespostaApi } from '../core/api';
 import { logDiagnostic } from '../core/logger';
 import { centavosOuZero, reais } from '../core/money';
 import { useAppNavigation, type RootParamList } from '../core/navigation';
@@ -30,7 +30,9 @@ import { texto } from '../core/texto';
 import { useUmPorVez } from '../core/useUmPorVez';
 import { verificaRestauranteAtivo } from '../discovery';
 import { analytics } from '../platform/analytics';
+import { AlertaMensagem } from '../ui/AlertaMensagem';
 import { SHEET_DIM } from '../ui/BottomSheet';
+import { ErroCarregamento } from '../ui/ErroCarregamento';
 import { ModalAcessoLimitadoVisitante } from '../ui/ModalAcessoLimitadoVisitante';
 import { ModalRestIndisponivel } from '../ui/ModalRestIndisponivel';
 import { StatusBarAndroid } from '../ui/StatusBarAndroid';
@@ -62,6 +64,7 @@ function ProdutoTela({ produtoId, restId, restNome }: ProdutoTelaProps) {
 
   const [produto, setProduto] = useState<DetalhesProduto | null>(null);
   const [carregando, setCarregando] = useState(false);
+  const [falha, setFalha] = useState(false);
   const [units, setUnits] = useState<AdicionalEscolhido[]>([]);
   const [quantidade, setQuantidade] = useState(1);
   const [precoSemAdd, setPrecoSemAdd] = useState(0);
@@ -72,25 +75,32 @@ function ProdutoTela({ produtoId, restId, restNome }: ProdutoTelaProps) {
     analytics.track('Acesso ao Modal do Produto', { produto_id: produtoId });
   });
 
-  // The product is asked for at every focus; nothing waits for or cancels an earlier request.
-  useFocusEffect(
-    useCallback(() => {
-      setCarregando(true);
-      api
-        .get<RespostaApi<DetalhesProduto>>(apiPath`/restaurante/${restId}/produto/${produtoId}`)
-        .then((reply) => {
-          if (reply?.data !== true) {
-            logDiagnostic('error getProduto', reply);
-            return;
-          }
-          const result = reply.result ?? {};
-          setProduto(result);
-          if (result.produto_promocional === true) setPrecoSemAdd(reais(centavosOuZero(result.valor_produto_promocao)));
+  // The product is asked for at every focus, and by "Tentar novamente" after a
+  // failure; nothing waits for or cancels an earlier request.
+  const carregar = useCallback(() => {
+    setCarregando(true);
+    setFalha(false);
+    getProduto(restId, produtoId)
+      .then((reply) => {
+        if (reply.data !== true) {
+          logDiagnostic('error getProduto', reply);
+          setFalha(true);
           setCarregando(false);
-        })
-        .catch(() => undefined);
-    }, [restId, produtoId]),
-  );
+          return;
+        }
+        const result: DetalhesProduto = reply.result;
+        setProduto(result);
+        if (result.produto_promocional === true) setPrecoSemAdd(reais(centavosOuZero(result.valor_produto_promocao)));
+        setFalha(false);
+        setCarregando(false);
+      })
+      .catch(() => {
+        // Not sent, not JSON or not a product: the failure state says so.
+        setFalha(true);
+        setCarregando(false);
+      });
+  }, [restId, produtoId]);
+  useFocusEffect(carregar);
 
   // The edit hand-over of the cart screen: checked at each focus and at every change of the cart
   // while the screen has focus; the units and the quantity are taken once per hand-over.
@@ -205,7 +215,11 @@ function ProdutoTela({ produtoId, restId, restNome }: ProdutoTelaProps) {
   return (
     <View style={styles.tela} testID="produto-screen">
       <StatusBarAndroid barStyleMode="dark-content" bgColor={corStatus} />
-      {carregando || !produto ? (
+      {falha && !carregando ? (
+        <View style={styles.carregando}>
+          <ErroCarregamento onTentarNovamente={carregar} testID="produto-erro" />
+        </View>
+      ) : carregando || !produto ? (
         <View style={styles.carregando}>
           <ActivityIndicator size="small" color="#D7232C" testID="produto-carregando" />
         </View>
@@ -248,6 +262,7 @@ function ProdutoTela({ produtoId, restId, restNome }: ProdutoTelaProps) {
       />
       <ModalAcessoLimitadoVisitante />
       <ModalRestIndisponivel />
+      <AlertaMensagem />
     </View>
   );
 }

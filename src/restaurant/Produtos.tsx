@@ -9,6 +9,7 @@ import { useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useReducer, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 
+import { getProdutoFixo } from './api';
 import { selectAdicionaisEdicao, type AdicionalEscolhido } from '../checkout';
 import { reais } from '../core/money';
 import { useAppNavigation } from '../core/navigation';
@@ -27,7 +28,6 @@ import {
   type Id,
   type ItemGrupoAdicional,
 } from './pricing';
-import { api, type RespostaApi } from '../core/api';
 import { logDiagnostic } from '../core/logger';
 import { ModalRestIndisponivel } from '../ui/ModalRestIndisponivel';
 import { CabecalhoProduto } from './produto/CabecalhoProduto';
@@ -82,15 +82,15 @@ export function Produtos() {
   const [scrollY] = useState(() => new Animated.Value(0));
 
   const getProduto = useCallback(() => {
-    api
-      .get<RespostaApi<DetalhesProduto>>(CAMINHO_PRODUTO_FIXO)
+    getProdutoFixo(CAMINHO_PRODUTO_FIXO)
       .then((reply) => {
-        if (reply?.data !== true) {
+        if (reply.data !== true) {
           logDiagnostic('error getProduto', reply);
           return;
         }
-        setProduto(reply.result ?? {});
+        setProduto(reply.result);
       })
+      // Not sent, not JSON or not a product: the screen keeps what it shows.
       .catch(() => undefined);
   }, []);
 

@@ -6,6 +6,7 @@ import setaVoltar from '../assets/setaVoltar.png';
 import { useAppNavigation } from '../core/navigation';
 import { esconderAlerta, mostrarAlerta } from '../core/shell/alerta';
 import { useAppDispatch, useAppSelector } from '../core/store';
+import { useUmPorVez } from '../core/useUmPorVez';
 import { AlertaMensagem, ALERTA_VERDE, ALERTA_VERMELHO } from '../ui/AlertaMensagem';
 import { StatusBarAndroid } from '../ui/StatusBarAndroid';
 import { cores } from '../ui/theme';
@@ -16,6 +17,8 @@ export const INTERVALO_CONTAGEM_MS = 1000;
 
 export const MENSAGEM_CODIGO_INCORRETO = 'Você digitou o código incorreto.';
 export const MENSAGEM_AGUARDE = 'Aguarde o tempo acabar para escolher outra opção';
+/** The banner of a check that could not be made; the digits stay for another press. */
+export const MENSAGEM_FALHA_VERIFICACAO = 'Não foi possível verificar o código. Verifique sua conexão e tente novamente.';
 
 /**
  * What a screen's code check answers. A correct code carries what the screen
@@ -68,7 +71,6 @@ export function CodigoEntrada({ titulo, verificar, reenviar, voltar, aoVoltar, s
   const [segundos, setSegundos] = useState(CONTAGEM_INICIAL_S);
   const [verificando, setVerificando] = useState(false);
   const inputs = useRef<(TextInput | null)[]>([]);
-  const emVerificacao = useRef(false);
   const segundosRef = useRef(segundos);
   useEffect(() => {
     segundosRef.current = segundos;
@@ -102,9 +104,9 @@ export function CodigoEntrada({ titulo, verificar, reenviar, voltar, aoVoltar, s
 
   const completo = caixas.every((c) => c.length === 1);
 
-  const avancar = useCallback(async () => {
-    if (!completo || emVerificacao.current) return;
-    emVerificacao.current = true;
+  // One press, one check: presses while it travels do nothing.
+  const verificarCodigo = useCallback(async () => {
+    if (!completo) return;
     setVerificando(true);
     try {
       const resultado = await verificar(caixas.join(''));
@@ -116,12 +118,13 @@ export function CodigoEntrada({ titulo, verificar, reenviar, voltar, aoVoltar, s
         clearInputs();
       }
     } catch {
-      // The request could not be sent or its reply was not JSON: nothing to say.
+      // Not sent, not JSON or not of the expected shape: the banner says so, the digits stay.
+      mostrarAlerta(dispatch, MENSAGEM_FALHA_VERIFICACAO, 'error', 4000);
     } finally {
-      emVerificacao.current = false;
       setVerificando(false);
     }
   }, [caixas, clearInputs, completo, dispatch, verificar]);
+  const avancar = useUmPorVez(verificarCodigo);
 
   const handleResetTimer = useCallback(() => {
     if (segundosRef.current > 0) return;

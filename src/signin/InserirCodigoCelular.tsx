@@ -20,7 +20,7 @@ export function InserirCodigoCelular() {
 
   const validaCodigo = useCallback(
     (codigo: string) =>
-      verificarCodigoAcesso<{ data?: unknown; email?: unknown }>(phoneNumber, codigo, (reply) => {
+      verificarCodigoAcesso(phoneNumber, codigo, (reply) => {
         dispatch(celularActions.setEmail(typeof reply.email === 'string' ? reply.email : ''));
         dispatch(celularActions.setSenhaTemporaria(codigo));
         nav.open(celCadastrado ? 'ConfirmarEmail' : 'CadastroFormulario');

@@ -1,12 +1,11 @@
 import { useCallback } from 'react';
 
+import { postValidaEmail } from './api';
 import { useLimparCanal, verificarCodigoAcesso } from './codigoAcesso';
 import { CodigoEntrada } from './CodigoEntrada';
 import { loginCelularSlice } from './loginCelularSlice';
 import { loginEmailSlice } from './loginEmailSlice';
-import { api } from '../core/api';
 import { useAppNavigation } from '../core/navigation';
-import { settings } from '../core/settings';
 import { mostrarAlerta } from '../core/shell/alerta';
 import { useAppDispatch, useAppSelector } from '../core/store';
 
@@ -27,10 +26,7 @@ export function InserirCodigoEmail() {
   );
 
   const resendCodeCelular = useCallback(async () => {
-    const reply = await api.post('/validaEmail', {
-      body: { email: novoEmailAssociado, fone: phoneNumber },
-      authorization: settings.tokenAcessoPublico,
-    });
+    const reply = await postValidaEmail(novoEmailAssociado, phoneNumber);
     if (reply.data === true) mostrarAlerta(dispatch, 'A senha foi reenviada com sucesso para o seu e-mail.', 'success', 4000);
   }, [dispatch, novoEmailAssociado, phoneNumber]);
 

@@ -1,15 +1,15 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { Pressable, Text, TextInput } from 'react-native';
 
+import { postLoginTelefone } from './api';
 import { setCelCadastrado, setPhoneNumber } from './loginCelularSlice';
 import { setModalLoginCelularVisible } from './modalLoginCelularSlice';
 import { KeyboardSpacer, sheetFormStyles } from './ModalLoginEmail';
 import { handlePhoneNumberChange } from './validation';
-import { api } from '../core/api';
 import { useAppNavigation } from '../core/navigation';
 import { userSlice } from '../core/session/userSlice';
-import { settings } from '../core/settings';
 import { useAppDispatch, useAppSelector } from '../core/store';
+import { useUmPorVez } from '../core/useUmPorVez';
 import { BottomSheet } from '../ui/BottomSheet';
 
 /** The sheet over the sign-in choice that asks for a mobile number and whether it has an account. */
@@ -19,19 +19,13 @@ export function ModalLoginCelular() {
   const visible = useAppSelector((s) => s.modalLoginCelular.modalLoginCelularVisible);
   const phoneNumber = useAppSelector((s) => s.loginCelular.phoneNumber);
   const [focused, setFocused] = useState(false);
-  const busy = useRef(false);
 
   const fechar = useCallback(() => dispatch(setModalLoginCelularVisible(false)), [dispatch]);
   const onChangeText = useCallback((text: string) => dispatch(setPhoneNumber(handlePhoneNumberChange(text))), [dispatch]);
 
-  const verificaTelefoneExistente = useCallback(async () => {
-    if (busy.current) return;
-    busy.current = true;
+  const lookUp = useCallback(async () => {
     try {
-      const reply = await api.post<{ data?: unknown; nome?: unknown }>('/loginTelefone', {
-        body: { telefone: phoneNumber },
-        authorization: settings.tokenAcessoPublico,
-      });
+      const reply = await postLoginTelefone(phoneNumber);
       if (reply.data === true) {
         dispatch(setCelCadastrado(true));
         dispatch(userSlice.actions.setNome(typeof reply.nome === 'string' ? reply.nome : ''));
@@ -41,15 +35,15 @@ export function ModalLoginCelular() {
         nav.open('LocalizacaoCadastroCelular');
       }
     } catch {
-      // Not sent, or not JSON: the user stays on the sign-in choice.
-    } finally {
-      busy.current = false;
+      // Not sent, not JSON or not of the expected shape: the user stays on the sign-in choice.
     }
   }, [dispatch, nav, phoneNumber]);
+  // One press, one look-up.
+  const verificaTelefoneExistente = useUmPorVez(lookUp);
 
   const continuar = useCallback(() => {
     dispatch(setModalLoginCelularVisible(false));
-    void verificaTelefoneExistente();
+    verificaTelefoneExistente();
   }, [dispatch, verificaTelefoneExistente]);
 
   return (

@@ -1,15 +1,18 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { Keyboard, Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { postLoginEmail } from './api';
 import { setEmail, setEmailInexistente } from './loginEmailSlice';
 import { setModalLoginEmailVisible } from './modalLoginEmailSlice';
 import { mensagemValidacaoEmail } from './validation';
-import { api } from '../core/api';
 import { useAppNavigation } from '../core/navigation';
-import { settings } from '../core/settings';
 import { useAppDispatch, useAppSelector } from '../core/store';
+import { useUmPorVez } from '../core/useUmPorVez';
 import { BottomSheet } from '../ui/BottomSheet';
 import { cores } from '../ui/theme';
+
+/** Shown in the sheet when the look-up could not be made; "Continuar" may be pressed again. */
+export const MENSAGEM_FALHA_EMAIL = 'Não foi possível continuar. Verifique sua conexão e tente novamente.';
 
 /** The sheet over the sign-in choice that asks for an e-mail address and whether it has an account. */
 export function ModalLoginEmail() {
@@ -18,20 +21,26 @@ export function ModalLoginEmail() {
   const visible = useAppSelector((s) => s.modalLoginEmail.modalLoginEmailVisible);
   const email = useAppSelector((s) => s.loginEmail.email);
   const [focused, setFocused] = useState(false);
-  const busy = useRef(false);
+  const [falhou, setFalhou] = useState(false);
 
   // The message follows the address as it is typed.
   const mensagem = mensagemValidacaoEmail(email);
   const ativo = mensagem === '' && email !== '';
 
   const fechar = useCallback(() => dispatch(setModalLoginEmailVisible(false)), [dispatch]);
-  const onChangeText = useCallback((text: string) => dispatch(setEmail(text.toLowerCase())), [dispatch]);
+  const onChangeText = useCallback(
+    (text: string) => {
+      setFalhou(false);
+      dispatch(setEmail(text.toLowerCase()));
+    },
+    [dispatch],
+  );
 
-  const verifyExistingEmail = useCallback(async () => {
-    if (busy.current) return;
-    busy.current = true;
+  // One press, one look-up: presses while it travels do nothing.
+  const lookUp = useCallback(async () => {
+    setFalhou(false);
     try {
-      const reply = await api.post('/loginEmail', { body: { email }, authorization: settings.tokenAcessoPublico });
+      const reply = await postLoginEmail(email);
       if (reply.data === true) {
         nav.open('SenhaPorEmail');
         dispatch(setEmailInexistente(false));
@@ -42,11 +51,11 @@ export function ModalLoginEmail() {
         nav.open('LoginPorEmailContaInexistente');
       }
     } catch {
-      // Not sent, or not JSON: the sheet stays as it is and may be pressed again.
-    } finally {
-      busy.current = false;
+      // Not sent, not JSON or not of the expected shape: the sheet stays, says so, and may be pressed again.
+      setFalhou(true);
     }
   }, [dispatch, email, nav]);
+  const verifyExistingEmail = useUmPorVez(lookUp);
 
   return (
     <BottomSheet visible={visible} onClose={fechar} testID="modal-login-email">
@@ -67,6 +76,11 @@ export function ModalLoginEmail() {
         testID="modal-login-email-input"
       />
       {mensagem !== '' ? <Text style={styles.erro}>{mensagem}</Text> : null}
+      {mensagem === '' && falhou ? (
+        <Text style={styles.erro} testID="modal-login-email-falha">
+          {MENSAGEM_FALHA_EMAIL}
+        </Text>
+      ) : null}
       <Pressable
         onPress={verifyExistingEmail}
         disabled={!ativo}

@@ -1,10 +1,9 @@
 import { useCallback } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
+import { postLoginEmail } from './api';
 import { CodigoEntrada } from './CodigoEntrada';
 import { usePlayerId, verifyCodeEmail } from './emailSignIn';
-import { api } from '../core/api';
-import { settings } from '../core/settings';
 import { mostrarAlerta } from '../core/shell/alerta';
 import { useAppDispatch, useAppSelector } from '../core/store';
 
@@ -20,7 +19,7 @@ export function SenhaPorEmail() {
   );
 
   const resendCodeEmail = useCallback(async () => {
-    const reply = await api.post('/loginEmail', { body: { email }, authorization: settings.tokenAcessoPublico });
+    const reply = await postLoginEmail(email);
     if (reply.data) mostrarAlerta(dispatch, 'A senha foi reenviada com sucesso para o seu email.', 'success', 3000);
   }, [dispatch, email]);
 

@@ -3,8 +3,7 @@
  * show them: the request that loads them, grouped by state, and the order of
  * the cities inside a group.
  */
-import { api, type RespostaApi } from '../core/api';
-import { settings } from '../core/settings';
+import { getListaCidades } from './api';
 
 /** One served city with its default address. */
 export type CidadeDisponivel = {
@@ -60,7 +59,7 @@ export function secoesCidades(grupos: readonly GrupoCidades[]): SecaoCidades[] {
 }
 
 /** The groups a reply carries: its `result` when `data` is true (1 counts as true), else none. */
-export function gruposDaResposta(reply: RespostaApi<unknown> | null | undefined): GrupoCidades[] {
+export function gruposDaResposta(reply: { data?: unknown; result?: unknown } | null | undefined): GrupoCidades[] {
   if (!reply || typeof reply !== 'object') return [];
   const ok = (reply.data as unknown) === true || (reply.data as unknown) === 1;
   return ok && Array.isArray(reply.result) ? (reply.result as GrupoCidades[]) : [];
@@ -69,12 +68,12 @@ export function gruposDaResposta(reply: RespostaApi<unknown> | null | undefined)
 /**
  * Loads the served cities grouped by state (GET /listaCidades with the fixed
  * access token). A refusal, a request that cannot be sent and a reply that is
- * not JSON all give an empty list.
+ * not JSON or not of the expected shape all give an empty list; a city or a
+ * group that does not fit is left out.
  */
 export async function getCities(): Promise<GrupoCidades[]> {
   try {
-    const reply = await api.get<RespostaApi<unknown>>('/listaCidades', { authorization: settings.tokenAcessoPublico });
-    return gruposDaResposta(reply);
+    return gruposDaResposta(await getListaCidades());
   } catch {
     return [];
   }

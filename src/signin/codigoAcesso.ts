@@ -6,9 +6,8 @@
 import type { ActionCreatorWithPayload } from '@reduxjs/toolkit';
 import { useCallback } from 'react';
 
+import { postConfirmaTelefone, postValidaCodigoAcesso, type RespostaCodigoAcesso } from './api';
 import { MENSAGEM_CODIGO_INCORRETO, type Verificacao } from './CodigoEntrada';
-import { api, type RespostaApi } from '../core/api';
-import { settings } from '../core/settings';
 import { mostrarAlerta } from '../core/shell/alerta';
 import { useAppDispatch, type AppDispatch } from '../core/store';
 
@@ -17,25 +16,19 @@ import { useAppDispatch, type AppDispatch } from '../core/store';
  * true is right: the screen goes on with `seguir`, which gets the reply; any
  * other answer is the wrong-code banner for 3 s.
  */
-export async function verificarCodigoAcesso<R extends { data?: unknown } = RespostaApi>(
+export async function verificarCodigoAcesso(
   telefone: string,
   codigo: string,
-  seguir: (reply: R) => void | Promise<void>,
+  seguir: (reply: RespostaCodigoAcesso) => void | Promise<void>,
 ): Promise<Verificacao> {
-  const reply = await api.post<R>('/validaCodigoAcesso', {
-    body: { telefone, codigo },
-    authorization: settings.tokenAcessoPublico,
-  });
+  const reply = await postValidaCodigoAcesso(telefone, codigo);
   if (reply.data !== true) return { correto: false, mensagem: MENSAGEM_CODIGO_INCORRETO, duracaoMs: 3000 };
   return { correto: true, seguir: () => seguir(reply) };
 }
 
 /** Sends the phone's code again by the chosen channel; when the server did, the success banner says so. Answers whether it did. */
 export async function reenviarCodigoCelular(dispatch: AppDispatch, canal: { fone: string; whats: boolean; sms: boolean }): Promise<boolean> {
-  const reply = await api.post('/confirmaTelefone', {
-    body: canal,
-    authorization: settings.tokenAcessoPublico,
-  });
+  const reply = await postConfirmaTelefone(canal);
   if (!reply.data) return false;
   mostrarAlerta(dispatch, 'A senha foi reenviada com sucesso para o seu celular.', 'success', 4000);
   return true;

@@ -1,10 +1,9 @@
 import { useEffect, useRef, type RefObject } from 'react';
 
+import { postValidaSenhaLogin } from './api';
 import type { Verificacao } from './CodigoEntrada';
-import { api } from '../core/api';
 import { logDiagnostic } from '../core/logger';
-import { applySessionRecord, identifyCustomer, recordFromUsuarioLogado, sessionKeyValues, type UsuarioLogado } from '../core/session/session';
-import { settings } from '../core/settings';
+import { applySessionRecord, identifyCustomer, recordFromUsuarioLogado, sessionKeyValues } from '../core/session/session';
 import type { AppDispatch } from '../core/store';
 import { analytics } from '../platform/analytics';
 import { push } from '../platform/push';
@@ -68,15 +67,13 @@ export type VerifyCodeEmailArgs = {
   player: RefObject<string>;
 };
 
-type RespostaLoginEmail = UsuarioLogado & { data?: unknown; message?: unknown };
-
 /**
  * The e-mail code sign-in. Only `data` true with a session token signs in:
  * the 21 session keys are written together first (a failed write leaves none
  * of them), then the session record is filled, the token first, which
  * switches the app to the signed-in screens; then the push tags and the
  * analytics identity. Any other reply is a refusal with the server's text.
- * Rejects when the request cannot be sent or its reply is not JSON.
+ * Rejects when the request cannot be sent or its reply is not JSON or not of the expected shape.
  */
 export async function verifyCodeEmail(dispatch: AppDispatch, { email, senha, player }: VerifyCodeEmailArgs): Promise<Verificacao> {
   const heldAtPress = player.current;
@@ -84,10 +81,7 @@ export async function verifyCodeEmail(dispatch: AppDispatch, { email, senha, pla
   if (asked !== '') player.current = asked;
   const playerId = heldAtPress !== '' ? heldAtPress : asked;
 
-  const reply = await api.post<RespostaLoginEmail>('/validaSenhaLogin', {
-    body: { email, senha, player: playerId },
-    authorization: settings.tokenAcessoPublico,
-  });
+  const reply = await postValidaSenhaLogin({ email, senha, player: playerId });
   logDiagnostic('login por email');
 
   const record = recordFromUsuarioLogado(reply);

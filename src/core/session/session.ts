@@ -1,8 +1,8 @@
 import { analytics } from '../../platform/analytics';
 import { deviceStorage } from '../../platform/storage';
-import { api, apiPath } from '../api';
 import { limparCarrinho } from '../globalActions';
 import { logDiagnostic, logger } from '../logger';
+import { getAuthenticated, postAppVersion, type UsuarioLogado, type VersaoPlataforma } from './api';
 import { setAtualizacao, setUsuarioBloqueado } from './atualizacaoAppSlice';
 import { openWhenRegistered } from '../navigation';
 import { decodeStoredJson, encodeStoredValue } from '../persistence';
@@ -15,46 +15,11 @@ const actions = userSlice.actions;
 
 type Thunk<R = void> = AppThunk<Promise<R>>;
 
-/** The version body of the version check and of the card-brand request. */
-export type VersaoPlataforma = { versao: string; plataforma: string };
+export type { EnderecoUsuarioLogado, UsuarioLogado, VersaoPlataforma } from './api';
 
 export function versaoPlataforma(state: RootState): VersaoPlataforma {
   return { versao: state.atualizacaoApp.versaoAndroid, plataforma: 'android' };
 }
-
-/** The main address as the server returns it with the signed-in user. */
-export type EnderecoUsuarioLogado = {
-  endereco_id?: number | null;
-  rua?: string | null;
-  numero?: number | string | null;
-  bairro?: string | null;
-  cidade?: string | null;
-  cidade_id?: number | null;
-  cidade_ativa?: boolean | null;
-  sigla?: string | null;
-  estado?: string | null;
-  cep?: string | null;
-  complemento?: string | null;
-  apelido?: string | null;
-  casa?: boolean | null;
-  trabalho?: boolean | null;
-};
-
-/** The signed-in user as the server returns it after the session check, a code sign-in or a registration. */
-export type UsuarioLogado = {
-  authenticated?: boolean;
-  data?: boolean;
-  message?: string;
-  token?: string | null;
-  user_id?: number | null;
-  nome?: string | null;
-  email?: string | null;
-  celular?: string | null;
-  ativo?: boolean | null;
-  admin?: boolean | null;
-  verificado?: boolean | null;
-  endereco?: EnderecoUsuarioLogado | null;
-};
 
 // ---------------------------------------------------------------------------
 // Removal of all stored data
@@ -220,8 +185,9 @@ export function atualizacaoApp(): Thunk {
     const token = state.user.token;
     let reply: { data?: unknown; message?: unknown };
     try {
-      reply = await api.post('/app-version', { body: versaoPlataforma(state), authorization: token === '' ? 'visitante' : token });
+      reply = await postAppVersion(versaoPlataforma(state), token === '' ? 'visitante' : token);
     } catch {
+      // Not sent, not JSON or not of the expected shape: nothing changes.
       return;
     }
     if (reply.data !== false) return;
@@ -275,8 +241,9 @@ export function authenticateUser(): Thunk {
 
     let reply: UsuarioLogado;
     try {
-      reply = await api.get<UsuarioLogado>(apiPath`/authenticated/${String(storedId)}`, { authorization: token });
+      reply = await getAuthenticated(String(storedId), token);
     } catch {
+      // Not sent, not JSON or not of the expected shape: the record keeps its values.
       return;
     }
     if (sessao.removals !== removalsAtStart) return;

@@ -4,7 +4,7 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, Vi
 import { cores } from '../../ui/theme';
 
 /** One city banner: drawn when `banner` is true; `nome` names the showcase a tap opens. */
-export type BannerHome = { banner: boolean; image: string; nome: string };
+export type BannerHome = { banner?: boolean | null; image: string; nome: string };
 
 /** The sponsored restaurant of the address's city. */
 export type Patrocinado = { imagem: string; id: number | string };

@@ -1,58 +1,56 @@
 /**
  * The four requests the start screen makes each time it comes to the front.
  * Each resolves with what the screen should do with its part of the state;
- * a request that cannot be sent, or whose reply is not JSON, leaves it as it is.
+ * a request that cannot be sent, or whose reply is not JSON or not of the
+ * expected shape, leaves it as it is.
  */
 import type { BannerHome, Patrocinado } from './BannersHome';
-import { api, apiPath, type RespostaApi } from '../../core/api';
 import { montarEnderecoEntrega, segmentosBannersCidade } from '../../core/enderecoEntrega';
 import { logDiagnostic } from '../../core/logger';
 import type { UserState } from '../../core/session/userSlice';
 import { texto } from '../../core/texto';
-import type { RestauranteLista } from '../filterActiveSlice';
+import { getBannersHome, getPlaceholderMessage, postListaRestaurantes, postSponsored, type RestauranteLista } from '../api';
 
 /** Leave the screen's state as it is. */
 export const MANTER = Symbol('manter');
+/** Leave the screen's state as it is, and say that the load failed. */
+export const FALHOU = Symbol('falhou');
 export type Resultado<T> = T | typeof MANTER;
 
-function lista<T>(value: unknown): T[] {
-  return Array.isArray(value) ? (value as T[]) : [];
-}
-
-/** POST /lista-restaurantes: the restaurants that serve the current address, at most 1000, never paged. */
-export async function getRestaurantes(user: UserState): Promise<Resultado<RestauranteLista[]>> {
-  const endereco = await montarEnderecoEntrega(user);
-  let reply: RespostaApi<RestauranteLista[]>;
+/**
+ * POST /lista-restaurantes: the restaurants that serve the current address,
+ * at most 1000, never paged. Anything but a list (a refusal, a request that
+ * could not be made, a reply of another shape) is a failed load.
+ */
+export async function getRestaurantes(user: UserState): Promise<RestauranteLista[] | typeof FALHOU> {
+  let reply;
   try {
-    reply = await api.post<RespostaApi<RestauranteLista[]>>(apiPath`/lista-restaurantes`, {
-      query: { limit: 1000, offset: 0 },
-      body: { endereco, cozinha_id: false, entrega: false, retirada: false, admin: user.admin },
-    });
+    const endereco = await montarEnderecoEntrega(user);
+    reply = await postListaRestaurantes({ endereco, admin: user.admin });
   } catch {
-    return MANTER;
+    return FALHOU;
   }
-  if (reply.data === true) return lista<RestauranteLista>(reply.result);
+  if (reply.data === true) return reply.result;
   logDiagnostic('error getRestaurantes', reply.message);
-  return MANTER;
+  return FALHOU;
 }
 
 /** GET /banners-home/<cidade_id>/<admin>: the city's banners; anything but success leaves them. */
 export async function getBannersCidade(user: UserState): Promise<Resultado<BannerHome[]>> {
-  const { cidadeId, admin } = await segmentosBannersCidade(user);
-  let reply: RespostaApi<BannerHome[]>;
   try {
-    reply = await api.get<RespostaApi<BannerHome[]>>(apiPath`/banners-home/${cidadeId}/${admin}`);
+    const { cidadeId, admin } = await segmentosBannersCidade(user);
+    const reply = await getBannersHome(cidadeId, admin);
+    return reply.data === true ? reply.result : MANTER;
   } catch {
     return MANTER;
   }
-  return reply.data === true ? lista<BannerHome>(reply.result) : MANTER;
 }
 
 /** GET /placeholder/message with the bare session token (empty for a visitor): the search bar's text. */
 export async function getPlaceholderBusca(user: UserState): Promise<Resultado<string>> {
-  let reply: RespostaApi & { placeholderMessage?: unknown };
+  let reply;
   try {
-    reply = await api.get<RespostaApi & { placeholderMessage?: unknown }>('/placeholder/message', { authorization: user.token });
+    reply = await getPlaceholderMessage(user.token);
   } catch {
     return MANTER;
   }
@@ -63,12 +61,10 @@ export async function getPlaceholderBusca(user: UserState): Promise<Resultado<st
 
 /** POST /sponsored: the city's sponsored restaurant, or none (which hides its banner). */
 export async function getBannerAds(user: UserState): Promise<Resultado<Patrocinado | null>> {
-  const endereco = await montarEnderecoEntrega(user);
-  let reply: RespostaApi<{ imagem?: unknown; id?: number | string }>;
+  let reply;
   try {
-    reply = await api.post<RespostaApi<{ imagem?: unknown; id?: number | string }>>('/sponsored', {
-      body: { endereco, screen: 'Home', admin: user.admin },
-    });
+    const endereco = await montarEnderecoEntrega(user);
+    reply = await postSponsored({ endereco, admin: user.admin });
   } catch {
     return MANTER;
   }

@@ -1,11 +1,12 @@
-import { useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import pessoa from '../../assets/pessoa.png';
-import { api, type RespostaApi } from '../../core/api';
 import { logDiagnostic } from '../../core/logger';
+import { postFaleComZabarindo, type MensagemContato } from '../../core/session/api';
 import { mostrarAlerta } from '../../core/shell/alerta';
 import { useAppDispatch, useAppStore } from '../../core/store';
+import { useUmPorVez } from '../../core/useUmPorVez';
 import { AlertaMensagem } from '../AlertaMensagem';
 import { fullScreenStyles, SHEET_DIM, sheetStyles } from '../BottomSheet';
 import { StatusBarAndroid } from '../StatusBarAndroid';
@@ -17,8 +18,7 @@ export const MENSAGEM_REPORT =
 
 export const REPORT_JA_ENVIADO = 'Report já enviado, em breve entraremos em contato';
 
-/** The body of a contact message. */
-export type MensagemContato = { nome: string; email: string; celular: string; mensagem: string };
+export type { MensagemContato };
 
 /**
  * The blocked user's report to the marketplace. Until the server accepts one,
@@ -29,26 +29,26 @@ export function useReportarProblema(authorization?: string) {
   const dispatch = useAppDispatch();
   const store = useAppStore();
   const [reportado, setReportado] = useState(false);
-  const enviando = useRef(false);
 
-  async function reportarProblema() {
-    if (reportado) {
-      mostrarAlerta(dispatch, REPORT_JA_ENVIADO, 'error', 4000);
-      return;
-    }
-    if (enviando.current) return;
-    enviando.current = true;
+  const enviarReport = useCallback(async () => {
     const { userId, nome, userEmail, celular } = store.getState().user;
     const body: MensagemContato = { nome, email: userEmail, celular, mensagem: MENSAGEM_REPORT };
     try {
-      const reply = await api.post<RespostaApi>('/fale-com-zabarindo', { body, query: { user_id: userId }, authorization });
+      const reply = await postFaleComZabarindo(body, userId, authorization);
       if (reply.data === true) setReportado(true);
       else logDiagnostic('error sendReport');
     } catch {
       // Not sent, or not understood: nothing to show, the user may press again.
-    } finally {
-      enviando.current = false;
     }
+  }, [authorization, store]);
+  const enviarUmPorVez = useUmPorVez(enviarReport);
+
+  function reportarProblema() {
+    if (reportado) {
+      mostrarAlerta(dispatch, REPORT_JA_ENVIADO, 'error', 4000);
+      return;
+    }
+    enviarUmPorVez();
   }
 
   return { reportado, reportarProblema };
@@ -67,7 +67,7 @@ export function ConteudoUsuarioBloqueado({ authorization }: { authorization?: st
       <View style={sheetStyles.rule} />
       <Pressable
         style={[sheetStyles.redButton, reportado && styles.buttonDone]}
-        onPress={() => void reportarProblema()}
+        onPress={reportarProblema}
         accessibilityRole="button"
         testID="reportar-problema"
       >

@@ -1,0 +1,87 @@
+/**
+ * Discovery's requests: the start screen's list, banners, sponsored
+ * restaurant and search-bar text, and the restaurant-activity check. Each
+ * reply is checked here against the shape the screens read; one that does
+ * not fit rejects with `ApiFailure` of kind "bad-shape", and a list row that
+ * does not fit is left out.
+ */
+import { api, apiPath } from '../core/api';
+import type { EnderecoEntrega } from '../core/enderecoEntrega';
+import { id, lista, numero, numeroOuTexto, opcional, resposta, respostaComResultado, textoOuVazio, z, type Saida } from '../core/schemas';
+
+/** One restaurant card of the start list, and of a filter search's result. */
+export const restauranteLista = z.looseObject({
+  id: numero,
+  /** logo picture address */
+  imagem: textoOuVazio,
+  nome: textoOuVazio,
+  /** false draws the card in its closed look */
+  restauranteAberto: opcional(z.boolean()),
+  /** novelty chip text; absent or empty means no chip */
+  label_novidade: opcional(z.string()),
+  /** average rating, decimal text with a point such as "4.5" */
+  nota_media: opcional(numeroOuTexto),
+  cozinha_nome: textoOuVazio,
+  /** delivery time, shown as it comes */
+  tempo_entrega: opcional(numeroOuTexto),
+  /** delivery fee in reais */
+  valor_entrega: opcional(numeroOuTexto),
+});
+
+export type RestauranteLista = Saida<typeof restauranteLista>;
+
+export const respostaRestaurantes = respostaComResultado(lista(restauranteLista));
+
+/** The body of the start list: the current address and the session record's admin flag. */
+export type CorpoListaRestaurantes = { endereco: EnderecoEntrega; admin: boolean };
+
+/** POST /lista-restaurantes?limit=1000&offset=0, without `Authorization`. */
+export function postListaRestaurantes({ endereco, admin }: CorpoListaRestaurantes) {
+  return api.post(apiPath`/lista-restaurantes`, {
+    query: { limit: 1000, offset: 0 },
+    body: { endereco, cozinha_id: false, entrega: false, retirada: false, admin },
+    schema: respostaRestaurantes,
+  });
+}
+
+/** One city banner: drawn when `banner` is true; `nome` names the showcase a tap opens. */
+export const bannerHome = z.looseObject({
+  banner: opcional(z.boolean()),
+  image: textoOuVazio,
+  nome: textoOuVazio,
+});
+
+export const respostaBanners = respostaComResultado(lista(bannerHome));
+
+/** GET /banners-home/<cidade_id>/<admin>, the two segments in their text form, without `Authorization`. */
+export function getBannersHome(cidadeId: string, admin: string) {
+  return api.get(apiPath`/banners-home/${cidadeId}/${admin}`, { schema: respostaBanners });
+}
+
+export const respostaPlaceholder = z.looseObject({
+  data: opcional(z.boolean()),
+  message: opcional(z.string()),
+  placeholderMessage: opcional(z.string()),
+});
+
+/** GET /placeholder/message with the bare session token (empty for a visitor). */
+export function getPlaceholderMessage(token: string) {
+  return api.get('/placeholder/message', { authorization: token, schema: respostaPlaceholder });
+}
+
+export const respostaPatrocinado = resposta(opcional(z.looseObject({ imagem: opcional(z.string()), id: opcional(id) })));
+
+/** POST /sponsored for the start screen, without `Authorization`. */
+export function postSponsored({ endereco, admin }: CorpoListaRestaurantes) {
+  return api.post('/sponsored', { body: { endereco, screen: 'Home', admin }, schema: respostaPatrocinado });
+}
+
+/** The reply of the activity check: `ativo` alone is read, and no `data` flag. */
+export const situacaoRestaurante = z.looseObject({ ativo: z.optional(z.unknown()) });
+
+export type SituacaoRestaurante = Saida<typeof situacaoRestaurante>;
+
+/** GET /restaurante/situacao/<restId>, without `Authorization`. */
+export function getSituacaoRestaurante(restauranteId: number | string) {
+  return api.get(apiPath`/restaurante/situacao/${restauranteId}`, { schema: situacaoRestaurante });
+}

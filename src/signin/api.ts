@@ -1,0 +1,101 @@
+/**
+ * Sign-in's requests, each with the fixed access token: the e-mail and phone
+ * look-ups, the codes sent and checked, the e-mail code sign-in and the
+ * served cities. Each reply is checked here; one that does not fit rejects
+ * with `ApiFailure` of kind "bad-shape", and a list row that does not fit is
+ * left out.
+ */
+import { api } from '../core/api';
+import { lista, numero, numeroOuTexto, opcional, resposta, textoOuVazio, z, type Saida } from '../core/schemas';
+import { usuarioLogado } from '../core/session/api';
+import { settings } from '../core/settings';
+
+/** A reply of which only `data` (and at most `message`) is read. */
+export const respostaSimples = resposta();
+
+/**
+ * POST /loginEmail: whether an address has an account, which is then sent a
+ * sign-in code. The e-mail sheet's look-up and the code screen's "Não recebi
+ * a senha" both send it from here.
+ */
+export function postLoginEmail(email: string) {
+  return api.post('/loginEmail', { body: { email }, authorization: settings.tokenAcessoPublico, schema: respostaSimples });
+}
+
+/** The e-mail code sign-in's reply: `data` and the signed-in user's fields at the top level. */
+export const respostaLoginEmail = usuarioLogado;
+
+export type RespostaLoginEmail = Saida<typeof respostaLoginEmail>;
+
+/** POST /validaSenhaLogin: signs in with the e-mail code and the push player id. */
+export function postValidaSenhaLogin(body: { email: string; senha: string; player: string }) {
+  return api.post('/validaSenhaLogin', { body, authorization: settings.tokenAcessoPublico, schema: respostaLoginEmail });
+}
+
+/** The phone look-up's reply: `data`, and the account's `nome` when it has one. */
+export const respostaLoginTelefone = z.looseObject({
+  data: opcional(z.boolean()),
+  message: opcional(z.string()),
+  nome: opcional(z.string()),
+});
+
+/** POST /loginTelefone: whether a mobile number has an account. */
+export function postLoginTelefone(telefone: string) {
+  return api.post('/loginTelefone', { body: { telefone }, authorization: settings.tokenAcessoPublico, schema: respostaLoginTelefone });
+}
+
+/** POST /confirmaTelefone: sends a code to a phone by the chosen channel. */
+export function postConfirmaTelefone(canal: { fone: string; whats: boolean; sms: boolean }) {
+  return api.post('/confirmaTelefone', { body: canal, authorization: settings.tokenAcessoPublico, schema: respostaSimples });
+}
+
+/** The code check's reply: `data`, and the account's `email` for a known phone. */
+export const respostaCodigoAcesso = z.looseObject({
+  data: opcional(z.boolean()),
+  message: opcional(z.string()),
+  email: opcional(z.string()),
+});
+
+export type RespostaCodigoAcesso = Saida<typeof respostaCodigoAcesso>;
+
+/** POST /validaCodigoAcesso: whether a code is the one sent to that phone. */
+export function postValidaCodigoAcesso(telefone: string, codigo: string) {
+  return api.post('/validaCodigoAcesso', { body: { telefone, codigo }, authorization: settings.tokenAcessoPublico, schema: respostaCodigoAcesso });
+}
+
+/** POST /validaEmail: sends a code to a new e-mail address for a known phone. */
+export function postValidaEmail(email: string, fone: string) {
+  return api.post('/validaEmail', { body: { email, fone }, authorization: settings.tokenAcessoPublico, schema: respostaSimples });
+}
+
+/** One served city with its default address; `estado` in the form the session record's `userUF` holds. */
+export const cidadeDisponivel = z.looseObject({
+  id: numero,
+  nome: z.string(),
+  estado: textoOuVazio,
+  rua: textoOuVazio,
+  numero: z.pipe(
+    opcional(numeroOuTexto),
+    z.transform((value) => value ?? ''),
+  ),
+  bairro: textoOuVazio,
+  cep: textoOuVazio,
+});
+
+/** The cities of one state; `estado` is the section's title and identity. */
+export const grupoCidades = z.looseObject({
+  estado: textoOuVazio,
+  cidades: opcional(lista(cidadeDisponivel)),
+});
+
+/** The city list's reply: `data` (the number 1 counts as true) and the groups. */
+export const respostaCidades = z.looseObject({
+  data: opcional(z.union([z.boolean(), z.number()])),
+  message: opcional(z.string()),
+  result: opcional(lista(grupoCidades)),
+});
+
+/** GET /listaCidades: the served cities grouped by state. */
+export function getListaCidades() {
+  return api.get('/listaCidades', { authorization: settings.tokenAcessoPublico, schema: respostaCidades });
+}
