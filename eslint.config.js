@@ -71,7 +71,7 @@ module.exports = defineConfig([
     },
   },
   {
-    files: ['*.js', '*.cjs', '*.mjs', 'scripts/**', 'dev-api/**', 'e2e/**', '.ci/**', 'bench/**'],
+    files: ['*.js', '*.cjs', '*.mjs', 'metro/**', 'scripts/**', 'dev-api/**', 'e2e/**', '.ci/**', 'bench/**'],
     languageOptions: {
       globals: { ...globals.node },
     },
