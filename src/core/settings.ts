@@ -31,6 +31,8 @@ export type Settings = {
   mapsKey2: string;
   placesProxyUrl: string;
   ipEchoUrl: string;
+  /** the web map search; the place to look for goes after it in the query key `q` */
+  mapsSearchUrl: string;
   placeholderImageUrl: string;
   appStoreUrl: string;
   playStoreUrl: string;
@@ -58,6 +60,7 @@ function readSettings(): Settings {
     mapsKey2: text(process.env.EXPO_PUBLIC_MAPS_KEY_2, 'dev-maps-key-2'),
     placesProxyUrl: withoutTrailingSlash(text(process.env.EXPO_PUBLIC_PLACES_PROXY_URL, `${apiServerUrl}/places`)),
     ipEchoUrl: text(process.env.EXPO_PUBLIC_IP_ECHO_URL, `${apiServerUrl}/ip`),
+    mapsSearchUrl: text(process.env.EXPO_PUBLIC_MAPS_SEARCH_URL, 'https://maps.google.com/maps'),
     placeholderImageUrl: text(process.env.EXPO_PUBLIC_PLACEHOLDER_IMAGE_URL, `${apiServerUrl}/images/placeholder.png`),
     appStoreUrl: text(process.env.EXPO_PUBLIC_APP_STORE_URL, 'https://apps.apple.com/br/app/zabarindo/id0000000000'),
     playStoreUrl: text(process.env.EXPO_PUBLIC_PLAY_STORE_URL, 'https://play.google.com/store/apps/details?id=br.com.zabarindo.app'),
