@@ -10,7 +10,7 @@ import {
   type AdicionalEscolhido,
   type LinhaCarrinho,
 } from './itemCarrinho';
-import { limparCarrinho } from '../core/globalActions';
+import { limparCarrinho, logout } from '../core/globalActions';
 import { mesmoId } from '../core/ids';
 import { centavosOuZero, reais } from '../core/money';
 import { texto } from '../core/texto';
@@ -463,7 +463,8 @@ export const carrinhoSlice = createSlice({
     },
   },
   extraReducers: (builder) => {
-    builder.addCase(limparCarrinho, () => initialCarrinhoState);
+    // The cart, its coupon and its payment key are the customer's: they end with the session.
+    builder.addCase(limparCarrinho, () => initialCarrinhoState).addCase(logout, () => initialCarrinhoState);
   },
 });
 

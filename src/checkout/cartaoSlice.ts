@@ -1,5 +1,6 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
+import { limparCarrinho, logout } from '../core/globalActions';
 import type { StorageMap } from '../core/persistence';
 
 /**
@@ -39,6 +40,10 @@ export const cartaoSlice = createSlice({
     setDigitos(state, action: PayloadAction<string>) {
       state.digitos = action.payload;
     },
+  },
+  extraReducers: (builder) => {
+    // The main card is the customer's: it goes with the cart when a session ends.
+    builder.addCase(limparCarrinho, () => initialCartaoState).addCase(logout, () => initialCartaoState);
   },
 });
 

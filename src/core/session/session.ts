@@ -119,6 +119,12 @@ export function sessionKeyValues(r: SessionRecord): [string, string][] {
 
 /** Fills the session record through its setters, the token first (which switches to the signed-in set). */
 export function applySessionRecord(dispatch: AppDispatch, r: SessionRecord): void {
+  // Another customer signing in on this device does not inherit the cart,
+  // its coupon or its payment key.
+  dispatch((d: AppDispatch, getState: () => RootState) => {
+    const anterior = getState().user.userId;
+    if (anterior !== 0 && anterior !== '' && anterior !== r.userId) d(limparCarrinho());
+  });
   dispatch(actions.useAuthenticate(r.token));
   dispatch(actions.setUserId(r.userId));
   dispatch(actions.setUserEmail(r.userEmail));
