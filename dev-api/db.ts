@@ -24,6 +24,18 @@ export type Endereco = {
   principal: boolean;
 };
 
+/** A card the customer saved with the payment provider; no card number is kept. */
+export type CartaoSalvo = {
+  payment_method_id: string;
+  customer_id: string;
+  /** "" for a card saved without a nickname: the app shows its last digits */
+  nome: string;
+  last_digits: string;
+  bandeira: string;
+  /** the card the wallet shows as main */
+  principal: boolean;
+};
+
 export type Customer = {
   user_id: number;
   token: string;
@@ -35,6 +47,8 @@ export type Customer = {
   verificado: boolean;
   bloqueado: boolean;
   enderecos: Endereco[];
+  /** the cards saved at the payment provider; `payment_method_id` is the provider's key */
+  cartoes?: CartaoSalvo[];
   /** ids of the restaurants the customer marked as favourite */
   favoritos?: number[];
   /** the push player id sent with the customer's latest sign-in */
@@ -230,6 +244,14 @@ export type Cupom = {
   label: string;
 };
 
+/** A card brand a restaurant takes at the door. The same brand (one `id`) may stand in two groups. */
+export type BandeiraAceita = { id: number; nome: string; tipo: string; imagem: string };
+
+export type GrupoBandeiras = { titulo: string; cartoes: BandeiraAceita[] };
+
+/** The brands taken at the door: the same for every restaurant unless it has its own list. */
+export type BandeirasAceitas = { padrao: GrupoBandeiras[]; porRestaurante: Record<string, GrupoBandeiras[]> };
+
 export type TipoBanner = 'combos' | 'promocoes' | 'novidades';
 
 export type BannerCidade = {
@@ -252,6 +274,7 @@ export type DevDb = {
   banners: BannerCidade[];
   cardapios: Cardapio[];
   cupons: Cupom[];
+  bandeiras: BandeirasAceitas;
 };
 
 export const VERSION_MODES: readonly VersionMode[] = ['ok', 'update', 'blocked'];
@@ -283,6 +306,7 @@ export function loadSeed(dataSet: DataSet): DevDb {
     banners: readSeed<BannerCidade[]>(dataSet, 'banners.json'),
     cardapios: [...readSeed<Cardapio[]>(dataSet, 'menus.json'), ...menusGerados()],
     cupons: readSeed<Cupom[]>(dataSet, 'coupons.json'),
+    bandeiras: readSeed<BandeirasAceitas>(dataSet, 'card-brands.json'),
   };
 }
 
@@ -298,6 +322,11 @@ export function customerByToken(db: DevDb, token: string | undefined): Customer 
 
 export function customerById(db: DevDb, userId: number): Customer | undefined {
   return db.customers.find((c) => c.user_id === userId);
+}
+
+/** The brand groups a restaurant takes for a card paid on delivery. */
+export function bandeirasDe(db: DevDb, restId: number): GrupoBandeiras[] {
+  return db.bandeiras.porRestaurante[String(restId)] ?? db.bandeiras.padrao;
 }
 
 export function restaurantById(db: DevDb, id: number): Restaurante | undefined {
