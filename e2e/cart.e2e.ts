@@ -1,38 +1,5 @@
-import type { Page } from 'playwright-core';
-
 import { eventually, openApp, storedSession, waitForText, WELCOME_TEXT } from './harness';
-
-const ANA = { id: 101, token: 'Si3e5acgCnk6RoYMNxCrRtduJ69iBRXDMkcJS5XlQO8' };
-
-/** A money text as the page shows it (the browser puts a no-break space after "R$"). */
-function brl(amount: string): RegExp {
-  return new RegExp(`R\\$\\s${amount.replace('.', '\\.')}`);
-}
-
-async function textOf(page: Page, testId: string): Promise<string> {
-  return (await page.getByTestId(testId).first().innerText()).replace(/\s+/g, ' ');
-}
-
-/** Clicks a row of a virtualised list, scrolling down until the list has drawn it. */
-async function clickRow(page: Page, text: RegExp) {
-  const row = page.getByText(text).first();
-  for (let i = 0; i < 40 && (await row.count()) === 0; i += 1) {
-    await page.mouse.move(195, 600);
-    await page.mouse.wheel(0, 700);
-    await page.waitForTimeout(120);
-  }
-  await row.click();
-}
-
-async function openLasanha(page: Page) {
-  await page.getByText('Cantina Bella Napoli', { exact: true }).first().click();
-  await clickRow(page, /^Lasanha à Bolonhesa$/i);
-  await page.getByTestId('produto-botao').waitFor();
-}
-
-async function priceOnButton(page: Page, amount: string) {
-  await eventually(async () => expect(await textOf(page, 'produto-botao-valor')).toMatch(brl(amount)));
-}
+import { ANA, brl, clickRow, openLasanha, priceOnButton, textOf } from './menu';
 
 describe('from the menu to the cart', () => {
   test('a product with add-ons, priced as they are chosen, goes into the cart', async () => {

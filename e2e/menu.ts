@@ -1,0 +1,47 @@
+/** Steps shared by the journeys that fill a cart. */
+import type { Page } from 'playwright-core';
+
+import { eventually } from './harness';
+
+export const ANA = { id: 101, token: 'Si3e5acgCnk6RoYMNxCrRtduJ69iBRXDMkcJS5XlQO8' };
+
+/** A money text as the page shows it (the browser puts a no-break space after "R$"). */
+export function brl(amount: string): RegExp {
+  return new RegExp(`R\\$\\s${amount.replace('.', '\\.')}`);
+}
+
+export async function textOf(page: Page, testId: string): Promise<string> {
+  return (await page.getByTestId(testId).first().innerText()).replace(/\s+/g, ' ');
+}
+
+/** Clicks a row of a virtualised list, scrolling down until the list has drawn it. */
+export async function clickRow(page: Page, text: RegExp) {
+  const row = page.getByText(text).first();
+  for (let i = 0; i < 40 && (await row.count()) === 0; i += 1) {
+    await page.mouse.move(195, 600);
+    await page.mouse.wheel(0, 700);
+    await page.waitForTimeout(120);
+  }
+  await row.click();
+}
+
+export async function openLasanha(page: Page) {
+  await page.getByText('Cantina Bella Napoli', { exact: true }).first().click();
+  await clickRow(page, /^Lasanha à Bolonhesa$/i);
+  await page.getByTestId('produto-botao').waitFor();
+}
+
+export async function priceOnButton(page: Page, amount: string) {
+  await eventually(async () => expect(await textOf(page, 'produto-botao-valor')).toMatch(brl(amount)));
+}
+
+/** From the start screen to the cart's first step with one "Individual" lasagna (R$ 34,90). */
+export async function cartWithLasanha(page: Page) {
+  await openLasanha(page);
+  await page.getByTestId('adicional-101-1001').click(); // "Individual"
+  await priceOnButton(page, '34,90');
+  await page.getByTestId('produto-botao').click();
+  await page.getByTestId('carrinho-footer').waitFor();
+  await page.getByTestId('footer-continuar').click();
+  await page.getByTestId('linha-carrinho-0').waitFor();
+}
