@@ -39,7 +39,7 @@ function linha(precoProduto: number, quantidadeProd: number, id = `l-${precoProd
 }
 
 describe('the cart slice', () => {
-  it('"LIMPAR_CARRINHO" returns every field to its initial value; "LOGOUT" leaves the cart', () => {
+  function cartWithChoices() {
     const store = setupStore();
     store.dispatch(setCarrinho([linha(10, 2)]));
     store.dispatch(setEtapa(4));
@@ -47,11 +47,17 @@ describe('the cart slice', () => {
     store.dispatch(setCupomId(7));
     store.dispatch(setPayment_method_id([1, 2]));
     store.dispatch(setScreenPagOnline(false));
+    return store;
+  }
 
+  it('"LOGOUT" empties the whole cart: the next customer inherits no coupon or payment key', () => {
+    const store = cartWithChoices();
     store.dispatch(logout());
-    expect(store.getState().carrinho.etapa).toBe(4);
-    expect(store.getState().carrinho.carrinho).toHaveLength(1);
+    expect(store.getState().carrinho).toEqual(initialCarrinhoState);
+  });
 
+  it('"LIMPAR_CARRINHO" returns every field to its initial value', () => {
+    const store = cartWithChoices();
     store.dispatch(limparCarrinho());
     const c = store.getState().carrinho;
     expect(c).toEqual(initialCarrinhoState);

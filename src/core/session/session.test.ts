@@ -1,0 +1,31 @@
+import { applySessionRecord, recordFromUsuarioLogado } from './session';
+import { setupStore } from '../../app/store';
+import { setCarrinho, setCupomId, setPayment_method_id } from '../../checkout/carrinhoSlice';
+import { linhaDoCarrinho } from '../../testing/carrinho';
+import { resetPlatform } from '../../testing/renderApp';
+
+beforeEach(() => resetPlatform());
+
+function signedIn(userId: number) {
+  return recordFromUsuarioLogado({ token: `token-${userId}`, user_id: userId, nome: `Cliente ${userId}` });
+}
+
+describe('a sign-in on a device that holds a cart', () => {
+  it.each([
+    ['another customer gets an empty cart, with no coupon or payment key', 102, 0],
+    ['the same customer again keeps it', 101, 1],
+  ])('%s', (_name, next, lines) => {
+    const store = setupStore();
+    applySessionRecord(store.dispatch, signedIn(101));
+    store.dispatch(setCarrinho([linhaDoCarrinho({ id: 'l1', quantidadeProd: 1, precoProduto: 10 })]));
+    store.dispatch(setCupomId(3));
+    store.dispatch(setPayment_method_id('pm_ana_visa_4242'));
+
+    applySessionRecord(store.dispatch, signedIn(next));
+
+    const c = store.getState().carrinho;
+    expect(c.carrinho).toHaveLength(lines);
+    expect(c.payment_method_id).toBe(lines ? 'pm_ana_visa_4242' : null);
+    expect(c.cupomId).toBe(lines ? 3 : false);
+  });
+});
