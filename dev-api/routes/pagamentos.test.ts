@@ -45,6 +45,10 @@ describe('POST /api/lista/metodos/pagamentos', () => {
     ]);
   });
 
+  it('takes the customer\'s own card as the payment key', async () => {
+    expect((await metodos({ payment_method_id: 'pm_ana_master_5454' })).data).toBe(true);
+  });
+
   it('pag_online false asks for the list paid on delivery', async () => {
     const reply = await metodos({ pag_online: false });
     expect(reply.result).toMatchObject({ pag_online: true, pag_offline: true, tipo_pagamento_id: 7 });
@@ -76,6 +80,8 @@ describe('POST /api/lista/metodos/pagamentos', () => {
     ['an unknown token', {}, 'nao-existe', { data: false, message: 'token inválido' }],
     ['another customer\'s user_id', { user_id: BRUNO.id }, ANA.token, { data: false, message: PAGAMENTO_TEXTS.otherUser }],
     ['no user_id', { user_id: undefined }, ANA.token, { data: false, message: PAGAMENTO_TEXTS.otherUser }],
+    ['another customer\'s card as the payment key', { payment_method_id: 'pm_bruno_elo_6363' }, ANA.token, { data: false, message: PAGAMENTO_TEXTS.otherCard }],
+    ['a payment key of no card', { payment_method_id: 'pm_nao_existe' }, ANA.token, { data: false, message: PAGAMENTO_TEXTS.otherCard }],
     ['an unknown restaurant', { rest_id: 99999 }, ANA.token, { data: false, message: PAGAMENTO_TEXTS.notFound }],
     ['a restaurant id that is no number', { rest_id: 'abc' }, ANA.token, { data: false, message: PAGAMENTO_TEXTS.invalidId }],
   ])('refuses %s', async (_name, body, auth, reply) => {

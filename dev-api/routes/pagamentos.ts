@@ -6,6 +6,7 @@ import { menuDe } from '../menus';
 
 export const PAGAMENTO_TEXTS = {
   otherUser: 'Usuário inválido',
+  otherCard: 'Cartão inválido',
   invalidId: 'ID inválido',
   notFound: 'Restaurante não encontrado',
   listed: 'Métodos de pagamento',
@@ -109,6 +110,11 @@ export async function pagamentosRoutes(app: FastifyInstance, { ctx }: RouteOptio
     const body = bodyOf(req);
     // The customer is the session's; a user_id naming anyone else is refused.
     if (wholeNumber(body.user_id) !== session.customer.user_id) return { data: false, message: PAGAMENTO_TEXTS.otherUser };
+    // A payment key, when one is named at all, must be one of the session's customer's cards.
+    const chave = body.payment_method_id;
+    if (chave !== undefined && chave !== null && chave !== false && !(session.customer.cartoes ?? []).some((c) => c.payment_method_id === chave)) {
+      return { data: false, message: PAGAMENTO_TEXTS.otherCard };
+    }
     const restId = wholeNumber(body.rest_id);
     if (restId === undefined || restId <= 0) return { data: false, message: PAGAMENTO_TEXTS.invalidId };
     const r = restaurantById(ctx.db, restId);
