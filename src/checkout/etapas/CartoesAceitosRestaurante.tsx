@@ -29,7 +29,11 @@ const LinhaCartao = memo(function LinhaCartao({ cartao, testID, marcado, onEscol
       accessibilityLabel={cartao.nome}
       testID={testID}
     >
-      {cartao.imagem ? <Image source={{ uri: cartao.imagem }} style={styles.imagem} resizeMode="cover" /> : <View style={styles.imagem} />}
+      {cartao.imagem ? (
+        <Image source={{ uri: cartao.imagem }} style={styles.imagem} resizeMode="cover" testID={`${testID}-imagem`} />
+      ) : (
+        <View style={styles.imagem} testID={`${testID}-imagem`} />
+      )}
       <Text style={styles.nome}>{cartao.nome}</Text>
       {marcado ? <SelectedCheckBox /> : <CheckBox />}
     </Pressable>

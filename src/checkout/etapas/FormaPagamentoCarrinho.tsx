@@ -6,6 +6,7 @@ import { CartoesAceitosRestaurante } from './CartoesAceitosRestaurante';
 import { registrarAcessoTela } from '../../core/acessoTela';
 import { logDiagnostic } from '../../core/logger';
 import { useAppNavigation } from '../../core/navigation';
+import { mostrarAlerta } from '../../core/shell/alerta';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../core/store';
 import { analytics } from '../../platform/analytics';
 import { AlertaMensagem } from '../../ui/AlertaMensagem';
@@ -117,13 +118,17 @@ export function FormaPagamentoCarrinho() {
   const formaDePagamento = useAppSelector((s) => s.carrinho.formaDePagamento);
   const paymentMethodId = useAppSelector((s) => s.carrinho.payment_method_id);
 
-  const [carregando, setCarregando] = useState(false);
+  // The step asks for its list as soon as it is shown: until the reply it
+  // draws the spinner alone, so the brands view is not mounted (and asked
+  // for) twice.
+  const [carregando, setCarregando] = useState(true);
   const [lista, setLista] = useState<RespostaMetodosPagamento>(SEM_LISTA);
   const [falhou, setFalhou] = useState(false);
 
   // Only the latest request's reply fills the list: a switch of lists while
   // one is under way must not end with the other kind's list on screen.
   const ultimoPedido = useRef(0);
+  const carregandoAgora = useRef(false);
   const montada = useRef(true);
   useEffect(() => {
     montada.current = true;
@@ -148,24 +153,40 @@ export function FormaPagamentoCarrinho() {
       const pedido = ++ultimoPedido.current;
       const atual = () => montada.current && pedido === ultimoPedido.current;
       const { user, carrinho } = store.getState();
+      carregandoAgora.current = true;
       setCarregando(true);
       setFalhou(false);
+      let recusada = false;
       try {
         const reply = await postListaMetodosPagamento(
           { user_id: user.userId, rest_id: carrinho.restIdCarrinho, pag_online: pagOnline, payment_method_id: false, coupon: carrinho.cupom },
           user.token,
         );
         if (!atual()) return;
-        if (reply.data === true) setLista(reply.result);
-        else logDiagnostic('erro metodoPagamento', { message: reply.message });
+        if (reply.data === true) {
+          setLista(reply.result);
+        } else {
+          logDiagnostic('erro metodoPagamento', { message: reply.message });
+          recusada = true;
+        }
       } catch {
-        // Not sent, not JSON or of no known shape: the list shown stays, with a way to try again.
-        if (atual()) setFalhou(true);
+        // Not sent, not JSON or of no known shape.
+        if (!atual()) return;
+        recusada = true;
       } finally {
-        if (atual()) setCarregando(false);
+        if (atual()) {
+          carregandoAgora.current = false;
+          setCarregando(false);
+        }
+      }
+      // The list shown stays, the banner says the new one did not come, and
+      // the step offers to ask again.
+      if (recusada) {
+        setFalhou(true);
+        mostrarAlerta(dispatch, MENSAGEM_FALHA_METODOS, 'error');
       }
     },
-    [store],
+    [dispatch, store],
   );
 
   // On every focus of the cart screen (the first display, the return from
@@ -207,6 +228,8 @@ export function FormaPagamentoCarrinho() {
   );
 
   const trocarFormaPagamento = useCallback(() => {
+    // One press, one request: the list of the other kind is on its way.
+    if (carregandoAgora.current) return;
     dispatch(listaPagamentoTrocada());
     analytics.track(EVENTO_TROCAR_PAGAMENTO);
   }, [dispatch]);
