@@ -229,7 +229,7 @@ describe('the list paid on delivery', () => {
     expect(analytics.named(ESCOLHA).at(-1)).toEqual({ event: ESCOLHA, properties: { tipo_pagamento: 'offline_pix_dinheiro' } });
     expect(metodosNaTela().map(([, marcado]) => marcado)).toEqual([true, false]);
 
-    // the link and the back arrow lead back to the online list, each with its request
+    // the link leads back to the online list, with its own request
     fireEvent.press(etapa().getByTestId('trocar-forma-pagamento'));
     await screen.findByText('Pagamento pelo app');
     await settle();
