@@ -52,7 +52,9 @@ export function placeholderPng(name: string): Buffer {
         ? [480, 360]
         : name.startsWith('pagamento')
           ? [64, 48]
-          : [96, 96];
+          : name.startsWith('bandeira')
+            ? [112, 80]
+            : [96, 96];
   const fill = colourOf(name);
   const light = fill.map((c) => Math.round(255 - (255 - c) / 2));
   const frame = Math.max(3, Math.round(Math.min(width, height) / 16));

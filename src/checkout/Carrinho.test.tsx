@@ -296,7 +296,7 @@ describe('the back arrow', () => {
   });
 
   it('at step 4 in the card brands, three taps lead to the methods paid on delivery, the online methods, then step 3', async () => {
-    const { store } = await naTelaDoCarrinho(cart({ etapa: 4, screenPagamento: 2, screenPagOnline: false, tipoPagamento: 'card', tipo_pagamento_id: 7 }));
+    const { store } = await naTelaDoCarrinho(cart({ etapa: 4, screenPagamento: 2, screenPagOnline: false, tipoPagamento: 'card', tipo_pagamento_id: 7, cartoesSelecionados: [{ id: 1, nome: 'Visa', tipo: 'credito' }] }));
     const passos: [number, number, boolean][] = [];
     for (let i = 0; i < 3; i++) {
       fireEvent.press(tela().getByTestId('botao-voltar'));

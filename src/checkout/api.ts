@@ -4,7 +4,7 @@
  * kind "bad-shape", and a validation row that does not fit is left out.
  */
 import { api, apiPath } from '../core/api';
-import { id, lista, numeroOuTexto, opcional, respostaComResultado, z, type Saida } from '../core/schemas';
+import { id, lista, numero, numeroOuTexto, opcional, respostaComResultado, textoOuVazio, z, type Saida } from '../core/schemas';
 
 /** One element of the cart sent to the validation, and one row of its reply. */
 export type ItemValidacaoCarrinho = {
@@ -61,4 +61,96 @@ export type CorpoCupom = {
 /** POST /coupon/status with the bare session token. */
 export function postCupomStatus(body: CorpoCupom, token: string) {
   return api.post('/coupon/status', { body, authorization: token, schema: respostaCupom });
+}
+
+// --- payment methods ---
+
+/** A payment key as the server sends it; a flag (no key) is kept as null. */
+const chavePagamento = z.pipe(
+  opcional(z.union([z.number(), z.string(), z.boolean()])),
+  z.transform((value) => (typeof value === 'number' || typeof value === 'string' ? value : null)),
+);
+
+/** A text the server may send as a number (a card's last digits). */
+const textoDeNumero = z.pipe(
+  opcional(numeroOuTexto),
+  z.transform((value) => (value === null || value === undefined ? '' : String(value))),
+);
+
+const sinalizador = z.pipe(
+  opcional(z.boolean()),
+  z.transform((value) => value === true),
+);
+
+/** One payment method of the payment step's list. */
+export const opcaoPagamento = z.looseObject({
+  id: numero,
+  nome: textoOuVazio,
+  imagem: textoOuVazio,
+  descricao: textoOuVazio,
+  payment_method_id: chavePagamento,
+  last_digits: textoDeNumero,
+  label: textoOuVazio,
+});
+
+export type OpcaoPagamento = Saida<typeof opcaoPagamento>;
+
+/** The payment methods the server offers for this cart, customer and coupon. */
+export const respostaMetodosPagamento = z.looseObject({
+  imagem: textoOuVazio,
+  titulo: textoOuVazio,
+  descricao: textoOuVazio,
+  pag_online: sinalizador,
+  pag_offline: sinalizador,
+  metodos_pagamento: lista(opcaoPagamento),
+  labelCupomInfo: textoOuVazio,
+  tem_cupom: sinalizador,
+  tipo_pagamento_id: z.pipe(
+    opcional(numero),
+    z.transform((value) => value ?? null),
+  ),
+});
+
+export type RespostaMetodosPagamento = Saida<typeof respostaMetodosPagamento>;
+
+export const respostaListaMetodos = respostaComResultado(respostaMetodosPagamento);
+
+/** The body of the method list, in this key order. */
+export type CorpoMetodosPagamento = {
+  user_id: unknown;
+  rest_id: number | string;
+  /** true asks for the online list, false for the list paid on delivery */
+  pag_online: boolean;
+  payment_method_id: false;
+  coupon: string;
+};
+
+/** POST /lista/metodos/pagamentos with the bare session token. */
+export function postListaMetodosPagamento(body: CorpoMetodosPagamento, token: string) {
+  return api.post('/lista/metodos/pagamentos', { body, authorization: token, schema: respostaListaMetodos });
+}
+
+/** One card brand the restaurant takes on delivery. */
+export const cartaoAceito = z.looseObject({
+  id,
+  nome: textoOuVazio,
+  tipo: textoDeNumero,
+  imagem: textoOuVazio,
+});
+
+export type CartaoAceito = Saida<typeof cartaoAceito>;
+
+/** A titled group of brands. */
+export const grupoCartoesAceitos = z.looseObject({
+  titulo: textoOuVazio,
+  cartoes: lista(cartaoAceito),
+});
+
+export type GrupoCartoesAceitos = Saida<typeof grupoCartoesAceitos>;
+
+export const respostaCartoesAceitos = respostaComResultado(lista(grupoCartoesAceitos));
+
+/** GET /pagamentos/cartoes/<restId>, public: no Authorization. */
+export function getPagamentosCartoes(restId: number | string) {
+  return api.get(apiPath`/pagamentos/cartoes/${restId}`, { schema: respostaCartoesAceitos });
 }

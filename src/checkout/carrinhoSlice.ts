@@ -333,6 +333,88 @@ export const carrinhoSlice = createSlice({
       state.loading = action.payload;
     },
 
+    // --- payment step ---
+
+    /**
+     * A method of the payment step was tapped: it becomes the cart's choice,
+     * with the payment type of the list it came from. Pix (1 online, 4 on
+     * delivery) and a saved card (2) name the kind; "add a card" (3) leaves
+     * no choice, since the wallet opens instead; card on delivery (5) turns
+     * the step to the brands the restaurant takes, where the kind is set.
+     */
+    metodoPagamentoEscolhido(
+      state,
+      {
+        payload,
+      }: PayloadAction<{
+        opcao: {
+          id: number;
+          nome: string;
+          imagem: string;
+          descricao: string;
+          payment_method_id: number | string | null;
+          last_digits: string;
+        };
+        /** payment type of the list the method is in */
+        tipo_pagamento_id: number | null;
+      }>,
+    ) {
+      const { opcao } = payload;
+      state.payment_method_id = opcao.payment_method_id;
+      state.tipo_pagamento_id = payload.tipo_pagamento_id;
+      state.formaDePagamento = [{ id: opcao.id, nome: opcao.nome || opcao.last_digits, img: opcao.imagem, descricao: opcao.descricao }];
+      switch (opcao.id) {
+        case 1:
+        case 4:
+          state.tipoPagamento = 'pix';
+          return;
+        case 2:
+          state.tipoPagamento = 'card';
+          return;
+        case 3:
+          state.tipoPagamento = '';
+          state.formaDePagamento = [];
+          return;
+        case 5:
+          state.screenPagamento = 2;
+          return;
+        default:
+          return;
+      }
+    },
+    /** "Trocar forma de pagamento": the online list and the list paid on delivery take turns. */
+    listaPagamentoTrocada(state) {
+      state.screenPagOnline = !state.screenPagOnline;
+    },
+    /**
+     * A brand taken on delivery was tapped: a picked one leaves the picks
+     * (every entry of its id), another one joins them at the end. The picks
+     * are the payment at once: their ids the key and "card" the kind, or
+     * nothing once none is left.
+     */
+    cartaoAceitoAlternado(state, { payload }: PayloadAction<CartaoSelecionado>) {
+      const escolhido = state.cartoesSelecionados.some((c) => c.id === payload.id);
+      state.cartoesSelecionados = escolhido
+        ? state.cartoesSelecionados.filter((c) => c.id !== payload.id)
+        : [...state.cartoesSelecionados, { id: payload.id, nome: payload.nome, tipo: payload.tipo }];
+      const ids = state.cartoesSelecionados.map((c) => c.id);
+      state.payment_method_id = ids.length > 0 ? ids : '';
+      state.tipoPagamento = ids.length > 0 ? 'card' : '';
+    },
+    /**
+     * The brands view is shown (or its picks changed): the picks are the
+     * payment, their ids the key and "card" the kind, or nothing while none
+     * is picked. A payment that already says so is left as it is.
+     */
+    cartoesAplicados(state) {
+      const ids = state.cartoesSelecionados.map((c) => c.id);
+      const atual = state.payment_method_id;
+      const emDia =
+        ids.length === 0 ? atual === '' : Array.isArray(atual) && atual.length === ids.length && atual.every((v, i) => v === ids[i]);
+      if (!emDia) state.payment_method_id = ids.length > 0 ? ids : '';
+      state.tipoPagamento = ids.length > 0 ? 'card' : '';
+    },
+
     // --- the cart's events: each one change of the cart ---
 
     /**
@@ -504,6 +586,10 @@ export const {
   setValorFinal,
   setFormaDePagamento,
   setLoading,
+  metodoPagamentoEscolhido,
+  listaPagamentoTrocada,
+  cartaoAceitoAlternado,
+  cartoesAplicados,
   itemAdicionado,
   carrinhoSubstituido,
   quantidadeAlterada,
