@@ -12,6 +12,7 @@ import { contactRoutes } from './routes/contact';
 import { devRoutes } from './routes/dev';
 import { discoveryRoutes } from './routes/discovery';
 import { imageRoutes } from './routes/images';
+import { pedidoRoutes } from './routes/pedidos';
 import { restaurantRoutes } from './routes/restaurant';
 import { sessionRoutes } from './routes/session';
 import { signinRoutes } from './routes/signin';
@@ -118,6 +119,7 @@ export async function startDevApi(opts: DevApiOptions = {}): Promise<DevApi> {
   await app.register(discoveryRoutes, { prefix: '/api', ctx });
   await app.register(restaurantRoutes, { prefix: '/api', ctx });
   await app.register(cartRoutes, { prefix: '/api', ctx });
+  await app.register(pedidoRoutes, { ctx });
   await app.register(imageRoutes, { ctx });
   await app.register(devRoutes, { prefix: '/__dev', ctx });
 
