@@ -58,10 +58,11 @@ export function fazerPedido(tela: PedidoDaTela, destinos: DestinosPedido): AppTh
       mostrarAlerta(dispatch, MSG_FALHA_PEDIDO, 'error', ALERTA_PEDIDO_MS);
       return;
     }
-    // The order and the reply carry the customer's data: only the outcome is written.
-    logDiagnostic('RESPONSE fazer pedido', { data: reply.data, message: reply.message });
-
     const message = texto(reply.message);
+    // The order and the reply carry the customer's data, and an online Pix
+    // reply the code that pays it: only the outcome is written.
+    logDiagnostic('RESPONSE fazer pedido', pixOnline ? { data: reply.data } : { data: reply.data, message });
+
     if (reply.data === true && pixOnline) {
       destinos.pagamentoPix({ pixNumber: message, faturaId: reply.invoice_id ?? '' });
       analytics.track(EVENTO_STATUS, { ...comuns, status: 'pix' });
