@@ -128,7 +128,7 @@ describe('the summary', () => {
   it('shows the restaurant, the items, the delivery address and fee, the payment and the totals', async () => {
     await noResumo(carrinho());
     expect(resumo().getByText('Cantina Bella Napoli')).toBeTruthy();
-    expect(textoDe('resumo-nota-restaurante')).toBe('4,5');
+    expect(textoDe('nota-restaurante')).toBe('4,5');
     expect(textoDe('resumo-quantidade')).toBe('3 itens');
     expect(resumo().getByText('Casa da Ana')).toBeTruthy();
     expect(textoDe('resumo-endereco')).toBe('Rua São João, 145 - Funcionários');
@@ -170,7 +170,7 @@ describe('the summary', () => {
     expect(textoDe('resumo-endereco-restaurante')).toBe('Rua Sergipe, 1000 - Savassi');
     expect(resumo().queryByTestId('resumo-taxa')).toBeNull();
     expect(textoDe('resumo-quantidade')).toBe('1 item');
-    expect(textoDe('resumo-nota-restaurante')).toBe('Sem avaliações');
+    expect(textoDe('nota-restaurante')).toBe('Sem avaliações');
     expect(within(resumo().getByTestId('resumo-cupom')).getByText('ZABA10')).toBeTruthy();
     expect([textoDe('resumo-desconto'), textoDe('resumo-valor-total')]).toEqual(['R$ 3,92', 'R$ 10,78']);
   });
@@ -185,6 +185,28 @@ describe('the summary', () => {
     expect(bloco.getByText(pagamento.formaDePagamento![0].nome)).toBeTruthy();
     if (bandeiras === null) expect(bloco.queryByTestId('resumo-bandeiras')).toBeNull();
     else expect(textoDe('resumo-bandeiras')).toBe(bandeiras);
+  });
+
+  it.each<[string, number, string[]]>([
+    ['items', 1, ['Ver Mais - Itens do Carrinho']],
+    ['delivery or pick-up', 2, ['Ver Mais - Entregar/Retirar']],
+    ['coupon', 3, []],
+    ['payment', 4, ['Ver Mais - Forma de Pagamento']],
+  ])('"Ver mais" of the %s block goes back to step %i', async (_name, passo, eventos) => {
+    const { store } = await noResumo(carrinho({ cupom: 'ZABA10', cupomId: 3, cupomInserido: true, descontoCupom: 3.92 }));
+    fireEvent.press(resumo().getByTestId(`ver-mais-${passo}`));
+    expect(store.getState().carrinho.etapa).toBe(passo);
+    expect(screen.queryByTestId('resumo-final')).toBeNull();
+    expect(analytics.events.map((e) => e.event).filter((e) => e.startsWith('Ver Mais'))).toEqual(eventos);
+  });
+
+  it('"Ver restaurante" opens the cart\'s restaurant; the comment field says when it is entered', async () => {
+    await noResumo(carrinho());
+    fireEvent(resumo().getByTestId('campo-comentario'), 'focus');
+    expect(analytics.named('Adicionar Comentário ao Pedido')).toHaveLength(1);
+    fireEvent.press(resumo().getByText('Ver restaurante'));
+    expect(currentRouteName()).toBe('Pagina Restaurante');
+    expect(navigationRef.getCurrentRoute()?.params).toEqual({ restId: 1 });
   });
 
   it('asks the IP echo for JSON with no header of ours, and again once the first answer came in', async () => {
@@ -231,6 +253,7 @@ describe('placing the order', () => {
   it('an online Pix order opens "Pagamento Pix" with its code and invoice, and leaves the cart as it was', async () => {
     const c = carrinho(PAGAMENTOS.pixOnline);
     const { store } = await noResumo(c);
+    comentar('Portão azul');
     fazerPedido();
 
     await waitFor(() => expect(currentRouteName()).toBe('Pagamento Pix'));
@@ -246,6 +269,11 @@ describe('placing the order', () => {
     expect(analytics.named('Status da transação')).toEqual([
       { event: 'Status da transação', properties: { restaurante_id: 1, cliente_id: ANA.id, valor_pedido: 46.7, forma_pagamento: 'online_pix', status: 'pix' } },
     ]);
+
+    // back from the Pix screen: the step again, its comment kept
+    act(() => navigationRef.goBack());
+    await screen.findByTestId('resumo-final');
+    expect(resumo().getByTestId('campo-comentario').props.value).toBe('Portão azul');
   });
 
   it('a refused order shows the server\'s text, keeps the cart and the comment, and can be placed again', async () => {
@@ -298,6 +326,15 @@ describe('placing the order', () => {
     expect(pedidosFeitos()).toHaveLength(2);
     expect(await pedidosTomados()).toEqual([expect.objectContaining({ comentario: 'Interfone 302' })]);
     expect(store.getState().carrinho).toEqual(initialCarrinhoState);
+  });
+
+  it('with the IP echo out of reach the error is written and the order goes with an empty address', async () => {
+    api.current.falhar({ path: '/ip', vezes: 0, falha: { tipo: 'derrubar' } });
+    await noResumo(carrinho());
+    expect(loggedLines()).toContainEqual(expect.objectContaining({ level: 'error', text: 'Erro ao obter o IP externo: ' }));
+    fazerPedido();
+    await waitFor(() => expect(currentRouteName()).toBe('Meus Pedidos'));
+    expect(pedidosFeitos()[0].body).toMatchObject({ ip_address: '' });
   });
 
   it('a reply that takes the order with a text of no known kind counts as placed', async () => {

@@ -54,7 +54,6 @@ function Bloco({ titulo, passo, onVerMais, children }: { titulo: string; passo?:
   );
 }
 
-/** The cart's restaurant, with its rating and the way to its page. */
 function RestauranteResumo({ onVerRestaurante }: { onVerRestaurante(): void }) {
   const nome = useAppSelector((s) => s.carrinho.restNomeCarrinho);
   const logo = useAppSelector((s) => s.carrinho.restLogoCarrinho);
@@ -62,7 +61,7 @@ function RestauranteResumo({ onVerRestaurante }: { onVerRestaurante(): void }) {
   const texto = notaRestauranteTexto(nota);
   const avaliado = texto !== 'Sem avaliações';
   return (
-    <View style={styles.restaurante}>
+    <View style={styles.restaurante} testID="restaurante-carrinho">
       {logo ? <Image source={{ uri: logo }} style={styles.logo} /> : null}
       <View style={styles.restauranteTextos}>
         <Text style={styles.restauranteNome} numberOfLines={1}>
@@ -74,7 +73,7 @@ function RestauranteResumo({ onVerRestaurante }: { onVerRestaurante(): void }) {
       </View>
       <View style={styles.nota}>
         {avaliado ? <Estrela size={14} /> : <EstrelaApagada size={14} />}
-        <Text style={[styles.notaTexto, !avaliado && styles.notaSem]} testID="resumo-nota-restaurante">
+        <Text style={[styles.notaTexto, !avaliado && styles.notaSem]} testID="nota-restaurante">
           {texto}
         </Text>
       </View>
