@@ -263,6 +263,35 @@ export type BannerCidade = {
   nome: TipoBanner | string;
 };
 
+/** How an order is paid: online (5) by Pix or a saved card, or at the door (7) by Pix or cash, or a card of some brands. */
+export type FormaPedido = 'online_pix' | 'online_cartao' | 'offline_pix_dinheiro' | 'offline_cartao';
+
+/** An order POST /makePayment took. Amounts in whole centavos. */
+export type PedidoRecebido = {
+  pedido_id: number;
+  user_id: number;
+  restaurante_id: number;
+  forma: FormaPedido;
+  /** the saved card's key, the brand ids, or what the app sent for Pix and cash */
+  payment_key: unknown;
+  retirada: boolean;
+  endereco_id: number;
+  total_sem_frete: number;
+  frete: number;
+  desconto: number;
+  valor_total: number;
+  cupom_id: number | string | false;
+  comentario: string;
+  /** the cart lines as the app sent them */
+  itens: unknown[];
+  /** an online Pix order waits for its payment; every other one is taken at once */
+  status: 'aguardando_pagamento' | 'aprovado';
+  /** the Pix invoice of an online Pix order */
+  invoice_id: string | null;
+  /** ISO time it was taken */
+  at: string;
+};
+
 export type DevDb = {
   customers: Customer[];
   versionPolicy: VersionPolicy;
@@ -275,6 +304,8 @@ export type DevDb = {
   cardapios: Cardapio[];
   cupons: Cupom[];
   bandeiras: BandeirasAceitas;
+  /** the orders taken, oldest first */
+  pedidos: PedidoRecebido[];
 };
 
 export const VERSION_MODES: readonly VersionMode[] = ['ok', 'update', 'blocked'];
@@ -307,6 +338,7 @@ export function loadSeed(dataSet: DataSet): DevDb {
     cardapios: [...readSeed<Cardapio[]>(dataSet, 'menus.json'), ...menusGerados()],
     cupons: readSeed<Cupom[]>(dataSet, 'coupons.json'),
     bandeiras: readSeed<BandeirasAceitas>(dataSet, 'card-brands.json'),
+    pedidos: [],
   };
 }
 

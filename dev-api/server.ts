@@ -13,6 +13,7 @@ import { devRoutes } from './routes/dev';
 import { discoveryRoutes } from './routes/discovery';
 import { imageRoutes } from './routes/images';
 import { pagamentosRoutes } from './routes/pagamentos';
+import { pedidoRoutes } from './routes/pedidos';
 import { restaurantRoutes } from './routes/restaurant';
 import { sessionRoutes } from './routes/session';
 import { signinRoutes } from './routes/signin';
@@ -120,6 +121,7 @@ export async function startDevApi(opts: DevApiOptions = {}): Promise<DevApi> {
   await app.register(restaurantRoutes, { prefix: '/api', ctx });
   await app.register(cartRoutes, { prefix: '/api', ctx });
   await app.register(pagamentosRoutes, { prefix: '/api', ctx });
+  await app.register(pedidoRoutes, { ctx });
   await app.register(imageRoutes, { ctx });
   await app.register(devRoutes, { prefix: '/__dev', ctx });
 

@@ -12,6 +12,7 @@ import { menuGuardado } from '../menus';
  *   curl -X POST localhost:8787/__dev/produto -H 'Content-Type: application/json' -d '{"restaurante_id":1,"produto_id":104,"disponivel":false}'
  *   curl -X POST localhost:8787/__dev/falha -H 'Content-Type: application/json' -d '{"path":"/api/lista-restaurantes","corpo":null}'
  *   curl -X POST localhost:8787/__dev/falha -H 'Content-Type: application/json' -d '{"path":"/api/restaurante/*","tipo":"pendurar","vezes":0}'
+ *   curl -X POST localhost:8787/__dev/pagamento -H 'Content-Type: application/json' -d '{"recusar":"Cartão recusado"}'
  */
 export async function devRoutes(app: FastifyInstance, { ctx }: RouteOptions): Promise<void> {
   app.get('/state', async () => ctx.db);
@@ -81,5 +82,25 @@ export async function devRoutes(app: FastifyInstance, { ctx }: RouteOptions): Pr
     }
     produto.disponivel = body.disponivel;
     return { data: true, message: 'produto alterado', result: produto };
+  });
+
+  // The orders POST /api/makePayment took, oldest first.
+  app.get('/pedidos', async () => ctx.db.pedidos);
+
+  // The next order is refused with that text ({"recusar": "..."}) or its
+  // connection is reset before any reply ({"falhar": true}); the order is not taken.
+  app.post('/pagamento', async (req, reply) => {
+    const body = isRecord(req.body) ? req.body : {};
+    const recusar = body.recusar;
+    if (typeof recusar === 'string' && recusar !== '' && body.falhar === undefined) {
+      ctx.falhas.adicionar({ path: '/api/makePayment', method: 'POST', falha: { tipo: 'resposta', corpo: { data: false, message: recusar } } });
+      return { data: true, message: 'o próximo pedido será recusado' };
+    }
+    if (body.falhar === true && recusar === undefined) {
+      ctx.falhas.adicionar({ path: '/api/makePayment', method: 'POST', falha: { tipo: 'derrubar' } });
+      return { data: true, message: 'o próximo pedido falhará' };
+    }
+    reply.code(400);
+    return { data: false, message: 'recusar (o texto da recusa) ou falhar (true)' };
   });
 }

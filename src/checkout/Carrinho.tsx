@@ -16,7 +16,6 @@ import {
   totaisAtualizados,
   valorLinhaCentavos,
   type LinhaCarrinho,
-  type TipoPagamento,
 } from './carrinhoSlice';
 import { registrarAcessoTela } from '../core/acessoTela';
 import { limparCarrinho } from '../core/globalActions';
@@ -33,18 +32,8 @@ import { CarrinhoEndereco } from './etapas/CarrinhoEndereco';
 import { FormaPagamentoCarrinho } from './etapas/FormaPagamentoCarrinho';
 import { ResumoECupom } from './etapas/ResumoECupom';
 import { ResumoFinal } from './etapas/ResumoFinal';
+import { formaPagamentoEscolhida, type FormaPagamentoEscolhida } from './formaPagamento';
 import { cores } from '../ui/theme';
-
-/** The chosen payment as the checkout's events name it. */
-export type FormaPagamentoEscolhida = 'nenhuma' | 'online_pix' | 'online_cartao' | 'offline_pix_dinheiro' | 'offline_cartao';
-
-/** The event value of the chosen payment; undefined leaves the previous value. */
-export function formaPagamentoEscolhida(tipoPagamento: TipoPagamento, tipoPagamentoId: number | null): FormaPagamentoEscolhida | undefined {
-  if (tipoPagamento === '') return 'nenhuma';
-  if (tipoPagamentoId === 5) return tipoPagamento === 'pix' ? 'online_pix' : 'online_cartao';
-  if (tipoPagamentoId === 7) return tipoPagamento === 'pix' ? 'offline_pix_dinheiro' : 'offline_cartao';
-  return undefined;
-}
 
 const TELA_POR_ETAPA: Readonly<Record<number, string>> = {
   1: 'Carrinho Etapa 1 - Produtos',

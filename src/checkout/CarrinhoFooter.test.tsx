@@ -409,7 +409,7 @@ describe('the step driver', () => {
     await pronto();
     continuar();
     expect(etapa()).toBe(5);
-    expect(conteudo()).toBe('Carrinho Etapa 5 - Resumo do Pedido');
+    expect(tela().getByTestId('resumo-final')).toBeTruthy();
     expect(tela().queryByTestId('carrinho-footer')).toBeNull();
   });
 });

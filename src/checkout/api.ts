@@ -3,8 +3,11 @@
  * reply is checked here; one that does not fit rejects with `ApiFailure` of
  * kind "bad-shape", and a validation row that does not fit is left out.
  */
+import type { NovoPedido } from './novoPedido';
 import { api, apiPath } from '../core/api';
+import { getExterno } from '../core/apiExterna';
 import { id, lista, numero, numeroOuTexto, opcional, respostaComResultado, textoOuVazio, z, type Saida } from '../core/schemas';
+import { settings } from '../core/settings';
 
 /** One element of the cart sent to the validation, and one row of its reply. */
 export type ItemValidacaoCarrinho = {
@@ -153,4 +156,30 @@ export const respostaCartoesAceitos = respostaComResultado(lista(grupoCartoesAce
 /** GET /pagamentos/cartoes/<restId>, public: no Authorization. */
 export function getPagamentosCartoes(restId: number | string) {
   return api.get(apiPath`/pagamentos/cartoes/${restId}`, { schema: respostaCartoesAceitos });
+}
+
+// --- placing the order ---
+
+/** The reply of POST /makePayment: the Pix code (online Pix), "authorized", or the refusal's text. */
+export const respostaPagamento = z.looseObject({
+  data: opcional(z.boolean()),
+  message: opcional(z.string()),
+  /** the Pix invoice's id, for an online Pix order */
+  invoice_id: opcional(id),
+});
+
+export type RespostaPagamento = Saida<typeof respostaPagamento>;
+
+/** POST /makePayment with the bare session token; the body is the order, its keys in their order. */
+export function postMakePayment(body: NovoPedido, token: string) {
+  return api.post('/makePayment', { body, authorization: token, schema: respostaPagamento });
+}
+
+/** The public IP-address echo's answer. */
+export const respostaIp = z.looseObject({ ip: z.string() });
+
+/** GET to the public IP-address echo (a setting), asking for JSON; no header of ours goes with it. */
+export async function getIpExterno(): Promise<string> {
+  const reply = await getExterno(settings.ipEchoUrl, { query: { format: 'json' }, schema: respostaIp });
+  return reply.ip;
 }

@@ -6,4 +6,4 @@ export const MinhaCarteira = Placeholder;
 export const BeneficiosCadastrarCartao = Placeholder;
 export const CadastrarCartao = Placeholder;
 export { Carrinho } from './Carrinho';
-export const PagamentoPix = Placeholder;
+export { PagamentoPixProvisorio as PagamentoPix } from './PagamentoPixProvisorio';
