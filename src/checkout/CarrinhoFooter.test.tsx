@@ -87,6 +87,14 @@ const pronto = (onde: () => ReturnType<typeof within> = tela) =>
   waitFor(() => expect(onde().getByTestId('footer-continuar').props.accessibilityState.busy).toBe(false));
 
 const textoDe = (el: { props: { children?: unknown } }) => semEspacoDuro(textoDosFilhos(el.props.children));
+
+/** The step the cart screen shows: a step still to be built by its name, a built one by the screen visit it reported. */
+function etapaNaTela(): string | null {
+  const provisoria = tela().queryByTestId('etapa-provisoria');
+  if (provisoria) return textoDe(provisoria);
+  const visita = analytics.named('Acesso à Tela').at(-1)?.properties?.nome_tela;
+  return typeof visita === 'string' ? visita : null;
+}
 const barra = () => [textoDe(tela().getByTestId('footer-rotulo')), textoDe(tela().getByTestId('footer-valor'))];
 
 const PROXIMA = 'Continuar para a Próxima Etapa do Carrinho';
@@ -169,7 +177,7 @@ describe('the cart validation at step 1', () => {
     ]);
     expect(store.getState().carrinho).toMatchObject({ etapa: 2, loading: false });
     expect(analytics.named(PROXIMA)).toEqual([{ event: PROXIMA, properties: {} }]);
-    expect(tela().getByText('Carrinho Etapa 2 - Entrega ou Retirada')).toBeTruthy();
+    expect(etapaNaTela()).toBe('Carrinho Etapa 2 - Entrega ou Retirada');
   });
 
   it('a short line of the fixed-product screen is sent by its product, with an empty message', async () => {
@@ -379,7 +387,7 @@ describe('the step driver', () => {
     const { store } = await naTelaDoCarrinho(cart(1, NAPOLI()));
     const etapa = () => store.getState().carrinho.etapa;
     const passos: [number, string | null][] = [];
-    const conteudo = () => (tela().queryByTestId('etapa-provisoria') ? textoDe(tela().getByTestId('etapa-provisoria')) : null);
+    const conteudo = etapaNaTela;
 
     for (let i = 0; i < 4; i++) {
       await pronto();
