@@ -139,7 +139,7 @@ describe('the bar', () => {
     ['delivery with a fee of 5,50', { usuarioEntrega: true, taxaDeEntrega: 5.5 }, 'Valor total com entrega', 'R$ 35,50 / 3 itens '],
     ['delivery with a fee sent as text', { usuarioEntrega: true, taxaDeEntrega: '7.50' }, 'Valor total com entrega', 'R$ 37,50 / 3 itens '],
     ['free delivery', { usuarioEntrega: true, taxaDeEntrega: 'Entrega grátis' }, 'Valor total com entrega', 'R$ 30,00 / 3 itens '],
-    ['a coupon larger than the order and fee', { usuarioEntrega: true, descontoCupom: 50 }, 'Valor total com entrega', 'R$ 0,00 / 3 itens '],
+    ['a coupon larger than the order and fee', { usuarioEntrega: true, cupom: 'MEGA50', cupomInserido: true, descontoCupom: 50 }, 'Valor total com entrega', 'R$ 0,00 / 3 itens '],
   ])('at step 3, %s', async (_name, over, rotulo, valor) => {
     const { store } = await naTelaDoCarrinho(cart(1, NAPOLI(), { etapa: 3, ...over }));
     expect(barra()).toEqual([rotulo, valor]);

@@ -503,12 +503,17 @@ export const carrinhoSlice = createSlice({
     escolhaEntrega(state, { payload }: PayloadAction<boolean>) {
       state.usuarioEntrega = payload;
     },
-    /** The coupon field was edited: the code in capitals, and nothing of an earlier check holds for it. */
+    /**
+     * The coupon field was edited: the code in capitals, and nothing of an
+     * earlier check holds for it. The accepted coupon's id stays until the
+     * code is checked again, or the field is emptied: then no coupon is left.
+     */
     cupomDigitado(state, { payload }: PayloadAction<string>) {
       state.cupom = payload.toUpperCase();
       state.cupomInserido = false;
       state.msgCupom = '';
       state.descontoCupom = 0;
+      if (state.cupom === '') state.cupomId = false;
     },
     /** No coupon: the code, the check, its label, discount and id are all gone. */
     cupomRemovido(state) {
