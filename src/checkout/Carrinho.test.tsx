@@ -269,6 +269,7 @@ describe('the back arrow', () => {
   });
 
   it.each<[string, Partial<CarrinhoState>, Partial<CarrinhoState>]>([
+    // step 2's own answer for the Cantina sets its fee, as the server sends it
     ['step 2 to 1', { etapa: 2, taxaDeEntrega: 5.5 }, { etapa: 1 }],
     ['step 3 to 2', { etapa: 3 }, { etapa: 2 }],
     ['step 5 to 4', { etapa: 5 }, { etapa: 4 }],
@@ -278,7 +279,7 @@ describe('the back arrow', () => {
     fireEvent.press(tela().getByTestId('botao-voltar'));
     expect(store.getState().carrinho).toMatchObject(depois);
     const telas: Record<number, ReturnType<typeof voltar>> = {
-      2: voltar('Carrinho Etapa 2 - Entrega ou Retirada', { taxa_entrega: 5.5 }),
+      2: voltar('Carrinho Etapa 2 - Entrega ou Retirada', { taxa_entrega: '7.50' }),
       3: voltar('Carrinho Etapa 3 - Resumo + Cupom'),
       5: voltar('Carrinho Etapa 5 - Resumo do Pedido'),
     };

@@ -7,7 +7,6 @@ import { selectFaltaPedidoMinimo, selectQuantidadeProdutos, selectTotaisEmDia } 
 import {
   adicionaisDaLinha,
   edicaoIniciada,
-  notaRestauranteTexto,
   produtoDaLinha,
   quantidadeAlterada,
   setEtapa,
@@ -17,6 +16,7 @@ import {
   valorLinhaCentavos,
   type LinhaCarrinho,
 } from './carrinhoSlice';
+import { RestauranteCarrinho } from './RestauranteCarrinho';
 import { registrarAcessoTela } from '../core/acessoTela';
 import { limparCarrinho } from '../core/globalActions';
 import { logger } from '../core/logger';
@@ -26,7 +26,6 @@ import { useAppDispatch, useAppSelector, useAppStore } from '../core/store';
 import { analytics } from '../platform/analytics';
 import { AlertaMensagem } from '../ui/AlertaMensagem';
 import { CabecalhoVoltar } from '../ui/CabecalhoVoltar';
-import { Estrela, EstrelaApagada } from '../ui/icons';
 import { StatusBarAndroid } from '../ui/StatusBarAndroid';
 import { CarrinhoEndereco } from './etapas/CarrinhoEndereco';
 import { FormaPagamentoCarrinho } from './etapas/FormaPagamentoCarrinho';
@@ -126,34 +125,6 @@ const CartaoLinha = memo(function CartaoLinha({ item, index, onQuantidade, onEdi
     </View>
   );
 });
-
-/** The restaurant of the cart, with its rating and the way back to its page. */
-function RestauranteCarrinho({ onVerRestaurante }: { onVerRestaurante(): void }) {
-  const nome = useAppSelector((s) => s.carrinho.restNomeCarrinho);
-  const logo = useAppSelector((s) => s.carrinho.restLogoCarrinho);
-  const nota = useAppSelector((s) => s.carrinho.restNotaCarrinho);
-  const texto = notaRestauranteTexto(nota);
-  const avaliado = texto !== 'Sem avaliações';
-  return (
-    <View style={styles.restaurante}>
-      {logo ? <Image source={{ uri: logo }} style={styles.logo} /> : null}
-      <View style={styles.restauranteTextos}>
-        <Text style={styles.restauranteNome} numberOfLines={1}>
-          {nome}
-        </Text>
-        <Pressable onPress={onVerRestaurante} hitSlop={8} accessibilityRole="button">
-          <Text style={styles.link}>Ver restaurante</Text>
-        </Pressable>
-      </View>
-      <View style={styles.nota}>
-        {avaliado ? <Estrela size={14} /> : <EstrelaApagada size={14} />}
-        <Text style={[styles.notaTexto, !avaliado && styles.notaSem]} testID="nota-restaurante">
-          {texto}
-        </Text>
-      </View>
-    </View>
-  );
-}
 
 /** The warning shown while the items total is below the restaurant's minimum order. */
 function PedidoMinimo({ onAdicionar }: { onAdicionar(): void }) {
@@ -357,14 +328,7 @@ const styles = StyleSheet.create({
   limpar: { fontSize: 14, fontWeight: '600', color: cores.primaria },
   spinner: { marginVertical: 4 },
   conteudo: { flex: 1 },
-  restaurante: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12 },
-  logo: { width: 48, height: 48, borderRadius: 24, marginRight: 12 },
-  restauranteTextos: { flex: 1 },
-  restauranteNome: { fontSize: 16, fontWeight: '700', color: cores.texto },
   link: { fontSize: 13, fontWeight: '600', color: cores.primaria, marginTop: 2 },
-  nota: { flexDirection: 'row', alignItems: 'center', marginLeft: 12 },
-  notaTexto: { marginLeft: 4, fontSize: 13, fontWeight: '600', color: cores.destaque },
-  notaSem: { color: '#A0A0A0' },
   minimo: {
     flexDirection: 'row',
     marginHorizontal: 16,

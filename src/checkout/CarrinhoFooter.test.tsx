@@ -87,6 +87,14 @@ const pronto = (onde: () => ReturnType<typeof within> = tela) =>
   waitFor(() => expect(onde().getByTestId('footer-continuar').props.accessibilityState.busy).toBe(false));
 
 const textoDe = (el: { props: { children?: unknown } }) => semEspacoDuro(textoDosFilhos(el.props.children));
+
+/** The step the cart screen shows: a step still to be built by its name, a built one by the screen visit it reported. */
+function etapaNaTela(): string | null {
+  const provisoria = tela().queryByTestId('etapa-provisoria');
+  if (provisoria) return textoDe(provisoria);
+  const visita = analytics.named('Acesso à Tela').at(-1)?.properties?.nome_tela;
+  return typeof visita === 'string' ? visita : null;
+}
 const barra = () => [textoDe(tela().getByTestId('footer-rotulo')), textoDe(tela().getByTestId('footer-valor'))];
 
 const PROXIMA = 'Continuar para a Próxima Etapa do Carrinho';
@@ -131,7 +139,7 @@ describe('the bar', () => {
     ['delivery with a fee of 5,50', { usuarioEntrega: true, taxaDeEntrega: 5.5 }, 'Valor total com entrega', 'R$ 35,50 / 3 itens '],
     ['delivery with a fee sent as text', { usuarioEntrega: true, taxaDeEntrega: '7.50' }, 'Valor total com entrega', 'R$ 37,50 / 3 itens '],
     ['free delivery', { usuarioEntrega: true, taxaDeEntrega: 'Entrega grátis' }, 'Valor total com entrega', 'R$ 30,00 / 3 itens '],
-    ['a coupon larger than the order and fee', { usuarioEntrega: true, descontoCupom: 50 }, 'Valor total com entrega', 'R$ 0,00 / 3 itens '],
+    ['a coupon larger than the order and fee', { usuarioEntrega: true, cupom: 'MEGA50', cupomInserido: true, descontoCupom: 50 }, 'Valor total com entrega', 'R$ 0,00 / 3 itens '],
   ])('at step 3, %s', async (_name, over, rotulo, valor) => {
     const { store } = await naTelaDoCarrinho(cart(1, NAPOLI(), { etapa: 3, ...over }));
     expect(barra()).toEqual([rotulo, valor]);
@@ -169,7 +177,7 @@ describe('the cart validation at step 1', () => {
     ]);
     expect(store.getState().carrinho).toMatchObject({ etapa: 2, loading: false });
     expect(analytics.named(PROXIMA)).toEqual([{ event: PROXIMA, properties: {} }]);
-    expect(tela().getByText('Carrinho Etapa 2 - Entrega ou Retirada')).toBeTruthy();
+    expect(etapaNaTela()).toBe('Carrinho Etapa 2 - Entrega ou Retirada');
   });
 
   it('a short line of the fixed-product screen is sent by its product, with an empty message', async () => {
@@ -379,10 +387,7 @@ describe('the step driver', () => {
     const { store } = await naTelaDoCarrinho(cart(1, NAPOLI()));
     const etapa = () => store.getState().carrinho.etapa;
     const passos: [number, string | null][] = [];
-    const conteudo = () => {
-      if (tela().queryByTestId('etapa-forma-pagamento')) return 'Carrinho Etapa 4 - Forma de Pagamento';
-      return tela().queryByTestId('etapa-provisoria') ? textoDe(tela().getByTestId('etapa-provisoria')) : null;
-    };
+    const conteudo = etapaNaTela;
 
     for (let i = 0; i < 4; i++) {
       await pronto();

@@ -8,21 +8,25 @@ import { createSelector } from '@reduxjs/toolkit';
 
 import { carrinhoDeOutroRestaurante, totaisCentavos, type CarrinhoState } from './carrinhoSlice';
 import { mesmoId } from '../core/ids';
-import { centavosOuZero, naoNegativo, reais } from '../core/money';
+import { centavosOuZero, formatarCentavos, naoNegativo, reais } from '../core/money';
 import { ENTREGA_GRATIS, taxaEntregaDe } from '../core/restInfos';
 import type { RootState } from '../core/store';
 
 type CamposValor = Pick<CarrinhoState, 'etapa' | 'usuarioEntrega' | 'taxaDeEntrega' | 'valorTotalSemEntrega' | 'descontoCupom'>;
 
-/** Before step 2, and for pick-up, the amount leaves the delivery fee out. */
+/**
+ * Before step 2, for pick-up, and while no choice is made, the amount leaves
+ * the delivery fee out: the fee is added only once delivery is chosen, as
+ * the summaries and the order read the same choice.
+ */
 function semTaxa(c: Pick<CarrinhoState, 'etapa' | 'usuarioEntrega'>): boolean {
-  return c.etapa === 0 || c.etapa === 1 || c.usuarioEntrega === false;
+  return c.etapa === 0 || c.etapa === 1 || c.usuarioEntrega !== true;
 }
 
 /**
  * The amount to pay, in centavos: the items total less the coupon, plus the
- * delivery fee from step 2 on unless pick-up is chosen or delivery is free
- * (no choice yet counts as delivery). Never below zero.
+ * delivery fee from step 2 on once delivery is chosen, unless it is free.
+ * Never below zero.
  */
 export function valorFinalCentavos(c: CamposValor): number {
   const itens = centavosOuZero(c.valorTotalSemEntrega);
@@ -41,6 +45,22 @@ export function calculaValorTotal(c: CamposValor): number {
 /** The footer's label for the amount. */
 export function rotuloValor(c: Pick<CarrinhoState, 'etapa' | 'usuarioEntrega'>): string {
   return semTaxa(c) ? 'Valor total sem entrega' : 'Valor total com entrega';
+}
+
+/** The delivery fee as the checkout shows it: a text (free delivery) in a chip, or an amount in reais. */
+export type TaxaExibida = { tipo: 'texto' | 'valor'; texto: string };
+
+/**
+ * The delivery fee as the checkout shows it: "Entrega grátis" (or any other
+ * wording the server sends) as a text, an amount (a number, or a numeric
+ * text) in the pt-BR currency format.
+ */
+export function taxaExibida(taxa: number | string): TaxaExibida {
+  const lida = taxaEntregaDe(taxa);
+  if (lida === ENTREGA_GRATIS) return { tipo: 'texto', texto: ENTREGA_GRATIS };
+  if (lida !== null) return { tipo: 'valor', texto: formatarCentavos(lida) };
+  if (typeof taxa === 'string' && taxa.trim() !== '') return { tipo: 'texto', texto: taxa.trim() };
+  return { tipo: 'valor', texto: formatarCentavos(0) };
 }
 
 /** " / 3 itens ", " / 1 item ": the units after the amount. */

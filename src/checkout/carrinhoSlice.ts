@@ -119,6 +119,8 @@ export type CarrinhoState = {
   valorFinal: number;
   /** the cart validation of step 1 is running */
   loading: boolean;
+  /** the last answer on the restaurant's details said it does not deliver to the main address */
+  entregaIndisponivel: boolean;
 };
 
 export const initialCarrinhoState: CarrinhoState = {
@@ -157,6 +159,7 @@ export const initialCarrinhoState: CarrinhoState = {
   tipo_pagamento_id: null,
   valorFinal: 0,
   loading: false,
+  entregaIndisponivel: false,
 };
 
 /** The cart's restaurant fields, written by every line that is added. */
@@ -192,10 +195,27 @@ export type EdicaoSalva = {
   precoProduto: number;
 };
 
-/** A coupon check's answer, as the cart keeps it. */
+/**
+ * A coupon check's answer, as the cart keeps it. An accepted coupon moves on
+ * to step 4 unless `ficarNaEtapa` (the summary step's own check).
+ */
 export type CupomVerificado =
-  | { valido: true; msgCupom: string; descontoCupom: number; cupomId: number | string | false }
+  | { valido: true; msgCupom: string; descontoCupom: number; cupomId: number | string | false; ficarNaEtapa?: boolean }
   | { valido: false; msgCupom: string };
+
+/** What the delivery step takes from the restaurant's details for the main address. */
+export type RestInfosCarrinho = {
+  /** the fee as it came: reais, or the text "Entrega grátis" */
+  taxaEntrega: number | string;
+  /** the restaurant's own address */
+  endereco: string;
+  /** it delivers to the main address */
+  entrega: boolean;
+  /** it takes pick-up orders */
+  retirada: boolean;
+  /** no choice was stored when the request went out: the answer makes the default one */
+  escolhaPadrao: boolean;
+};
 
 /** Whether a product of that restaurant must first ask to empty a cart of another one (ids by value). */
 export function carrinhoDeOutroRestaurante(c: Pick<CarrinhoState, 'carrinho' | 'restIdCarrinho'>, restId: unknown): boolean {
@@ -531,7 +551,7 @@ export const carrinhoSlice = createSlice({
       state.msgCupom = payload.msgCupom;
       if (payload.valido) {
         state.cupomInserido = true;
-        state.etapa = 4;
+        if (!payload.ficarNaEtapa) state.etapa = 4;
         state.descontoCupom = payload.descontoCupom;
         state.cupomId = payload.cupomId;
         state.tipoPagamento = '';
@@ -542,6 +562,48 @@ export const carrinhoSlice = createSlice({
       state.cupomInserido = false;
       state.cupomId = false;
       state.cupom = '';
+    },
+
+    // --- delivery and coupon steps ---
+
+    /**
+     * The restaurant's details for the main address arrived: the fee, the
+     * restaurant's address and whether it delivers there. A cart without a
+     * choice takes delivery when it is offered, else pick-up. A stored
+     * delivery that the restaurant no longer makes to this address becomes
+     * pick-up when pick-up is offered; otherwise it stays, and "Continuar"
+     * refuses to go on with it.
+     */
+    restInfosRecebidas(state, { payload }: PayloadAction<RestInfosCarrinho>) {
+      state.taxaDeEntrega = payload.taxaEntrega;
+      state.enderecoRest = payload.endereco;
+      state.entregaIndisponivel = !payload.entrega;
+      if (payload.escolhaPadrao) state.usuarioEntrega = payload.entrega;
+      if (state.usuarioEntrega === true && !payload.entrega && payload.retirada) state.usuarioEntrega = false;
+    },
+    /** The customer chose delivery (true) or pick-up (false). */
+    escolhaEntrega(state, { payload }: PayloadAction<boolean>) {
+      state.usuarioEntrega = payload;
+    },
+    /**
+     * The coupon field was edited: the code in capitals, and nothing of an
+     * earlier check holds for it. The accepted coupon's id stays until the
+     * code is checked again, or the field is emptied: then no coupon is left.
+     */
+    cupomDigitado(state, { payload }: PayloadAction<string>) {
+      state.cupom = payload.toUpperCase();
+      state.cupomInserido = false;
+      state.msgCupom = '';
+      state.descontoCupom = 0;
+      if (state.cupom === '') state.cupomId = false;
+    },
+    /** No coupon: the code, the check, its label, discount and id are all gone. */
+    cupomRemovido(state) {
+      state.cupom = '';
+      state.cupomInserido = false;
+      state.msgCupom = '';
+      state.descontoCupom = 0;
+      state.cupomId = false;
     },
   },
   extraReducers: (builder) => {
@@ -600,6 +662,10 @@ export const {
   itensIndisponiveisRemovidos,
   totaisAtualizados,
   cupomVerificado,
+  restInfosRecebidas,
+  escolhaEntrega,
+  cupomDigitado,
+  cupomRemovido,
 } = carrinhoSlice.actions;
 
 export default carrinhoSlice.reducer;

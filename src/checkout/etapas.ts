@@ -30,6 +30,11 @@ export type AppThunk<R = void> = (dispatch: AppDispatch, getState: () => RootSta
 
 export const EVENTO_PROXIMA_ETAPA = 'Continuar para a Próxima Etapa do Carrinho';
 export const MSG_SEM_PAGAMENTO = 'Selecione uma opção de pagamento para prosseguir com o seu pedido.';
+/** Step 2 goes on only once delivery or pick-up is chosen. */
+export const MSG_SEM_ESCOLHA_ENTREGA = 'Escolha entre entrega e retirada para prosseguir com o seu pedido.';
+/** Step 2 does not go on with a delivery the restaurant does not make to the main address. */
+export const MSG_SEM_ENTREGA = 'O Restaurante não faz entregas nesse endereço.';
+export const EVENTO_VALIDAR_CUPOM_RESUMO = 'Validar Cupom resumo+cupom';
 export const PRODUTO_INDISPONIVEL = 'Produto indisponível';
 /** The banner of a validation that could not be made or whose answer is of no known kind; "Continuar" may be pressed again. */
 export const MSG_FALHA_VALIDACAO = 'Não foi possível validar o seu carrinho. Verifique sua conexão e tente novamente.';
@@ -149,13 +154,24 @@ function tratarValidacao(dispatch: AppDispatch, getState: () => RootState, reply
 // ---------------------------------------------------------------------------
 // Coupon check
 
+export type OpcoesCupom = {
+  /**
+   * The summary step's own check: it says so in analytics first, an accepted
+   * coupon is announced in the banner and the step stays 3. Without it (the
+   * footer), an accepted coupon moves on to step 4 without a banner.
+   */
+  naEtapa?: boolean;
+};
+
 /**
- * Step 3 with a code typed: an accepted coupon moves to step 4 and empties
- * the payment choice made before; a refused one is reported in the banner
- * and its code is dropped, so that the next "Continuar" goes on without it.
+ * The coupon check. An accepted coupon takes its discount and empties the
+ * payment choice made before; a refused one is reported in the banner and
+ * its code is dropped, so that the next "Continuar" goes on without it. A
+ * check that cannot be made, or whose answer is not JSON, changes nothing.
  */
-export function validarCupom(): AppThunk<Promise<void>> {
+export function validarCupom(opcoes: OpcoesCupom = {}): AppThunk<Promise<void>> {
   return async (dispatch, getState) => {
+    if (opcoes.naEtapa) analytics.track(EVENTO_VALIDAR_CUPOM_RESUMO);
     const { user, carrinho: cart } = getState();
     let reply;
     try {
@@ -179,9 +195,11 @@ export function validarCupom(): AppThunk<Promise<void>> {
           msgCupom: texto(status.cupom_label),
           descontoCupom: reais(naoNegativo(centavosOuZero(status.cupom_valor))),
           cupomId: status.cupom_id ?? false,
+          ficarNaEtapa: opcoes.naEtapa === true,
         }),
       );
-      analytics.track(EVENTO_PROXIMA_ETAPA, { cupom_aplicado: true });
+      if (opcoes.naEtapa) mostrarAlerta(dispatch, texto(status.message), 'success', 3000);
+      else analytics.track(EVENTO_PROXIMA_ETAPA, { cupom_aplicado: true });
       return;
     }
     mostrarAlerta(dispatch, texto(status.message ?? reply.message), 'error', 3000);
@@ -215,6 +233,16 @@ export function verCarrinho(deps: VerCarrinhoDeps): AppThunk<Promise<void> | und
         if (abaixoDoMinimo(cart)) return undefined;
         return dispatch(validarCarrinho(deps));
       case 2:
+        // The amount and the order follow the choice: none made, or a
+        // delivery the restaurant does not make here, goes no further.
+        if (cart.usuarioEntrega === null) {
+          mostrarAlerta(dispatch, MSG_SEM_ESCOLHA_ENTREGA, 'error', 3000);
+          return undefined;
+        }
+        if (cart.usuarioEntrega === true && cart.entregaIndisponivel) {
+          mostrarAlerta(dispatch, MSG_SEM_ENTREGA, 'error', 3000);
+          return undefined;
+        }
         dispatch(setEtapa(3));
         return undefined;
       case 3:

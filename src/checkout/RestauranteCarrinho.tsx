@@ -1,0 +1,45 @@
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { notaRestauranteTexto } from './carrinhoSlice';
+import { useAppSelector } from '../core/store';
+import { Estrela, EstrelaApagada } from '../ui/icons';
+import { cores } from '../ui/theme';
+
+/** The restaurant of the cart, with its rating and the way back to its page. */
+export function RestauranteCarrinho({ onVerRestaurante }: { onVerRestaurante(): void }) {
+  const nome = useAppSelector((s) => s.carrinho.restNomeCarrinho);
+  const logo = useAppSelector((s) => s.carrinho.restLogoCarrinho);
+  const nota = useAppSelector((s) => s.carrinho.restNotaCarrinho);
+  const texto = notaRestauranteTexto(nota);
+  const avaliado = texto !== 'Sem avaliações';
+  return (
+    <View style={styles.restaurante} testID="restaurante-carrinho">
+      {logo ? <Image source={{ uri: logo }} style={styles.logo} /> : null}
+      <View style={styles.restauranteTextos}>
+        <Text style={styles.restauranteNome} numberOfLines={1}>
+          {nome}
+        </Text>
+        <Pressable onPress={onVerRestaurante} hitSlop={8} accessibilityRole="button">
+          <Text style={styles.link}>Ver restaurante</Text>
+        </Pressable>
+      </View>
+      <View style={styles.nota}>
+        {avaliado ? <Estrela size={14} /> : <EstrelaApagada size={14} />}
+        <Text style={[styles.notaTexto, !avaliado && styles.notaSem]} testID="nota-restaurante">
+          {texto}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  restaurante: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12 },
+  logo: { width: 48, height: 48, borderRadius: 24, marginRight: 12 },
+  restauranteTextos: { flex: 1 },
+  restauranteNome: { fontSize: 16, fontWeight: '700', color: cores.texto },
+  link: { fontSize: 13, fontWeight: '600', color: cores.primaria, marginTop: 2 },
+  nota: { flexDirection: 'row', alignItems: 'center', marginLeft: 12 },
+  notaTexto: { marginLeft: 4, fontSize: 13, fontWeight: '600', color: cores.destaque },
+  notaSem: { color: '#A0A0A0' },
+});
