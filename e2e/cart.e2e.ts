@@ -60,11 +60,13 @@ describe('from the menu to the cart', () => {
 
     const doCarrinho = page.getByTestId('tela-carrinho').getByTestId('footer-continuar');
     await doCarrinho.dblclick();
-    await waitForText(page, 'Carrinho Etapa 2 - Entrega ou Retirada');
+    await page.getByTestId('etapa-entrega').waitFor();
+    // the step chooses delivery once the restaurant's details have come
+    await page.locator('[data-testid="caixa-entrega"][aria-checked="true"]').waitFor();
     await doCarrinho.dblclick();
-    await waitForText(page, 'Carrinho Etapa 3 - Resumo + Cupom');
+    await page.getByTestId('etapa-resumo').waitFor();
     await page.waitForTimeout(500);
-    expect(await page.getByText('Carrinho Etapa 4 - Forma de Pagamento').count()).toBe(0);
+    expect(await page.getByTestId('etapa-forma-pagamento').count()).toBe(0);
   });
 
   test("another restaurant's product replaces the cart only after the sheet's confirmation", async () => {

@@ -30,7 +30,7 @@ describe('the store', () => {
     ]);
   });
 
-  it('"LOGOUT" resets exactly the ten session slices and writes no storage', async () => {
+  it('"LOGOUT" resets the ten session slices, the cart and the main card, and writes no storage', async () => {
     resetStorageTwin();
     const store = setupStore();
     const initial = store.getState();
@@ -49,10 +49,9 @@ describe('the store', () => {
 
     store.dispatch(logout());
     const after = store.getState();
-    for (const key of ['user', 'tabBar', 'loginEmail', 'visitante', 'diversos', 'cozinhas', 'pagamentos', 'filterActive', 'loginCelular', 'loginSocial'] as const) {
+    for (const key of ['user', 'tabBar', 'loginEmail', 'visitante', 'diversos', 'cozinhas', 'pagamentos', 'filterActive', 'loginCelular', 'loginSocial', 'carrinho', 'cartao'] as const) {
       expect(after[key]).toEqual(initial[key]);
     }
-    expect(after.carrinho.etapa).toBe(2);
     expect(after.alertaMensagem.alertVisible).toBe(true);
     expect(after.atualizacaoApp.usuarioBloqueado).toBe(true);
     expect(after.modalRestIndisponivel.modalRestIndisponivel).toBe(true);

@@ -10,13 +10,14 @@ export type DevApiHandle = { readonly current: DevApi };
 /** Starts a stand-in API before the file's tests and stops it after them; data are reset before each test. */
 export function withDevApi(options: Parameters<typeof startDevApi>[0] = {}): DevApiHandle {
   const handle: { current: DevApi | null } = { current: null };
-  const original = { apiServerUrl: settings.apiServerUrl, apiBaseUrl: settings.apiBaseUrl, socketUrl: settings.socketUrl };
+  const original = { apiServerUrl: settings.apiServerUrl, apiBaseUrl: settings.apiBaseUrl, socketUrl: settings.socketUrl, ipEchoUrl: settings.ipEchoUrl };
 
   beforeAll(async () => {
     handle.current = await startDevApi({ ...options, port: 0 });
     settings.apiServerUrl = handle.current.url;
     settings.apiBaseUrl = `${handle.current.url}/api`;
     settings.socketUrl = handle.current.url;
+    settings.ipEchoUrl = `${handle.current.url}/ip`;
   });
 
   beforeEach(async () => {

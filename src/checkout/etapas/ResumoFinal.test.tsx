@@ -3,7 +3,6 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import type { Falha } from '../../../dev-api/server';
 import { limitesRequisicao, REQUEST_TIMEOUT_MS } from '../../core/api';
 import { navigationRef, openRoute, rootNavigation } from '../../core/navigation';
-import { settings } from '../../core/settings';
 import type { RootState } from '../../core/store';
 import { analytics } from '../../platform/analytics/twin';
 import { linhaDoCarrinho } from '../../testing/carrinho';
@@ -19,14 +18,6 @@ import { initialCarrinhoState, type CarrinhoState } from '../carrinhoSlice';
 import { MSG_FALHA_PEDIDO } from '../fazerPedido';
 
 const api = withDevApi();
-
-const ipEchoOriginal = settings.ipEchoUrl;
-beforeAll(() => {
-  settings.ipEchoUrl = `${api.current.url}/ip`;
-});
-afterAll(() => {
-  settings.ipEchoUrl = ipEchoOriginal;
-});
 
 /** Cantina Bella Napoli (1): open, both products on sale. */
 const LINHAS = [

@@ -9,13 +9,13 @@ import { ENTREGA_GRATIS, taxaEntregaDe } from '../../core/restInfos';
 import { useAppDispatch, useAppSelector } from '../../core/store';
 import { useUmPorVez } from '../../core/useUmPorVez';
 import { analytics } from '../../platform/analytics';
-import { Estrela, EstrelaApagada } from '../../ui/icons';
 import { StatusBarAndroid } from '../../ui/StatusBarAndroid';
 import { cores } from '../../ui/theme';
 import { selectValorFinalCentavos } from '../carrinhoSelectors';
-import { notaRestauranteTexto, setEtapa } from '../carrinhoSlice';
+import { setEtapa } from '../carrinhoSlice';
 import { buscarIp, fazerPedido, type DestinosPedido } from '../fazerPedido';
 import { formaPagamentoEscolhida, type FormaPagamentoEscolhida } from '../formaPagamento';
+import { RestauranteCarrinho } from '../RestauranteCarrinho';
 
 export const NOME_TELA_RESUMO = 'Carrinho Etapa 5 - Resumo do Pedido';
 export const PLACEHOLDER_COMENTARIO = 'Digite sua mensagem     ';
@@ -50,33 +50,6 @@ function Bloco({ titulo, passo, onVerMais, children }: { titulo: string; passo?:
         ) : null}
       </View>
       {children}
-    </View>
-  );
-}
-
-function RestauranteResumo({ onVerRestaurante }: { onVerRestaurante(): void }) {
-  const nome = useAppSelector((s) => s.carrinho.restNomeCarrinho);
-  const logo = useAppSelector((s) => s.carrinho.restLogoCarrinho);
-  const nota = useAppSelector((s) => s.carrinho.restNotaCarrinho);
-  const texto = notaRestauranteTexto(nota);
-  const avaliado = texto !== 'Sem avaliações';
-  return (
-    <View style={styles.restaurante} testID="restaurante-carrinho">
-      {logo ? <Image source={{ uri: logo }} style={styles.logo} /> : null}
-      <View style={styles.restauranteTextos}>
-        <Text style={styles.restauranteNome} numberOfLines={1}>
-          {nome}
-        </Text>
-        <Pressable onPress={onVerRestaurante} hitSlop={8} accessibilityRole="button">
-          <Text style={styles.link}>Ver restaurante</Text>
-        </Pressable>
-      </View>
-      <View style={styles.nota}>
-        {avaliado ? <Estrela size={14} /> : <EstrelaApagada size={14} />}
-        <Text style={[styles.notaTexto, !avaliado && styles.notaSem]} testID="nota-restaurante">
-          {texto}
-        </Text>
-      </View>
     </View>
   );
 }
@@ -218,7 +191,7 @@ export function ResumoFinal() {
   return (
     <View style={styles.tela} testID="resumo-final">
       <StatusBarAndroid barStyleMode="dark-content" bgColor="#FFF" />
-      <RestauranteResumo onVerRestaurante={verRestaurante} />
+      <RestauranteCarrinho onVerRestaurante={verRestaurante} />
 
       <Bloco titulo="Itens no carrinho" passo={1} onVerMais={verMais}>
         <Text style={styles.texto} testID="resumo-quantidade">
@@ -314,14 +287,7 @@ export function ResumoFinal() {
 const styles = StyleSheet.create({
   tela: { paddingBottom: 32 },
   ocupado: { paddingVertical: 48, alignItems: 'center' },
-  restaurante: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12 },
-  logo: { width: 48, height: 48, borderRadius: 24, marginRight: 12 },
-  restauranteTextos: { flex: 1 },
-  restauranteNome: { fontSize: 16, fontWeight: '700', color: cores.texto },
   link: { fontSize: 13, fontWeight: '600', color: cores.primaria, marginTop: 2 },
-  nota: { flexDirection: 'row', alignItems: 'center', marginLeft: 12 },
-  notaTexto: { marginLeft: 4, fontSize: 13, fontWeight: '600', color: cores.destaque },
-  notaSem: { color: '#A0A0A0' },
   bloco: { marginHorizontal: 16, paddingVertical: 12, borderTopWidth: 1, borderTopColor: cores.borda },
   blocoTopo: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 6 },
   blocoTitulo: { fontSize: 15, fontWeight: '700', color: cores.texto },

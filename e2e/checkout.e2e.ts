@@ -1,0 +1,175 @@
+import type { Page } from 'playwright-core';
+
+import { appUrl, eventually, openApp, storedSession, waitForText } from './harness';
+import { ANA, brl, cartWithLasanha, textOf } from './menu';
+
+type PedidoTomado = {
+  pedido_id: number;
+  user_id: number;
+  restaurante_id: number;
+  forma: string;
+  payment_key: unknown;
+  retirada: boolean;
+  endereco_id: number;
+  total_sem_frete: number;
+  frete: number;
+  desconto: number;
+  valor_total: number;
+  cupom_id: unknown;
+  comentario: string;
+};
+
+/** The orders the stand-in took, amounts in centavos. */
+async function pedidosTomados(): Promise<PedidoTomado[]> {
+  return (await fetch(appUrl('/__dev/pedidos'))).json() as Promise<PedidoTomado[]>;
+}
+
+async function devPost(path: string, body: unknown) {
+  const response = await fetch(appUrl(path), {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  if (!response.ok) throw new Error(`POST ${path} answered ${response.status}`);
+}
+
+const continuar = (page: Page) => page.getByTestId('tela-carrinho').getByTestId('footer-continuar').click();
+
+const escolhida = (page: Page, opcao: 'entrega' | 'retirada') =>
+  page.locator(`[data-testid="caixa-${opcao}"][aria-checked="true"]`).waitFor();
+
+/** Step 2 with the restaurant's details in: delivery is chosen by default. */
+async function naEtapaDeEntrega(page: Page) {
+  await cartWithLasanha(page);
+  await continuar(page);
+  await page.getByTestId('etapa-entrega').waitFor();
+  await escolhida(page, 'entrega');
+}
+
+/** From step 2 to the payment list of step 4, without a coupon. */
+async function ateOPagamento(page: Page) {
+  await continuar(page);
+  await page.getByTestId('etapa-resumo').waitFor();
+  await continuar(page);
+  await page.getByTestId('lista-metodos-pagamento').waitFor();
+}
+
+/** Pix or cash on delivery, then step 5. */
+async function pixOuDinheiroAteOResumo(page: Page) {
+  await page.getByTestId('trocar-forma-pagamento').click();
+  await page.getByText('Pix ou dinheiro', { exact: true }).click();
+  await continuar(page);
+  await page.getByTestId('resumo-final').waitFor();
+}
+
+describe('checkout to a placed order', () => {
+  test('delivery with a fee, a valid coupon and a saved card ends in "Meus Pedidos" with the order taken', async () => {
+    const { page } = await openApp({ storage: storedSession(ANA.id, ANA.token) });
+    await naEtapaDeEntrega(page);
+    await eventually(async () => expect(await textOf(page, 'taxa-entrega-valor')).toMatch(brl('7,50')));
+
+    await continuar(page);
+    await page.getByTestId('etapa-resumo').waitFor();
+    await page.getByTestId('campo-cupom').fill('NAPOLI5');
+    await page.getByTestId('botao-cupom').click();
+    await page.getByTestId('msg-cupom').waitFor();
+    await eventually(async () => expect(await textOf(page, 'footer-valor')).toMatch(brl('37,40')));
+
+    await continuar(page);
+    await page.getByTestId('lista-metodos-pagamento').waitFor();
+    await page.getByText('Visa final 4242', { exact: true }).click();
+    await continuar(page);
+
+    await page.getByTestId('resumo-final').waitFor();
+    expect(await textOf(page, 'resumo-taxa')).toMatch(brl('7,50'));
+    expect(await textOf(page, 'resumo-desconto')).toMatch(brl('5,00'));
+    expect(await textOf(page, 'resumo-valor-total')).toMatch(brl('37,40'));
+    await page.getByTestId('campo-comentario').fill('Sem cebola, por favor');
+    await page.getByTestId('botao-fazer-pedido').click();
+
+    await waitForText(page, 'Meus Pedidos');
+    expect(await pedidosTomados()).toMatchObject([
+      {
+        user_id: ANA.id,
+        restaurante_id: 1,
+        forma: 'online_cartao',
+        payment_key: 'pm_ana_visa_4242',
+        retirada: false,
+        total_sem_frete: 3490,
+        frete: 750,
+        desconto: 500,
+        valor_total: 3740,
+        cupom_id: 3,
+        comentario: 'Sem cebola, por favor',
+      },
+    ]);
+    // the cart is gone: the restaurant page shows no footer
+    await page.goto(appUrl('/'));
+    await page.getByText('Cantina Bella Napoli', { exact: true }).first().click();
+    await waitForText(page, 'Cantina Bella Napoli');
+    expect(await page.getByTestId('carrinho-footer').count()).toBe(0);
+  });
+
+  test('pick-up with a card on delivery and two brands sends both brands and no fee in the total', async () => {
+    const { page } = await openApp({ storage: storedSession(ANA.id, ANA.token) });
+    await naEtapaDeEntrega(page);
+    await page.getByTestId('caixa-retirada').click();
+    await escolhida(page, 'retirada');
+    await ateOPagamento(page);
+
+    await page.getByTestId('trocar-forma-pagamento').click();
+    await page.getByText('Cartão na entrega', { exact: true }).click();
+    await page.getByTestId('cartoes-aceitos').waitFor();
+    await page.getByText('Mastercard', { exact: true }).click();
+    await page.getByText('Alelo Refeição', { exact: true }).click();
+    await continuar(page);
+
+    await page.getByTestId('resumo-final').waitFor();
+    await eventually(async () => expect(await textOf(page, 'resumo-bandeiras')).toMatch(/Mastercard, Alelo Refeição/));
+    expect(await page.getByTestId('resumo-taxa').count()).toBe(0);
+    expect(await textOf(page, 'resumo-valor-total')).toMatch(brl('34,90'));
+    await page.getByTestId('botao-fazer-pedido').click();
+
+    await waitForText(page, 'Meus Pedidos');
+    const [pedido] = await pedidosTomados();
+    expect(pedido).toMatchObject({ forma: 'offline_cartao', retirada: true, frete: 750, valor_total: 3490 });
+    expect(pedido.payment_key).toEqual([2, 21]);
+  });
+
+  test('a refused order and a failed one keep the cart and the comment; the next try is placed', async () => {
+    const { page } = await openApp({ storage: storedSession(ANA.id, ANA.token) });
+    await naEtapaDeEntrega(page);
+    await ateOPagamento(page);
+    await pixOuDinheiroAteOResumo(page);
+    await page.getByTestId('campo-comentario').fill('Portão azul');
+
+    await devPost('/__dev/pagamento', { recusar: 'Restaurante sem entregadores no momento.' });
+    await page.getByTestId('botao-fazer-pedido').click();
+    await waitForText(page, 'Restaurante sem entregadores no momento.');
+    await page.getByTestId('botao-fazer-pedido').waitFor();
+    expect(await page.getByTestId('campo-comentario').inputValue()).toBe('Portão azul');
+
+    await devPost('/__dev/pagamento', { falhar: true });
+    await page.getByTestId('botao-fazer-pedido').click();
+    await waitForText(page, 'Não foi possível enviar o seu pedido. Verifique sua conexão e tente novamente.');
+    await page.getByTestId('botao-fazer-pedido').waitFor();
+    expect(await page.getByTestId('campo-comentario').inputValue()).toBe('Portão azul');
+    expect(await textOf(page, 'resumo-valor-total')).toMatch(brl('42,40'));
+    expect(await pedidosTomados()).toEqual([]);
+
+    await page.getByTestId('botao-fazer-pedido').click();
+    await waitForText(page, 'Meus Pedidos');
+    expect(await pedidosTomados()).toMatchObject([{ forma: 'offline_pix_dinheiro', comentario: 'Portão azul', valor_total: 4240 }]);
+  });
+
+  test('a double click on "Fazer pedido" sends one order', async () => {
+    const { page } = await openApp({ storage: storedSession(ANA.id, ANA.token) });
+    await naEtapaDeEntrega(page);
+    await ateOPagamento(page);
+    await pixOuDinheiroAteOResumo(page);
+    await page.getByTestId('botao-fazer-pedido').dblclick();
+    await waitForText(page, 'Meus Pedidos');
+    await page.waitForTimeout(500);
+    expect(await pedidosTomados()).toHaveLength(1);
+  });
+});
