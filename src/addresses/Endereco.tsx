@@ -223,8 +223,6 @@ export function Endereco() {
 
   const tocarCartao = useCallback(
     async (e: EnderecoUsuario) => {
-      // Already on the way back: a second change would go back twice.
-      if (saindo.current) return;
       const rota = rotaAbaixo();
       if (rota === 'Carrinho') {
         await validaEnderecoCarrinho(e, {
@@ -238,7 +236,14 @@ export function Endereco() {
     },
     [dispatch, store, rotaAbaixo, changeEnderecoPrincipal],
   );
-  const tocar = useUmPorVez(tocarCartao, { aoMudar: setOcupado });
+  const tocarUmPorVez = useUmPorVez(tocarCartao, { aoMudar: setOcupado });
+  const tocar = useCallback(
+    (e: EnderecoUsuario) => {
+      // Already on the way back: a second change would go back twice.
+      if (!saindo.current) tocarUmPorVez(e);
+    },
+    [tocarUmPorVez],
+  );
 
   const verificaNavigationCarrinho = useCallback(() => {
     dispatch(setNavigationFromCarrinho(rotaAbaixo() === 'Carrinho'));
