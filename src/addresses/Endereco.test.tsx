@@ -4,9 +4,11 @@ import { getListaEnderecos, IdInvalido, postChecarEntrega } from './api';
 import { isPrincipal } from './principal';
 import { initialCarrinhoState, type CarrinhoState } from '../checkout';
 import { navigationRef, type RootParamList } from '../core/navigation';
-import type { UserState } from '../core/session/userSlice';
+import { encerraSessaoInvalida } from '../core/session/session';
+import { initialUserState, type UserState } from '../core/session/userSlice';
 import type { RootState } from '../core/store';
 import { links } from '../platform/links/twin';
+import { statusBar } from '../platform/statusBar/twin';
 import { storedEntries } from '../platform/storage/twin';
 import { linhaDoCarrinho } from '../testing/carrinho';
 import { ANA, clienteLogado } from '../testing/clientes';
@@ -136,6 +138,31 @@ describe('the address list', () => {
 
     expect(marcados()).toEqual(esperados);
     expect(store.getState().user.enderecoId).toBe(naSessao);
+  });
+
+  it('someone signing up (user id 0, no token) gets the list of id 0; a new address starts from the footer button', async () => {
+    const { store } = await abrirRota({ ...initialUserState }, 'Endereços', undefined);
+    await esperarRequisicoes();
+
+    expect(pedidos('GET', '/listaEnderecos')).toEqual([expect.objectContaining({ path: '/listaEnderecos/0', authorization: '', hasAuthorization: true })]);
+    expect(screen.queryAllByTestId(/^endereco-cartao-/)).toEqual([]);
+    fireEvent.press(screen.getByTestId('enderecos-cadastrar'));
+    expect(store.getState().modalCadastrarEndereco.modalRegisterAddressVisible).toBe(true);
+  });
+
+  it('a list reply that lands after the session has ended leaves the next session and device storage alone', async () => {
+    const { store } = await abrirLista('Perfil Usuario');
+    // the list's own reload as it leaves, now for nobody, does not answer
+    api.current.falhar({ path: '/api/listaEnderecos/0', vezes: 0, falha: { tipo: 'derrubar' } });
+    // the sheet's opening asks for the list again; the session ends before the reply lands
+    fireEvent.press(screen.getByTestId(`endereco-opcoes-${CASA}`));
+    act(() => encerraSessaoInvalida(store.dispatch));
+    await esperarQue(() => expect(currentRouteName()).toBe('Welcome'));
+    await esperarRequisicoes();
+
+    expect(pedidos('GET', '/listaEnderecos')[0]).toMatchObject({ path: `/listaEnderecos/${ANA.id}` });
+    expect(store.getState().user).toMatchObject({ token: '', userId: 0 });
+    expect(storedEntries()).toEqual({});
   });
 
   it('an empty list shows only the footer button and leaves the session as it is', async () => {
@@ -476,8 +503,10 @@ describe('the address sheet', () => {
 
   it('"Cadastrar novo endereço" opens the new-address sheet; its option opens the search, and back finds the list with the sheet closed', async () => {
     const { store } = await abrirLista('Perfil Usuario');
+    expect(statusBar).toMatchObject({ barStyle: 'dark-content', backgroundColor: '#FFF' });
     fireEvent.press(screen.getByTestId('enderecos-cadastrar'));
     expect(store.getState().modalCadastrarEndereco.modalRegisterAddressVisible).toBe(true);
+    expect(statusBar.backgroundColor).toBe('rgba(0,0,0, 0.4)');
     expect(store.getState().carrinho.navigationFromCarrinho).toBe(false);
 
     fireEvent.press(await screen.findByTestId('buscar-pelo-endereco'));
@@ -487,5 +516,6 @@ describe('the address sheet', () => {
     fireEvent.press(screen.getByTestId('botao-voltar'));
     await esperarQue(() => expect(currentRouteName()).toBe('Endereços'));
     expect(screen.queryByTestId('modal-cadastrar-endereco')).toBeNull();
+    expect(statusBar.backgroundColor).toBe('#FFF');
   });
 });

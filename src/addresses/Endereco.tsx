@@ -153,9 +153,11 @@ export function Endereco() {
       if (reply.data === true) {
         cargaAplicada.current = carga;
         setLista(reply.result);
-        // A reply that lands after the screen has gone still updates the session.
+        // A reply that lands after the screen has gone still updates the
+        // session, but only the session it was asked for.
         const principal = primeiroPrincipal(reply.result);
-        if (principal) copiarEnderecoPrincipal(dispatch, principal);
+        const agora = store.getState().user;
+        if (principal && agora.token === token && agora.userId === userId) copiarEnderecoPrincipal(dispatch, principal);
       } else {
         logDiagnostic('error getListAdress', reply.message);
       }
