@@ -191,6 +191,15 @@ describe('the address list', () => {
     expect(store.getState().user.enderecoId).toBe(CASA);
   });
 
+  it('an ended session (user id "") asks for no list and shows no spinner', async () => {
+    await abrirRota({ ...initialUserState, userId: '' }, 'Endereços', undefined);
+    await esperarRequisicoes();
+
+    expect(pedidos('GET', '/listaEnderecos')).toEqual([]);
+    expect(screen.queryByTestId('enderecos-carregando')).toBeNull();
+    expect(log).toHaveBeenCalledWith('error getListAdress', 'invalid id');
+  });
+
   it.each<[string, number | string]>([
     ['an empty user id', ''],
     ['a path in the id', '1/../../outra'],

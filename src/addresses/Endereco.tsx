@@ -2,7 +2,7 @@ import { useRoute } from '@react-navigation/native';
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, TouchableHighlight, View } from 'react-native';
 
-import { getListaEnderecos, motivoFalha, putEnderecoPrincipal, type RespostaSimples } from './api';
+import { getListaEnderecos, idDeCaminho, motivoFalha, putEnderecoPrincipal, type RespostaSimples } from './api';
 import type { EnderecoEdicao } from './editarEnderecoSlice';
 import { setEditarEndereco } from './editarEnderecoSlice';
 import { copiarEnderecoPrincipal, primeiroPrincipal } from './enderecoPrincipal';
@@ -143,10 +143,15 @@ export function Endereco() {
   useEffect(() => () => clearTimeout(relogioVolta.current), []);
 
   const getListAdress = useCallback(async () => {
+    const { userId, token } = store.getState().user;
+    // An ended session has no user id to ask for.
+    if (!idDeCaminho(userId)) {
+      logDiagnostic('error getListAdress', 'invalid id');
+      return;
+    }
     ultimaCarga.current += 1;
     const carga = ultimaCarga.current;
     setCarregando((n) => n + 1);
-    const { userId, token } = store.getState().user;
     try {
       const reply = await getListaEnderecos(userId, token);
       if (carga < cargaAplicada.current) return;
