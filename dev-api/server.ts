@@ -11,6 +11,7 @@ import { citiesRoutes } from './routes/cities';
 import { contactRoutes } from './routes/contact';
 import { devRoutes } from './routes/dev';
 import { discoveryRoutes } from './routes/discovery';
+import { enderecosRoutes } from './routes/enderecos';
 import { imageRoutes } from './routes/images';
 import { pagamentosRoutes } from './routes/pagamentos';
 import { pedidoRoutes } from './routes/pedidos';
@@ -122,6 +123,7 @@ export async function startDevApi(opts: DevApiOptions = {}): Promise<DevApi> {
   await app.register(cartRoutes, { prefix: '/api', ctx });
   await app.register(pagamentosRoutes, { prefix: '/api', ctx });
   await app.register(pedidoRoutes, { ctx });
+  await app.register(enderecosRoutes, { prefix: '/api', ctx });
   await app.register(imageRoutes, { ctx });
   await app.register(devRoutes, { prefix: '/__dev', ctx });
 

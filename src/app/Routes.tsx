@@ -2,10 +2,9 @@ import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@
 import { useEffect, useState, useSyncExternalStore, type ComponentType } from 'react';
 
 import { WAIT_FOR_STORED_SESSION } from './firstDraw';
-import { checkout, restaurant, signin } from './lazyScreens';
+import { addresses, checkout, restaurant, signin } from './lazyScreens';
 import { AtualizacaoEmergencial, UsuarioBloqueado } from './screens';
 import { useAppDispatch, useAppSelector } from './store';
-import * as addresses from '../addresses/screens';
 import { dropPendingRoute, flushPendingRoute, type RootParamList, type RouteName } from '../core/navigation';
 import { atualizacaoApp, authenticateUser, getToken } from '../core/session/session';
 import * as discovery from '../discovery/screens';

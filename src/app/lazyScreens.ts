@@ -1,6 +1,7 @@
-// The route table's screens of the restaurant, the cart and checkout, and the
-// sign-in. Phones and tests import them directly; the web build loads them on
-// demand (lazyScreens.web.ts).
+// The route table's screens of the restaurant, the cart and checkout, the
+// sign-in and the delivery addresses. Phones and tests import them directly;
+// the web build loads them on demand (lazyScreens.web.ts).
+export * as addresses from '../addresses/screens';
 export * as checkout from '../checkout/screens';
 export * as restaurant from '../restaurant/screens';
 export * as signin from '../signin/screens';

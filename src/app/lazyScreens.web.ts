@@ -1,5 +1,5 @@
-// In the browser the restaurant, product, cart, checkout and sign-in screens
-// are not needed to draw the first screen: they come in files of their own,
+// In the browser the restaurant, product, cart, checkout, sign-in and address
+// screens are not needed to draw the first screen: they come in files of their own,
 // loaded when one of them first opens, or once the first screen is drawn.
 // The welcome screen stays in the first script, since a visitor starts there.
 import type { ComponentType } from 'react';
@@ -12,6 +12,7 @@ type Table<M> = { readonly [K in keyof M]: ComponentType<object> };
 
 const orderRoad = lazyFile('order road', () => import('./orderRoadScreens'));
 const signinFile = lazyFile('sign-in', () => import('../signin/screens'));
+const addressesFile = lazyFile('addresses', () => import('../addresses/screens'));
 
 export const restaurant: Table<typeof import('../restaurant/screens')> = {
   PaginaRestaurante: orderRoad.screen((f) => f.restaurant.PaginaRestaurante),
@@ -52,6 +53,19 @@ export const signin: Table<typeof import('../signin/screens')> = {
   CadastroFormNovoEmail: signinFile.screen((f) => f.CadastroFormNovoEmail),
 };
 
+export const addresses: Table<typeof import('../addresses/screens')> = {
+  Endereco: addressesFile.screen((f) => f.Endereco),
+  Enderecos: addressesFile.screen((f) => f.Enderecos),
+  EditarEndereco: addressesFile.screen((f) => f.EditarEndereco),
+  BuscaGoogleAutocompleteEdit: addressesFile.screen((f) => f.BuscaGoogleAutocompleteEdit),
+  BuscaGoogleAutocompleteRegister: addressesFile.screen((f) => f.BuscaGoogleAutocompleteRegister),
+  BuscarPorLocalizacao: addressesFile.screen((f) => f.BuscarPorLocalizacao),
+  CadastrarEnderecoAutocomplete: addressesFile.screen((f) => f.CadastrarEnderecoAutocomplete),
+  CadastrarEnderecoPorLocalizacao: addressesFile.screen((f) => f.CadastrarEnderecoPorLocalizacao),
+  MapsAutocompleteEdit: addressesFile.screen((f) => f.MapsAutocompleteEdit),
+  MapsAutocompleteRegister: addressesFile.screen((f) => f.MapsAutocompleteRegister),
+};
+
 /** Without a sign of the first draw, the files are loaded after this long all the same. */
 const PREFETCH_AT_MOST_AFTER_MS = 3000;
 
@@ -63,6 +77,7 @@ export function prefetchLazyScreens(): () => void {
     const load = () => {
       orderRoad.prefetch();
       signinFile.prefetch();
+      addressesFile.prefetch();
     };
     const idle = (globalThis as IdleWindow).requestIdleCallback;
     if (idle) idle(load, { timeout: 1000 });

@@ -1,0 +1,70 @@
+import { Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { setModalRegisterAddressVisible } from './modalCadastrarEnderecoSlice';
+import closeIcon from '../assets/close.png';
+import lupaIcon from '../assets/lupa.png';
+import mapIcon from '../assets/map.png';
+import { useAppNavigation } from '../core/navigation';
+import { useAppDispatch, useAppSelector } from '../core/store';
+import { AlertaMensagem } from '../ui/AlertaMensagem';
+import { fullScreenStyles, useScreenInFront } from '../ui/BottomSheet';
+import { cores, espacos } from '../ui/theme';
+
+/** The dimming behind the new-address sheet, which the list's status bar takes too. */
+export const SHEET_DIM_CADASTRO = 'rgba(0,0,0, 0.4)';
+
+const ALTURA_PAINEL = 340;
+
+/**
+ * The new-address sheet: how the new address is to be found. Its one option
+ * opens the places search, which closes the sheet when it first shows.
+ */
+export function ModalCadastrarEndereco() {
+  const dispatch = useAppDispatch();
+  const nav = useAppNavigation();
+  const inFront = useScreenInFront();
+  const visible = useAppSelector((s) => s.modalCadastrarEndereco.modalRegisterAddressVisible);
+
+  const fechar = () => dispatch(setModalRegisterAddressVisible(false));
+  const handleButtonAutocomplete = () => nav.open('BuscaGoogleAutocompleteRegister');
+
+  return (
+    <Modal visible={visible && inFront} transparent animationType="fade" statusBarTranslucent onRequestClose={() => undefined}>
+      <View style={[fullScreenStyles.dimmed, styles.dim]} testID="modal-cadastrar-endereco">
+        <View style={[fullScreenStyles.panel, styles.painel]}>
+          <Pressable onPress={fechar} style={styles.fechar} hitSlop={8} accessibilityRole="button" accessibilityLabel="Fechar" testID="modal-cadastrar-endereco-fechar">
+            <Image source={closeIcon} style={styles.fecharIcone} />
+          </Pressable>
+          <Image source={mapIcon} style={styles.mapa} />
+          <Text style={styles.titulo}>Como você deseja cadastrar</Text>
+          <Text style={styles.titulo}>seu novo endereço?</Text>
+          <Pressable onPress={handleButtonAutocomplete} style={styles.opcao} accessibilityRole="button" testID="buscar-pelo-endereco">
+            <Image source={lupaIcon} style={styles.lupa} />
+            <Text style={styles.opcaoTexto}>Buscar pelo endereço</Text>
+          </Pressable>
+        </View>
+      </View>
+      <AlertaMensagem />
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  dim: { backgroundColor: SHEET_DIM_CADASTRO },
+  painel: { height: ALTURA_PAINEL },
+  fechar: { alignSelf: 'flex-end' },
+  fecharIcone: { width: 32, height: 32 },
+  mapa: { width: 56, height: 56, alignSelf: 'center', marginBottom: espacos.md },
+  titulo: { fontSize: 18, fontWeight: '700', color: cores.texto, textAlign: 'center' },
+  opcao: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 1,
+    borderColor: cores.borda,
+    borderRadius: 8,
+    padding: espacos.lg,
+    marginTop: espacos.xl,
+  },
+  lupa: { width: 20, height: 20, marginRight: espacos.md },
+  opcaoTexto: { fontSize: 14, fontWeight: '600', color: cores.texto },
+});

@@ -1,0 +1,154 @@
+/**
+ * The requests of the address list and its sheets. Each reply is checked
+ * here; one that does not fit rejects with `ApiFailure` of kind "bad-shape",
+ * and an address row that does not fit is left out of the list.
+ */
+import type { EnderecoUsuario } from './infoEnderecoSlice';
+import { api, apiPath, isApiFailure } from '../core/api';
+import { lista, numero, numeroOuTexto, opcional, resposta, respostaComResultado, textoOuVazio, z, type Saida } from '../core/schemas';
+
+/** A flag the server may send as true/false or as 1/0. */
+const flag = z.pipe(
+  opcional(z.union([z.boolean(), z.number()])),
+  z.transform((value) => value === true || value === 1),
+);
+
+/** One saved address of the list. */
+export const enderecoUsuario = z.pipe(
+  z.looseObject({
+    id: numero,
+    endereco: textoOuVazio,
+    numero: z.pipe(
+      opcional(numeroOuTexto),
+      z.transform((value) => value ?? ''),
+    ),
+    bairro: textoOuVazio,
+    complemento: textoOuVazio,
+    cep: textoOuVazio,
+    cidade_id: numero,
+    cidade_nome: textoOuVazio,
+    estado_sigla: textoOuVazio,
+    estado_nome: textoOuVazio,
+    apelido: textoOuVazio,
+    casa: flag,
+    trabalho: flag,
+    // kept as it came: true or 1 marks the main address
+    principal: z.pipe(
+      opcional(z.union([z.boolean(), z.number()])),
+      z.transform((value) => value ?? false),
+    ),
+  }),
+  z.transform(
+    (e): EnderecoUsuario => ({
+      id: e.id,
+      endereco: e.endereco,
+      numero: e.numero,
+      bairro: e.bairro,
+      complemento: e.complemento,
+      cep: e.cep,
+      cidade_id: e.cidade_id,
+      cidade_nome: e.cidade_nome,
+      estado_sigla: e.estado_sigla,
+      estado_nome: e.estado_nome,
+      apelido: e.apelido,
+      casa: e.casa,
+      trabalho: e.trabalho,
+      principal: e.principal,
+    }),
+  ),
+);
+
+export const respostaListaEnderecos = respostaComResultado(lista(enderecoUsuario));
+
+export type RespostaListaEnderecos = Saida<typeof respostaListaEnderecos>;
+
+/** An id as it may stand in a path: a whole number, or its decimal text. */
+export function idDeCaminho(valor: unknown): valor is number | string {
+  if (typeof valor === 'number') return Number.isSafeInteger(valor) && valor >= 0;
+  return typeof valor === 'string' && /^\d{1,15}$/.test(valor);
+}
+
+/** Raised before any request when an id that goes into a path is not one. */
+export class IdInvalido extends Error {
+  constructor(readonly campo: string) {
+    super(`${campo} is not an id`);
+    this.name = 'IdInvalido';
+  }
+}
+
+/** What a failed request's diagnostic line says of it. */
+export function motivoFalha(error: unknown): string {
+  if (isApiFailure(error)) return error.kind;
+  if (error instanceof IdInvalido) return 'invalid id';
+  return 'failed';
+}
+
+function exigirId(campo: string, valor: unknown): asserts valor is number | string {
+  if (!idDeCaminho(valor)) throw new IdInvalido(campo);
+}
+
+/** GET /listaEnderecos/<userId> with the bare session token. */
+export async function getListaEnderecos(userId: number | string, token: string) {
+  exigirId('userId', userId);
+  return api.get(apiPath`/listaEnderecos/${userId}`, { authorization: token, schema: respostaListaEnderecos });
+}
+
+const respostaSimples = resposta();
+
+export type RespostaSimples = Saida<typeof respostaSimples>;
+
+/** PUT /alterarEnderecoPrincipal?user_id=<userId>&endereco_id=<id> with the bare session token, no body. */
+export function putEnderecoPrincipal(userId: number | string, enderecoId: number, token: string) {
+  return api.put('/alterarEnderecoPrincipal', {
+    query: { user_id: userId, endereco_id: enderecoId },
+    authorization: token,
+    schema: respostaSimples,
+  });
+}
+
+/** POST /deletarEndereco?user_id=<userId>&endereco_id=<endId> with the bare session token, no body. */
+export function postDeletarEndereco(userId: number | string, enderecoId: number, token: string) {
+  return api.post('/deletarEndereco', {
+    query: { user_id: userId, endereco_id: enderecoId },
+    authorization: token,
+    schema: respostaSimples,
+  });
+}
+
+/** The address sent to the delivery check, its fields in this order; `estado` is the state's full name. */
+export type EnderecoEntregaCarrinho = {
+  rua: string;
+  numero: number | string;
+  bairro: string;
+  cidade: string;
+  cidade_id: number;
+  estado: string;
+  cep: string;
+};
+
+export function enderecoEntregaDe(e: EnderecoUsuario): EnderecoEntregaCarrinho {
+  return {
+    rua: e.endereco,
+    numero: e.numero,
+    bairro: e.bairro,
+    cidade: e.cidade_nome,
+    cidade_id: e.cidade_id,
+    estado: e.estado_nome,
+    cep: e.cep,
+  };
+}
+
+export const respostaChecagemEntrega = z.looseObject({
+  data: opcional(z.boolean()),
+  entrega: opcional(z.boolean()),
+  taxa_entrega: opcional(numero),
+  message: opcional(z.string()),
+});
+
+export type RespostaChecagemEntrega = Saida<typeof respostaChecagemEntrega>;
+
+/** POST /cart/check/delivery/<restId> without Authorization. */
+export async function postChecarEntrega(restId: number | string, body: EnderecoEntregaCarrinho) {
+  exigirId('restId', restId);
+  return api.post(apiPath`/cart/check/delivery/${restId}`, { body, schema: respostaChecagemEntrega });
+}
