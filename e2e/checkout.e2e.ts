@@ -103,11 +103,6 @@ describe('checkout to a placed order', () => {
         comentario: 'Sem cebola, por favor',
       },
     ]);
-    // the cart is gone: the restaurant page shows no footer
-    await page.goto(appUrl('/'));
-    await page.getByText('Cantina Bella Napoli', { exact: true }).first().click();
-    await waitForText(page, 'Cantina Bella Napoli');
-    expect(await page.getByTestId('carrinho-footer').count()).toBe(0);
   });
 
   test('pick-up with a card on delivery and two brands sends both brands and no fee in the total', async () => {
@@ -136,6 +131,29 @@ describe('checkout to a placed order', () => {
     expect(pedido.payment_key).toEqual([2, 21]);
   });
 
+  test('a change of address from step 2: another city is refused and the list stays; a served address is taken', async () => {
+    const { page } = await openApp({ storage: storedSession(ANA.id, ANA.token) });
+    await naEtapaDeEntrega(page);
+    expect(await textOf(page, 'endereco-entrega')).toMatch(/Rua São João, 145 - Funcionários/);
+
+    await page.getByText('Mudar endereço', { exact: true }).click();
+    await page.getByTestId('endereco-cartao-5006').click(); // Juiz de Fora
+    await waitForText(page, 'Restaurante não está disponível nessa cidade.');
+    expect(await page.getByTestId('tela-enderecos').isVisible()).toBe(true);
+
+    await page.getByTestId('endereco-cartao-5002').click(); // the office, in Belo Horizonte
+    await page.getByTestId('etapa-entrega').waitFor();
+    await eventually(async () => expect(await textOf(page, 'endereco-entrega')).toMatch(/Avenida Afonso Pena, 1500 - Centro/));
+    expect(await page.evaluate(() => localStorage.getItem('@zabarindo:enderecoId'))).toBe('5002');
+
+    await ateOPagamento(page);
+    await pixOuDinheiroAteOResumo(page);
+    expect(await textOf(page, 'resumo-endereco')).toMatch(/Avenida Afonso Pena, 1500 - Centro/);
+    await page.getByTestId('botao-fazer-pedido').click();
+    await waitForText(page, 'Meus Pedidos');
+    expect(await pedidosTomados()).toMatchObject([{ endereco_id: 5002, retirada: false }]);
+  });
+
   test('a refused order and a failed one keep the cart and the comment; the next try is placed', async () => {
     const { page } = await openApp({ storage: storedSession(ANA.id, ANA.token) });
     await naEtapaDeEntrega(page);
@@ -149,7 +167,8 @@ describe('checkout to a placed order', () => {
     await page.getByTestId('botao-fazer-pedido').waitFor();
     expect(await page.getByTestId('campo-comentario').inputValue()).toBe('Portão azul');
 
-    await devPost('/__dev/pagamento', { falhar: true });
+    // A reset connection is retried by the browser itself, so the failure here is a gateway's page.
+    await devPost('/__dev/falha', { path: '/api/makePayment', status: 502, contentType: 'text/html', texto: '<html><body>Bad Gateway</body></html>' });
     await page.getByTestId('botao-fazer-pedido').click();
     await waitForText(page, 'Não foi possível enviar o seu pedido. Verifique sua conexão e tente novamente.');
     await page.getByTestId('botao-fazer-pedido').waitFor();

@@ -39,7 +39,7 @@ function Caixa({ opcao, emoji, linhas, desenho, onPress }: CaixaProps) {
       onPress={() => onPress(opcao)}
       style={[styles.caixa, escolhida && styles.caixaEscolhida, apagada && styles.caixaApagada]}
       accessibilityRole="radio"
-      accessibilityState={{ checked: escolhida }}
+      aria-checked={escolhida}
       testID={`caixa-${opcao}`}
     >
       <View style={[styles.circulo, escolhida && styles.circuloEscolhido]}>
