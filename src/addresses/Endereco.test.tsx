@@ -1,8 +1,9 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { getListaEnderecos, IdInvalido, postChecarEntrega } from './api';
+import { getListaEnderecos, postChecarEntrega } from './api';
 import { isPrincipal } from './principal';
 import { initialCarrinhoState, type CarrinhoState } from '../checkout';
+import { IdInvalido } from '../core/ids';
 import { navigationRef, type RootParamList } from '../core/navigation';
 import { encerraSessaoInvalida } from '../core/session/session';
 import { initialUserState, type UserState } from '../core/session/userSlice';

@@ -2,7 +2,7 @@ import { useRoute } from '@react-navigation/native';
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, TouchableHighlight, View } from 'react-native';
 
-import { getListaEnderecos, idDeCaminho, motivoFalha, putEnderecoPrincipal, type RespostaSimples } from './api';
+import { getListaEnderecos, motivoFalha, putEnderecoPrincipal, type RespostaSimples } from './api';
 import type { EnderecoEdicao } from './editarEnderecoSlice';
 import { setEditarEndereco } from './editarEnderecoSlice';
 import { copiarEnderecoPrincipal, primeiroPrincipal } from './enderecoPrincipal';
@@ -20,6 +20,7 @@ import checkIcon from '../assets/check-icon4x.png';
 import trabalhoIcon from '../assets/trabalho.png';
 import tresPontosIcon from '../assets/tresPontos.png';
 import { setNavigationFromCarrinho } from '../checkout';
+import { idDeCaminho } from '../core/ids';
 import { logDiagnostic, logger } from '../core/logger';
 import { useAppNavigation } from '../core/navigation';
 import { mostrarAlerta } from '../core/shell/alerta';

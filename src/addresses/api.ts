@@ -5,6 +5,7 @@
  */
 import type { EnderecoUsuario } from './infoEnderecoSlice';
 import { api, apiPath, isApiFailure } from '../core/api';
+import { exigirId, IdInvalido } from '../core/ids';
 import { lista, numero, numeroOuTexto, opcional, resposta, respostaComResultado, textoOuVazio, z, type Saida } from '../core/schemas';
 
 /** A flag the server may send as true/false or as 1/0. */
@@ -62,29 +63,11 @@ export const respostaListaEnderecos = respostaComResultado(lista(enderecoUsuario
 
 export type RespostaListaEnderecos = Saida<typeof respostaListaEnderecos>;
 
-/** An id as it may stand in a path: a whole number, or its decimal text. */
-export function idDeCaminho(valor: unknown): valor is number | string {
-  if (typeof valor === 'number') return Number.isSafeInteger(valor) && valor >= 0;
-  return typeof valor === 'string' && /^\d{1,15}$/.test(valor);
-}
-
-/** Raised before any request when an id that goes into a path is not one. */
-export class IdInvalido extends Error {
-  constructor(readonly campo: string) {
-    super(`${campo} is not an id`);
-    this.name = 'IdInvalido';
-  }
-}
-
 /** What a failed request's diagnostic line says of it. */
 export function motivoFalha(error: unknown): string {
   if (isApiFailure(error)) return error.kind;
   if (error instanceof IdInvalido) return 'invalid id';
   return 'failed';
-}
-
-function exigirId(campo: string, valor: unknown): asserts valor is number | string {
-  if (!idDeCaminho(valor)) throw new IdInvalido(campo);
 }
 
 /** GET /listaEnderecos/<userId> with the bare session token. */

@@ -6,6 +6,7 @@
 import type { NovoPedido } from './novoPedido';
 import { api, apiPath } from '../core/api';
 import { getExterno } from '../core/apiExterna';
+import { exigirId } from '../core/ids';
 import { id, lista, numero, numeroOuTexto, opcional, respostaComResultado, textoOuVazio, z, type Saida } from '../core/schemas';
 import { settings } from '../core/settings';
 
@@ -31,7 +32,8 @@ export type RespostaValidacao = Saida<typeof respostaValidacao>;
 export type CorpoValidacao = { endereco: unknown; carrinho: ItemValidacaoCarrinho[] };
 
 /** POST /cart/validate/<restId> with the bare session token. */
-export function postValidarCarrinho(restId: number | string, body: CorpoValidacao, token: string) {
+export async function postValidarCarrinho(restId: number | string, body: CorpoValidacao, token: string) {
+  exigirId('restId', restId);
   return api.post(apiPath`/cart/validate/${restId}`, { body, authorization: token, schema: respostaValidacao });
 }
 
@@ -154,7 +156,8 @@ export type GrupoCartoesAceitos = Saida<typeof grupoCartoesAceitos>;
 export const respostaCartoesAceitos = respostaComResultado(lista(grupoCartoesAceitos));
 
 /** GET /pagamentos/cartoes/<restId>, public: no Authorization. */
-export function getPagamentosCartoes(restId: number | string) {
+export async function getPagamentosCartoes(restId: number | string) {
+  exigirId('restId', restId);
   return api.get(apiPath`/pagamentos/cartoes/${restId}`, { schema: respostaCartoesAceitos });
 }
 

@@ -6,3 +6,22 @@ export function mesmoId(a: unknown, b: unknown): boolean {
   if (a === null || a === undefined || a === '' || b === null || b === undefined || b === '') return false;
   return String(a) === String(b);
 }
+
+/** An id as it may stand in a path: a whole number, or its decimal text. */
+export function idDeCaminho(valor: unknown): valor is number | string {
+  if (typeof valor === 'number') return Number.isSafeInteger(valor) && valor >= 0;
+  return typeof valor === 'string' && /^\d{1,15}$/.test(valor);
+}
+
+/** Raised before any request when an id that goes into a path is not one. */
+export class IdInvalido extends Error {
+  constructor(readonly campo: string) {
+    super(`${campo} is not an id`);
+    this.name = 'IdInvalido';
+  }
+}
+
+/** Refuses, before anything is sent, an id that would go into a path and is not one. */
+export function exigirId(campo: string, valor: unknown): asserts valor is number | string {
+  if (!idDeCaminho(valor)) throw new IdInvalido(campo);
+}

@@ -6,6 +6,7 @@
  */
 import { api, apiPath } from './api';
 import { enderecoDaSessao, type SessaoEndereco } from './enderecoEntrega';
+import { exigirId } from './ids';
 import { centavos } from './money';
 import { lista, numeroOuTexto, opcional, respostaComResultado, textoOuVazio, z, type Saida } from './schemas';
 import type { UserState } from './session/userSlice';
@@ -69,7 +70,8 @@ export const enderecoRestInfos = enderecoDaSessao;
  * visitor). Rejects with `ApiFailure` when the request cannot be sent or the
  * reply is not JSON or not of the expected shape.
  */
-export function getRestInfos(restId: number | string, user: SessaoRestInfos) {
+export async function getRestInfos(restId: number | string, user: SessaoRestInfos) {
+  exigirId('restId', restId);
   return api.post(apiPath`/restaurante/${restId}/0`, {
     authorization: user.token,
     body: enderecoRestInfos(user),
