@@ -98,6 +98,46 @@ export function apiUrl(path: string, query?: Query): string {
 }
 
 /**
+ * Sends one request to a full address and reads its reply as JSON, whatever
+ * the HTTP status, then checks it against `schema` when given. Failures name
+ * the request by `nome` (a path, or an address without its query).
+ */
+export async function enviarJson<T>(
+  url: string,
+  init: RequestInit,
+  nome: string,
+  options: { schema?: ZodMiniType<T>; timeoutMs?: number } = {},
+): Promise<T> {
+  const controller = new AbortController();
+  let timedOut = false;
+  const timer = setTimeout(() => {
+    timedOut = true;
+    controller.abort();
+  }, options.timeoutMs ?? limitesRequisicao.timeoutMs);
+
+  let text: string;
+  try {
+    const response = await fetch(url, { ...init, signal: controller.signal });
+    text = await response.text();
+  } catch {
+    throw new ApiFailure(timedOut ? 'timeout' : 'unreachable', nome);
+  } finally {
+    clearTimeout(timer);
+  }
+
+  let reply: unknown;
+  try {
+    reply = JSON.parse(text);
+  } catch {
+    throw new ApiFailure('not-json', nome);
+  }
+  if (!options.schema) return reply as T;
+  const checked = options.schema.safeParse(reply);
+  if (!checked.success) throw new ApiFailure('bad-shape', nome);
+  return checked.data;
+}
+
+/**
  * Sends one request to the marketplace API and reads its reply as JSON,
  * whatever the HTTP status, then checks it against `options.schema` when
  * given. Rejects with `ApiFailure` when the request cannot be sent, takes
@@ -107,39 +147,11 @@ export function apiUrl(path: string, query?: Query): string {
 export async function apiRequest<T = RespostaApi>(method: Method, path: string, options: RequestOptions<T> = {}): Promise<T> {
   const headers: Record<string, string> = { 'Content-Type': 'application/json' };
   if (options.authorization !== undefined) headers.Authorization = options.authorization;
-
-  const controller = new AbortController();
-  let timedOut = false;
-  const timer = setTimeout(() => {
-    timedOut = true;
-    controller.abort();
-  }, options.timeoutMs ?? limitesRequisicao.timeoutMs);
-
-  const init: RequestInit = { method, headers, signal: controller.signal };
+  const init: RequestInit = { method, headers };
   if ((method === 'POST' || method === 'PUT') && options.body !== undefined) {
     init.body = JSON.stringify(options.body);
   }
-
-  let text: string;
-  try {
-    const response = await fetch(apiUrl(path, options.query), init);
-    text = await response.text();
-  } catch {
-    throw new ApiFailure(timedOut ? 'timeout' : 'unreachable', path);
-  } finally {
-    clearTimeout(timer);
-  }
-
-  let reply: unknown;
-  try {
-    reply = JSON.parse(text);
-  } catch {
-    throw new ApiFailure('not-json', path);
-  }
-  if (!options.schema) return reply as T;
-  const checked = options.schema.safeParse(reply);
-  if (!checked.success) throw new ApiFailure('bad-shape', path);
-  return checked.data;
+  return enviarJson(apiUrl(path, options.query), init, path, options);
 }
 
 export const api = {

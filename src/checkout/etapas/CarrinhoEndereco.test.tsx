@@ -1,18 +1,18 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { navigationRef, openRoute, rootNavigation } from '../../core/navigation';
+import { navigationRef } from '../../core/navigation';
 import { setUserBairro, setUserCep, setUserCidade, setUserCidadeId } from '../../core/session/userSlice';
 import { settings } from '../../core/settings';
 import { analytics } from '../../platform/analytics/twin';
 import { links } from '../../platform/links/twin';
-import { linhaDoCarrinho } from '../../testing/carrinho';
+import { abrirCarrinho, linhaDoCarrinho } from '../../testing/carrinho';
 import { ANA, ENDERECO_ANA, SESSAO_ENDERECO_ANA, sessaoAna } from '../../testing/clientes';
 import { withDevApi } from '../../testing/devApi';
 import { loggedLines } from '../../testing/logs';
 import { comCampo, corpo } from '../../testing/malformadas';
 import { esperarRequisicoes } from '../../testing/rede';
-import { currentRouteName, renderApp, resetPlatform, storedSession } from '../../testing/renderApp';
+import { currentRouteName, resetPlatform, storedSession } from '../../testing/renderApp';
 import { gravarRequisicoes, silenciarConsole, type Enviada } from '../../testing/requisicoes';
 import { avancar, comRelogioFalso, esperarQue } from '../../testing/tempo';
 import { semEspacoDuro, textoDosFilhos } from '../../testing/textos';
@@ -57,16 +57,7 @@ type EnderecoServidor = { bairro: string; cidade: string; cidade_id: number; com
 async function naEtapa(carrinho: CarrinhoState, endereco: Partial<EnderecoServidor> = {}, { esperar = true } = {}) {
   const ana = api.current.db.customers.find((c) => c.user_id === ANA.id)!;
   Object.assign(ana.enderecos.find((e) => e.principal)!, endereco);
-  const rendered = renderApp({ user: sessaoAna(SESSAO_ENDERECO_ANA), carrinho });
-  await esperarQue(() => expect(currentRouteName()).toBe('Home'));
-  await settle();
-  act(() => {
-    openRoute(rootNavigation, 'Pagina Restaurante', { restId: carrinho.restIdCarrinho });
-    openRoute(rootNavigation, 'Carrinho', { restId: carrinho.restIdCarrinho });
-  });
-  await screen.findByTestId('etapa-entrega');
-  if (esperar) await settle();
-  return rendered;
+  return abrirCarrinho({ user: sessaoAna(SESSAO_ENDERECO_ANA), carrinho }, 'etapa-entrega', { esperar });
 }
 
 /** Ana's own main address on the server: no nickname, complement or pictures. */

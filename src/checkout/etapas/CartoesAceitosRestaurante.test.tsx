@@ -1,16 +1,15 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { openRoute, rootNavigation } from '../../core/navigation';
 import { analytics } from '../../platform/analytics/twin';
-import { linhaDoCarrinho } from '../../testing/carrinho';
+import { abrirCarrinho, linhaDoCarrinho } from '../../testing/carrinho';
 import { ANA, SESSAO_ENDERECO_ANA, sessaoAna } from '../../testing/clientes';
 import { withDevApi } from '../../testing/devApi';
 import { corpo } from '../../testing/malformadas';
 import { esperarRequisicoes } from '../../testing/rede';
-import { currentRouteName, renderApp, resetPlatform, storedSession } from '../../testing/renderApp';
+import { resetPlatform, storedSession } from '../../testing/renderApp';
 import { gravarRequisicoes, silenciarConsole, type Enviada } from '../../testing/requisicoes';
-import { comRelogioFalso, esperarQue } from '../../testing/tempo';
+import { comRelogioFalso } from '../../testing/tempo';
 import { textoDosFilhos } from '../../testing/textos';
 import { initialCarrinhoState, type CarrinhoState } from '../carrinhoSlice';
 import { MSG_SEM_PAGAMENTO } from '../etapas';
@@ -46,18 +45,11 @@ const pedidosCartoes = () => sent.filter((r) => r.path.startsWith('/pagamentos/c
 const settle = () => esperarRequisicoes();
 
 async function nasBandeiras(over: Partial<CarrinhoState> = {}) {
-  const c = cart(over);
-  const rendered = renderApp({ user: sessaoAna(SESSAO_ENDERECO_ANA), carrinho: c });
-  await esperarQue(() => expect(currentRouteName()).toBe('Home'));
-  await settle();
-  sent.length = 0;
-  act(() => {
-    openRoute(rootNavigation, 'Pagina Restaurante', { restId: c.restIdCarrinho });
-    openRoute(rootNavigation, 'Carrinho', { restId: c.restIdCarrinho });
+  return abrirCarrinho({ user: sessaoAna(SESSAO_ENDERECO_ANA), carrinho: cart(over) }, 'cartoes-aceitos', {
+    antesDeAbrir: () => {
+      sent.length = 0;
+    },
   });
-  await screen.findByTestId('cartoes-aceitos');
-  await settle();
-  return rendered;
 }
 
 const vista = () => within(screen.getByTestId('cartoes-aceitos'));

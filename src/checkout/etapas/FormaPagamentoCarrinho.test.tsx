@@ -2,16 +2,16 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { StyleSheet } from 'react-native';
 
 import { MENSAGEM_FALHA_METODOS } from './FormaPagamentoCarrinho';
-import { navigationRef, openRoute, rootNavigation } from '../../core/navigation';
+import { navigationRef } from '../../core/navigation';
 import { analytics } from '../../platform/analytics/twin';
-import { linhaDoCarrinho } from '../../testing/carrinho';
+import { abrirCarrinho, linhaDoCarrinho } from '../../testing/carrinho';
 import { ANA, SESSAO_ENDERECO_ANA, sessaoAna } from '../../testing/clientes';
 import { withDevApi } from '../../testing/devApi';
 import { corpo } from '../../testing/malformadas';
 import { esperarRequisicoes } from '../../testing/rede';
-import { currentRouteName, renderApp, resetPlatform, storedSession } from '../../testing/renderApp';
+import { currentRouteName, resetPlatform, storedSession } from '../../testing/renderApp';
 import { gravarRequisicoes, silenciarConsole, type Enviada } from '../../testing/requisicoes';
-import { avancar, comRelogioFalso, esperarQue } from '../../testing/tempo';
+import { avancar, comRelogioFalso } from '../../testing/tempo';
 import { textoDosFilhos } from '../../testing/textos';
 import { initialCarrinhoState, type CarrinhoState } from '../carrinhoSlice';
 import { MSG_SEM_PAGAMENTO } from '../etapas';
@@ -45,18 +45,11 @@ const settle = () => esperarRequisicoes();
 
 /** The cart screen at step 4, above the restaurant page, once the list has come. */
 async function naEtapa4(over: Partial<CarrinhoState> = {}) {
-  const c = cart(over);
-  const rendered = renderApp({ user: sessaoAna(SESSAO_ENDERECO_ANA), carrinho: c });
-  await esperarQue(() => expect(currentRouteName()).toBe('Home'));
-  await settle();
-  sent.length = 0;
-  act(() => {
-    openRoute(rootNavigation, 'Pagina Restaurante', { restId: c.restIdCarrinho });
-    openRoute(rootNavigation, 'Carrinho', { restId: c.restIdCarrinho });
+  return abrirCarrinho({ user: sessaoAna(SESSAO_ENDERECO_ANA), carrinho: cart(over) }, 'etapa-forma-pagamento', {
+    antesDeAbrir: () => {
+      sent.length = 0;
+    },
   });
-  await screen.findByTestId('etapa-forma-pagamento');
-  await settle();
-  return rendered;
 }
 
 const etapa = () => within(screen.getByTestId('etapa-forma-pagamento'));

@@ -1,12 +1,11 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 
-import { openRoute, rootNavigation } from '../../core/navigation';
 import { analytics } from '../../platform/analytics/twin';
-import { linhaDoCarrinho } from '../../testing/carrinho';
+import { abrirCarrinho, linhaDoCarrinho } from '../../testing/carrinho';
 import { ANA, SESSAO_ENDERECO_ANA, sessaoAna } from '../../testing/clientes';
 import { withDevApi } from '../../testing/devApi';
 import { esperarRequisicoes } from '../../testing/rede';
-import { currentRouteName, renderApp, resetPlatform, storedSession } from '../../testing/renderApp';
+import { currentRouteName, resetPlatform, storedSession } from '../../testing/renderApp';
 import { gravarRequisicoes, silenciarConsole, type Enviada } from '../../testing/requisicoes';
 import { avancar, comRelogioFalso, esperarQue } from '../../testing/tempo';
 import { semEspacoDuro, textoDosFilhos } from '../../testing/textos';
@@ -45,16 +44,7 @@ const settle = () => esperarRequisicoes();
 
 /** The cart screen at step 3 above the restaurant page, once every request has ended. */
 async function naEtapa(carrinho: CarrinhoState) {
-  const rendered = renderApp({ user: sessaoAna(SESSAO_ENDERECO_ANA), carrinho });
-  await esperarQue(() => expect(currentRouteName()).toBe('Home'));
-  await settle();
-  act(() => {
-    openRoute(rootNavigation, 'Pagina Restaurante', { restId: carrinho.restIdCarrinho });
-    openRoute(rootNavigation, 'Carrinho', { restId: carrinho.restIdCarrinho });
-  });
-  await screen.findByTestId('etapa-resumo');
-  await settle();
-  return rendered;
+  return abrirCarrinho({ user: sessaoAna(SESSAO_ENDERECO_ANA), carrinho }, 'etapa-resumo');
 }
 
 const tela = () => within(screen.getByTestId('tela-carrinho'));

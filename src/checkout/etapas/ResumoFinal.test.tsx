@@ -2,16 +2,15 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import type { Falha } from '../../../dev-api/server';
 import { limitesRequisicao, REQUEST_TIMEOUT_MS } from '../../core/api';
-import { navigationRef, openRoute, rootNavigation } from '../../core/navigation';
-import type { RootState } from '../../core/store';
+import { navigationRef } from '../../core/navigation';
 import { analytics } from '../../platform/analytics/twin';
-import { linhaDoCarrinho } from '../../testing/carrinho';
+import { abrirCarrinho, linhaDoCarrinho } from '../../testing/carrinho';
 import { ANA, clienteLogado } from '../../testing/clientes';
 import { withDevApi } from '../../testing/devApi';
 import { loggedLines } from '../../testing/logs';
 import { PAGINA_HTML } from '../../testing/malformadas';
 import { esperarRequisicoes } from '../../testing/rede';
-import { currentRouteName, renderApp, resetPlatform, storedSession } from '../../testing/renderApp';
+import { currentRouteName, resetPlatform, storedSession } from '../../testing/renderApp';
 import { gravarRequisicoes, type Enviada } from '../../testing/requisicoes';
 import { semEspacoDuro, textoDosFilhos } from '../../testing/textos';
 import { initialCarrinhoState, type CarrinhoState } from '../carrinhoSlice';
@@ -92,17 +91,7 @@ afterEach(async () => {
 
 /** Ana signed in, with the restaurant page and the cart at step 5 above the start screen, once the step's lookups are done. */
 async function noResumo(c: CarrinhoState) {
-  const preloaded: Partial<RootState> = { user: clienteLogado(api, ANA.id), carrinho: c };
-  const rendered = renderApp(preloaded);
-  await waitFor(() => expect(currentRouteName()).toBe('Home'));
-  await esperarRequisicoes();
-  act(() => {
-    openRoute(rootNavigation, 'Pagina Restaurante', { restId: 1 });
-    openRoute(rootNavigation, 'Carrinho', { restId: 1 });
-  });
-  await screen.findByTestId('resumo-final');
-  await esperarRequisicoes();
-  return rendered;
+  return abrirCarrinho({ user: clienteLogado(api, ANA.id), carrinho: c }, 'resumo-final');
 }
 
 const resumo = () => within(screen.getByTestId('resumo-final'));
