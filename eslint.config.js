@@ -11,7 +11,9 @@ const src = (dir) => `./src/${dir}`;
 
 // The layers, lowest first: platform adapters, the base (core), shared
 // widgets (ui), the subsystems, and the shell (app) that composes them.
-// A subsystem reaches another only through its index.ts. Test helpers
+// A subsystem reaches another only through its index.ts, or its actions.ts
+// where one holds the actions and selectors without the screens' widgets
+// (so a file loaded on demand does not pull another's widgets). Test helpers
 // (src/testing) are for tests alone.
 const layerZones = [
   { target: src('platform'), from: ['core', 'ui', 'app', 'testing', ...subsystems].map(src) },
@@ -24,8 +26,8 @@ const layerZones = [
       .map((other) => ({
         target: src(name),
         from: src(other),
-        except: ['./index.ts'],
-        message: `Use ${other}'s public surface (src/${other}/index.ts).`,
+        except: ['./index.ts', './actions.ts'],
+        message: `Use ${other}'s public surface (src/${other}/index.ts or actions.ts).`,
       })),
   ]),
 ];

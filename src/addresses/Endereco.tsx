@@ -19,7 +19,7 @@ import checkIconDisable from '../assets/check-icon-disable.png';
 import checkIcon from '../assets/check-icon4x.png';
 import trabalhoIcon from '../assets/trabalho.png';
 import tresPontosIcon from '../assets/tresPontos.png';
-import { setNavigationFromCarrinho } from '../checkout';
+import { setNavigationFromCarrinho } from '../checkout/actions';
 import { idDeCaminho } from '../core/ids';
 import { logDiagnostic, logger } from '../core/logger';
 import { useAppNavigation } from '../core/navigation';

@@ -1,7 +1,7 @@
 import { enderecoEntregaDe, motivoFalha, postChecarEntrega, type RespostaChecagemEntrega } from './api';
 import type { EnderecoUsuario } from './infoEnderecoSlice';
 import { ALERTA_ERRO_MS, TEXTOS_ENDERECO } from './textos';
-import { setTaxaDeEntrega } from '../checkout';
+import { setTaxaDeEntrega } from '../checkout/actions';
 import { logDiagnostic } from '../core/logger';
 import { mostrarAlerta } from '../core/shell/alerta';
 import type { AppDispatch, RootState } from '../core/store';
