@@ -290,6 +290,21 @@ export type PedidoRecebido = {
   invoice_id: string | null;
   /** ISO time it was taken */
   at: string;
+  /** the order key the order screens use; the order id's text when absent */
+  chave_pedido?: string;
+  /** the order reached the customer, so it may be rated */
+  entregue?: boolean;
+  /** the customer's rating, once sent */
+  avaliacao?: AvaliacaoRecebida;
+};
+
+export type AvaliacaoRecebida = {
+  nota_produto: number;
+  nota_entrega: number;
+  observacao: string;
+  nota_zabarindo: number | null;
+  /** ISO time it was sent */
+  at: string;
 };
 
 export type DevDb = {

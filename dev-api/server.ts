@@ -6,6 +6,7 @@ import { DEFAULT_ACCESS_TOKEN } from './config';
 import type { DevContext } from './context';
 import { loadSeed, type DataSet, type DevDb } from './db';
 import { Falhas, instalarFalhas, type RegraFalha } from './faults';
+import { avaliacaoPedidoRoutes } from './routes/avaliacaoPedido';
 import { cartRoutes } from './routes/cart';
 import { citiesRoutes } from './routes/cities';
 import { contactRoutes } from './routes/contact';
@@ -123,6 +124,7 @@ export async function startDevApi(opts: DevApiOptions = {}): Promise<DevApi> {
   await app.register(cartRoutes, { prefix: '/api', ctx });
   await app.register(pagamentosRoutes, { prefix: '/api', ctx });
   await app.register(pedidoRoutes, { ctx });
+  await app.register(avaliacaoPedidoRoutes, { prefix: '/api', ctx });
   await app.register(enderecosRoutes, { prefix: '/api', ctx });
   await app.register(imageRoutes, { ctx });
   await app.register(devRoutes, { prefix: '/__dev', ctx });

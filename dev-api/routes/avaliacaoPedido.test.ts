@@ -1,0 +1,120 @@
+import { DEFAULT_ACCESS_TOKEN } from '../config';
+import { ACCESS_REFUSED, INVALID_TOKEN } from '../context';
+import type { PedidoRecebido } from '../db';
+import { startDevApi, type DevApi } from '../server';
+import { call } from '../testClient';
+import { AVALIACAO_TEXTS } from './avaliacaoPedido';
+
+let api: DevApi;
+
+beforeAll(async () => {
+  api = await startDevApi({ accessToken: DEFAULT_ACCESS_TOKEN });
+});
+
+afterAll(() => api.close());
+
+beforeEach(() => call(api, 'POST', '/__dev/reset'));
+
+const ANA_TOKEN = 'Si3e5acgCnk6RoYMNxCrRtduJ69iBRXDMkcJS5XlQO8';
+const BRUNO_TOKEN = 'p7Rj4uItR10fnycny-hL0p7XLHz-K-2qragX-2THXjY';
+
+/** An order of Ana's (user 101) as checkout keeps it. */
+function guardarPedido(over: Partial<PedidoRecebido> = {}): PedidoRecebido {
+  const pedido: PedidoRecebido = {
+    pedido_id: 9001,
+    user_id: 101,
+    restaurante_id: 1,
+    forma: 'offline_pix_dinheiro',
+    payment_key: 'pix_entrega',
+    retirada: false,
+    endereco_id: 5001,
+    total_sem_frete: 3920,
+    frete: 750,
+    desconto: 0,
+    valor_total: 4670,
+    cupom_id: false,
+    comentario: '',
+    itens: [],
+    status: 'aprovado',
+    invoice_id: null,
+    at: '2026-12-28T12:00:00.000Z',
+    chave_pedido: 'PED-9001',
+    entregue: true,
+    ...over,
+  };
+  api.db.pedidos.push(pedido);
+  return pedido;
+}
+
+const nota = (over: Record<string, unknown> = {}) => ({
+  chave_pedido: 'PED-9001',
+  nota_produto: 4,
+  nota_entrega: 5,
+  observacao: 'Chegou quentinho',
+  nota_zabarindo: 9,
+  ...over,
+});
+
+const avaliar = (body: object, auth: string | undefined = DEFAULT_ACCESS_TOKEN) =>
+  call(api, 'POST', '/api/notas/pedido', { auth, body }).then((r) => r.json);
+
+describe('POST /api/notas/pedido', () => {
+  it.each([
+    ['the fixed access token', DEFAULT_ACCESS_TOKEN],
+    ["the owner's session token", ANA_TOKEN],
+  ])('keeps the rating of a delivered order sent with %s', async (_quem, auth) => {
+    const pedido = guardarPedido();
+    expect(await avaliar(nota(), auth)).toEqual({ data: true, message: AVALIACAO_TEXTS.accepted });
+    expect(pedido.avaliacao).toEqual({ nota_produto: 4, nota_entrega: 5, observacao: 'Chegou quentinho', nota_zabarindo: 9, at: expect.any(String) });
+  });
+
+  it('takes an order without a key of its own by its id, with no marketplace score and no comment', async () => {
+    const pedido = guardarPedido({ chave_pedido: undefined });
+    expect(await avaliar(nota({ chave_pedido: '9001', observacao: '', nota_zabarindo: null }))).toEqual({ data: true, message: AVALIACAO_TEXTS.accepted });
+    expect(pedido.avaliacao).toMatchObject({ observacao: '', nota_zabarindo: null });
+  });
+
+  it("refuses another customer's order when a session token names who sends it, and keeps nothing", async () => {
+    const pedido = guardarPedido();
+    expect(await avaliar(nota(), BRUNO_TOKEN)).toEqual({ data: false, message: AVALIACAO_TEXTS.otherUser });
+    expect(pedido.avaliacao).toBeUndefined();
+  });
+
+  it('takes one rating per order: the second is refused and the first stays', async () => {
+    const pedido = guardarPedido();
+    await avaliar(nota());
+    expect(await avaliar(nota({ nota_produto: 1 }), ANA_TOKEN)).toEqual({ data: false, message: AVALIACAO_TEXTS.alreadyRated });
+    expect(pedido.avaliacao).toMatchObject({ nota_produto: 4 });
+  });
+
+  it('refuses an order that has not reached the customer yet', async () => {
+    const pedido = guardarPedido({ entregue: undefined });
+    expect(await avaliar(nota())).toEqual({ data: false, message: AVALIACAO_TEXTS.notDelivered });
+    expect(pedido.avaliacao).toBeUndefined();
+  });
+
+  it.each([
+    ['no Authorization', undefined, ACCESS_REFUSED],
+    ['an unknown token', 'nao-e-um-token', INVALID_TOKEN],
+  ])('refuses a rating with %s', async (_caso, auth, reply) => {
+    const pedido = guardarPedido();
+    const { json } = await call(api, 'POST', '/api/notas/pedido', { auth, body: nota() });
+    expect(json).toEqual(reply);
+    expect(pedido.avaliacao).toBeUndefined();
+  });
+
+  it.each([
+    ['an unknown key', { chave_pedido: 'PED-0000' }, AVALIACAO_TEXTS.notFound],
+    ['no key', { chave_pedido: undefined }, AVALIACAO_TEXTS.invalid],
+    ['a product score of 0', { nota_produto: 0 }, AVALIACAO_TEXTS.invalid],
+    ['a delivery score of 6', { nota_entrega: 6 }, AVALIACAO_TEXTS.invalid],
+    ['a score as text', { nota_produto: '4' }, AVALIACAO_TEXTS.invalid],
+    ['a marketplace score of 0', { nota_zabarindo: 0 }, AVALIACAO_TEXTS.invalid],
+    ['a marketplace score of 11', { nota_zabarindo: 11 }, AVALIACAO_TEXTS.invalid],
+    ['no comment field', { observacao: undefined }, AVALIACAO_TEXTS.invalid],
+  ])('refuses a rating with %s', async (_caso, over, message) => {
+    const pedido = guardarPedido();
+    expect(await avaliar(nota(over))).toEqual({ data: false, message });
+    expect(pedido.avaliacao).toBeUndefined();
+  });
+});
