@@ -68,6 +68,35 @@ describe('POST /api/notas/pedido', () => {
     expect(pedido.avaliacao).toEqual({ nota_produto: 4, nota_entrega: 5, observacao: 'Chegou quentinho', nota_zabarindo: 9, at: expect.any(String) });
   });
 
+  it('rates an order placed through checkout, by its id, once it has been delivered', async () => {
+    const placed = await call(api, 'POST', '/api/makePayment', {
+      auth: ANA_TOKEN,
+      body: {
+        pix: true,
+        card: false,
+        payment_key: 'pix_entrega',
+        tipo_pagamento_id: 7,
+        total_sem_frete: 39.2,
+        valor_total: 46.7,
+        frete: 7.5,
+        desconto: 0,
+        user_id: 101,
+        restaurante_id: 1,
+        cupom_id: false,
+        retirada: false,
+        endereco_id: 5001,
+        cart: [{ id: 'linha-1', produto_id: 104, quantidadeProd: 1, precoProduto: 14.7 }],
+      },
+    });
+    expect(placed.json).toMatchObject({ data: true });
+    const [pedido] = api.db.pedidos;
+    const chave = String(pedido.pedido_id);
+    expect(await avaliar(nota({ chave_pedido: chave }), ANA_TOKEN)).toEqual({ data: false, message: AVALIACAO_TEXTS.notDelivered });
+    pedido.entregue = true;
+    expect(await avaliar(nota({ chave_pedido: chave }), BRUNO_TOKEN)).toEqual({ data: false, message: AVALIACAO_TEXTS.otherUser });
+    expect(await avaliar(nota({ chave_pedido: chave }), ANA_TOKEN)).toEqual({ data: true, message: AVALIACAO_TEXTS.accepted });
+  });
+
   it('takes an order without a key of its own by its id, with no marketplace score and no comment', async () => {
     const pedido = guardarPedido({ chave_pedido: undefined });
     expect(await avaliar(nota({ chave_pedido: '9001', observacao: '', nota_zabarindo: null }))).toEqual({ data: true, message: AVALIACAO_TEXTS.accepted });
