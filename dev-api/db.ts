@@ -307,6 +307,17 @@ export type AvaliacaoRecebida = {
   at: string;
 };
 
+/** One entry of an order's conversation, as the history lists it. */
+export type MensagemChatDev = {
+  chave_pedido: string;
+  user_id: number;
+  restaurante_id: number;
+  comentario: string;
+  observacao: string;
+  created: string;
+  lido: boolean;
+};
+
 export type DevDb = {
   customers: Customer[];
   versionPolicy: VersionPolicy;
@@ -321,6 +332,8 @@ export type DevDb = {
   bandeiras: BandeirasAceitas;
   /** the orders taken, oldest first */
   pedidos: PedidoRecebido[];
+  /** the order chats, oldest first */
+  mensagens: MensagemChatDev[];
 };
 
 export const VERSION_MODES: readonly VersionMode[] = ['ok', 'update', 'blocked'];
@@ -354,6 +367,7 @@ export function loadSeed(dataSet: DataSet): DevDb {
     cupons: readSeed<Cupom[]>(dataSet, 'coupons.json'),
     bandeiras: readSeed<BandeirasAceitas>(dataSet, 'card-brands.json'),
     pedidos: [],
+    mensagens: [],
   };
 }
 

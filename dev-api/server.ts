@@ -8,6 +8,7 @@ import { loadSeed, type DataSet, type DevDb } from './db';
 import { Falhas, instalarFalhas, type RegraFalha } from './faults';
 import { avaliacaoPedidoRoutes } from './routes/avaliacaoPedido';
 import { cartRoutes } from './routes/cart';
+import { chatRoutes } from './routes/chat';
 import { citiesRoutes } from './routes/cities';
 import { contactRoutes } from './routes/contact';
 import { devRoutes } from './routes/dev';
@@ -126,10 +127,12 @@ export async function startDevApi(opts: DevApiOptions = {}): Promise<DevApi> {
   await app.register(pedidoRoutes, { ctx });
   await app.register(avaliacaoPedidoRoutes, { prefix: '/api', ctx });
   await app.register(enderecosRoutes, { prefix: '/api', ctx });
+  await app.register(chatRoutes, { prefix: '/api', ctx });
   await app.register(imageRoutes, { ctx });
   await app.register(devRoutes, { prefix: '/__dev', ctx });
 
   const io = attachSocket(app.server, ctx.db);
+  ctx.io = io;
 
   await app.listen({ port: opts.port ?? 0, host });
   const address = app.server.address();

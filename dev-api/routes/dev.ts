@@ -4,6 +4,8 @@ import { isRecord, wholeNumber, type RouteOptions } from '../context';
 import { resetDb, restaurantById, VERSION_MODES, type VersionMode } from '../db';
 import { regraDoCorpo } from '../faults';
 import { menuGuardado } from '../menus';
+import { chaveDoPedido } from './avaliacaoPedido';
+import { respostaDoRestaurante } from './chat';
 
 /**
  * Control routes for people and tests, under "/__dev". For example:
@@ -86,6 +88,18 @@ export async function devRoutes(app: FastifyInstance, { ctx }: RouteOptions): Pr
 
   // The orders POST /api/makePayment took, oldest first.
   app.get('/pedidos', async () => ctx.db.pedidos);
+
+  // The restaurant answers in an order's chat ({"chave_pedido": "...", "mensagem": "..."}).
+  app.post('/chat', async (req, reply) => {
+    const body = isRecord(req.body) ? req.body : {};
+    const chave = typeof body.chave_pedido === 'string' || typeof body.chave_pedido === 'number' ? String(body.chave_pedido) : '';
+    const pedido = ctx.db.pedidos.find((p) => chaveDoPedido(p) === chave);
+    if (!pedido || typeof body.mensagem !== 'string' || body.mensagem === '') {
+      reply.code(400);
+      return { data: false, message: 'chave_pedido de um pedido e mensagem (texto)' };
+    }
+    return { data: true, message: 'mensagem do restaurante enviada', result: respostaDoRestaurante(ctx, pedido, body.mensagem) };
+  });
 
   // The next order is refused with that text ({"recusar": "..."}) or its
   // connection is reset before any reply ({"falhar": true}); the order is not taken.

@@ -14,6 +14,7 @@ import type { UserState } from '../core/session/userSlice';
 import { type RootState } from '../core/store';
 import { analytics } from '../platform/analytics/twin';
 import { links } from '../platform/links/twin';
+import { clipboard } from '../platform/clipboard/twin';
 import { push } from '../platform/push/twin';
 import { splash } from '../platform/splash/twin';
 import { statusBar } from '../platform/statusBar/twin';
@@ -24,6 +25,7 @@ export function resetPlatform(stored: Record<string, string> = {}) {
   resetStorageTwin(stored);
   analytics.reset();
   links.reset();
+  clipboard.reset();
   push.reset();
   splash.reset();
   statusBar.reset();
