@@ -1,4 +1,5 @@
 import type { FastifyRequest } from 'fastify';
+import type { Server } from 'socket.io';
 
 import { customerByToken, type Customer, type DataSet, type DevDb } from './db';
 import type { Falhas } from './faults';
@@ -13,6 +14,8 @@ export type DevContext = {
   log: boolean;
   /** the faults put on its replies (POST /__dev/falha) */
   falhas: Falhas;
+  /** the socket server, attached once the routes are registered */
+  io?: Server;
 };
 
 export type RouteOptions = { ctx: DevContext };

@@ -13,6 +13,7 @@ import { devRoutes } from './routes/dev';
 import { discoveryRoutes } from './routes/discovery';
 import { enderecosRoutes } from './routes/enderecos';
 import { imageRoutes } from './routes/images';
+import { meusPedidosRoutes } from './routes/meusPedidos';
 import { pagamentosRoutes } from './routes/pagamentos';
 import { pedidoRoutes } from './routes/pedidos';
 import { restaurantRoutes } from './routes/restaurant';
@@ -124,10 +125,12 @@ export async function startDevApi(opts: DevApiOptions = {}): Promise<DevApi> {
   await app.register(pagamentosRoutes, { prefix: '/api', ctx });
   await app.register(pedidoRoutes, { ctx });
   await app.register(enderecosRoutes, { prefix: '/api', ctx });
+  await app.register(meusPedidosRoutes, { ctx });
   await app.register(imageRoutes, { ctx });
   await app.register(devRoutes, { prefix: '/__dev', ctx });
 
   const io = attachSocket(app.server, ctx.db);
+  ctx.io = io;
 
   await app.listen({ port: opts.port ?? 0, host });
   const address = app.server.address();
