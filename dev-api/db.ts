@@ -284,8 +284,11 @@ export type PedidoRecebido = {
   comentario: string;
   /** the cart lines as the app sent them */
   itens: unknown[];
-  /** an online Pix order waits for its payment; every other one is taken at once */
-  status: 'aguardando_pagamento' | 'aprovado';
+  /**
+   * An online Pix order waits for its payment; every other one is taken at
+   * once. The kitchen then moves it on (see STATUS_PEDIDO in routes/meusPedidos.ts).
+   */
+  status: string;
   /** the Pix invoice of an online Pix order */
   invoice_id: string | null;
   /** ISO time it was taken */
@@ -334,6 +337,8 @@ export type DevDb = {
   pedidos: PedidoRecebido[];
   /** the order chats, oldest first */
   mensagens: MensagemChatDev[];
+  /** orders from before this run (seed), shown in the order list beside `pedidos` */
+  pedidosAnteriores: PedidoRecebido[];
 };
 
 export const VERSION_MODES: readonly VersionMode[] = ['ok', 'update', 'blocked'];
@@ -368,7 +373,15 @@ export function loadSeed(dataSet: DataSet): DevDb {
     bandeiras: readSeed<BandeirasAceitas>(dataSet, 'card-brands.json'),
     pedidos: [],
     mensagens: [],
+    pedidosAnteriores: pedidosDaSemente(dataSet),
   };
+}
+
+// --- seed orders ---
+
+/** The seed's orders, so that a customer's order list is not empty on a fresh start. */
+function pedidosDaSemente(dataSet: DataSet): PedidoRecebido[] {
+  return readSeed<PedidoRecebido[]>(dataSet, 'orders.json');
 }
 
 /** Puts the seed back into an existing db object, so references to it stay valid. */

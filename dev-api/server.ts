@@ -15,6 +15,7 @@ import { devRoutes } from './routes/dev';
 import { discoveryRoutes } from './routes/discovery';
 import { enderecosRoutes } from './routes/enderecos';
 import { imageRoutes } from './routes/images';
+import { meusPedidosRoutes } from './routes/meusPedidos';
 import { pagamentosRoutes } from './routes/pagamentos';
 import { pedidoRoutes } from './routes/pedidos';
 import { restaurantRoutes } from './routes/restaurant';
@@ -128,6 +129,7 @@ export async function startDevApi(opts: DevApiOptions = {}): Promise<DevApi> {
   await app.register(avaliacaoPedidoRoutes, { prefix: '/api', ctx });
   await app.register(enderecosRoutes, { prefix: '/api', ctx });
   await app.register(chatRoutes, { prefix: '/api', ctx });
+  await app.register(meusPedidosRoutes, { ctx });
   await app.register(imageRoutes, { ctx });
   await app.register(devRoutes, { prefix: '/__dev', ctx });
 

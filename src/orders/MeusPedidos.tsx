@@ -1,0 +1,325 @@
+/**
+ * "Meus Pedidos": the signed-in customer's orders in progress and history,
+ * grouped by day. It loads on every focus and again on each "attOrders" of
+ * the room of its first order in progress. A reload keeps the last list on
+ * screen; a load that fails or is refused says so, with a way to try again.
+ */
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Animated, Image, Platform, Pressable, SectionList, StyleSheet, Text, View } from 'react-native';
+
+import { getMeusPedidos, type Pedido } from './api';
+import { agruparPorDia, tituloAndamento, tituloHistorico, type GrupoDia } from './MeusPedidosGrupos';
+import { setChavePedido } from './starsSlice';
+import { logDiagnostic } from '../core/logger';
+import { useAppNavigation } from '../core/navigation';
+import { setModalRestIndisponivel } from '../core/shell/sheetSlices';
+import { setInicio, setPedidos } from '../core/shell/tabBarSlice';
+import { useSalaSocket } from '../core/socket';
+import { useAppDispatch, useAppSelector } from '../core/store';
+import { CabecalhoVoltar } from '../ui/CabecalhoVoltar';
+import { ErroCarregamento } from '../ui/ErroCarregamento';
+import { ModalAcessoLimitadoVisitante } from '../ui/ModalAcessoLimitadoVisitante';
+import { ModalRestIndisponivel } from '../ui/ModalRestIndisponivel';
+import { StarsAvaliation } from '../ui/StarsAvaliation';
+import { StatusBarAndroid } from '../ui/StatusBarAndroid';
+import { TAB_BAR_HEIGHT, TabBar } from '../ui/TabBar';
+import { cores } from '../ui/theme';
+
+const VERDE = '#56BE73';
+const VERMELHO = '#D7232C';
+const NATIVO = Platform.OS !== 'web';
+
+type Lista = { andamento: GrupoDia<Pedido>[]; historico: GrupoDia<Pedido>[] };
+
+function texto(value: unknown): string {
+  return value === null || value === undefined ? '' : String(value);
+}
+
+function corStatus(p: Pedido): string {
+  return String(p.status_id) === '5' ? VERDE : VERMELHO;
+}
+
+/** The placeholder's pulse: up to full opacity in 500 ms, back to 0.3 in 800 ms, for as long as it shows. */
+function usePulso(): Animated.Value {
+  const [opacity] = useState(() => new Animated.Value(0.3));
+  useEffect(() => {
+    const pulso = Animated.loop(
+      Animated.sequence([
+        Animated.timing(opacity, { toValue: 1, duration: 500, useNativeDriver: NATIVO }),
+        Animated.timing(opacity, { toValue: 0.3, duration: 800, useNativeDriver: NATIVO }),
+      ]),
+    );
+    pulso.start();
+    return () => pulso.stop();
+  }, [opacity]);
+  return opacity;
+}
+
+function SkeletonHistorico() {
+  const opacity = usePulso();
+  return (
+    <View testID="skeleton-historico">
+      {[0, 1, 2].map((i) => (
+        <View key={i} style={styles.card}>
+          <View style={styles.caixaSuperior}>
+            <Animated.View style={[styles.bloco, { width: 256, height: 16, opacity }]} />
+            <Animated.View style={[styles.bloco, { width: 110, height: 22, marginTop: 12, opacity }]} />
+            <Animated.View style={[styles.bloco, { width: 108, height: 16, marginTop: 12, opacity }]} />
+          </View>
+          <View style={styles.caixaInferior}>
+            <Text style={styles.linkDetalhes}>Ver detalhes do pedido</Text>
+          </View>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+type CardProps = { pedido: Pedido; onRestaurante: (p: Pedido) => void; onDetalhes: (p: Pedido) => void };
+
+function LogoNome({ pedido, onRestaurante }: Omit<CardProps, 'onDetalhes'>) {
+  return (
+    <Pressable style={styles.logoNome} onPress={() => onRestaurante(pedido)} accessibilityRole="button" testID={`pedido-${pedido.chave_pedido}-restaurante`}>
+      {pedido.logotipo !== '' ? <Image source={{ uri: pedido.logotipo }} style={styles.logo} /> : <View style={styles.logo} />}
+      <Text style={styles.nome}>{pedido.restaurante_nome}</Text>
+    </Pressable>
+  );
+}
+
+function StatusLinha({ pedido }: { pedido: Pedido }) {
+  const largo = String(pedido.status_id) === '6';
+  return (
+    <View style={styles.linha}>
+      {pedido.iconeStatus !== '' ? (
+        <Image source={{ uri: pedido.iconeStatus }} style={largo ? styles.iconeLargo : styles.icone} testID={largo ? 'icone-status-largo' : 'icone-status'} />
+      ) : null}
+      <Text style={[styles.status, { color: corStatus(pedido) }]}>{pedido.status}</Text>
+    </View>
+  );
+}
+
+function CardAndamento({ pedido, onRestaurante, onDetalhes }: CardProps) {
+  return (
+    <View style={styles.card} testID={`pedido-andamento-${pedido.chave_pedido}`}>
+      <View style={styles.caixaSuperior}>
+        <Text style={styles.rotulo}>Previsão de entrega</Text>
+        <Text style={styles.previsao}>{texto(pedido.previsao)}</Text>
+        <StatusLinha pedido={pedido} />
+      </View>
+      <View style={styles.caixaInferior}>
+        <LogoNome pedido={pedido} onRestaurante={onRestaurante} />
+        <Pressable style={styles.botaoDetalhes} onPress={() => onDetalhes(pedido)} accessibilityRole="button" testID={`pedido-${pedido.chave_pedido}-detalhes`}>
+          <Text style={styles.botaoDetalhesTexto}>Ver detalhes do pedido</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+function CardHistorico({ pedido, onRestaurante, onDetalhes, onAvaliar }: CardProps & { onAvaliar: (p: Pedido) => void }) {
+  return (
+    <View style={styles.card} testID={`pedido-historico-${pedido.chave_pedido}`}>
+      <View style={styles.caixaSuperior}>
+        <LogoNome pedido={pedido} onRestaurante={onRestaurante} />
+        <View style={styles.linha}>
+          <View style={styles.coluna}>
+            <Text style={styles.rotulo}>Valor total</Text>
+            <Text style={styles.valor}>{texto(pedido.valor_total)}</Text>
+          </View>
+          <View style={styles.coluna}>
+            <Text style={styles.rotulo}>Horário do pedido</Text>
+            <Text style={styles.valor}>{texto(pedido.horario)}</Text>
+          </View>
+        </View>
+        <StatusLinha pedido={pedido} />
+        {pedido.avaliar ? (
+          <View style={styles.linha}>
+            <Text style={styles.rotulo}>Avaliação</Text>
+            <Pressable
+              disabled={pedido.sent_feedback}
+              onPress={() => onAvaliar(pedido)}
+              accessibilityRole="button"
+              accessibilityState={{ disabled: pedido.sent_feedback }}
+              testID={`pedido-${pedido.chave_pedido}-avaliar`}
+            >
+              <StarsAvaliation star={pedido.nota_media ?? 0} orderId={pedido.chave_pedido} />
+            </Pressable>
+          </View>
+        ) : null}
+      </View>
+      <Pressable style={styles.caixaInferior} onPress={() => onDetalhes(pedido)} accessibilityRole="button" testID={`pedido-${pedido.chave_pedido}-detalhes`}>
+        <Text style={styles.linkDetalhes}>Ver detalhes do pedido</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+function SemPedidos({ onVerRestaurantes }: { onVerRestaurantes: () => void }) {
+  return (
+    <View style={styles.vazio} testID="sem-pedidos">
+      <View style={styles.faixaRosa} />
+      <Text style={styles.vazioTitulo}>Nenhum pedido</Text>
+      <Text style={styles.vazioTexto}>Você ainda não fez nenhum pedido com a gente, que tal começar agora? 😁</Text>
+      <Pressable style={styles.botaoDetalhes} onPress={onVerRestaurantes} accessibilityRole="button">
+        <Text style={styles.botaoDetalhesTexto}>Ver restaurantes</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+export function MeusPedidos() {
+  const dispatch = useAppDispatch();
+  const nav = useAppNavigation();
+  const userId = useAppSelector((s) => s.user.userId);
+  const uf = useAppSelector((s) => s.user.userUF);
+  const token = useAppSelector((s) => s.user.token);
+  // redraws after a rating; the reload itself comes from the regained focus
+  useAppSelector((s) => s.meusPedidos.refreshOrder);
+
+  const [lista, setLista] = useState<Lista | null>(null);
+  const [sala, setSala] = useState<string | null>(null);
+  const [carregando, setCarregando] = useState(false);
+  const [falhou, setFalhou] = useState(false);
+  const montada = useRef(true);
+  useEffect(() => {
+    montada.current = true;
+    return () => {
+      montada.current = false;
+    };
+  }, []);
+
+  const getMyOrders = useCallback(async () => {
+    setCarregando(true);
+    setFalhou(false);
+    let ok = false;
+    try {
+      const reply = await getMeusPedidos(userId, uf, token);
+      if (!montada.current) return;
+      if (reply.data !== true) {
+        logDiagnostic('error getMyOrders', texto(reply.msg));
+      } else {
+        ok = true;
+        const andamento = reply.result;
+        dispatch(setChavePedido(andamento.map((p) => p.chave_pedido)));
+        setLista({
+          historico: agruparPorDia(reply.result2, tituloHistorico),
+          andamento: agruparPorDia(andamento, (d) => tituloAndamento(d)),
+        });
+        setSala(andamento.length > 0 ? String(andamento[0].restaurante_id) : null);
+      }
+    } catch {
+      if (!montada.current) return;
+      logDiagnostic('error getMyOrders');
+    }
+    setCarregando(false);
+    setFalhou(!ok);
+  }, [dispatch, userId, uf, token]);
+
+  useFocusEffect(
+    useCallback(() => {
+      void getMyOrders();
+    }, [getMyOrders]),
+  );
+
+  useSalaSocket(sala, { attOrders: () => void getMyOrders() }, { nome: 'meus pedidos' });
+
+  function voltar() {
+    const abaixo = nav.routeBelow();
+    if (abaixo === 'Pagamento Pix' || abaixo === 'Carrinho') nav.open('Home');
+    else nav.back();
+    dispatch(setInicio(true));
+    dispatch(setPedidos(false));
+  }
+
+  const abrirRestaurante = useCallback(
+    (p: Pedido) => {
+      if (p.restaurante_ativo) nav.open('Pagina Restaurante', { restId: p.restaurante_id });
+      else dispatch(setModalRestIndisponivel(true));
+    },
+    [dispatch, nav],
+  );
+  const abrirDetalhes = useCallback((p: Pedido) => nav.open('Detalhes Pedido', { chavePedido: p.chave_pedido, restId: p.restaurante_id }), [nav]);
+  const avaliar = useCallback((p: Pedido) => nav.open('AvaliarPedidos', { orderId: p.chave_pedido }), [nav]);
+
+  const erro = falhou ? <ErroCarregamento onTentarNovamente={() => void getMyOrders()} testID="meus-pedidos-erro" /> : null;
+
+  let conteudo;
+  if (lista === null) {
+    conteudo = falhou ? erro : <SkeletonHistorico />;
+  } else {
+    const { andamento, historico } = lista;
+    conteudo = (
+      <SectionList
+        sections={historico}
+        keyExtractor={(p) => p.chave_pedido}
+        stickySectionHeadersEnabled={false}
+        testID="meus-pedidos-lista"
+        ListHeaderComponent={
+          <View>
+            {erro}
+            {andamento.length > 0 ? (
+              <View>
+                <Text style={styles.tituloParte}>Em andamento</Text>
+                {andamento.map((g) => (
+                  <View key={g.titulo}>
+                    <Text style={styles.tituloDia}>{g.titulo}</Text>
+                    {g.data.map((p) => (
+                      <CardAndamento key={p.chave_pedido} pedido={p} onRestaurante={abrirRestaurante} onDetalhes={abrirDetalhes} />
+                    ))}
+                  </View>
+                ))}
+                <View style={styles.separador} testID="meus-pedidos-separador" />
+              </View>
+            ) : null}
+            {historico.length > 0 ? <Text style={styles.tituloParte}>Histórico</Text> : null}
+          </View>
+        }
+        renderSectionHeader={({ section }) => <Text style={styles.tituloDia}>{section.titulo}</Text>}
+        renderItem={({ item }) => <CardHistorico pedido={item} onRestaurante={abrirRestaurante} onDetalhes={abrirDetalhes} onAvaliar={avaliar} />}
+        ListEmptyComponent={andamento.length === 0 ? <SemPedidos onVerRestaurantes={() => nav.open('Home')} /> : null}
+      />
+    );
+  }
+
+  return (
+    <View style={styles.tela} testID="meus-pedidos" accessibilityState={{ busy: carregando }}>
+      <StatusBarAndroid barStyleMode="dark-content" bgColor={cores.branco} />
+      <CabecalhoVoltar titulo="Meus Pedidos" onVoltar={voltar} />
+      <View style={styles.conteudo}>{conteudo}</View>
+      <TabBar />
+      <ModalRestIndisponivel />
+      <ModalAcessoLimitadoVisitante />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  tela: { flex: 1, backgroundColor: cores.branco, paddingBottom: TAB_BAR_HEIGHT },
+  conteudo: { flex: 1, paddingHorizontal: 16 },
+  tituloParte: { fontSize: 18, fontWeight: '700', color: cores.texto, marginTop: 16 },
+  tituloDia: { fontSize: 14, color: cores.textoSecundario, marginTop: 12, marginBottom: 8 },
+  separador: { height: 1, backgroundColor: '#E0E0E0', marginTop: 16 },
+  card: { borderWidth: 1, borderColor: '#E0E0E0', borderRadius: 8, marginBottom: 12, overflow: 'hidden' },
+  caixaSuperior: { padding: 12 },
+  caixaInferior: { padding: 12, borderTopWidth: 1, borderTopColor: '#E0E0E0', alignItems: 'center' },
+  rotulo: { fontSize: 12, color: cores.textoSecundario },
+  previsao: { fontSize: 24, fontWeight: '700', color: cores.texto },
+  linha: { flexDirection: 'row', alignItems: 'center', marginTop: 8, gap: 8 },
+  coluna: { flex: 1 },
+  valor: { fontSize: 14, color: cores.texto },
+  icone: { width: 20, height: 20 },
+  iconeLargo: { width: 25.2, height: 17.3 },
+  status: { fontSize: 14, fontWeight: '600' },
+  logoNome: { flexDirection: 'row', alignItems: 'center', gap: 8, alignSelf: 'stretch' },
+  logo: { width: 32, height: 32, borderRadius: 16, backgroundColor: '#EEEEEE' },
+  nome: { fontSize: 14, fontWeight: '600', color: cores.texto },
+  botaoDetalhes: { marginTop: 12, height: 40, alignSelf: 'stretch', borderRadius: 8, backgroundColor: VERMELHO, alignItems: 'center', justifyContent: 'center' },
+  botaoDetalhesTexto: { color: cores.branco, fontWeight: '600' },
+  linkDetalhes: { color: VERMELHO, fontWeight: '600' },
+  bloco: { backgroundColor: '#E0E0E0', borderRadius: 4 },
+  vazio: { alignItems: 'center', paddingVertical: 24 },
+  faixaRosa: { alignSelf: 'stretch', height: 120, backgroundColor: cores.primariaSuave, borderRadius: 8 },
+  vazioTitulo: { fontSize: 18, fontWeight: '700', marginTop: 16, color: cores.texto },
+  vazioTexto: { fontSize: 14, textAlign: 'center', marginTop: 8, color: cores.textoSecundario },
+});
