@@ -2,6 +2,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { bodyOf, formatCentavos, imageUrl, INVALID_TOKEN, queryValue, sessionOf, textField, wholeNumber, type RouteOptions } from '../context';
 import { restaurantById, type DevDb, type PedidoRecebido } from '../db';
+import { chaveDoPedido } from './avaliacaoPedido';
 
 /** What each status of an order shows in the list; `andamento` puts it among the orders in progress. */
 export const STATUS_PEDIDO: Readonly<Record<string, { id: number; texto: string; icone: string; andamento: boolean }>> = {
@@ -37,7 +38,7 @@ function linhaPedido(req: FastifyRequest, db: DevDb, p: PedidoRecebido) {
   const status = statusDe(p.status) ?? STATUS_PEDIDO.aprovado;
   const at = new Date(p.at);
   return {
-    chave_pedido: String(p.pedido_id),
+    chave_pedido: chaveDoPedido(p),
     restaurante_id: p.restaurante_id,
     restaurante_nome: r?.nome ?? '',
     logotipo: imageUrl(req, r?.logo ?? ''),

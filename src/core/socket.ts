@@ -17,6 +17,11 @@ export type EventosSala = Readonly<Record<string, () => void>>;
 export type OpcoesSala = {
   /** the diagnostic lines' name of the screen, e.g. "meus pedidos" */
   nome?: string;
+  /**
+   * Keeps the connection while a screen pushed above this one is in front
+   * (the chat, the order details); by default it is closed on blur.
+   */
+  manterForaDeFoco?: boolean;
 };
 
 /** Opens one connection to a room, with the session token in the handshake. */
@@ -31,8 +36,8 @@ export function conectarSala(sala: string, token: string): Socket {
  * room of that moment, when the room changes or focus returns. `eventos` is
  * read at each event, so the screen may pass a new record on every draw.
  */
-export function useSalaSocket(sala: string | null, eventos: EventosSala, { nome = 'sala' }: OpcoesSala = {}): void {
-  const focado = useIsFocused();
+export function useSalaSocket(sala: string | null, eventos: EventosSala, { nome = 'sala', manterForaDeFoco = false }: OpcoesSala = {}): void {
+  const focado = useIsFocused() || manterForaDeFoco;
   const token = useAppSelector((s) => s.user.token);
   const eventosRef = useRef(eventos);
   useLayoutEffect(() => {

@@ -4,6 +4,6 @@ import { AvaliarPedidos as TelaAvaliarPedidos } from './AvaliarPedidos';
 import { Placeholder } from '../ui/Placeholder';
 
 export { MeusPedidos } from './MeusPedidos';
-export const Chat = Placeholder;
+export { Chat } from './Chat';
 export const AvaliarPedidos = TelaAvaliarPedidos;
 export const DetalhesPedido = Placeholder;

@@ -204,6 +204,7 @@ describe('placing the order', () => {
     fazerPedido();
 
     await waitFor(() => expect(currentRouteName()).toBe('Meus Pedidos'));
+    await esperarRequisicoes();
     expect(store.getState().carrinho).toEqual(initialCarrinhoState);
 
     const [enviado] = pedidosFeitos();
@@ -274,6 +275,7 @@ describe('placing the order', () => {
 
     fazerPedido();
     await waitFor(() => expect(currentRouteName()).toBe('Meus Pedidos'));
+    await esperarRequisicoes();
     expect(await pedidosTomados()).toEqual([expect.objectContaining({ forma: 'online_cartao', comentario: 'Troco para 50' })]);
   });
 
@@ -303,6 +305,7 @@ describe('placing the order', () => {
     limitesRequisicao.timeoutMs = REQUEST_TIMEOUT_MS;
     fazerPedido();
     await waitFor(() => expect(currentRouteName()).toBe('Meus Pedidos'));
+    await esperarRequisicoes();
     expect(pedidosFeitos()).toHaveLength(2);
     expect(await pedidosTomados()).toEqual([expect.objectContaining({ comentario: 'Interfone 302' })]);
     expect(store.getState().carrinho).toEqual(initialCarrinhoState);
@@ -314,6 +317,7 @@ describe('placing the order', () => {
     expect(loggedLines()).toContainEqual(expect.objectContaining({ level: 'error', text: 'Erro ao obter o IP externo: ' }));
     fazerPedido();
     await waitFor(() => expect(currentRouteName()).toBe('Meus Pedidos'));
+    await esperarRequisicoes();
     expect(pedidosFeitos()[0].body).toMatchObject({ ip_address: '' });
   });
 
@@ -322,6 +326,7 @@ describe('placing the order', () => {
     api.current.falhar({ path: '/api/makePayment', falha: { tipo: 'resposta', corpo: { data: true, message: 'Pedido recebido' } } });
     fazerPedido();
     await waitFor(() => expect(currentRouteName()).toBe('Meus Pedidos'));
+    await esperarRequisicoes();
     expect(store.getState().carrinho).toEqual(initialCarrinhoState);
     expect(store.getState().alertaMensagem.alertVisible).toBe(false);
   });
@@ -332,6 +337,7 @@ describe('placing the order', () => {
     fireEvent.press(botao);
     fireEvent.press(botao);
     await waitFor(() => expect(currentRouteName()).toBe('Meus Pedidos'));
+    await esperarRequisicoes();
     expect(pedidosFeitos()).toHaveLength(1);
     expect(await pedidosTomados()).toHaveLength(1);
   });
