@@ -290,6 +290,14 @@ export type PedidoRecebido = {
   invoice_id: string | null;
   /** ISO time it was taken */
   at: string;
+
+  // Optional: what happens to the order after it was taken.
+  /** the key the customer sees; made from `pedido_id` when absent */
+  chave_pedido?: string;
+  /** the restaurant has taken the order in hand, so it can no longer be cancelled */
+  recebido_pelo_restaurante?: boolean;
+  /** ISO time the customer cancelled it */
+  cancelado_em?: string;
 };
 
 export type DevDb = {

@@ -9,6 +9,7 @@ import { Falhas, instalarFalhas, type RegraFalha } from './faults';
 import { cartRoutes } from './routes/cart';
 import { citiesRoutes } from './routes/cities';
 import { contactRoutes } from './routes/contact';
+import { detalhesPedidoRoutes } from './routes/detalhesPedido';
 import { devRoutes } from './routes/dev';
 import { discoveryRoutes } from './routes/discovery';
 import { enderecosRoutes } from './routes/enderecos';
@@ -123,6 +124,7 @@ export async function startDevApi(opts: DevApiOptions = {}): Promise<DevApi> {
   await app.register(cartRoutes, { prefix: '/api', ctx });
   await app.register(pagamentosRoutes, { prefix: '/api', ctx });
   await app.register(pedidoRoutes, { ctx });
+  await app.register(detalhesPedidoRoutes, { prefix: '/api', ctx, emitir: (room: string, event: string, payload: unknown) => io.to(room).emit(event, payload) });
   await app.register(enderecosRoutes, { prefix: '/api', ctx });
   await app.register(imageRoutes, { ctx });
   await app.register(devRoutes, { prefix: '/__dev', ctx });
