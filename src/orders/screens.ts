@@ -6,4 +6,4 @@ import { Placeholder, placeholderWithTabBar } from '../ui/Placeholder';
 export const MeusPedidos = placeholderWithTabBar(ModalRestIndisponivel);
 export const Chat = Placeholder;
 export const AvaliarPedidos = Placeholder;
-export const DetalhesPedido = Placeholder;
+export { DetalhesPedido } from './DetalhesPedido';
