@@ -16,7 +16,7 @@ import { gravarEmCadaTeste } from '../testing/requisicoes';
 import { avancar, comRelogioFalso, esperarQue } from '../testing/tempo';
 
 const api = withDevApi();
-const { enviadas } = gravarEmCadaTeste();
+const { enviadas, log } = gravarEmCadaTeste();
 
 afterEach(async () => {
   await esperarRequisicoes();
@@ -269,6 +269,22 @@ describe('the order details', () => {
     fireEvent.press(screen.getByTestId('detalhes-erro-tentar'));
     await screen.findByText('Saiu para entrega');
     expect(screen.queryByTestId('detalhes-erro')).toBeNull();
+  });
+
+  it('sends nothing for a restaurant id that is not one, and offers the retry', async () => {
+    guardarPedido();
+    await abrirRota(clienteLogado(api, ANA.id), 'Detalhes Pedido', { chavePedido: CHAVE, restId: '1/../2' });
+    await screen.findByTestId('detalhes-erro');
+    expect(pedidosDeDetalhes()).toHaveLength(0);
+  });
+
+  it("writes the order's key and status to the log, never its address, payment or comment", async () => {
+    guardarPedido();
+    await abrirDetalhes();
+    await esperarDetalhes();
+    const escrito = JSON.stringify(log.mock.calls);
+    expect(escrito).toContain('getOrderDetails');
+    for (const pessoal of ['Rua São João', 'Sem cebola', 'Pix ou dinheiro', ANA.token]) expect(escrito).not.toContain(pessoal);
   });
 
   it("never shows another customer's order", async () => {
