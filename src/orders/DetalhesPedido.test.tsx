@@ -273,7 +273,11 @@ describe('the order details', () => {
 
   it('sends nothing for a restaurant id that is not one, and offers the retry', async () => {
     guardarPedido();
-    await abrirRota(clienteLogado(api, ANA.id), 'Detalhes Pedido', { chavePedido: CHAVE, restId: '1/../2' });
+    await abrirRota(clienteLogado(api, ANA.id), 'Sobre', undefined);
+    // the refusal lands a turn after the screen opens, inside the same act()
+    await act(async () => {
+      navigationRef.navigate('Detalhes Pedido', { chavePedido: CHAVE, restId: '1/../2' });
+    });
     await screen.findByTestId('detalhes-erro');
     expect(pedidosDeDetalhes()).toHaveLength(0);
   });
