@@ -299,6 +299,10 @@ export type PedidoRecebido = {
   entregue?: boolean;
   /** the customer's rating, once sent */
   avaliacao?: AvaliacaoRecebida;
+  /** the restaurant has taken the order in hand, so it can no longer be cancelled */
+  recebido_pelo_restaurante?: boolean;
+  /** ISO time the customer cancelled it */
+  cancelado_em?: string;
 };
 
 export type AvaliacaoRecebida = {
@@ -387,6 +391,16 @@ function pedidosDaSemente(dataSet: DataSet): PedidoRecebido[] {
 /** Puts the seed back into an existing db object, so references to it stay valid. */
 export function resetDb(db: DevDb, dataSet: DataSet): void {
   Object.assign(db, loadSeed(dataSet));
+}
+
+/** The key the order screens know an order by. */
+export function chaveDoPedido(pedido: PedidoRecebido): string {
+  return pedido.chave_pedido ?? String(pedido.pedido_id);
+}
+
+/** Every order the order screens can reach: the seed's, then those taken in this run. */
+export function todosPedidos(db: DevDb): PedidoRecebido[] {
+  return [...db.pedidosAnteriores, ...db.pedidos];
 }
 
 export function customerByToken(db: DevDb, token: string | undefined): Customer | undefined {

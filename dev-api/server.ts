@@ -11,6 +11,7 @@ import { cartRoutes } from './routes/cart';
 import { chatRoutes } from './routes/chat';
 import { citiesRoutes } from './routes/cities';
 import { contactRoutes } from './routes/contact';
+import { detalhesPedidoRoutes } from './routes/detalhesPedido';
 import { devRoutes } from './routes/dev';
 import { discoveryRoutes } from './routes/discovery';
 import { enderecosRoutes } from './routes/enderecos';
@@ -127,6 +128,7 @@ export async function startDevApi(opts: DevApiOptions = {}): Promise<DevApi> {
   await app.register(pagamentosRoutes, { prefix: '/api', ctx });
   await app.register(pedidoRoutes, { ctx });
   await app.register(avaliacaoPedidoRoutes, { prefix: '/api', ctx });
+  await app.register(detalhesPedidoRoutes, { prefix: '/api', ctx });
   await app.register(enderecosRoutes, { prefix: '/api', ctx });
   await app.register(chatRoutes, { prefix: '/api', ctx });
   await app.register(meusPedidosRoutes, { ctx });

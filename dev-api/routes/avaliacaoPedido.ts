@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import { ACCESS_REFUSED, authorization, bodyOf, INVALID_TOKEN, textField, type RouteOptions } from '../context';
-import { customerByToken, type AvaliacaoRecebida, type Customer, type DevDb, type PedidoRecebido } from '../db';
+import { chaveDoPedido, customerByToken, todosPedidos, type AvaliacaoRecebida, type Customer, type DevDb, type PedidoRecebido } from '../db';
 
 export const AVALIACAO_TEXTS = {
   accepted: 'Avaliação enviada com sucesso',
@@ -12,13 +12,8 @@ export const AVALIACAO_TEXTS = {
   alreadyRated: 'Este pedido já foi avaliado',
 } as const;
 
-/** The key the order screens know an order by. */
-export function chaveDoPedido(pedido: PedidoRecebido): string {
-  return pedido.chave_pedido ?? String(pedido.pedido_id);
-}
-
 function pedidoPorChave(db: DevDb, chave: string): PedidoRecebido | undefined {
-  return db.pedidos.find((p) => chaveDoPedido(p) === chave);
+  return todosPedidos(db).find((p) => chaveDoPedido(p) === chave);
 }
 
 /** A whole number from `min` to `max`, sent as a number. */

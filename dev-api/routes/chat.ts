@@ -1,8 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import { ACCESS_REFUSED, bodyOf, hasAccessToken, INVALID_TOKEN, isRecord, sessionOf, textField, wholeNumber, type DevContext, type RouteOptions } from '../context';
-import type { DevDb, MensagemChatDev, PedidoRecebido } from '../db';
-import { chaveDoPedido } from './avaliacaoPedido';
+import { chaveDoPedido, todosPedidos, type DevDb, type MensagemChatDev, type PedidoRecebido } from '../db';
 
 export const CHAT_TEXTS = {
   saved: 'Mensagem enviada',
@@ -16,7 +15,7 @@ function pedidoDaConversa(db: DevDb, body: Record<string, unknown>): PedidoReceb
   const chave = textField(body, 'chave_pedido');
   const userId = wholeNumber(body.user_id);
   const restId = wholeNumber(body.restaurante_id);
-  return db.pedidos.find((p) => chaveDoPedido(p) === chave && p.user_id === userId && p.restaurante_id === restId);
+  return todosPedidos(db).find((p) => chaveDoPedido(p) === chave && p.user_id === userId && p.restaurante_id === restId);
 }
 
 function conversa(db: DevDb, pedido: PedidoRecebido): MensagemChatDev[] {

@@ -1,10 +1,9 @@
 import type { FastifyInstance } from 'fastify';
 
 import { isRecord, wholeNumber, type RouteOptions } from '../context';
-import { resetDb, restaurantById, VERSION_MODES, type VersionMode } from '../db';
+import { chaveDoPedido, resetDb, todosPedidos, restaurantById, VERSION_MODES, type VersionMode } from '../db';
 import { regraDoCorpo } from '../faults';
 import { menuGuardado } from '../menus';
-import { chaveDoPedido } from './avaliacaoPedido';
 import { respostaDoRestaurante } from './chat';
 
 /**
@@ -93,7 +92,7 @@ export async function devRoutes(app: FastifyInstance, { ctx }: RouteOptions): Pr
   app.post('/chat', async (req, reply) => {
     const body = isRecord(req.body) ? req.body : {};
     const chave = typeof body.chave_pedido === 'string' || typeof body.chave_pedido === 'number' ? String(body.chave_pedido) : '';
-    const pedido = ctx.db.pedidos.find((p) => chaveDoPedido(p) === chave);
+    const pedido = todosPedidos(ctx.db).find((p) => chaveDoPedido(p) === chave);
     if (!pedido || typeof body.mensagem !== 'string' || body.mensagem === '') {
       reply.code(400);
       return { data: false, message: 'chave_pedido de um pedido e mensagem (texto)' };

@@ -1,8 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { bodyOf, formatCentavos, imageUrl, INVALID_TOKEN, queryValue, sessionOf, textField, wholeNumber, type RouteOptions } from '../context';
-import { restaurantById, type DevDb, type PedidoRecebido } from '../db';
-import { chaveDoPedido } from './avaliacaoPedido';
+import { chaveDoPedido, restaurantById, todosPedidos, type DevDb, type PedidoRecebido } from '../db';
 
 /** What each status of an order shows in the list; `andamento` puts it among the orders in progress. */
 export const STATUS_PEDIDO: Readonly<Record<string, { id: number; texto: string; icone: string; andamento: boolean }>> = {
@@ -27,10 +26,6 @@ const FUSO = 'America/Sao_Paulo';
 const dia = new Intl.DateTimeFormat('en-CA', { timeZone: FUSO, year: 'numeric', month: '2-digit', day: '2-digit' });
 const hora = new Intl.DateTimeFormat('pt-BR', { timeZone: FUSO, hour: '2-digit', minute: '2-digit', hour12: false });
 
-/** Every order the server knows: the seed's and those taken in this run, oldest first. */
-function todosPedidos(db: DevDb): PedidoRecebido[] {
-  return [...db.pedidosAnteriores, ...db.pedidos];
-}
 
 /** One order as the list shows it, with the restaurant's name and logo of the seed. */
 function linhaPedido(req: FastifyRequest, db: DevDb, p: PedidoRecebido) {

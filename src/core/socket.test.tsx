@@ -11,6 +11,7 @@ import { withDevApi } from '../testing/devApi';
 import { esperarRequisicoes } from '../testing/rede';
 import { abrirRota, currentRouteName } from '../testing/renderApp';
 import { gravarEmCadaTeste } from '../testing/requisicoes';
+import { conexoes as conexoesDoServidor, esperarConexoes as esperarConexoesDoServidor, type Conexao } from '../testing/salas';
 import { esperarQue } from '../testing/tempo';
 
 const api = withDevApi();
@@ -23,23 +24,8 @@ afterEach(async () => {
 const listas = () => enviadas.filter((r) => r.path === '/lista-pedidos');
 
 /** The connections the server holds: each one's room and handshake token. */
-async function conexoes() {
-  const sockets = await api.current.io.fetchSockets();
-  return sockets.map((s) => ({ salas: [...s.rooms].filter((r) => r !== s.id), token: (s.handshake.auth as { token?: string }).token }));
-}
-
-/** Waits until the server holds exactly these connections. */
-async function esperarConexoes(esperado: { salas: string[]; token?: string }[]) {
-  const limite = Date.now() + 5000;
-  let atual = await conexoes();
-  while (JSON.stringify(atual) !== JSON.stringify(esperado) && Date.now() < limite) {
-    await act(async () => {
-      await new Promise<void>((r) => setTimeout(r, 20));
-      atual = await conexoes();
-    });
-  }
-  expect(atual).toEqual(esperado);
-}
+const conexoes = () => conexoesDoServidor(api);
+const esperarConexoes = (esperado: Conexao[]) => esperarConexoesDoServidor(api, esperado);
 
 /** Moves an order on through the stand-in's dev route, which emits "attOrders" in its restaurant's room. */
 async function mudarStatus(pedido_id: number, status: string) {
@@ -104,8 +90,8 @@ describe('useSalaSocket', () => {
   it('closes when the screen loses focus and opens again when it comes back', async () => {
     await abrirLista();
     await esperarConexoes([{ salas: ['3'], token: ANA.token }]);
-    act(() => navigationRef.navigate('Detalhes Pedido', { chavePedido: '8002', restId: 3 }));
-    await esperarQue(() => expect(currentRouteName()).toBe('Detalhes Pedido'));
+    act(() => navigationRef.navigate('Pagina Restaurante', { restId: 3 }));
+    await esperarQue(() => expect(currentRouteName()).toBe('Pagina Restaurante'));
     await esperarConexoes([]);
     act(() => navigationRef.goBack());
     await esperarConexoes([{ salas: ['3'], token: ANA.token }]);

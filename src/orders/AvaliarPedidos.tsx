@@ -2,7 +2,7 @@ import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { postAvaliacaoPedido, type AvaliacaoPedido } from './apiAvaliacao';
+import { postAvaliacaoPedido, type AvaliacaoPedido } from './api';
 import { setRefreshOrder } from './meusPedidosSlice';
 import { updateStarsDeliveryTime, updateStarsProduct } from './starsSlice';
 import greyStar from '../assets/grey-star.png';

@@ -9,6 +9,7 @@ import { withDevApi } from '../testing/devApi';
 import { esperarRequisicoes } from '../testing/rede';
 import { currentRouteName, renderApp, resetPlatform, storedSession } from '../testing/renderApp';
 import { gravarRequisicoes, type Enviada } from '../testing/requisicoes';
+import { esperarConexoes } from '../testing/salas';
 import { esperarQue } from '../testing/tempo';
 import { textoDosFilhos } from '../testing/textos';
 
@@ -164,7 +165,7 @@ describe('the chat with the restaurant', () => {
     pedidoDaAna();
     await abrirChat();
     // the chat's connection to the room is up once the stand-in counts it
-    await esperarQue(async () => expect((await api.current.io.in('1').fetchSockets()).length).toBe(1));
+    await esperarConexoes(api, [{ salas: ['1'], token: ANA.token }]);
     await restaurante('Seu pedido já saiu!');
     await waitFor(() => expect(bolhas()).toEqual([expect.stringMatching(/^chat-restaurante: Seu pedido já saiu! \| \d{1,2}:\d\d$/)]));
     expect(enviadas.filter((r) => r.path.startsWith('/retorna-mensagens/'))).toHaveLength(2);

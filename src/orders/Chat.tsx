@@ -4,12 +4,12 @@ import { ptBR } from 'date-fns/locale/pt-BR';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { postRetornaMensagens, postSalvarMensagem, type ConversaPedido, type MensagemChat } from './apiChat';
+import { postRetornaMensagens, postSalvarMensagem, type ConversaPedido, type MensagemChat } from './api';
 import { setMsgInit } from './chatRestSlice';
 import { logDiagnostic } from '../core/logger';
 import { useAppNavigation, type RootParamList } from '../core/navigation';
-import { useSalaSocket } from '../core/socket';
 import { encerraSessaoInvalida, reportsInvalidSession } from '../core/session/session';
+import { useSalaSocket } from '../core/socket';
 import { useAppDispatch, useAppSelector, useAppStore } from '../core/store';
 import { clipboard } from '../platform/clipboard';
 import { BottomSheet } from '../ui/BottomSheet';
@@ -138,6 +138,8 @@ export function Chat() {
   );
 
   useEffect(() => {
+    // The history's state is set once its reply has come, never during the effect.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
     void getMessages();
   }, [getMessages]);
 

@@ -1,0 +1,128 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+
+import { bodyOf, formatCentavos, imageUrl, INVALID_TOKEN, isRecord, sessionOf, wholeNumber, type RouteOptions } from '../context';
+import { chaveDoPedido, restaurantById, todosPedidos, type Customer, type DevDb, type PedidoRecebido } from '../db';
+
+export const DETALHES_TEXTS = {
+  notFound: 'Pedido não encontrado',
+  alreadyCanceled: 'Pedido já cancelado',
+  received: 'Pedido recebido não pode ser cancelado',
+  canceledReason: 'Cancelado pelo usuário',
+} as const;
+
+/** The event sent in the restaurant's room when one of its orders is cancelled. */
+export const EVENTO_CANCELAMENTO = 'canceledMessage';
+
+/** The order key the customer sees: the stored one, else one made from the order id. */
+
+function statusDe(p: PedidoRecebido): { id: number; nome: string; icone: string } {
+  if (p.cancelado_em) return { id: 6, nome: 'Pedido cancelado', icone: 'cancelado' };
+  if (p.recebido_pelo_restaurante) return { id: 2, nome: 'Pedido recebido pelo restaurante', icone: 'recebido' };
+  if (p.status === 'aguardando_pagamento') return { id: 1, nome: 'Aguardando pagamento', icone: 'aguardando' };
+  return { id: 1, nome: 'Pedido enviado ao restaurante', icone: 'enviado' };
+}
+
+const PAGAMENTO: Record<PedidoRecebido['forma'], { tipo: string; label: string }> = {
+  online_pix: { tipo: 'Pix', label: 'Pago pelo app' },
+  online_cartao: { tipo: 'Cartão de crédito', label: 'Pago pelo app' },
+  offline_pix_dinheiro: { tipo: 'Pix ou dinheiro', label: 'Pagamento na entrega' },
+  offline_cartao: { tipo: 'Cartão', label: 'Pagamento na entrega' },
+};
+
+/** The item lines as the details show them, from the cart lines the app sent. */
+function itensDe(itens: unknown[]) {
+  return itens.filter(isRecord).map((linha) => {
+    const qtd = wholeNumber(linha.quantidadeProd) ?? 1;
+    const preco = typeof linha.precoProduto === 'number' ? Math.round(linha.precoProduto * 100) : 0;
+    const grupos = isRecord(linha.adicionais) ? Object.entries(linha.adicionais) : [];
+    return {
+      item_nome: `${qtd}x ${typeof linha.nomeProduto === 'string' ? linha.nomeProduto : ''}`,
+      item_descricao: typeof linha.descricaoProduto === 'string' ? linha.descricaoProduto : '',
+      total_item: formatCentavos(preco * qtd),
+      adicionais_vendas: grupos.map(([grupo, lista]) => ({
+        grupo_nome: grupo,
+        adicionais: (Array.isArray(lista) ? lista : []).filter(isRecord).map((a) => ({
+          adicional: `${wholeNumber(a.quantidade) ?? 1}x ${typeof a.itemNome === 'string' ? a.itemNome : ''}`,
+        })),
+      })),
+    };
+  });
+}
+
+function detalhes(req: FastifyRequest, db: DevDb, customer: Customer, p: PedidoRecebido) {
+  const r = restaurantById(db, p.restaurante_id);
+  const e = customer.enderecos.find((x) => x.endereco_id === p.endereco_id);
+  const status = statusDe(p);
+  const pagamento = PAGAMENTO[p.forma];
+  const aberto = !p.cancelado_em;
+  const criado = new Date(p.at);
+  const dois = (n: number) => String(n).padStart(2, '0');
+  return {
+    rest_logo: r ? imageUrl(req, r.logo) : '',
+    rest_nome: r?.nome ?? '',
+    rest_nota: r?.nota_media ?? 0,
+    retirada: p.retirada,
+    tempo_entrega: r?.tempo_entrega ?? '',
+    iconeSituacao: imageUrl(req, status.icone),
+    status_id: status.id,
+    status: status.nome,
+    observacao: p.cancelado_em ? DETALHES_TEXTS.canceledReason : null,
+    data_criacao: `${dois(criado.getUTCDate())}/${dois(criado.getUTCMonth() + 1)}/${criado.getUTCFullYear()} às ${dois(criado.getUTCHours())}:${dois(criado.getUTCMinutes())}`,
+    chave_pedido: chaveDoPedido(p),
+    chat: aberto,
+    cancelar: aberto && !p.recebido_pelo_restaurante,
+    sent_feedback: false,
+    avaliar: false,
+    itens_pedido: itensDe(p.itens),
+    endereco_restaurante: r ? `${r.nome}, Belo Horizonte` : '',
+    endereco_apelido: e?.apelido ?? '',
+    endereco: e ? `${e.rua}, ${e.numero} - ${e.bairro}, ${e.cidade}` : '',
+    taxa_entrega: formatCentavos(p.frete),
+    cupom_nome: p.cupom_id === false ? null : String(p.cupom_id),
+    cupom_valor: formatCentavos(p.desconto),
+    tipo_pagamento: pagamento.tipo,
+    label_pagamento: pagamento.label,
+    hora_pagamento: p.status === 'aprovado' && p.forma.startsWith('online') ? 'Pagamento aprovado' : '',
+    comentario: p.comentario,
+    subtotal: formatCentavos(p.total_sem_frete),
+    desconto: formatCentavos(p.desconto),
+    valor_total: formatCentavos(p.valor_total),
+    order_id: p.pedido_id,
+    invoice_id: p.invoice_id ?? p.pedido_id,
+  };
+}
+
+/**
+ * The details of an order and its cancellation with refund. The customer is
+ * the session token's; another customer's order is answered as unknown.
+ */
+export async function detalhesPedidoRoutes(app: FastifyInstance, { ctx }: RouteOptions): Promise<void> {
+  app.get<{ Params: { chave: string; restId: string } }>('/order/details/:chave/:restId', async (req) => {
+    const session = sessionOfCustomer(req, ctx.db);
+    if (!session) return INVALID_TOKEN;
+    const restId = wholeNumber(req.params.restId);
+    const p = todosPedidos(ctx.db).find((x) => x.user_id === session.user_id && chaveDoPedido(x) === req.params.chave && x.restaurante_id === restId);
+    if (!p) return { data: false, message: DETALHES_TEXTS.notFound };
+    return { data: true, result: detalhes(req, ctx.db, session, p) };
+  });
+
+  app.post('/cancel/order/refund', async (req) => {
+    const session = sessionOfCustomer(req, ctx.db);
+    if (!session) return INVALID_TOKEN;
+    const body = bodyOf(req);
+    const orderId = wholeNumber(body.order_id);
+    const p = todosPedidos(ctx.db).find((x) => x.user_id === session.user_id && x.pedido_id === orderId);
+    // the invoice must be the order's own (an order without an invoice goes by its id)
+    if (!p || String(p.invoice_id ?? p.pedido_id) !== String(body.invoice_id)) return { data: false, message: DETALHES_TEXTS.notFound };
+    if (p.cancelado_em) return { data: false, message: DETALHES_TEXTS.alreadyCanceled };
+    if (p.recebido_pelo_restaurante) return { data: false, message: DETALHES_TEXTS.received };
+    p.cancelado_em = new Date().toISOString();
+    ctx.io?.to(String(p.restaurante_id)).emit(EVENTO_CANCELAMENTO, { canceled: true });
+    return { data: true, message: 'Pedido cancelado' };
+  });
+}
+
+function sessionOfCustomer(req: FastifyRequest, db: DevDb): Customer | undefined {
+  const session = sessionOf(req, db);
+  return session.kind === 'customer' ? session.customer : undefined;
+}
