@@ -403,6 +403,11 @@ export function todosPedidos(db: DevDb): PedidoRecebido[] {
   return [...db.pedidosAnteriores, ...db.pedidos];
 }
 
+/** The order has reached the customer: it may be rated. */
+export function pedidoEntregue(pedido: PedidoRecebido): boolean {
+  return pedido.entregue === true || pedido.status === 'entregue';
+}
+
 export function customerByToken(db: DevDb, token: string | undefined): Customer | undefined {
   if (!token) return undefined;
   return db.customers.find((c) => c.token === token);

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import { ACCESS_REFUSED, authorization, bodyOf, INVALID_TOKEN, textField, type RouteOptions } from '../context';
-import { chaveDoPedido, customerByToken, todosPedidos, type AvaliacaoRecebida, type Customer, type DevDb, type PedidoRecebido } from '../db';
+import { chaveDoPedido, customerByToken, pedidoEntregue, todosPedidos, type AvaliacaoRecebida, type Customer, type DevDb, type PedidoRecebido } from '../db';
 
 export const AVALIACAO_TEXTS = {
   accepted: 'Avaliação enviada com sucesso',
@@ -55,7 +55,7 @@ export async function avaliacaoPedidoRoutes(app: FastifyInstance, { ctx }: Route
     const pedido = pedidoPorChave(ctx.db, chave);
     if (!pedido) return refuse(AVALIACAO_TEXTS.notFound);
     if (quem.kind === 'customer' && pedido.user_id !== quem.customer.user_id) return refuse(AVALIACAO_TEXTS.otherUser);
-    if (pedido.entregue !== true) return refuse(AVALIACAO_TEXTS.notDelivered);
+    if (!pedidoEntregue(pedido)) return refuse(AVALIACAO_TEXTS.notDelivered);
     if (pedido.avaliacao) return refuse(AVALIACAO_TEXTS.alreadyRated);
 
     const avaliacao: AvaliacaoRecebida = {

@@ -1,7 +1,8 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
+import { STATUS_PEDIDO } from './meusPedidos';
 import { bodyOf, formatCentavos, imageUrl, INVALID_TOKEN, isRecord, sessionOf, wholeNumber, type RouteOptions } from '../context';
-import { chaveDoPedido, restaurantById, todosPedidos, type Customer, type DevDb, type PedidoRecebido } from '../db';
+import { chaveDoPedido, pedidoEntregue, restaurantById, todosPedidos, type Customer, type DevDb, type PedidoRecebido } from '../db';
 
 export const DETALHES_TEXTS = {
   notFound: 'Pedido não encontrado',
@@ -15,11 +16,15 @@ export const EVENTO_CANCELAMENTO = 'canceledMessage';
 
 /** The order key the customer sees: the stored one, else one made from the order id. */
 
+/** The order's status as the list shows it; a cancellation or the restaurant's taking it in hand show too. */
 function statusDe(p: PedidoRecebido): { id: number; nome: string; icone: string } {
-  if (p.cancelado_em) return { id: 6, nome: 'Pedido cancelado', icone: 'cancelado' };
-  if (p.recebido_pelo_restaurante) return { id: 2, nome: 'Pedido recebido pelo restaurante', icone: 'recebido' };
-  if (p.status === 'aguardando_pagamento') return { id: 1, nome: 'Aguardando pagamento', icone: 'aguardando' };
-  return { id: 1, nome: 'Pedido enviado ao restaurante', icone: 'enviado' };
+  const s = p.cancelado_em ? STATUS_PEDIDO.cancelado : (STATUS_PEDIDO[p.status] ?? STATUS_PEDIDO.aprovado);
+  return { id: s.id, nome: s.texto, icone: s.icone };
+}
+
+/** Once the restaurant is preparing it (or later), the order can no longer be cancelled. */
+function emMaos(p: PedidoRecebido): boolean {
+  return p.recebido_pelo_restaurante === true || statusDe(p).id >= STATUS_PEDIDO.preparando.id;
 }
 
 const PAGAMENTO: Record<PedidoRecebido['forma'], { tipo: string; label: string }> = {
@@ -70,9 +75,9 @@ function detalhes(req: FastifyRequest, db: DevDb, customer: Customer, p: PedidoR
     data_criacao: `${dois(criado.getUTCDate())}/${dois(criado.getUTCMonth() + 1)}/${criado.getUTCFullYear()} às ${dois(criado.getUTCHours())}:${dois(criado.getUTCMinutes())}`,
     chave_pedido: chaveDoPedido(p),
     chat: aberto,
-    cancelar: aberto && !p.recebido_pelo_restaurante,
-    sent_feedback: false,
-    avaliar: false,
+    cancelar: aberto && !emMaos(p),
+    sent_feedback: p.avaliacao !== undefined,
+    avaliar: pedidoEntregue(p) && p.avaliacao === undefined,
     itens_pedido: itensDe(p.itens),
     endereco_restaurante: r ? `${r.nome}, Belo Horizonte` : '',
     endereco_apelido: e?.apelido ?? '',
@@ -115,8 +120,9 @@ export async function detalhesPedidoRoutes(app: FastifyInstance, { ctx }: RouteO
     // the invoice must be the order's own (an order without an invoice goes by its id)
     if (!p || String(p.invoice_id ?? p.pedido_id) !== String(body.invoice_id)) return { data: false, message: DETALHES_TEXTS.notFound };
     if (p.cancelado_em) return { data: false, message: DETALHES_TEXTS.alreadyCanceled };
-    if (p.recebido_pelo_restaurante) return { data: false, message: DETALHES_TEXTS.received };
+    if (emMaos(p)) return { data: false, message: DETALHES_TEXTS.received };
     p.cancelado_em = new Date().toISOString();
+    p.status = 'cancelado';
     ctx.io?.to(String(p.restaurante_id)).emit(EVENTO_CANCELAMENTO, { canceled: true });
     return { data: true, message: 'Pedido cancelado' };
   });

@@ -45,9 +45,9 @@ function linhaPedido(req: FastifyRequest, db: DevDb, p: PedidoRecebido) {
     previsao: p.retirada ? 'Retirada no local' : (r?.tempo_entrega ?? ''),
     valor_total: formatCentavos(p.valor_total),
     horario: hora.format(at),
-    avaliar: status.id === 5,
-    sent_feedback: false,
-    nota_media: 0,
+    avaliar: status.id === STATUS_PEDIDO.entregue.id,
+    sent_feedback: p.avaliacao !== undefined,
+    nota_media: p.avaliacao ? (p.avaliacao.nota_produto + p.avaliacao.nota_entrega) / 2 : 0,
   };
 }
 

@@ -99,7 +99,7 @@ describe('the order details', () => {
       '4,7',
       TEXTOS_DETALHES.previsao,
       '40-50 min',
-      'Pedido enviado ao restaurante',
+      'Pedido aceito',
       '28/12/2026 às 12:05',
       CHAVE,
       TEXTOS_DETALHES.chat,
