@@ -1,7 +1,5 @@
-import type { Page } from 'playwright-core';
-
 import { appUrl, eventually, openApp, storedSession, waitForText } from './harness';
-import { ANA, brl, cartWithLasanha, textOf } from './menu';
+import { ANA, ateOPagamento, brl, continuar, escolhida, naEtapaDeEntrega, pixOuDinheiroAteOResumo, textOf } from './menu';
 
 type PedidoTomado = {
   pedido_id: number;
@@ -31,35 +29,6 @@ async function devPost(path: string, body: unknown) {
     body: JSON.stringify(body),
   });
   if (!response.ok) throw new Error(`POST ${path} answered ${response.status}`);
-}
-
-const continuar = (page: Page) => page.getByTestId('tela-carrinho').getByTestId('footer-continuar').click();
-
-const escolhida = (page: Page, opcao: 'entrega' | 'retirada') =>
-  page.locator(`[data-testid="caixa-${opcao}"][aria-checked="true"]`).waitFor();
-
-/** Step 2 with the restaurant's details in: delivery is chosen by default. */
-async function naEtapaDeEntrega(page: Page) {
-  await cartWithLasanha(page);
-  await continuar(page);
-  await page.getByTestId('etapa-entrega').waitFor();
-  await escolhida(page, 'entrega');
-}
-
-/** From step 2 to the payment list of step 4, without a coupon. */
-async function ateOPagamento(page: Page) {
-  await continuar(page);
-  await page.getByTestId('etapa-resumo').waitFor();
-  await continuar(page);
-  await page.getByTestId('lista-metodos-pagamento').waitFor();
-}
-
-/** Pix or cash on delivery, then step 5. */
-async function pixOuDinheiroAteOResumo(page: Page) {
-  await page.getByTestId('trocar-forma-pagamento').click();
-  await page.getByText('Pix ou dinheiro', { exact: true }).click();
-  await continuar(page);
-  await page.getByTestId('resumo-final').waitFor();
 }
 
 describe('checkout to a placed order', () => {

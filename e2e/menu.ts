@@ -45,3 +45,32 @@ export async function cartWithLasanha(page: Page) {
   await page.getByTestId('footer-continuar').click();
   await page.getByTestId('linha-carrinho-0').waitFor();
 }
+
+export const continuar = (page: Page) => page.getByTestId('tela-carrinho').getByTestId('footer-continuar').click();
+
+export const escolhida = (page: Page, opcao: 'entrega' | 'retirada') =>
+  page.locator(`[data-testid="caixa-${opcao}"][aria-checked="true"]`).waitFor();
+
+/** Step 2 with the restaurant's details in: delivery is chosen by default. */
+export async function naEtapaDeEntrega(page: Page) {
+  await cartWithLasanha(page);
+  await continuar(page);
+  await page.getByTestId('etapa-entrega').waitFor();
+  await escolhida(page, 'entrega');
+}
+
+/** From step 2 to the payment list of step 4, without a coupon. */
+export async function ateOPagamento(page: Page) {
+  await continuar(page);
+  await page.getByTestId('etapa-resumo').waitFor();
+  await continuar(page);
+  await page.getByTestId('lista-metodos-pagamento').waitFor();
+}
+
+/** Pix or cash on delivery, then step 5. */
+export async function pixOuDinheiroAteOResumo(page: Page) {
+  await page.getByTestId('trocar-forma-pagamento').click();
+  await page.getByText('Pix ou dinheiro', { exact: true }).click();
+  await continuar(page);
+  await page.getByTestId('resumo-final').waitFor();
+}
