@@ -1,5 +1,5 @@
-// In the browser the restaurant, product, cart, checkout, sign-in and address
-// screens are not needed to draw the first screen: they come in files of their own,
+// In the browser the restaurant, product, cart, checkout, sign-in, address and
+// order screens are not needed to draw the first screen: they come in files of their own,
 // loaded when one of them first opens, or once the first screen is drawn.
 // The welcome screen stays in the first script, since a visitor starts there.
 import type { ComponentType } from 'react';
@@ -64,6 +64,13 @@ export const addresses: Table<typeof import('../addresses/screens')> = {
   CadastrarEnderecoPorLocalizacao: addressesFile.screen((f) => f.CadastrarEnderecoPorLocalizacao),
   MapsAutocompleteEdit: addressesFile.screen((f) => f.MapsAutocompleteEdit),
   MapsAutocompleteRegister: addressesFile.screen((f) => f.MapsAutocompleteRegister),
+};
+
+export const orders: Table<typeof import('../orders/screens')> = {
+  MeusPedidos: orderRoad.screen((f) => f.orders.MeusPedidos),
+  Chat: orderRoad.screen((f) => f.orders.Chat),
+  AvaliarPedidos: orderRoad.screen((f) => f.orders.AvaliarPedidos),
+  DetalhesPedido: orderRoad.screen((f) => f.orders.DetalhesPedido),
 };
 
 /** Without a sign of the first draw, the files are loaded after this long all the same. */

@@ -1,6 +1,9 @@
 /** The order list's day groups and their titles. */
-import { differenceInCalendarDays, format, isValid, parseISO } from 'date-fns';
-import { ptBR } from 'date-fns/locale';
+import { differenceInCalendarDays } from 'date-fns/differenceInCalendarDays';
+import { format } from 'date-fns/format';
+import { isValid } from 'date-fns/isValid';
+import { ptBR } from 'date-fns/locale/pt-BR';
+import { parseISO } from 'date-fns/parseISO';
 
 export type GrupoDia<T> = { titulo: string; data: T[] };
 
