@@ -4,6 +4,7 @@ import type { PedidoRecebido } from '../../dev-api/db';
 import { openRoute, rootNavigation } from '../core/navigation';
 import { settings } from '../core/settings';
 import { clipboard } from '../platform/clipboard/twin';
+import { messaging } from '../platform/messaging/twin';
 import { ANA, clienteLogado } from '../testing/clientes';
 import { withDevApi } from '../testing/devApi';
 import { esperarRequisicoes } from '../testing/rede';
@@ -176,6 +177,17 @@ describe('the chat with the restaurant', () => {
     fireEvent.press(chat().getByTestId('chat-restaurante-0'));
     fireEvent.press(await screen.findByTestId('chat-copiar'));
     await waitFor(() => expect(clipboard.copied).toEqual(['Seu pedido já saiu!']));
+  });
+
+  it('a data message in the background asks for the conversation again', async () => {
+    pedidoDaAna();
+    await abrirChat();
+    // written straight into the stand-in's data, so no room event tells the chat
+    api.current.db.mensagens.push({ chave_pedido: 'PED-9001', user_id: ANA.id, restaurante_id: 1, comentario: '', observacao: 'Já vai sair', created: new Date().toISOString(), lido: false });
+    await act(async () => {
+      await messaging.deliverInBackground({ data: {} });
+    });
+    await waitFor(() => expect(bolhas()).toEqual([expect.stringMatching(/^chat-restaurante: Já vai sair/)]));
   });
 
   it('a text that looks like markup is shown as it was typed', async () => {

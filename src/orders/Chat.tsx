@@ -8,12 +8,13 @@ import { FlatList, Image, Pressable, StyleSheet, Text, TextInput, View } from 'r
 
 import { postRetornaMensagens, postSalvarMensagem, type ConversaPedido, type MensagemChat } from './api';
 import { setMsgInit } from './chatRestSlice';
-import { logDiagnostic } from '../core/logger';
+import { logDiagnostic, logger } from '../core/logger';
 import { useAppNavigation, type RootParamList } from '../core/navigation';
 import { encerraSessaoInvalida, reportsInvalidSession } from '../core/session/session';
 import { useSalaSocket } from '../core/socket';
 import { useAppDispatch, useAppSelector, useAppStore } from '../core/store';
 import { clipboard } from '../platform/clipboard';
+import { messaging } from '../platform/messaging';
 import { BottomSheet } from '../ui/BottomSheet';
 import { StatusBarAndroid } from '../ui/StatusBarAndroid';
 import { cores, espacos } from '../ui/theme';
@@ -143,6 +144,11 @@ export function Chat() {
     // The history's state is set once its reply has come, never during the effect.
     // eslint-disable-next-line react-hooks/set-state-in-effect
     void getMessages();
+    // The app's one handler of data messages in the background: the last screen to install it gets them.
+    messaging.setBackgroundMessageHandler(async () => {
+      logger.log('background message');
+      await getMessages();
+    });
   }, [getMessages]);
 
   // A new message in the restaurant's room, whoever it is for, is a reason to ask again.

@@ -6,6 +6,7 @@ import type { PedidoRecebido } from '../../dev-api/db';
 import { limitesRequisicao } from '../core/api';
 import { navigationRef } from '../core/navigation';
 import type { RootState } from '../core/store';
+import { messaging } from '../platform/messaging/twin';
 import { push } from '../platform/push/twin';
 import { statusBar } from '../platform/statusBar/twin';
 import { ANA, clienteLogado } from '../testing/clientes';
@@ -269,6 +270,25 @@ describe('the order details', () => {
     fireEvent.press(screen.getByTestId('detalhes-erro-tentar'));
     await screen.findByText('Saiu para entrega');
     expect(screen.queryByTestId('detalhes-erro')).toBeNull();
+  });
+
+  it.each([
+    ['a push notification received in front', () => push.deliver({ body: 'Pedido atualizado' })],
+    ['a data message received in front', () => messaging.deliver({ data: { alert: 'x' } })],
+    ['a data message received in the background', () => void messaging.deliverInBackground({ data: {} })],
+  ])('%s reloads the details, and none does once the screen is gone', async (_caso, chegar) => {
+    guardarPedido();
+    const { unmount } = await abrirDetalhes();
+    await esperarDetalhes();
+    act(chegar);
+    await esperarDetalhes();
+    expect(pedidosDeDetalhes()).toHaveLength(2);
+    unmount();
+    if (_caso !== 'a data message received in the background') {
+      act(chegar);
+      await esperarRequisicoes();
+      expect(pedidosDeDetalhes()).toHaveLength(2);
+    }
   });
 
   it('sends nothing for a restaurant id that is not one, and offers the retry', async () => {

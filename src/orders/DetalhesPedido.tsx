@@ -11,6 +11,7 @@ import { logDiagnostic, logger } from '../core/logger';
 import { useAppNavigation, type RootParamList } from '../core/navigation';
 import { useSalaSocket } from '../core/socket';
 import { useAppDispatch, useAppSelector, useAppStore } from '../core/store';
+import { messaging } from '../platform/messaging';
 import { push } from '../platform/push';
 import { AlertaMensagem } from '../ui/AlertaMensagem';
 import { SHEET_DIM } from '../ui/BottomSheet';
@@ -115,7 +116,16 @@ export function DetalhesPedido() {
     void recarregar();
     // A notification received while the screen is open means the order may
     // have changed.
-    return push.onForegroundNotification(() => void recarregar());
+    // A data message in the background or in front means the same; their contents are not read.
+    messaging.setBackgroundMessageHandler(async () => {
+      await recarregar();
+    });
+    const semMensagens = messaging.onMessage(() => void recarregar());
+    const semNotificacoes = push.onForegroundNotification(() => void recarregar());
+    return () => {
+      semMensagens();
+      semNotificacoes();
+    };
   }, [recarregar]);
 
   // A change or a cancellation of an order of the restaurant's: ask again.

@@ -15,6 +15,7 @@ import { type RootState } from '../core/store';
 import { analytics } from '../platform/analytics/twin';
 import { clipboard } from '../platform/clipboard/twin';
 import { links } from '../platform/links/twin';
+import { messaging } from '../platform/messaging/twin';
 import { push } from '../platform/push/twin';
 import { splash } from '../platform/splash/twin';
 import { statusBar } from '../platform/statusBar/twin';
@@ -26,6 +27,7 @@ export function resetPlatform(stored: Record<string, string> = {}) {
   analytics.reset();
   links.reset();
   clipboard.reset();
+  messaging.reset();
   push.reset();
   splash.reset();
   statusBar.reset();

@@ -1,0 +1,2 @@
+export type { DataMessage, MessagingService } from './contract';
+export { messaging } from '../../platform/messaging/impl'; // spelled out so tests can map it to the twin

@@ -1,0 +1,3 @@
+import { MemoryMessaging } from './memoryMessaging';
+
+export const messaging = new MemoryMessaging();
