@@ -1,3 +1,4 @@
+import type { PedidoRecebido } from './db';
 /** What the stand-in API's tests use to call it over real HTTP. */
 import type { DevApi } from './server';
 
@@ -16,4 +17,31 @@ export async function call(api: DevApi, method: string, path: string, opts: Call
   });
   const text = await res.text();
   return { status: res.status, type: res.headers.get('content-type'), json: text ? JSON.parse(text) : null };
+}
+
+/**
+ * An order of Ana's (101) at Cantina Bella Napoli (1), Pix or cash on
+ * delivery, as checkout keeps it, with these fields over it; not yet stored.
+ */
+export function pedidoDeTeste(over: Partial<PedidoRecebido> = {}): PedidoRecebido {
+  return {
+    pedido_id: 9001,
+    user_id: 101,
+    restaurante_id: 1,
+    forma: 'offline_pix_dinheiro',
+    payment_key: 'pix_entrega',
+    retirada: false,
+    endereco_id: 5001,
+    total_sem_frete: 3920,
+    frete: 750,
+    desconto: 0,
+    valor_total: 4670,
+    cupom_id: false,
+    comentario: '',
+    itens: [],
+    status: 'aprovado',
+    invoice_id: null,
+    at: '2026-12-28T12:00:00.000Z',
+    ...over,
+  };
 }

@@ -2,7 +2,7 @@ import { DEFAULT_ACCESS_TOKEN } from '../config';
 import { ACCESS_REFUSED, INVALID_TOKEN } from '../context';
 import type { PedidoRecebido } from '../db';
 import { startDevApi, type DevApi } from '../server';
-import { call } from '../testClient';
+import { call, pedidoDeTeste } from '../testClient';
 import { AVALIACAO_TEXTS } from './avaliacaoPedido';
 
 let api: DevApi;
@@ -21,23 +21,7 @@ const BRUNO_TOKEN = 'p7Rj4uItR10fnycny-hL0p7XLHz-K-2qragX-2THXjY';
 /** An order of Ana's (user 101) as checkout keeps it. */
 function guardarPedido(over: Partial<PedidoRecebido> = {}): PedidoRecebido {
   const pedido: PedidoRecebido = {
-    pedido_id: 9001,
-    user_id: 101,
-    restaurante_id: 1,
-    forma: 'offline_pix_dinheiro',
-    payment_key: 'pix_entrega',
-    retirada: false,
-    endereco_id: 5001,
-    total_sem_frete: 3920,
-    frete: 750,
-    desconto: 0,
-    valor_total: 4670,
-    cupom_id: false,
-    comentario: '',
-    itens: [],
-    status: 'aprovado',
-    invoice_id: null,
-    at: '2026-12-28T12:00:00.000Z',
+    ...pedidoDeTeste(),
     chave_pedido: 'PED-9001',
     entregue: true,
     ...over,

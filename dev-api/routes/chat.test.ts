@@ -4,7 +4,7 @@ import { DEFAULT_ACCESS_TOKEN } from '../config';
 import { ACCESS_REFUSED, INVALID_TOKEN } from '../context';
 import type { PedidoRecebido } from '../db';
 import { startDevApi, type DevApi } from '../server';
-import { call } from '../testClient';
+import { call, pedidoDeTeste } from '../testClient';
 import { CHAT_TEXTS } from './chat';
 
 let api: DevApi;
@@ -23,23 +23,10 @@ const BRUNO_TOKEN = 'p7Rj4uItR10fnycny-hL0p7XLHz-K-2qragX-2THXjY';
 /** An order of Ana's (user 101) at restaurant 1. */
 function guardarPedido(): PedidoRecebido {
   const pedido = {
-    pedido_id: 9001,
-    user_id: 101,
-    restaurante_id: 1,
-    forma: 'offline_pix_dinheiro',
+    ...pedidoDeTeste(),
     payment_key: null,
-    retirada: false,
-    endereco_id: 5001,
     total_sem_frete: 3490,
-    frete: 750,
-    desconto: 0,
     valor_total: 4240,
-    cupom_id: false,
-    comentario: '',
-    itens: [],
-    status: 'aprovado',
-    invoice_id: null,
-    at: '2026-12-28T12:00:00.000Z',
     chave_pedido: 'PED-9001',
   } as PedidoRecebido;
   api.db.pedidos.push(pedido);

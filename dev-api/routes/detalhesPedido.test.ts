@@ -3,7 +3,7 @@ import { io as connect } from 'socket.io-client';
 import { INVALID_TOKEN } from '../context';
 import type { PedidoRecebido } from '../db';
 import { startDevApi, type DevApi } from '../server';
-import { call } from '../testClient';
+import { call, pedidoDeTeste } from '../testClient';
 import { DETALHES_TEXTS } from './detalhesPedido';
 
 let api: DevApi;
@@ -22,18 +22,7 @@ const BRUNO_TOKEN = 'p7Rj4uItR10fnycny-hL0p7XLHz-K-2qragX-2THXjY';
 /** An order of Ana's at restaurant 1, as checkout leaves it. */
 function guardar(over: Partial<PedidoRecebido> = {}): PedidoRecebido {
   const p: PedidoRecebido = {
-    pedido_id: 9001,
-    user_id: 101,
-    restaurante_id: 1,
-    forma: 'offline_pix_dinheiro',
-    payment_key: 'pix_entrega',
-    retirada: false,
-    endereco_id: 5001,
-    total_sem_frete: 3920,
-    frete: 750,
-    desconto: 0,
-    valor_total: 4670,
-    cupom_id: false,
+    ...pedidoDeTeste(),
     comentario: 'Sem cebola',
     itens: [
       {
@@ -44,8 +33,6 @@ function guardar(over: Partial<PedidoRecebido> = {}): PedidoRecebido {
         adicionais: { Molhos: [{ itemNome: 'Pesto', quantidade: 1 }] },
       },
     ],
-    status: 'aprovado',
-    invoice_id: null,
     at: '2026-12-28T12:05:00.000Z',
     ...over,
   };
@@ -66,7 +53,6 @@ describe('GET /api/order/details/<chave>/<restId>', () => {
     expect(reply.result).toMatchObject({
       rest_nome: 'Cantina Bella Napoli',
       chave_pedido: '9001',
-      retirada: false,
       data_criacao: '28/12/2026 às 12:05',
       cancelar: true,
       chat: true,

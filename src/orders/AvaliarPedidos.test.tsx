@@ -3,11 +3,12 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { BOTAO_ENVIAR_AVALIACAO, MENSAGEM_AVALIACAO_RECUSADA } from './AvaliarPedidos';
 import type { PedidoRecebido } from '../../dev-api/db';
 import { AVALIACAO_TEXTS } from '../../dev-api/routes/avaliacaoPedido';
+import { pedidoDeTeste } from '../../dev-api/testClient';
 import greyStar from '../assets/grey-star.png';
 import yellowStar from '../assets/yellow-star.png';
 import { navigationRef } from '../core/navigation';
 import { settings } from '../core/settings';
-import { ANA, sessaoAna } from '../testing/clientes';
+import { sessaoAna } from '../testing/clientes';
 import { withDevApi } from '../testing/devApi';
 import { loggedLines } from '../testing/logs';
 import { corpo, PAGINA_HTML } from '../testing/malformadas';
@@ -22,23 +23,7 @@ const CHAVE = 'PED-9001';
 /** A delivered order of Ana's, as checkout keeps it on the server. */
 function pedidoEntregue(over: Partial<PedidoRecebido> = {}): PedidoRecebido {
   const pedido: PedidoRecebido = {
-    pedido_id: 9001,
-    user_id: ANA.id,
-    restaurante_id: 1,
-    forma: 'offline_pix_dinheiro',
-    payment_key: 'pix_entrega',
-    retirada: false,
-    endereco_id: 5001,
-    total_sem_frete: 3920,
-    frete: 750,
-    desconto: 0,
-    valor_total: 4670,
-    cupom_id: false,
-    comentario: '',
-    itens: [],
-    status: 'aprovado',
-    invoice_id: null,
-    at: '2026-12-28T12:00:00.000Z',
+    ...pedidoDeTeste(),
     chave_pedido: CHAVE,
     entregue: true,
     ...over,

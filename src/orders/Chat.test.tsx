@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import type { PedidoRecebido } from '../../dev-api/db';
+import { pedidoDeTeste } from '../../dev-api/testClient';
 import { openRoute, rootNavigation } from '../core/navigation';
 import { settings } from '../core/settings';
 import { clipboard } from '../platform/clipboard/twin';
@@ -32,23 +33,10 @@ afterEach(async () => {
 /** An order of Ana's at Cantina Bella Napoli (1), as checkout keeps it. */
 function pedidoDaAna() {
   api.current.db.pedidos.push({
-    pedido_id: 9001,
-    user_id: ANA.id,
-    restaurante_id: 1,
-    forma: 'offline_pix_dinheiro',
+    ...pedidoDeTeste(),
     payment_key: null,
-    retirada: false,
-    endereco_id: 5001,
     total_sem_frete: 3490,
-    frete: 750,
-    desconto: 0,
     valor_total: 4240,
-    cupom_id: false,
-    comentario: '',
-    itens: [],
-    status: 'aprovado',
-    invoice_id: null,
-    at: '2026-12-28T12:00:00.000Z',
     chave_pedido: 'PED-9001',
   } as PedidoRecebido);
 }

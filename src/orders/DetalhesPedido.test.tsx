@@ -3,6 +3,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { TEXTOS_CANCELAMENTO } from './CancelarPedidoModal';
 import { TEXTOS_DETALHES } from './DetalhesPedido';
 import type { PedidoRecebido } from '../../dev-api/db';
+import { pedidoDeTeste } from '../../dev-api/testClient';
 import { limitesRequisicao } from '../core/api';
 import { navigationRef } from '../core/navigation';
 import type { RootState } from '../core/store';
@@ -30,26 +31,13 @@ const CANCELAR_PATH = '/api/cancel/order/refund';
 /** An order of Ana's at restaurant 1, as checkout left it in the stand-in. */
 function guardarPedido(over: Partial<PedidoRecebido> = {}): PedidoRecebido {
   const p: PedidoRecebido = {
-    pedido_id: 9001,
+    ...pedidoDeTeste(),
     chave_pedido: CHAVE,
-    user_id: ANA.id,
-    restaurante_id: 1,
-    forma: 'offline_pix_dinheiro',
-    payment_key: 'pix_entrega',
-    retirada: false,
-    endereco_id: 5001,
-    total_sem_frete: 3920,
-    frete: 750,
-    desconto: 0,
-    valor_total: 4670,
-    cupom_id: false,
     comentario: 'Sem cebola',
     itens: [
       { nomeProduto: 'Bruschetta de Tomate', descricaoProduto: 'Pão italiano', quantidadeProd: 2, precoProduto: 14.7, adicionais: { Molhos: [{ itemNome: 'Pesto', quantidade: 1 }] } },
       { nomeProduto: 'Lasanha', descricaoProduto: '', quantidadeProd: 1, precoProduto: 34.9, adicionais: {} },
     ],
-    status: 'aprovado',
-    invoice_id: null,
     at: '2026-12-28T12:05:00.000Z',
     ...over,
   };
