@@ -159,6 +159,10 @@ export async function startDevApi(opts: DevApiOptions = {}): Promise<DevApi> {
       closing ??= (async () => {
         ctx.falhas.limpar();
         io.disconnectSockets(true);
+        // A long-polling client between two polls keeps its transport's orderly
+        // close waiting for 30 s (and the process alive): close those now.
+        const { clients } = io.engine as unknown as { clients: Record<string, { transport: { shouldClose?: () => void } }> };
+        for (const client of Object.values(clients)) client.transport.shouldClose?.();
         io.engine.close();
         await app.close();
       })();
