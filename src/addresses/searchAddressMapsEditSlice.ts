@@ -1,7 +1,11 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
+import type { ConsultaPino } from './searchAddressMapsRegisterSlice';
+
 /** The address at the pin of the edit map. A part has no value when the lookup found none. */
 export type SearchAddressMapsEditState = {
+  /** where the lookup of the pin's address stands (see the register map's slice) */
+  consultaMapsEdit: ConsultaPino;
   searchStreetMapsEdit: string | undefined;
   searchNeighborhoodMapsEdit: string | undefined;
   searchCityMapsEdit: string | undefined;
@@ -12,6 +16,7 @@ export type SearchAddressMapsEditState = {
 };
 
 export const initialSearchAddressMapsEditState: SearchAddressMapsEditState = {
+  consultaMapsEdit: 'ociosa',
   searchStreetMapsEdit: '',
   searchNeighborhoodMapsEdit: '',
   searchCityMapsEdit: '',
@@ -24,6 +29,9 @@ export const searchAddressMapsEditSlice = createSlice({
   name: 'searchAddressMapsEdit',
   initialState: initialSearchAddressMapsEditState,
   reducers: {
+    setConsultaMapsEdit(state, action: PayloadAction<ConsultaPino>) {
+      state.consultaMapsEdit = action.payload;
+    },
     setSearchStreetMapsEdit(state, action: PayloadAction<string | undefined>) {
       state.searchStreetMapsEdit = action.payload;
     },
@@ -46,6 +54,7 @@ export const searchAddressMapsEditSlice = createSlice({
 });
 
 export const {
+  setConsultaMapsEdit,
   setSearchStreetMapsEdit,
   setSearchNeighborhoodMapsEdit,
   setSearchCityMapsEdit,

@@ -5,7 +5,15 @@ import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
  * looked up. An address part has no value when the lookup found none; the
  * position is the empty text until the first lookup.
  */
+/**
+ * Where the lookup of the pin's address stands: none asked yet, one under
+ * way for the current pin, its parts in the slice, or the last one failed.
+ * The form waits for "pronta" before it lets the address be saved.
+ */
+export type ConsultaPino = 'ociosa' | 'aguardando' | 'pronta' | 'falhou';
+
 export type SearchAddressMapsRegisterState = {
+  consultaMapsRegister: ConsultaPino;
   searchStreetMapsRegister: string | undefined;
   searchNeighborhoodMapsRegister: string | undefined;
   searchCityMapsRegister: string | undefined;
@@ -20,6 +28,7 @@ export type SearchAddressMapsRegisterState = {
 };
 
 export const initialSearchAddressMapsRegisterState: SearchAddressMapsRegisterState = {
+  consultaMapsRegister: 'ociosa',
   searchStreetMapsRegister: '',
   searchNeighborhoodMapsRegister: '',
   searchCityMapsRegister: '',
@@ -34,6 +43,9 @@ export const searchAddressMapsRegisterSlice = createSlice({
   name: 'searchAddressMapsRegister',
   initialState: initialSearchAddressMapsRegisterState,
   reducers: {
+    setConsultaMapsRegister(state, action: PayloadAction<ConsultaPino>) {
+      state.consultaMapsRegister = action.payload;
+    },
     setSearchStreetMapsRegister(state, action: PayloadAction<string | undefined>) {
       state.searchStreetMapsRegister = action.payload;
     },
@@ -62,6 +74,7 @@ export const searchAddressMapsRegisterSlice = createSlice({
 });
 
 export const {
+  setConsultaMapsRegister,
   setSearchStreetMapsRegister,
   setSearchNeighborhoodMapsRegister,
   setSearchCityMapsRegister,
