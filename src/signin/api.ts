@@ -99,3 +99,37 @@ export const respostaCidades = z.looseObject({
 export function getListaCidades() {
   return api.get('/listaCidades', { authorization: settings.tokenAcessoPublico, schema: respostaCidades });
 }
+
+/** POST /confirmaEmailLogin: the phone sign-in, with the account's e-mail address as typed and the code the phone accepted. */
+export function postConfirmaEmailLogin(body: { fone: string; email: string; senha: string; player: string }) {
+  return api.post('/confirmaEmailLogin', { body, authorization: settings.tokenAcessoPublico, schema: respostaLoginEmail });
+}
+
+/** POST /email-login: the sign-in by e-mail address and password, both as typed. */
+export function postEmailLogin(body: { email: string; senha: string }) {
+  return api.post('/email-login', { body, authorization: settings.tokenAcessoPublico, schema: respostaLoginEmail });
+}
+
+/** The password registration form's fields, as typed. */
+export type CadastroSenha = {
+  email: string;
+  senha: string;
+  confirmaSenha: string;
+  nome: string;
+  celular: string;
+  cep: string;
+  endereco: string;
+  numero: string;
+  bairro: string;
+  complemento: string;
+};
+
+/**
+ * POST /cadastro with the password form's flat body: its ten texts, this
+ * installation's push player id and `socialToken` false. Of the reply,
+ * `data` and `message` are read.
+ */
+export function postCadastroSenha(form: CadastroSenha, playerId: string) {
+  const body = { ...form, playerId, socialToken: false };
+  return api.post('/cadastro', { body, authorization: settings.tokenAcessoPublico, schema: respostaSimples });
+}

@@ -1,0 +1,15 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, Text } from 'react-native';
+
+/** The error line under a form's input: one red, centred line. */
+export function InputErro({ children }: { children: ReactNode }) {
+  return (
+    <Text style={styles.erro} accessibilityRole="alert">
+      {children}
+    </Text>
+  );
+}
+
+const styles = StyleSheet.create({
+  erro: { color: '#D7232C', fontSize: 12, textAlign: 'center', marginTop: 4 },
+});

@@ -1,0 +1,103 @@
+import { useCallback, useState } from 'react';
+import { Pressable, ScrollView, Text, TextInput, View } from 'react-native';
+
+import { postEmailLogin } from './api';
+import { gravarSessaoDoLogin } from './emailSignIn';
+import { senhaStyles } from './formEstilos';
+import { useAppNavigation } from '../core/navigation';
+import { esconderAlerta, mostrarAlerta } from '../core/shell/alerta';
+import { useAppDispatch } from '../core/store';
+import { useUmPorVez } from '../core/useUmPorVez';
+import { AlertaMensagem } from '../ui/AlertaMensagem';
+
+/** Shown when the sign-in could not be asked for at all. */
+export const MENSAGEM_FALHA_SENHA = 'Não foi possível entrar. Verifique sua conexão e tente novamente.';
+
+export const MOLDURA_FOCADA = '#6F6565';
+export const MOLDURA_LIVRE = '#EEEEEE';
+
+/**
+ * Sign-in by e-mail address and password. The server alone judges them: only
+ * its session signs in, through the app's one sign-in writer, and the signed-in
+ * screens then open on "Home"; a refusal shows the server's text and the app
+ * stays signed out.
+ */
+export function Login() {
+  const dispatch = useAppDispatch();
+  const nav = useAppNavigation();
+  const [email, setEmail] = useState('');
+  const [senha, setSenha] = useState('');
+  const [emailFocado, setEmailFocado] = useState(true);
+  const [senhaFocada, setSenhaFocada] = useState(true);
+
+  const soltar = useCallback(() => {
+    setEmailFocado(false);
+    setSenhaFocada(false);
+  }, []);
+
+  const entrar = useCallback(async () => {
+    try {
+      const reply = await postEmailLogin({ email, senha });
+      const sessao = await gravarSessaoDoLogin(reply);
+      if (!sessao.gravada) {
+        mostrarAlerta(dispatch, sessao.mensagem, 'error', 3000);
+        return;
+      }
+      esconderAlerta(dispatch);
+      sessao.entrar(dispatch);
+    } catch {
+      mostrarAlerta(dispatch, MENSAGEM_FALHA_SENHA, 'error', 3000);
+    }
+  }, [dispatch, email, senha]);
+  // One press, one sign-in.
+  const login = useUmPorVez(entrar);
+
+  return (
+    <ScrollView style={styles.container} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+      <AlertaMensagem />
+      <View style={[styles.moldura, { borderColor: emailFocado ? MOLDURA_FOCADA : MOLDURA_LIVRE }]} testID="login-moldura-email">
+        <TextInput
+          value={email}
+          onChangeText={setEmail}
+          placeholder="Email"
+          placeholderTextColor="#A0A0A0"
+          keyboardType="email-address"
+          autoCapitalize="none"
+          autoCorrect={false}
+          onFocus={() => setEmailFocado(true)}
+          onBlur={soltar}
+          style={styles.input}
+          testID="login-email"
+        />
+      </View>
+      <View style={[styles.moldura, { borderColor: senhaFocada ? MOLDURA_FOCADA : MOLDURA_LIVRE }]} testID="login-moldura-senha">
+        <TextInput
+          value={senha}
+          onChangeText={setSenha}
+          placeholder="Senha"
+          placeholderTextColor="#A0A0A0"
+          secureTextEntry
+          autoCapitalize="none"
+          autoCorrect={false}
+          onFocus={() => setSenhaFocada(true)}
+          onBlur={soltar}
+          style={styles.input}
+          testID="login-senha"
+        />
+      </View>
+      <Pressable onPress={() => nav.open('CadastroLogin')} accessibilityRole="link" testID="login-criar-conta">
+        <Text style={styles.link}>
+          Não tem uma conta? <Text style={styles.linkAzul}>Crie uma!</Text>
+        </Text>
+      </Pressable>
+      <Pressable onPress={login} style={styles.botao} accessibilityRole="button" testID="login-entrar">
+        <Text style={styles.botaoTexto}>Login</Text>
+      </Pressable>
+      <Pressable onPress={() => nav.open('RecuperarSenha')} accessibilityRole="link" testID="login-esqueceu">
+        <Text style={styles.link}> Esqueceu a senha? </Text>
+      </Pressable>
+    </ScrollView>
+  );
+}
+
+const styles = senhaStyles;
