@@ -53,6 +53,10 @@ export type Customer = {
   favoritos?: number[];
   /** the push player id sent with the customer's latest sign-in */
   player?: string | null;
+  /** a dev-only password for the password sign-in, as "scrypt$<salt>$<hash>" (hex); none: no password sign-in */
+  senha_hash?: string;
+  /** wrong passwords in a row since the last right one */
+  senhaTentativasErradas?: number;
 };
 
 export type VersionMode = 'ok' | 'update' | 'blocked';

@@ -1,7 +1,7 @@
 import { DEFAULT_ACCESS_TOKEN } from '../config';
 import { startDevApi, type DevApi } from '../server';
 import { call } from '../testClient';
-import { CODE_TTL_MS, MAX_WRONG_TRIES, SIGNIN_TEXTS } from './signin';
+import { CODE_TTL_MS, MAX_WRONG_PASSWORDS, MAX_WRONG_TRIES, SIGNIN_TEXTS, senhaConfere } from './signin';
 
 let api: DevApi;
 
@@ -154,5 +154,87 @@ describe('phone sign-in', () => {
     expect(reply.data).toBe(true);
     expect(lastSent()).toMatchObject({ channel: 'email', to: email });
     expect((await post('/validaCodigoAcesso', { telefone: fone, codigo: lastSent().code })).data).toBe(true);
+  });
+});
+
+describe('limits of the phone code', () => {
+  async function codeFor(fone = ANA.fone): Promise<string> {
+    await post('/confirmaTelefone', { fone, whats: false, sms: true });
+    return lastSent().code;
+  }
+  const check = (codigo: string) => post('/validaCodigoAcesso', { telefone: ANA.fone, codigo });
+  const confirm = (senha: string, email = ANA.email) => post('/confirmaEmailLogin', { fone: ANA.fone, email, senha, player: '' });
+
+  it.each([
+    ['an expired code is refused by the check', async (code: string) => {
+      api.db.codigos[0].enviadoEm -= CODE_TTL_MS + 1000;
+      return check(code);
+    }, SIGNIN_TEXTS.expired],
+    ['the right code after too many wrong ones is refused by the check', async (code: string) => {
+      for (let i = 0; i < MAX_WRONG_TRIES; i += 1) await check(otherThan(code));
+      return check(code);
+    }, SIGNIN_TEXTS.locked],
+    ['a code that never passed the check does not sign in', (code: string) => confirm(code), SIGNIN_TEXTS.codeNotChecked],
+    ['a checked code that expired does not sign in', async (code: string) => {
+      await check(code);
+      api.db.codigos[0].enviadoEm -= CODE_TTL_MS + 1000;
+      return confirm(code);
+    }, SIGNIN_TEXTS.expired],
+    ['wrong account addresses count against the checked code', async (code: string) => {
+      await check(code);
+      for (let i = 0; i < MAX_WRONG_TRIES; i += 1) await confirm(code, `x${i}@exemplo.com.br`);
+      return confirm(code);
+    }, SIGNIN_TEXTS.locked],
+  ])('%s', async (_name, act, message) => {
+    const code = await codeFor();
+    expect(await act(code)).toEqual({ data: false, message });
+    expect(api.db.customers.find((c) => c.user_id === ANA.id)?.player).toBeUndefined();
+  });
+
+  it('a new code replaces the one before it', async () => {
+    const first = await codeFor();
+    const second = await codeFor();
+    if (first !== second) expect((await check(first)).data).toBe(false);
+    expect((await check(second)).data).toBe(true);
+    expect(api.db.outbox.map((m) => m.channel)).toEqual(['sms', 'sms']);
+  });
+});
+
+describe('password sign-in', () => {
+  const DEV_PASSWORD = 'senha-dev-ana';
+  const login = (email: string, senha: unknown, auth?: string | null) => post('/email-login', { email, senha }, auth);
+
+  it('keeps the seed password as a hash and signs in with it', async () => {
+    const ana = api.db.customers.find((c) => c.user_id === ANA.id)!;
+    expect(ana.senha_hash).toMatch(/^scrypt\$[0-9a-f]+\$[0-9a-f]{64}$/);
+    expect(JSON.stringify(api.db.customers)).not.toContain(DEV_PASSWORD);
+    expect(senhaConfere(DEV_PASSWORD, ana.senha_hash)).toBe(true);
+    expect(senhaConfere(DEV_PASSWORD, 'texto')).toBe(false);
+
+    const ok = await login(ANA.email.toUpperCase(), DEV_PASSWORD);
+    expect(ok).toMatchObject({ data: true, token: ana.token, user_id: ANA.id, endereco: { endereco_id: 5001 } });
+    expect(ok).not.toHaveProperty('senha_hash');
+  });
+
+  it.each([
+    ['a wrong password', ANA.email, 'senha-errada', SIGNIN_TEXTS.wrongPassword],
+    ['a password given as a number', ANA.email, 12345678, SIGNIN_TEXTS.wrongPassword],
+    ['an address without an account', 'ninguem@exemplo.com.br', DEV_PASSWORD, SIGNIN_TEXTS.wrongPassword],
+    ['an account without a password', 'bruno.conceicao@exemplo.com.br', DEV_PASSWORD, SIGNIN_TEXTS.wrongPassword],
+    ['empty fields', '', '', SIGNIN_TEXTS.wrongPassword],
+  ])('refuses %s with no session', async (_name, email, senha, message) => {
+    expect(await login(email, senha)).toEqual({ data: false, message });
+  });
+
+  it('locks after a run of wrong passwords until a code sign-in, and needs the access token', async () => {
+    for (let i = 0; i < MAX_WRONG_PASSWORDS; i += 1) await login(ANA.email, `errada-${i}`);
+    expect(await login(ANA.email, DEV_PASSWORD)).toEqual({ data: false, message: SIGNIN_TEXTS.passwordLocked });
+
+    await post('/loginEmail', { email: ANA.email });
+    expect((await post('/validaSenhaLogin', { email: ANA.email, senha: lastSent().code, player: '' })).data).toBe(true);
+    expect((await login(ANA.email, DEV_PASSWORD)).data).toBe(true);
+
+    expect((await login(ANA.email, DEV_PASSWORD, null)).data).toBe(false);
+    expect((await login(ANA.email, DEV_PASSWORD, 'outro-token')).data).toBe(false);
   });
 });

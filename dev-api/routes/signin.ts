@@ -1,6 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { randomInt } from 'node:crypto';
-
+import { randomInt, scryptSync, timingSafeEqual } from 'node:crypto';
 
 import { ACCESS_REFUSED, bodyOf, hasAccessToken, textField, type DevContext, type RouteOptions } from '../context';
 import type { CanalCodigo, CodigoAcesso, Customer, DevDb } from '../db';
@@ -27,7 +26,22 @@ export const SIGNIN_TEXTS = {
   emailMismatch: 'O e-mail digitado não é o e-mail cadastrado para este telefone.',
   noChannel: 'Escolha receber o código por SMS ou por WhatsApp.',
   inactive: 'usuário inativo',
+  codeNotChecked: 'Confirme primeiro o código enviado ao seu celular.',
+  wrongPassword: 'E-mail ou senha incorretos.',
+  passwordLocked: 'Muitas tentativas erradas. Entre com um código enviado ao seu e-mail.',
 } as const;
+
+/** Wrong passwords in a row after which the password sign-in of that account is refused until a code sign-in. */
+export const MAX_WRONG_PASSWORDS = 5;
+
+/** Whether a password matches a stored "scrypt$<salt>$<hash>" (hex); any other stored form matches nothing. */
+export function senhaConfere(senha: string, guardada: string | undefined): boolean {
+  const [kind, salt, hash] = (guardada ?? '').split('$');
+  if (kind !== 'scrypt' || !salt || !hash) return false;
+  const expected = Buffer.from(hash, 'hex');
+  const given = scryptSync(senha, salt, expected.length);
+  return timingSafeEqual(given, expected);
+}
 
 function normalEmail(email: string): string {
   return email.trim().toLowerCase();
@@ -97,6 +111,7 @@ function countWrong(record: CodigoAcesso): void {
 
 function signedIn(customer: Customer, player: unknown) {
   customer.player = typeof player === 'string' && player !== '' ? player : null;
+  customer.senhaTentativasErradas = 0;
   return { data: true, message: 'Login realizado com sucesso', ...usuarioLogado(customer) };
 }
 
@@ -186,11 +201,31 @@ export async function signinRoutes(app: FastifyInstance, { ctx }: RouteOptions):
     if (!customer) return { data: false, message: SIGNIN_TEXTS.unknownPhone };
     const check = checkCode(ctx.db, phoneKey(fone), body.senha, SIGNIN_TEXTS.wrongCode);
     if (!check.ok) return { data: false, message: check.message };
+    // the code must have passed the code screen's check first
+    if (!check.record.verificado) return { data: false, message: SIGNIN_TEXTS.codeNotChecked };
     if (normalEmail(textField(body, 'email') ?? '') !== normalEmail(customer.email)) {
       countWrong(check.record);
       return { data: false, message: SIGNIN_TEXTS.emailMismatch };
     }
     check.record.usado = true;
+    if (!customer.ativo) return { data: false, message: SIGNIN_TEXTS.inactive };
+    return signedIn(customer, body.player);
+  });
+
+  // The password sign-in. Only a customer with a password (a dev-only one in
+  // the seed) can use it; a run of wrong passwords locks it until a code
+  // sign-in of the same account.
+  app.post('/email-login', async (req) => {
+    if (!hasAccessToken(req, ctx)) return ACCESS_REFUSED;
+    const body = bodyOf(req);
+    const customer = customerByEmail(ctx.db, textField(body, 'email') ?? '');
+    const senha = textField(body, 'senha') ?? '';
+    if (!customer || customer.senha_hash === undefined) return { data: false, message: SIGNIN_TEXTS.wrongPassword };
+    if ((customer.senhaTentativasErradas ?? 0) >= MAX_WRONG_PASSWORDS) return { data: false, message: SIGNIN_TEXTS.passwordLocked };
+    if (!senhaConfere(senha, customer.senha_hash)) {
+      customer.senhaTentativasErradas = (customer.senhaTentativasErradas ?? 0) + 1;
+      return { data: false, message: SIGNIN_TEXTS.wrongPassword };
+    }
     if (!customer.ativo) return { data: false, message: SIGNIN_TEXTS.inactive };
     return signedIn(customer, body.player);
   });
