@@ -45,7 +45,7 @@ const pedidos = () => enviadas.filter((e) => e.path === '/confirmaTelefone');
 const TELEFONE = {
   tela: 'CodigoSMSouWhats',
   caminho: ['Entrar', 'CodigoSMSouWhats'] as RouteName[],
-  slices: { loginCelular: { phoneNumber: ANA_CELULAR, celCadastrado: true } },
+  slices: { loginCelular: { phoneNumber: ANA_CELULAR, celCadastrado: true } } as Slices,
   fone: ANA_CELULAR,
   seguinte: 'InserirCodigoCelular',
   flags: (s: RootState) => ({ whats: s.loginCelular.whats, sms: s.loginCelular.sms }),
@@ -53,7 +53,7 @@ const TELEFONE = {
 const EMAIL = {
   tela: 'SenhaPorCelular',
   caminho: ['Entrar', 'LoginPorEmailContaInexistente', 'SenhaPorCelular'] as RouteName[],
-  slices: { loginEmail: { email: 'nova.cliente@exemplo.com.br', celular: NOVO_CELULAR } },
+  slices: { loginEmail: { email: 'nova.cliente@exemplo.com.br', celular: NOVO_CELULAR } } as Slices,
   fone: NOVO_CELULAR,
   seguinte: 'CodigoSenhaPorCelular',
   flags: (s: RootState) => ({ whats: s.loginEmail.whats, sms: s.loginEmail.sms }),
@@ -91,7 +91,8 @@ describe.each([
   });
 
   it('a refused send shows the options again with the pressed one chosen and no text of the server', async () => {
-    await abrirEm(tela.caminho, { ...tela.slices, loginCelular: { ...tela.slices.loginCelular, phoneNumber: '31 9999' }, loginEmail: { ...tela.slices.loginEmail, celular: '31 9999' } });
+    const slices: Slices = tela.slices;
+    await abrirEm(tela.caminho, { loginCelular: { ...slices.loginCelular, phoneNumber: '31 9999' }, loginEmail: { ...slices.loginEmail, celular: '31 9999' } });
     fireEvent.press(screen.getByTestId('canal-whats'));
     await screen.findByTestId('canal-sms');
     expect(escolhida('canal-whats')).toBe(true);
@@ -131,7 +132,7 @@ describe('what the two channel choices do differently', () => {
   });
 
   it('the e-mail path closes the sheet it came from, starts with no option chosen and goes back without clearing its flags', async () => {
-    const { store } = await abrirEm(EMAIL.caminho, { ...EMAIL.slices, contaInexistente: true, loginEmail: { ...EMAIL.slices.loginEmail, whats: true } });
+    const { store } = await abrirEm(EMAIL.caminho, { contaInexistente: true, loginEmail: { ...EMAIL.slices.loginEmail, whats: true } });
     expect(store.getState().modalLoginEmailContaInexistente.modalLoginEmailContaInexistenteVisible).toBe(false);
     expect(escolhida('canal-whats')).toBe(false);
 

@@ -25,7 +25,8 @@ export type CampoCadastro = keyof CadastroSenha;
 export const REGRAS_CADASTRO: readonly { campo: CampoCadastro; passa: (valor: string, form: CadastroSenha) => boolean; erro: string }[] = [
   { campo: 'email', passa: (v) => emailValidoSenha(v), erro: 'Email inválido' },
   { campo: 'senha', passa: (v) => v.length >= 8, erro: 'Senha inválida' },
-  { campo: 'confirmaSenha', passa: (v, f) => v === f.senha, erro: 'Confirmação de senha inválida' },
+  // an empty confirmation confirms nothing, even of an empty password
+  { campo: 'confirmaSenha', passa: (v, f) => v !== '' && v === f.senha, erro: 'Confirmação de senha inválida' },
   { campo: 'nome', passa: (v) => v.length >= 3, erro: 'Nome inválido' },
   { campo: 'celular', passa: (v) => v.length === 11, erro: 'Celular inválido' },
   { campo: 'cep', passa: (v) => v.length === 8, erro: 'Cep inválido' },
