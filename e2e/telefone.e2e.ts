@@ -1,0 +1,58 @@
+import type { Page } from 'playwright-core';
+
+import { devState, eventually, openApp, waitForText, WELCOME_TEXT } from './harness';
+
+const ANA = { id: 101, email: 'ana.figueiredo@exemplo.com.br', celular: '31 99999-0001' };
+
+/** The code the stand-in API last "sent" to that address or number. */
+async function ultimoCodigo(to: string): Promise<string> {
+  let codigo = '';
+  await eventually(async () => {
+    const enviados = (await devState()).outbox.filter((m) => m.to === to);
+    expect(enviados.length).toBeGreaterThan(0);
+    codigo = enviados[enviados.length - 1].code;
+  });
+  return codigo;
+}
+
+async function digitarCodigo(page: Page, codigo: string) {
+  for (const [i, digito] of [...codigo].entries()) await page.getByTestId(`codigo-caixa-${i + 1}`).fill(digito);
+}
+
+describe('the phone sign-in', () => {
+  test('a seed customer signs in by a code sent by SMS and the confirmation of the account e-mail', async () => {
+    const { page } = await openApp({ waitFor: WELCOME_TEXT });
+    await page.getByText('Entrar ou criar conta').click();
+    await page.getByText('Número de telefone celular').click();
+    await page.getByTestId('modal-login-celular-input').fill('31999990001');
+    await page.getByTestId('modal-login-celular-continuar').click();
+
+    await waitForText(page, 'sua senha temporária?');
+    await page.getByTestId('canal-sms').click();
+    await waitForText(page, `para o número ${ANA.celular}`);
+    const codigo = await ultimoCodigo(ANA.celular);
+    expect((await devState()).outbox.at(-1)).toMatchObject({ channel: 'sms', to: ANA.celular });
+
+    await digitarCodigo(page, codigo);
+    await page.getByTestId('codigo-avancar').click();
+
+    await waitForText(page, 'Tudo certo por aqui.');
+    expect(await page.getByTestId('confirmar-email-mascarado').inputValue()).toBe('a*************@exemplo.com.br');
+    await page.getByTestId('confirmar-email-input').fill('outra@exemplo.com.br');
+    await page.getByTestId('confirmar-email-confirmar').click();
+    await waitForText(page, 'O e-mail digitado não é o e-mail cadastrado para este telefone.');
+    expect(await page.evaluate(() => localStorage.getItem('@zabarindo:token'))).toBeNull();
+
+    await page.getByTestId('confirmar-email-input').fill(ANA.email);
+    await page.getByTestId('confirmar-email-confirmar').click();
+    for (const tab of ['Início', 'Buscar', 'Pedidos', 'Perfil']) await waitForText(page, tab);
+
+    const ana = (await devState()).customers.find((c) => c.user_id === ANA.id)!;
+    const guardado = await page.evaluate(() => ({
+      token: localStorage.getItem('@zabarindo:token'),
+      userId: localStorage.getItem('@zabarindo:userId'),
+      email: localStorage.getItem('@zabarindo:userEmail'),
+    }));
+    expect(guardado).toEqual({ token: ana.token, userId: '101', email: ANA.email });
+  });
+});
