@@ -36,6 +36,8 @@ describe('the masked account address', () => {
     ['@exemplo.com', '@exemplo.com'],
     ['semarroba', 's********'],
     ['', ''],
+    // an address the server sent already masked shows the same
+    ['a*************@exemplo.com.br', 'a*************@exemplo.com.br'],
   ])('%j shows as %j', (email, mascarado) => {
     expect(mascararEmail(email)).toBe(mascarado);
   });

@@ -113,6 +113,15 @@ describe.each([
     await esperarQue(() => expect(currentRouteName()).toBe(tela.seguinte));
     expect(pedidos()).toHaveLength(2);
   });
+
+  it('a user who goes back while the code is on its way stays where they went', async () => {
+    await abrirEm(tela.caminho, tela.slices);
+    fireEvent.press(screen.getByTestId('canal-sms'));
+    act(() => navigationRef.goBack());
+    await esperarRequisicoes();
+    expect(pedidos()).toHaveLength(1);
+    expect(currentRouteName()).toBe(tela.caminho[tela.caminho.length - 2]);
+  });
 });
 
 describe('what the two channel choices do differently', () => {

@@ -1,3 +1,4 @@
+import { useNavigation } from '@react-navigation/native';
 import { useCallback, useState, type ReactNode } from 'react';
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -49,6 +50,7 @@ export type EscolhaCanalProps = {
  */
 export function EscolhaCanal({ titulo, subtitulo, escolhido, fone, aoEscolher, aoEnviar, onVoltar, marcaInativa }: EscolhaCanalProps) {
   const dispatch = useAppDispatch();
+  const navigation = useNavigation();
   const [aguardando, setAguardando] = useState(false);
 
   const enviar = useCallback(
@@ -57,7 +59,8 @@ export function EscolhaCanal({ titulo, subtitulo, escolhido, fone, aoEscolher, a
       setAguardando(true);
       try {
         const reply = await postConfirmaTelefone({ fone, ...flagsDoCanal(canal) });
-        if (reply.data) aoEnviar();
+        // a user who has gone back meanwhile is not taken forward
+        if (reply.data && navigation.isFocused()) aoEnviar();
       } catch {
         // Not sent, not JSON or not of the expected shape: the options come back with a word on why.
         mostrarAlerta(dispatch, MENSAGEM_FALHA_ENVIO_CODIGO, 'error', 3000);
@@ -65,7 +68,7 @@ export function EscolhaCanal({ titulo, subtitulo, escolhido, fone, aoEscolher, a
         setAguardando(false);
       }
     },
-    [aoEnviar, aoEscolher, dispatch, fone],
+    [aoEnviar, aoEscolher, dispatch, fone, navigation],
   );
   // One press, one code sent.
   const escolher = useUmPorVez(enviar);

@@ -36,7 +36,8 @@ export function ValidarNovoEmail() {
       const reply = await postValidaEmail(novoEmailAssociado, phoneNumber);
       setAguardando(false);
       if (reply.data) {
-        nav.open('InserirCodigoEmail');
+        // a user who has gone back meanwhile is not taken forward
+        if (nav.navigation.isFocused()) nav.open('InserirCodigoEmail');
         return;
       }
       mostrarAlerta(dispatch, reply.message ? reply.message : MENSAGEM_RECUSA_NOVO_EMAIL, 'error', 3000);
