@@ -1,6 +1,6 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { randomBytes } from 'node:crypto';
 
-import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { bodyOf, imageUrl, sessionOf, textField, wholeNumber, type DevContext, type RouteOptions } from '../context';
 import type { CartaoSalvo, Customer } from '../db';

@@ -46,7 +46,7 @@ describe('the card number as typed', () => {
 
 describe('brand detection', () => {
   const n = (prefixo: string, total: number) => prefixo + '1'.repeat(total - prefixo.length);
-  it.each([
+  it.each<readonly [string, string]>([
     [n('4', 13), 'Visa'],
     [n('4', 16), 'Visa'],
     [n('4', 15), 'Desconhecida'],
