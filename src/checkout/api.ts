@@ -279,8 +279,9 @@ export async function getListaCartoes(userId: unknown, token: string) {
   return api.get(apiPath`/lista-cartoes/${userId}`, { authorization: token, schema: respostaListaCartoes });
 }
 
+/** The reply of the main-card change and of the deletion: only `data` exactly true is a success. */
 export const respostaCartaoPrincipal = z.looseObject({
-  data: opcional(z.boolean()),
+  data: z.optional(z.unknown()),
   message: opcional(z.string()),
 });
 
