@@ -121,4 +121,20 @@ describe('the saved cards of the stand-in API', () => {
       [true, CARTAO_TEXTS.expired],
     ]);
   });
+
+  it('writes nothing of a registration to its request log', async () => {
+    const comLog = await startDevApi({ log: true });
+    const linhas: unknown[][] = [];
+    const espiao = jest.spyOn(console, 'log').mockImplementation((...args: unknown[]) => {
+      linhas.push(args);
+    });
+    try {
+      await call(comLog, 'POST', '/api/cadastrar-cartao', { auth: ANA.token, body: CARTAO });
+      await call(comLog, 'POST', '/api/cadastrar-cartao', { auth: ANA.token, body: { ...CARTAO, numero: '1234' } });
+    } finally {
+      espiao.mockRestore();
+      await comLog.close();
+    }
+    expect(linhas.map((l) => l.join(' '))).toEqual(['POST /api/cadastrar-cartao 200', 'POST /api/cadastrar-cartao 200']);
+  });
 });
