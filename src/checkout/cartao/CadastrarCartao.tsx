@@ -51,6 +51,7 @@ type CampoProps = {
   placeholder: string;
   teclado?: KeyboardTypeOptions;
   maximo?: number;
+  maiusculas?: boolean;
   focado: boolean;
   onFoco(campo: Campo | null): void;
   onMudar(texto: string): void;
@@ -58,7 +59,7 @@ type CampoProps = {
   onInformacao?: () => void;
 };
 
-function CampoCartao({ campo, valor, placeholder, teclado = 'default', maximo, focado, onFoco, onMudar, onInformacao }: CampoProps) {
+function CampoCartao({ campo, valor, placeholder, teclado = 'default', maximo, maiusculas, focado, onFoco, onMudar, onInformacao }: CampoProps) {
   return (
     <View style={[styles.caixa, focado && styles.caixaFocada]}>
       <TextInput
@@ -68,6 +69,7 @@ function CampoCartao({ campo, valor, placeholder, teclado = 'default', maximo, f
         placeholderTextColor={cores.cinza}
         keyboardType={teclado}
         maxLength={maximo}
+        autoCapitalize={maiusculas ? 'characters' : 'sentences'}
         autoCorrect={false}
         autoComplete="off"
         onFocus={() => onFoco(campo)}
@@ -225,6 +227,7 @@ export function CadastrarCartao() {
             <CampoCartao
               {...campo('nome')}
               placeholder="Digite o nome do titular do seu cartão"
+              maiusculas
               onMudar={(t) => mudar('nome', t.toUpperCase())}
             />
 
