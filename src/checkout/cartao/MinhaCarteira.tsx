@@ -133,7 +133,8 @@ export function MinhaCarteira() {
       if (reply.data !== true) {
         mostrarAlerta(dispatch, mensagem, 'error');
       } else if (rotaAbaixo === 'Carrinho') {
-        nav.back();
+        // Back to the payment step, unless the customer already left the wallet.
+        if (montada.current && nav.navigation.isFocused()) nav.back();
         mostrarAlerta(dispatch, mensagem, 'success');
       } else if (rotaAbaixo === 'Perfil Usuario') {
         mostrarAlerta(dispatch, mensagem, 'success');
