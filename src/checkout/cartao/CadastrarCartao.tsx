@@ -303,7 +303,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: espacos.md,
   },
   caixaFocada: { borderColor: cores.primaria },
-  entrada: { flex: 1, fontSize: tamanhos.pequeno, color: cores.texto, height: 46 },
+  entrada: { flex: 1, minWidth: 0, fontSize: tamanhos.pequeno, color: cores.texto, height: 46, outlineWidth: 0 },
   lado: { flexDirection: 'row', justifyContent: 'space-between' },
   metade: { width: '48%' },
   rodape: { padding: espacos.lg, borderTopWidth: 1, borderTopColor: cores.borda, backgroundColor: cores.branco },
