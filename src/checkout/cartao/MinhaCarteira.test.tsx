@@ -182,9 +182,9 @@ describe('the wallet', () => {
 
       fireEvent.press(screen.getByTestId('modal-deletar-cartao-excluir'));
       fireEvent.press(screen.getByTestId('modal-deletar-cartao-excluir'));
-      await esperarQue(() => expect(screen.queryByTestId('modal-deletar-cartao')).toBeNull());
-      await esperarQue(() => expect(linhas()).toHaveLength(1));
       await esperarRequisicoes();
+      expect(screen.queryByTestId('modal-deletar-cartao')).toBeNull();
+      await esperarQue(() => expect(linhas()).toHaveLength(1));
       expect(semLista()).toEqual([
         expect.objectContaining({ method: 'DELETE', path: '/delete-card/customer_id/cus_ana_101/payment_method_id/pm_ana_visa_4242', authorization: ANA.token, rawBody: undefined }),
       ]);
@@ -203,8 +203,8 @@ describe('the wallet', () => {
       await esperarRequisicoes();
       fireEvent.press(screen.getByTestId('carteira-cartao-1-excluir'));
       fireEvent.press(screen.getByTestId('modal-deletar-cartao-excluir'));
-      await esperarQue(() => expect(linhas()).toHaveLength(1));
       await esperarRequisicoes();
+      await esperarQue(() => expect(linhas()).toHaveLength(1));
       expect(store.getState().cartao.payment_method_id).toBe('pm_ana_visa_4242');
       expect(storedEntries()).toMatchObject(CHAVES);
     });
