@@ -34,6 +34,8 @@ export type CartaoSalvo = {
   bandeira: string;
   /** the card the wallet shows as main */
   principal: boolean;
+  /** the card's validity has passed */
+  expirado?: boolean;
 };
 
 export type Customer = {
@@ -254,7 +256,12 @@ export type BandeiraAceita = { id: number; nome: string; tipo: string; imagem: s
 export type GrupoBandeiras = { titulo: string; cartoes: BandeiraAceita[] };
 
 /** The brands taken at the door: the same for every restaurant unless it has its own list. */
-export type BandeirasAceitas = { padrao: GrupoBandeiras[]; porRestaurante: Record<string, GrupoBandeiras[]> };
+export type BandeirasAceitas = {
+  padrao: GrupoBandeiras[];
+  porRestaurante: Record<string, GrupoBandeiras[]>;
+  /** the brands a card saved in the app may be of, as the card form names them, with their pictures */
+  online?: { name: string; imagem: string }[];
+};
 
 export type TipoBanner = 'combos' | 'promocoes' | 'novidades';
 

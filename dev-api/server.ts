@@ -8,6 +8,7 @@ import { loadSeed, type DataSet, type DevDb } from './db';
 import { Falhas, instalarFalhas, type RegraFalha } from './faults';
 import { avaliacaoPedidoRoutes } from './routes/avaliacaoPedido';
 import { cartRoutes } from './routes/cart';
+import { cartoesRoutes } from './routes/cartoes';
 import { chatRoutes } from './routes/chat';
 import { citiesRoutes } from './routes/cities';
 import { contactRoutes } from './routes/contact';
@@ -126,6 +127,7 @@ export async function startDevApi(opts: DevApiOptions = {}): Promise<DevApi> {
   await app.register(restaurantRoutes, { prefix: '/api', ctx });
   await app.register(cartRoutes, { prefix: '/api', ctx });
   await app.register(pagamentosRoutes, { prefix: '/api', ctx });
+  await app.register(cartoesRoutes, { prefix: '/api', ctx });
   await app.register(pedidoRoutes, { ctx });
   await app.register(avaliacaoPedidoRoutes, { prefix: '/api', ctx });
   await app.register(detalhesPedidoRoutes, { prefix: '/api', ctx });

@@ -46,7 +46,8 @@ function listaOnline(req: FastifyRequest, menu: Cardapio, customer: Customer) {
         last_digits: '',
         label: 'Mais rápido',
       },
-      ...(customer.cartoes ?? []).map((c) => ({
+      // the main card first
+      ...[...(customer.cartoes ?? [])].sort((a, b) => Number(b.principal) - Number(a.principal)).map((c) => ({
         id: 2,
         nome: c.nome,
         imagem: imageUrl(req, `bandeira-${c.bandeira}`),

@@ -6,8 +6,9 @@
 import type { NovoPedido } from './novoPedido';
 import { api, apiPath } from '../core/api';
 import { getExterno } from '../core/apiExterna';
-import { exigirId } from '../core/ids';
+import { exigirId, IdInvalido } from '../core/ids';
 import { id, lista, numero, numeroOuTexto, opcional, respostaComResultado, textoOuVazio, z, type Saida } from '../core/schemas';
+import type { VersaoPlataforma } from '../core/session/api';
 import { settings } from '../core/settings';
 
 /** One element of the cart sent to the validation, and one row of its reply. */
@@ -185,4 +186,118 @@ export const respostaIp = z.looseObject({ ip: z.string() });
 export async function getIpExterno(): Promise<string> {
   const reply = await getExterno(settings.ipEchoUrl, { query: { format: 'json' }, schema: respostaIp });
   return reply.ip;
+}
+
+// --- saved cards ---
+
+/** One brand the card form shows: its name as the server writes it and its picture. */
+export const bandeiraCartao = z.looseObject({
+  name: textoOuVazio,
+  brand: textoOuVazio,
+});
+
+export type BandeiraCartao = Saida<typeof bandeiraCartao>;
+
+/** The brands' reply; `authenticated` may say the session is no longer valid. */
+export const respostaBandeiras = z.union([
+  z.looseObject({ data: z.literal(true), message: opcional(z.string()), authenticated: opcional(z.boolean()), result: lista(bandeiraCartao) }),
+  z.looseObject({ data: opcional(z.literal(false)), message: opcional(z.string()), authenticated: opcional(z.boolean()), result: z.optional(z.unknown()) }),
+]);
+
+export type RespostaBandeiras = Saida<typeof respostaBandeiras>;
+
+/** POST /brands with the bare session token: the pictures of the brands taken online. */
+export function imagensBandeiras(body: VersaoPlataforma, token: string) {
+  return api.post('/brands', { body, authorization: token, schema: respostaBandeiras });
+}
+
+/** The card being registered, its keys in the order the server reads them. */
+export type NovoCartao = {
+  user_id: unknown;
+  email: string;
+  numero: string;
+  validade: string;
+  cvv: string;
+  nome: string;
+  cpf: string;
+  apelido: string;
+  principal: true;
+};
+
+export const respostaCadastroCartao = z.looseObject({
+  data: opcional(z.boolean()),
+  message: opcional(z.string()),
+});
+
+/**
+ * POST /cadastrar-cartao with the bare session token. The body holds the
+ * whole card: neither it nor the reply is ever written to a log.
+ */
+export function cadastrarCartao(body: NovoCartao, token: string) {
+  return api.post('/cadastrar-cartao', { body, authorization: token, schema: respostaCadastroCartao });
+}
+
+/** A card as the wallet lists it. The ids are the payment provider's, as the server sends them. */
+export const cartaoSalvo = z.looseObject({
+  payment_method_id: id,
+  customer_id: opcional(id),
+  description: textoOuVazio,
+  last_digits: textoDeNumero,
+  brand: textoOuVazio,
+  principal: sinalizador,
+  expired_card: sinalizador,
+  expired_card_label: textoOuVazio,
+});
+
+export type CartaoSalvo = Saida<typeof cartaoSalvo>;
+
+export const respostaListaCartoes = z.union([
+  z.looseObject({
+    data: z.literal(true),
+    message: opcional(z.string()),
+    result: z.pipe(
+      opcional(lista(cartaoSalvo)),
+      z.transform((cartoes) => cartoes ?? []),
+    ),
+  }),
+  z.looseObject({ data: opcional(z.literal(false)), message: opcional(z.string()), result: z.optional(z.unknown()) }),
+]);
+
+/** An id of the payment provider as it may stand in a path: digits, or letters, digits, "_" and "-". */
+export function idDoProvedor(valor: unknown): valor is number | string {
+  if (typeof valor === 'number') return Number.isSafeInteger(valor) && valor >= 0;
+  return typeof valor === 'string' && /^[A-Za-z0-9_-]{1,128}$/.test(valor);
+}
+
+function exigirIdDoProvedor(campo: string, valor: unknown): asserts valor is number | string {
+  if (!idDoProvedor(valor)) throw new IdInvalido(campo);
+}
+
+/** GET /lista-cartoes/<userId> with the bare session token. */
+export async function getListaCartoes(userId: unknown, token: string) {
+  exigirId('userId', userId);
+  return api.get(apiPath`/lista-cartoes/${userId}`, { authorization: token, schema: respostaListaCartoes });
+}
+
+/** The reply of the main-card change and of the deletion: only `data` exactly true is a success. */
+export const respostaCartaoPrincipal = z.looseObject({
+  data: z.optional(z.unknown()),
+  message: opcional(z.string()),
+});
+
+/** GET /card/main/<payment_method_id>/<userId> with the bare session token: makes the card the main one. */
+export async function trocarCartaoPrincipal(paymentMethodId: unknown, userId: unknown, token: string) {
+  exigirIdDoProvedor('payment_method_id', paymentMethodId);
+  exigirId('userId', userId);
+  return api.get(apiPath`/card/main/${paymentMethodId}/${userId}`, { authorization: token, schema: respostaCartaoPrincipal });
+}
+
+/** DELETE /delete-card/customer_id/<customerId>/payment_method_id/<paymentId> with the bare session token. */
+export async function deleteCard(customerId: unknown, paymentId: unknown, token: string) {
+  exigirIdDoProvedor('customer_id', customerId);
+  exigirIdDoProvedor('payment_method_id', paymentId);
+  return api.delete(apiPath`/delete-card/customer_id/${customerId}/payment_method_id/${paymentId}`, {
+    authorization: token,
+    schema: respostaCartaoPrincipal,
+  });
 }

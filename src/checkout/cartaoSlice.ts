@@ -1,7 +1,10 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
 import { limparCarrinho, logout } from '../core/globalActions';
+import { logDiagnostic } from '../core/logger';
 import type { StorageMap } from '../core/persistence';
+import type { AppThunk } from '../core/store';
+import { deviceStorage } from '../platform/storage';
 
 /**
  * The customer's main card as last loaded from the device. Each setter's
@@ -57,5 +60,40 @@ export const cartaoStorage: StorageMap = {
   [setApelido.type]: { key: '@zabarindo:cartao_apelido', json: false },
   [setDigitos.type]: { key: '@zabarindo:cartao_digitos', json: false },
 };
+
+/** The four keys with their setters, in the order they are read back. */
+const CHAVES_CARTAO = [
+  ['@zabarindo:cartao_payment_method_id', setPayment_method_id],
+  ['@zabarindo:cartao_customer_id', setCustomer_id],
+  ['@zabarindo:cartao_apelido', setApelido],
+  ['@zabarindo:cartao_digitos', setDigitos],
+] as const;
+
+/**
+ * Fills the main card from device storage, one key after the other. A key
+ * that holds a value goes through its setter; an absent one changes nothing;
+ * a failed read ends the reads.
+ */
+export function getUserCartao(): AppThunk<Promise<void>> {
+  return async (dispatch) => {
+    for (const [chave, setter] of CHAVES_CARTAO) {
+      let valor: string | null;
+      try {
+        valor = await deviceStorage.getItem(chave);
+      } catch (error) {
+        logDiagnostic('getusercartao', error instanceof Error ? error.message : '');
+        return;
+      }
+      if (valor !== null) dispatch(setter(valor));
+    }
+  };
+}
+
+/** Empties the main card and its four keys: the main card was deleted. */
+export function limparCartaoPrincipal(): AppThunk {
+  return (dispatch) => {
+    for (const [, setter] of CHAVES_CARTAO) dispatch(setter(''));
+  };
+}
 
 export default cartaoSlice.reducer;

@@ -1,9 +1,6 @@
 // The screens of this part of the app, as the route table shows them.
-// A screen still to be built stands as a placeholder that shows its route name.
-import { Placeholder } from '../ui/Placeholder';
-
-export const MinhaCarteira = Placeholder;
-export const BeneficiosCadastrarCartao = Placeholder;
-export const CadastrarCartao = Placeholder;
+export { MinhaCarteira } from './cartao/MinhaCarteira';
+export { BeneficiosCadastrarCartao } from './cartao/BeneficiosCadastrarCartao';
+export { CadastrarCartao } from './cartao/CadastrarCartao';
 export { Carrinho } from './Carrinho';
 export { PagamentoPixProvisorio as PagamentoPix } from './PagamentoPixProvisorio';

@@ -1,4 +1,4 @@
-import { createDeviceStorage, SECURE_TOKEN_KEY, TOKEN_KEY, type SecureBackend } from './deviceStorage';
+import { createDeviceStorage, SECURE_KEYS, SECURE_TOKEN_KEY, TOKEN_KEY, type SecureBackend } from './deviceStorage';
 import { MemoryKeyValue } from './twin';
 
 class MemorySecure implements SecureBackend {
@@ -55,5 +55,52 @@ describe('device storage on phones', () => {
     await expect(storage.multiSet([['@zabarindo:userId', '5'], ['@zabarindo:nome', 'Ana'], [TOKEN_KEY, 't']])).rejects.toThrow();
     expect(kv.data.size).toBe(0);
     expect(secure.data.size).toBe(0);
+  });
+
+  const CARTAO = [
+    ['@zabarindo:cartao_payment_method_id', 'zabarindo.cartao_payment_method_id', 'pm_ana_visa_4242'],
+    ['@zabarindo:cartao_customer_id', 'zabarindo.cartao_customer_id', 'cus_ana_101'],
+    ['@zabarindo:cartao_apelido', 'zabarindo.cartao_apelido', 'Meu cartão'],
+    ['@zabarindo:cartao_digitos', 'zabarindo.cartao_digitos', '4242'],
+  ] as const;
+
+  it.each(CARTAO)('keeps the main card key %s in the secure store as %s', async (key, nome, value) => {
+    expect(SECURE_KEYS[key]).toBe(nome);
+    await storage.setItem(key, value);
+    expect(kv.data.size).toBe(0);
+    expect(secure.data.get(nome)).toBe(value);
+    expect(await storage.getItem(key)).toBe(value);
+    // the empty text is a value like any other
+    await storage.setItem(key, '');
+    expect(await storage.getItem(key)).toBe('');
+    expect(await storage.getAllKeys()).toEqual([key]);
+    await storage.removeItem(key);
+    expect(await storage.getItem(key)).toBeNull();
+  });
+
+  it('lists, writes all together and removes the card keys with the others', async () => {
+    await storage.multiSet([['@zabarindo:userId', '5'], ...CARTAO.map(([k, , v]) => [k, v] as const), [TOKEN_KEY, 't']]);
+    expect([...kv.data.keys()]).toEqual(['@zabarindo:userId']);
+    expect(await storage.getAllKeys()).toEqual(['@zabarindo:userId', TOKEN_KEY, ...CARTAO.map(([k]) => k)]);
+    await storage.multiRemove(await storage.getAllKeys());
+    expect(kv.data.size).toBe(0);
+    expect(secure.data.size).toBe(0);
+  });
+
+  it('undoes the secure writes already made when a later one fails', async () => {
+    const original = secure.setItemAsync.bind(secure);
+    secure.setItemAsync = async (key, value) => {
+      if (key === 'zabarindo.cartao_apelido') throw new Error('keychain unavailable');
+      return original(key, value);
+    };
+    await expect(storage.multiSet(CARTAO.map(([k, , v]) => [k, v] as const))).rejects.toThrow('keychain');
+    expect(secure.data.size).toBe(0);
+  });
+
+  it('takes with a removal of all keys a plain copy of a card key that an older build left', async () => {
+    kv.data.set('@zabarindo:cartao_digitos', '4242');
+    expect(await storage.getAllKeys()).toEqual(['@zabarindo:cartao_digitos']);
+    await storage.multiRemove(await storage.getAllKeys());
+    expect(kv.data.size).toBe(0);
   });
 });

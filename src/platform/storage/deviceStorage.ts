@@ -1,12 +1,23 @@
 /**
  * The device key-value store as the app uses it: text values under text keys.
  *
- * The session token is a secret. Where the platform has a secure store
- * (phones), "@zabarindo:token" is kept there under a key the secure store
- * accepts, and this module answers for it as if it were one more key.
+ * Some keys hold what a stolen or backed-up phone should not give away: the
+ * session token and the main card's identifiers. Where the platform has a
+ * secure store (phones), each of them is kept there, under a key the secure
+ * store accepts (letters, digits, ".", "-" and "_"), and this module answers
+ * for it as if it were one more key of the plain store.
  */
 export const TOKEN_KEY = '@zabarindo:token';
 export const SECURE_TOKEN_KEY = 'zabarindo.token';
+
+/** Each key kept in the secure store on phones, with its name there. */
+export const SECURE_KEYS: Readonly<Record<string, string>> = {
+  [TOKEN_KEY]: SECURE_TOKEN_KEY,
+  '@zabarindo:cartao_payment_method_id': 'zabarindo.cartao_payment_method_id',
+  '@zabarindo:cartao_customer_id': 'zabarindo.cartao_customer_id',
+  '@zabarindo:cartao_apelido': 'zabarindo.cartao_apelido',
+  '@zabarindo:cartao_digitos': 'zabarindo.cartao_digitos',
+};
 
 export interface DeviceStorage {
   getItem(key: string): Promise<string | null>;
@@ -53,32 +64,53 @@ export function createDeviceStorage(kv: KeyValueBackend, secure?: SecureBackend)
     };
   }
 
+  const seguro = (key: string): string | undefined => (Object.hasOwn(SECURE_KEYS, key) ? SECURE_KEYS[key] : undefined);
+  const seguras = Object.entries(SECURE_KEYS);
+
   return {
-    getItem: (key) => (key === TOKEN_KEY ? secure.getItemAsync(SECURE_TOKEN_KEY) : kv.getItem(key)),
-    setItem: (key, value) => (key === TOKEN_KEY ? secure.setItemAsync(SECURE_TOKEN_KEY, value) : kv.setItem(key, value)),
-    removeItem: (key) => (key === TOKEN_KEY ? secure.deleteItemAsync(SECURE_TOKEN_KEY) : kv.removeItem(key)),
+    getItem(key) {
+      const nome = seguro(key);
+      return nome === undefined ? kv.getItem(key) : secure.getItemAsync(nome);
+    },
+    setItem(key, value) {
+      const nome = seguro(key);
+      return nome === undefined ? kv.setItem(key, value) : secure.setItemAsync(nome, value);
+    },
+    removeItem(key) {
+      const nome = seguro(key);
+      return nome === undefined ? kv.removeItem(key) : secure.deleteItemAsync(nome);
+    },
     async getAllKeys() {
-      const keys = (await kv.getAllKeys()).filter((k) => k !== TOKEN_KEY);
-      const token = await secure.getItemAsync(SECURE_TOKEN_KEY);
-      return token === null ? keys : [...keys, TOKEN_KEY];
+      // A plain copy left by an older build is listed too, so that a removal of all keys takes it.
+      const keys = [...(await kv.getAllKeys())];
+      for (const [key, nome] of seguras) {
+        if (!keys.includes(key) && (await secure.getItemAsync(nome)) !== null) keys.push(key);
+      }
+      return keys;
     },
     async multiSet(pairs) {
-      const token = pairs.find(([k]) => k === TOKEN_KEY);
-      const rest = pairs.filter(([k]) => k !== TOKEN_KEY).map(([k, v]) => [k, v] as [string, string]);
+      const secretos = pairs.filter(([k]) => seguro(k) !== undefined);
+      const rest = pairs.filter(([k]) => seguro(k) === undefined).map(([k, v]) => [k, v] as [string, string]);
+      const escritos: string[] = [];
       try {
         if (rest.length > 0) await kv.multiSet(rest);
-        if (token) await secure.setItemAsync(SECURE_TOKEN_KEY, token[1]);
+        for (const [k, v] of secretos) {
+          const nome = seguro(k) as string;
+          escritos.push(nome);
+          await secure.setItemAsync(nome, v);
+        }
       } catch (error) {
         await kv.multiRemove(rest.map(([k]) => k)).catch(() => undefined);
-        if (token) await secure.deleteItemAsync(SECURE_TOKEN_KEY).catch(() => undefined);
+        for (const nome of escritos) await secure.deleteItemAsync(nome).catch(() => undefined);
         throw error;
       }
     },
     async multiRemove(keys) {
-      const rest = keys.filter((k) => k !== TOKEN_KEY);
-      if (rest.length > 0) await kv.multiRemove(rest);
-      // The token goes with every removal of all keys, even when it was not listed.
-      await secure.deleteItemAsync(SECURE_TOKEN_KEY);
+      if (keys.length > 0) await kv.multiRemove(keys);
+      // The session token goes with every removal of all keys, even when it was not listed.
+      const nomes = new Set(keys.flatMap((k) => (seguro(k) === undefined ? [] : [seguro(k) as string])));
+      nomes.add(SECURE_TOKEN_KEY);
+      for (const nome of nomes) await secure.deleteItemAsync(nome);
     },
   };
 }
