@@ -53,6 +53,8 @@ export type Customer = {
   favoritos?: number[];
   /** the push player id sent with the customer's latest sign-in */
   player?: string | null;
+  /** the CPF given at sign-up, masked as sent; "" for none */
+  cpf?: string;
 };
 
 export type VersionMode = 'ok' | 'update' | 'blocked';
@@ -331,6 +333,11 @@ export type DevDb = {
   contatos: Contato[];
   outbox: OutboxItem[];
   codigos: CodigoAcesso[];
+  /**
+   * What passed a code check and may open an account: "email:<address>" or
+   * "fone:<digits>", as `CodigoAcesso.destino` names them.
+   */
+  verificacoes: string[];
   cidades: GrupoCidades[];
   restaurantes: Restaurante[];
   banners: BannerCidade[];
@@ -367,6 +374,7 @@ export function loadSeed(dataSet: DataSet): DevDb {
     contatos: [],
     outbox: [],
     codigos: [],
+    verificacoes: [],
     cidades: readSeed<GrupoCidades[]>(dataSet, 'cities.json'),
     restaurantes: comMenusGerados(
       dataSet === 'bench' ? benchRestaurants() : readSeed<Restaurante[]>(dataSet, 'restaurants.json'),
