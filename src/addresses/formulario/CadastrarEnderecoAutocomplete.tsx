@@ -68,12 +68,12 @@ export function CadastrarEnderecoAutocomplete() {
       case 'cadastro': {
         setCarregando(true);
         const ok = await criarConta(dispatch, store.getState, agora, preenchido, player.current, undefined);
-        if (ok) nav.open('Home');
+        if (ok) nav.reset('Home');
         setCarregando(false);
         return;
       }
       case 'social': {
-        if (await registrarSocial(dispatch, store.getState, agora, preenchido, player.current, undefined)) nav.open('Home');
+        if (await registrarSocial(dispatch, store.getState, agora, preenchido, player.current, undefined)) nav.reset('Home');
         return;
       }
       case 'endereco': {

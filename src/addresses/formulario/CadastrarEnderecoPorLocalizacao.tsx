@@ -53,12 +53,12 @@ export function CadastrarEnderecoPorLocalizacao() {
           if (await criarConta(dispatch, store.getState, agora, preenchido, player.current, settings.tokenAcessoPublico)) {
             const { userId } = store.getState().user;
             void dispatch(getApiResponseAddress(userId));
-            nav.open('Home');
+            nav.reset('Home');
           }
           return;
         }
         case 'social': {
-          if (await registrarSocial(dispatch, store.getState, agora, preenchido, player.current, settings.tokenAcessoPublico)) nav.open('Home');
+          if (await registrarSocial(dispatch, store.getState, agora, preenchido, player.current, settings.tokenAcessoPublico)) nav.reset('Home');
           return;
         }
         case 'endereco': {
