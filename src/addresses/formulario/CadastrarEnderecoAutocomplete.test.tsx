@@ -4,12 +4,13 @@ import { MENSAGEM_CONSULTA_FALHOU } from './Campos';
 import { MENSAGENS_FORMULARIO, plataforma } from './envio';
 import { CADASTRO_TEXTS } from '../../../dev-api/routes/cadastro';
 import { initialCarrinhoState } from '../../checkout';
+import { navigationRef } from '../../core/navigation';
 import { initialUserState } from '../../core/session/userSlice';
 import type { RootState } from '../../core/store';
-import { initialLoginCelularState } from '../../signin/loginCelularSlice';
-import { initialLoginEmailState } from '../../signin/loginEmailSlice';
 import { push } from '../../platform/push/twin';
 import { memoryBackend, storedEntries } from '../../platform/storage/twin';
+import { initialLoginCelularState } from '../../signin/loginCelularSlice';
+import { initialLoginEmailState } from '../../signin/loginEmailSlice';
 import { lugarNoMapa, verificarTelefone } from '../../testing/cadastro';
 import { ANA, clienteLogado } from '../../testing/clientes';
 import { withDevApi } from '../../testing/devApi';
@@ -198,7 +199,7 @@ describe('an address added to the account', () => {
     });
     await esperarRequisicoes();
     act(() => {
-      (require('../../core/navigation').navigationRef.navigate as (n: string) => void)('CadastrarEnderecoAutocomplete');
+      (navigationRef.navigate as (n: string) => void)('CadastrarEnderecoAutocomplete');
     });
     await esperarQue(() => expect(currentRouteName()).toBe('CadastrarEnderecoAutocomplete'));
     enviadas.length = 0;

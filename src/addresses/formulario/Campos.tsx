@@ -32,22 +32,31 @@ type CampoProps = {
 /** One labelled input; the one with the focus has a darker border on a light grey ground. */
 const Campo = memo(function Campo({ rotulo, valor, testID, onMudar, onToque, maxLength, keyboardType }: CampoProps) {
   const [foco, setFoco] = useState(false);
+  const input = (
+    <TextInput
+      value={valor}
+      editable={onMudar !== undefined}
+      onChangeText={onMudar}
+      onFocus={() => setFoco(true)}
+      onBlur={() => setFoco(false)}
+      maxLength={maxLength}
+      keyboardType={keyboardType}
+      accessibilityLabel={rotulo}
+      pointerEvents={onToque ? 'none' : undefined}
+      style={[styles.input, foco ? styles.inputFoco : null]}
+      testID={testID}
+    />
+  );
   return (
     <View style={styles.campo}>
       <Text style={styles.rotulo}>{rotulo}</Text>
-      <TextInput
-        value={valor}
-        editable={onMudar !== undefined}
-        onChangeText={onMudar}
-        onPressOut={onToque}
-        onFocus={() => setFoco(true)}
-        onBlur={() => setFoco(false)}
-        maxLength={maxLength}
-        keyboardType={keyboardType}
-        accessibilityLabel={rotulo}
-        style={[styles.input, foco ? styles.inputFoco : null]}
-        testID={testID}
-      />
+      {onToque ? (
+        <Pressable onPress={onToque} accessibilityRole="button" accessibilityLabel={`${rotulo}: ${valor}`} testID={`${testID}-toque`}>
+          {input}
+        </Pressable>
+      ) : (
+        input
+      )}
     </View>
   );
 });
