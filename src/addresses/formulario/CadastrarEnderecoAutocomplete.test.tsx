@@ -11,6 +11,7 @@ import { push } from '../../platform/push/twin';
 import { memoryBackend, storedEntries } from '../../platform/storage/twin';
 import { initialLoginCelularState } from '../../signin/loginCelularSlice';
 import { initialLoginEmailState } from '../../signin/loginEmailSlice';
+import { initialLoginSocialState } from '../../signin/loginSocialSlice';
 import { lugarNoMapa, verificarTelefone } from '../../testing/cadastro';
 import { ANA, clienteLogado } from '../../testing/clientes';
 import { withDevApi } from '../../testing/devApi';
@@ -185,6 +186,26 @@ describe('account creation', () => {
     await esperarQue(() => expect(banner(store)?.message).toBe(MENSAGENS_FORMULARIO.cadastroRecusado));
     expect(store.getState().user.token).toBe('');
     expect(currentRouteName()).toBe('CadastrarEnderecoAutocomplete');
+  });
+});
+
+describe('the social registration', () => {
+  it('sends the social body without Authorization; a refusal stays on the form with the message', async () => {
+    const { store } = await abrirCadastro({
+      user: { ...initialUserState, isSocialAccount: true, socialToken: 'tok-social' },
+      loginEmail: { ...initialLoginEmailState, ...CARLA, celular: FONE },
+      loginSocial: { ...initialLoginSocialState, provedor: 'google.com', uid: 'uid-1' },
+    });
+    preencher();
+    fireEvent.press(salvar());
+    await esperarQue(() => expect(banner(store)).toEqual({ message: CADASTRO_TEXTS.socialUnavailable, alertType: 'error' }));
+
+    const [social] = pedidos('POST', '/cadastro/social');
+    expect(social.hasAuthorization).toBe(false);
+    expect(Object.keys(JSON.parse(social.rawBody!))).toEqual(['nome', 'email', 'provedor', 'social_token', 'uid', 'cpf', 'fone', 'playerId', 'endereco', 'bairro', 'numero', 'plataforma', 'cep', 'apelido', 'casa', 'trabalho']);
+    expect(JSON.parse(social.rawBody!)).toMatchObject({ provedor: 'google.com', social_token: 'tok-social', uid: 'uid-1', fone: FONE });
+    expect(currentRouteName()).toBe('CadastrarEnderecoAutocomplete');
+    expect(log).toHaveBeenCalledWith('Cadastro social com erro', CADASTRO_TEXTS.socialUnavailable);
   });
 });
 
