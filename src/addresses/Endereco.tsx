@@ -175,8 +175,20 @@ export function Endereco() {
   }, [dispatch, store]);
 
   // When the screen first shows, and each time it gains or loses the front.
+  // A screen whose file loads on demand (the web build) mounts after its
+  // first focus event: it loads as it mounts, and a focus event that arrives
+  // while that load is still under way asks nothing more.
   useEffect(() => {
-    const offFocus = nav.navigation.addListener('focus', () => void getListAdress());
+    let primeiraEmCurso = false;
+    if (nav.navigation.isFocused()) {
+      primeiraEmCurso = true;
+      void getListAdress().finally(() => {
+        primeiraEmCurso = false;
+      });
+    }
+    const offFocus = nav.navigation.addListener('focus', () => {
+      if (!primeiraEmCurso) void getListAdress();
+    });
     const offBlur = nav.navigation.addListener('blur', () => void getListAdress());
     return () => {
       offFocus();

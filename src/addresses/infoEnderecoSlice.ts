@@ -2,6 +2,7 @@ import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
 import { getListaEnderecos, motivoFalha, type RespostaListaEnderecos } from './api';
 import { copiarEnderecoPrincipal, primeiroPrincipal } from './enderecoPrincipal';
+import { logout } from '../core/globalActions';
 import { logDiagnostic } from '../core/logger';
 import type { AppThunk } from '../core/store';
 
@@ -89,6 +90,10 @@ export const infoEnderecoSlice = createSlice({
     setComplemento(state, action: PayloadAction<string | string[] | undefined>) {
       state.complemento = action.payload;
     },
+  },
+  // the next person on the device may be another customer
+  extraReducers: (builder) => {
+    builder.addCase(logout, () => initialInfoEnderecoState);
   },
 });
 

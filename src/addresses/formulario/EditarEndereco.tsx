@@ -155,13 +155,14 @@ function FormularioEdicao({ registro }: { registro: EnderecoEdicao }) {
  */
 export function EditarEndereco() {
   const dispatch = useAppDispatch();
+  const nav = useAppNavigation();
   const registro = useAppSelector((s) => s.editarEndereco.editarEndereco[0]);
 
   useEffect(() => () => esvaziarMapaEdicao(dispatch), [dispatch]);
 
   return (
     <View style={formularioStyles.tela} testID="tela-editar-endereco">
-      {registro ? <FormularioEdicao key={String(registro.endId)} registro={registro} /> : null}
+      {registro ? <FormularioEdicao key={String(registro.endId)} registro={registro} /> : <CabecalhoFormulario titulo={['Editar endereço']} onFechar={nav.back} />}
       <AlertaMensagem />
     </View>
   );
