@@ -177,6 +177,25 @@ describe('account creation', () => {
     expect(pedidos('POST', '/cadastro')).toHaveLength(1);
   });
 
+  it('a save before the push service has a player id sends the empty text, and the account is still opened', async () => {
+    await verificarTelefone(api, FONE);
+    await abrirRota({ ...initialUserState }, 'Endereços', undefined, {
+      searchAddressMapsRegister: lugarNoMapa(),
+      loginCelular: { ...initialLoginCelularState, ...CARLA, phoneNumber: FONE },
+    });
+    await esperarRequisicoes();
+    push.playerId = null;
+    act(() => {
+      (navigationRef.navigate as (n: string) => void)('CadastrarEnderecoAutocomplete');
+    });
+    await esperarQue(() => expect(log).toHaveBeenCalledWith('Player ID not available, retrying...'));
+    enviadas.length = 0;
+    preencher();
+    fireEvent.press(salvar());
+    await esperarQue(() => expect(currentRouteName()).toBe('Home'));
+    expect(JSON.parse(pedidos('POST', '/cadastro')[0].rawBody!).data.playerId).toBe('');
+  });
+
   it('a session that cannot be kept on the device opens nothing and writes nothing', async () => {
     await verificarTelefone(api, FONE);
     const { store } = await abrirCadastro();
