@@ -70,17 +70,15 @@ function FormularioEdicao({ registro }: { registro: EnderecoEdicao }) {
   const saindo = useRef(false);
 
   // A number found on the map wins; else the typed one stays; else the
-  // saved one (nothing, for a new place).
-  const novo = mapa.consulta !== 'ociosa';
-  const numeroMapa = mapa.numero;
+  // saved one (nothing, for a new place). It runs again when the map's number
+  // or its place changes.
+  const { consulta, numero: numeroMapa } = mapa;
   useEffect(() => {
     setPreenchido((p) => {
-      const numero = numeroDaEdicao(registro, { ...mapa, numero: numeroMapa }, digitado.current ? p.numero : null);
+      const numero = numeroDaEdicao(registro, { consulta, numero: numeroMapa }, digitado.current ? p.numero : null);
       return numero === p.numero ? p : { ...p, numero };
     });
-    // the rule runs again when the map's number or its place changes
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [numeroMapa, novo, registro, setPreenchido]);
+  }, [consulta, numeroMapa, registro, setPreenchido]);
 
   const onNumero = useCallback(
     (numero: string) => {

@@ -181,8 +181,9 @@ export function lugarDaEdicao(registro: EnderecoEdicao, mapa: LugarDoMapa): Luga
  * customer typed; else the saved number while the place is the saved one,
  * and nothing (to be typed) for a new place.
  */
-export function numeroDaEdicao(registro: EnderecoEdicao, mapa: LugarDoMapa, digitado: string | null): string {
-  if (temLugarNovo(mapa) && presente(mapa.numero)) return mapa.numero;
+export function numeroDaEdicao(registro: EnderecoEdicao, mapa: Pick<LugarDoMapa, 'consulta' | 'numero'>, digitado: string | null): string {
+  const novo = mapa.consulta !== 'ociosa';
+  if (novo && presente(mapa.numero)) return mapa.numero;
   if (digitado !== null) return digitado;
-  return temLugarNovo(mapa) ? '' : String(registro.numero);
+  return novo ? '' : String(registro.numero);
 }
