@@ -59,6 +59,8 @@ export type Customer = {
   senha_hash?: string;
   /** wrong passwords in a row since the last right one */
   senhaTentativasErradas?: number;
+  /** the CPF given at sign-up, masked as sent; "" for none */
+  cpf?: string;
 };
 
 export type VersionMode = 'ok' | 'update' | 'blocked';
@@ -342,6 +344,11 @@ export type DevDb = {
   contatos: Contato[];
   outbox: OutboxItem[];
   codigos: CodigoAcesso[];
+  /**
+   * What passed a code check and may open an account: "email:<address>" or
+   * "fone:<digits>", as `CodigoAcesso.destino` names them.
+   */
+  verificacoes: string[];
   cidades: GrupoCidades[];
   restaurantes: Restaurante[];
   banners: BannerCidade[];
@@ -378,6 +385,7 @@ export function loadSeed(dataSet: DataSet): DevDb {
     contatos: [],
     outbox: [],
     codigos: [],
+    verificacoes: [],
     cidades: readSeed<GrupoCidades[]>(dataSet, 'cities.json'),
     restaurantes: comMenusGerados(
       dataSet === 'bench' ? benchRestaurants() : readSeed<Restaurante[]>(dataSet, 'restaurants.json'),

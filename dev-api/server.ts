@@ -7,6 +7,7 @@ import type { DevContext } from './context';
 import { loadSeed, type DataSet, type DevDb } from './db';
 import { Falhas, instalarFalhas, type RegraFalha } from './faults';
 import { avaliacaoPedidoRoutes } from './routes/avaliacaoPedido';
+import { cadastroRoutes } from './routes/cadastro';
 import { cartRoutes } from './routes/cart';
 import { cartoesRoutes } from './routes/cartoes';
 import { chatRoutes } from './routes/chat';
@@ -132,6 +133,7 @@ export async function startDevApi(opts: DevApiOptions = {}): Promise<DevApi> {
   await app.register(avaliacaoPedidoRoutes, { prefix: '/api', ctx });
   await app.register(detalhesPedidoRoutes, { prefix: '/api', ctx });
   await app.register(enderecosRoutes, { prefix: '/api', ctx });
+  await app.register(cadastroRoutes, { prefix: '/api', ctx });
   await app.register(chatRoutes, { prefix: '/api', ctx });
   await app.register(meusPedidosRoutes, { ctx });
   await app.register(imageRoutes, { ctx });

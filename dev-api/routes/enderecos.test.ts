@@ -120,3 +120,88 @@ describe('POST /api/cart/check/delivery/:restId', () => {
     expect(await check(1, FUNCIONARIOS)).toMatchObject({ data: true, entrega: false });
   });
 });
+
+describe('POST /api/addEndereco and PUT /api/alterarEndereco/:endId', () => {
+  const BRUNO_TOKEN = () => bruno().token;
+  const corpo = (over: Record<string, unknown> = {}) => ({
+    user_id: 101,
+    endereco: 'Rua Halfeld',
+    numero: '10',
+    cep: '36010-002',
+    complemento: '',
+    bairro: 'Centro',
+    principal: false,
+    apelido: 'Trabalho JF',
+    casa: false,
+    trabalho: true,
+    cidade: 'Juiz de Fora',
+    estado: 'MG',
+    ...over,
+  });
+  const adicionar = (body: unknown, auth: string = ANA_TOKEN) => call(api, 'POST', '/api/addEndereco', { body, auth }).then((r) => r.json);
+  const alterar = (endId: number | string, body: unknown, auth: string = ANA_TOKEN) => call(api, 'PUT', `/api/alterarEndereco/${endId}`, { body, auth }).then((r) => r.json);
+
+  it('adds an address in the city the body names; principal true moves the main mark to it', async () => {
+    const reply = await adicionar(corpo());
+    expect(reply).toMatchObject({ data: true, message: ENDERECO_TEXTS.added, result: { cidade_nome: 'Juiz de Fora', cidade_id: 2, estado_sigla: 'MG', principal: false } });
+    const principalNovo = await adicionar(corpo({ apelido: 'Outro', principal: true, cidade: 'Belo Horizonte', cep: '30130-003' }));
+    const marcas = (await lista(101)).result.map((e: { id: number; principal: boolean }) => [e.id, e.principal]);
+    expect(marcas).toEqual([
+      [5001, false],
+      [5002, false],
+      [5006, false],
+      [reply.result.id, false],
+      [principalNovo.result.id, true],
+    ]);
+  });
+
+  it('takes the city of the postal code when the body names none', async () => {
+    const { cidade: _c, estado: _e, ...semCidade } = corpo();
+    expect((await adicionar(semCidade)).result).toMatchObject({ cidade_nome: 'Juiz de Fora' });
+  });
+
+  it('changes every part of the address, its city included, and keeps its main mark', async () => {
+    const reply = await alterar(5001, corpo({ principal: true, apelido: 'Casa nova', casa: true, trabalho: false }));
+    expect(reply).toMatchObject({ data: true, message: ENDERECO_TEXTS.changed });
+    expect((await lista(101)).result[0]).toEqual({
+      id: 5001,
+      endereco: 'Rua Halfeld',
+      numero: '10',
+      bairro: 'Centro',
+      complemento: '',
+      cep: '36010-002',
+      cidade_id: 2,
+      cidade_nome: 'Juiz de Fora',
+      estado_sigla: 'MG',
+      estado_nome: 'Minas Gerais',
+      apelido: 'Casa nova',
+      casa: true,
+      trabalho: false,
+      principal: true,
+    });
+  });
+
+  it('keeps the city of an address changed without one', async () => {
+    const { cidade: _c, estado: _e, ...semCidade } = corpo({ cep: '30140-999' });
+    await alterar(5002, semCidade);
+    expect((await lista(101)).result[1]).toMatchObject({ endereco: 'Rua Halfeld', cidade_nome: 'Belo Horizonte', cep: '30140-999' });
+  });
+
+  it.each<[string, () => Promise<unknown>, object]>([
+    ["Ana's token with Bruno's id", () => adicionar(corpo({ user_id: 102 })), { data: false, message: ENDERECO_TEXTS.otherUser }],
+    ['no token', () => adicionar(corpo(), ''), { data: false, message: 'token inválido' }],
+    ['a city that is not served', () => adicionar(corpo({ cidade: 'Curitiba', estado: 'PR' })), { data: false, message: ENDERECO_TEXTS.unknownCity }],
+    ['a city of another state', () => adicionar(corpo({ estado: 'ES' })), { data: false, message: ENDERECO_TEXTS.unknownCity }],
+    ['no number', () => adicionar(corpo({ numero: '' })), { data: false, message: ENDERECO_TEXTS.missingParts }],
+    ['home and work at once', () => adicionar(corpo({ casa: true })), { data: false, message: ENDERECO_TEXTS.missingParts }],
+    ['a complement over 50 characters', () => adicionar(corpo({ complemento: 'c'.repeat(51) })), { data: false, message: ENDERECO_TEXTS.tooLong }],
+    ["Ana editing Bruno's address", () => alterar(5003, corpo()), { data: false, message: ENDERECO_TEXTS.notYours }],
+    ["Bruno editing Ana's address with his own id", () => alterar(5001, corpo({ user_id: 102 }), BRUNO_TOKEN()), { data: false, message: ENDERECO_TEXTS.notYours }],
+    ["Ana's address with Bruno's id", () => alterar(5001, corpo({ user_id: 102 })), { data: false, message: ENDERECO_TEXTS.otherUser }],
+    ['an address id that is no number', () => alterar('5001x', corpo()), { data: false, message: ENDERECO_TEXTS.notYours }],
+  ])('refuses %s and changes nothing', async (_name, pedir, esperado) => {
+    const antes = JSON.stringify(api.db.customers);
+    expect(await pedir()).toEqual(esperado);
+    expect(JSON.stringify(api.db.customers)).toBe(antes);
+  });
+});

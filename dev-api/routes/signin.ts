@@ -104,6 +104,19 @@ function checkCode(db: DevDb, destino: string, given: unknown, wrongText: string
   return { ok: true, record };
 }
 
+/**
+ * Notes that a destination passed a code check, so that an account may be
+ * opened for it (POST /cadastro). A phone code sent to a new e-mail address
+ * proves that address too.
+ */
+export function recordVerification(db: DevDb, record: CodigoAcesso): void {
+  const proven = [record.destino];
+  if (record.novoEmail !== undefined) proven.push(emailKey(record.novoEmail));
+  for (const destino of proven) if (!db.verificacoes.includes(destino)) db.verificacoes.push(destino);
+}
+
+export { emailKey, phoneKey };
+
 /** Counts a failed step after a right code (a wrong e-mail address) against that code. */
 function countWrong(record: CodigoAcesso): void {
   record.tentativasErradas += 1;
@@ -139,6 +152,7 @@ export async function signinRoutes(app: FastifyInstance, { ctx }: RouteOptions):
     const check = checkCode(ctx.db, emailKey(email), body.senha, SIGNIN_TEXTS.wrongEmailCode);
     if (!check.ok) return { data: false, message: check.message };
     check.record.usado = true;
+    recordVerification(ctx.db, check.record);
     if (!customer.ativo) return { data: false, message: SIGNIN_TEXTS.inactive };
     return signedIn(customer, body.player);
   });
@@ -173,6 +187,7 @@ export async function signinRoutes(app: FastifyInstance, { ctx }: RouteOptions):
     const check = checkCode(ctx.db, phoneKey(telefone), body.codigo, SIGNIN_TEXTS.wrongCode);
     if (!check.ok) return { data: false, message: check.message };
     check.record.verificado = true;
+    recordVerification(ctx.db, check.record);
     const customer = customerByPhone(ctx.db, telefone);
     return { data: true, message: 'Código validado', email: customer ? customer.email : '' };
   });

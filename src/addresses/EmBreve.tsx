@@ -26,11 +26,6 @@ function EmBreve({ titulo, texto, testID }: EmBreveProps) {
   );
 }
 
-/** The edit form's route, until the form comes. */
-export function EditarEnderecoEmBreve() {
-  return <EmBreve titulo="Editar endereço" texto="A edição de endereços chega numa próxima versão do app." testID="tela-editar-endereco" />;
-}
-
 /** The places search's route, until the search comes. Like the search, it closes the new-address sheet when it first shows. */
 export function BuscaEnderecoEmBreve() {
   const dispatch = useAppDispatch();

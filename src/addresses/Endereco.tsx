@@ -1,4 +1,4 @@
-import { useRoute } from '@react-navigation/native';
+import { useFocusEffect, useRoute } from '@react-navigation/native';
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, TouchableHighlight, View } from 'react-native';
 
@@ -175,14 +175,15 @@ export function Endereco() {
   }, [dispatch, store]);
 
   // When the screen first shows, and each time it gains or loses the front.
-  useEffect(() => {
-    const offFocus = nav.navigation.addListener('focus', () => void getListAdress());
-    const offBlur = nav.navigation.addListener('blur', () => void getListAdress());
-    return () => {
-      offFocus();
-      offBlur();
-    };
-  }, [nav, getListAdress]);
+  // The focus side runs as a focus effect, so that a screen whose file loads
+  // on demand (the web build), and mounts after its first focus event, still
+  // loads when it first shows.
+  useFocusEffect(
+    useCallback(() => {
+      void getListAdress();
+    }, [getListAdress]),
+  );
+  useEffect(() => nav.navigation.addListener('blur', () => void getListAdress()), [nav, getListAdress]);
 
   // Each opening and closing of the address sheet (a deletion closes it).
   const sheetAntes = useRef(modalAddressVisible);

@@ -7,6 +7,7 @@ import type { EnderecoUsuario } from './infoEnderecoSlice';
 import { api, apiPath, isApiFailure } from '../core/api';
 import { exigirId, IdInvalido } from '../core/ids';
 import { lista, numero, numeroOuTexto, opcional, resposta, respostaComResultado, textoOuVazio, z, type Saida } from '../core/schemas';
+import { usuarioLogado } from '../core/session/api';
 
 /** A flag the server may send as true/false or as 1/0. */
 const flag = z.pipe(
@@ -134,4 +135,101 @@ export type RespostaChecagemEntrega = Saida<typeof respostaChecagemEntrega>;
 export async function postChecarEntrega(restId: number | string, body: EnderecoEntregaCarrinho) {
   exigirId('restId', restId);
   return api.post(apiPath`/cart/check/delivery/${restId}`, { body, schema: respostaChecagemEntrega });
+}
+
+// ---------------------------------------------------------------------------
+// The address forms: account creation with the first address, the social
+// account, a new address and a changed one.
+
+/**
+ * The parts of a place as the forms send them. A part the lookup did not
+ * find has no value, and its key is left out of the JSON text.
+ */
+type Parte = string | undefined;
+
+/** The registration data of a new account, its fields in this order. */
+export type DadosCadastro = {
+  nome: string;
+  email: string;
+  /** masked, "000.000.000-00", or the empty text */
+  cpf: string;
+  /** masked, "00 00000-0000" */
+  celular: string;
+  playerId: string;
+  endereco: Parte;
+  bairro: Parte;
+  numero: string;
+  plataforma: string;
+  cep: Parte;
+  apelido: string;
+  casa: boolean;
+  trabalho: boolean;
+  complemento: string;
+};
+
+/** The social account's registration, flat, its fields in this order; it carries no complement. */
+export type CadastroSocial = {
+  nome: string;
+  email: string;
+  provedor: string;
+  social_token: string;
+  uid: string;
+  cpf: string;
+  fone: string;
+  playerId: string;
+  endereco: Parte;
+  bairro: Parte;
+  numero: string;
+  plataforma: string;
+  cep: Parte;
+  apelido: string;
+  casa: boolean;
+  trabalho: boolean;
+};
+
+/**
+ * An address as it is added or changed, its fields in this order. The city
+ * and the state go last, so that the server files the address in the city
+ * the customer chose on the map and not in an older one.
+ */
+export type EnderecoFormulario = {
+  user_id: number | string;
+  endereco: Parte;
+  numero: string;
+  cep: Parte;
+  complemento: string;
+  bairro: Parte;
+  principal: boolean | number;
+  apelido: string;
+  casa: boolean;
+  trabalho: boolean;
+  cidade: Parte;
+  estado: Parte;
+};
+
+/** POST /cadastro with the body {data: dadosCadastro}; `authorization` as the form's flow sends it (none, or the fixed token). */
+export function postCadastro(dados: DadosCadastro, authorization?: string) {
+  return api.post('/cadastro', { body: { data: dados }, authorization, schema: usuarioLogado });
+}
+
+export const respostaCadastroSocial = z.looseObject({
+  data: z.optional(z.unknown()),
+  message: opcional(z.string()),
+  user_id: opcional(numero),
+});
+
+/** POST /cadastro/social with the flat body `cadastroSocial`. */
+export function postCadastroSocial(dados: CadastroSocial, authorization?: string) {
+  return api.post('/cadastro/social', { body: dados, authorization, schema: respostaCadastroSocial });
+}
+
+/** POST /addEndereco with the bare session token. */
+export function postAddEndereco(body: EnderecoFormulario, token: string) {
+  return api.post('/addEndereco', { body, authorization: token, schema: respostaSimples });
+}
+
+/** PUT /alterarEndereco/<endId> with the bare session token. */
+export async function putAlterarEndereco(endId: number | string, body: EnderecoFormulario, token: string) {
+  exigirId('endId', endId);
+  return api.put(apiPath`/alterarEndereco/${endId}`, { body, authorization: token, schema: respostaSimples });
 }

@@ -1,6 +1,7 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
 import type { EnderecoUsuario } from './infoEnderecoSlice';
+import { logout } from '../core/globalActions';
 
 /** The address open in the address sheet and in the edit form, taken from a saved address. */
 export type EnderecoEdicao = {
@@ -38,6 +39,10 @@ export const editarEnderecoSlice = createSlice({
     setEditarEndereco(state, action: PayloadAction<EnderecoEdicao[]>) {
       state.editarEndereco = action.payload;
     },
+  },
+  // the next person on the device may be another customer
+  extraReducers: (builder) => {
+    builder.addCase(logout, () => initialEditarEnderecoState);
   },
 });
 

@@ -1,5 +1,11 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
+import { getListaEnderecos, motivoFalha, type RespostaListaEnderecos } from './api';
+import { copiarEnderecoPrincipal, primeiroPrincipal } from './enderecoPrincipal';
+import { logout } from '../core/globalActions';
+import { logDiagnostic } from '../core/logger';
+import type { AppThunk } from '../core/store';
+
 /** A saved delivery address as the address-list request returns it. */
 export type EnderecoUsuario = {
   /** the address's identifier, the `endereco_id` of the requests */
@@ -85,6 +91,10 @@ export const infoEnderecoSlice = createSlice({
       state.complemento = action.payload;
     },
   },
+  // the next person on the device may be another customer
+  extraReducers: (builder) => {
+    builder.addCase(logout, () => initialInfoEnderecoState);
+  },
 });
 
 export const {
@@ -98,3 +108,36 @@ export const {
 } = infoEnderecoSlice.actions;
 
 export default infoEnderecoSlice.reducer;
+
+/**
+ * Loads the account's saved addresses into this slice and copies its main
+ * address into the session record, all of its fields as the address list
+ * does. It asks with the session token, so that one customer's addresses are
+ * never read with another's id; a reply that lands after the session changed
+ * writes nothing. A refused load empties the list; a load that failed (not
+ * sent, not JSON) changes nothing. Nothing waits for it.
+ */
+export function getApiResponseAddress(userId: number | string): AppThunk<Promise<void>> {
+  return async (dispatch, getState) => {
+    const { token } = getState().user;
+    let reply: RespostaListaEnderecos;
+    try {
+      reply = await getListaEnderecos(userId, token);
+    } catch (error) {
+      logDiagnostic('error getApiResponseAddress', motivoFalha(error));
+      return;
+    }
+    const agora = getState().user;
+    if (agora.token !== token || String(agora.userId) !== String(userId)) return;
+    const lista = reply.data === true ? reply.result : undefined;
+    dispatch(setData(lista));
+    dispatch(setSelectedCardId(lista?.[0]));
+    dispatch(setSelectedId(lista?.[0]?.id ?? ''));
+    dispatch(setCasa(lista?.map((e) => e.casa)));
+    dispatch(setEnderecoPrincipal(lista?.map((e) => e.principal)));
+    dispatch(setApelido(lista?.map((e) => e.apelido)));
+    dispatch(setComplemento(lista?.map((e) => e.complemento)));
+    const principal = lista ? primeiroPrincipal(lista) : undefined;
+    if (principal) copiarEnderecoPrincipal(dispatch, principal);
+  };
+}

@@ -1,0 +1,2 @@
+// What the other parts of the app may use of the sign-in without its screens.
+export { usePlayerId } from './emailSignIn';
