@@ -1,6 +1,6 @@
 import { useEffect, useRef, type RefObject } from 'react';
 
-import { postValidaSenhaLogin } from './api';
+import { postValidaSenhaLogin, type RespostaLoginEmail } from './api';
 import type { Verificacao } from './CodigoEntrada';
 import { logDiagnostic } from '../core/logger';
 import { applySessionRecord, identifyCustomer, recordFromUsuarioLogado, sessionKeyValues } from '../core/session/session';
@@ -67,43 +67,73 @@ export type VerifyCodeEmailArgs = {
   player: RefObject<string>;
 };
 
+/** What the sign-in writer answers: the session ready to switch on, or the refusal's text. */
+export type SessaoGravada = { gravada: true; entrar: (dispatch: AppDispatch) => void } | { gravada: false; mensagem: string };
+
+/** Where a sign-in came from, as the "Login Realizado" event tells it; none sends no event. */
+export type TipoDeEntrada = 'email' | 'celular';
+
 /**
- * The e-mail code sign-in. Only `data` true with a session token signs in:
- * the 21 session keys are written together first (a failed write leaves none
- * of them), then the session record is filled, the token first, which
- * switches the app to the signed-in screens; then the push tags and the
- * analytics identity. Any other reply is a refusal with the server's text.
- * Rejects when the request cannot be sent or its reply is not JSON or not of the expected shape.
+ * The one sign-in writer of every way into an account. Only `data` true with
+ * a session token signs in: the 21 session keys are written together first
+ * (a failed write leaves none of them, so a token is never stored without its
+ * user id); `entrar` then fills the session record, the token first, which
+ * switches the app to the signed-in screens, sets the push tags and the
+ * analytics identity and sends "Login Realizado". Any other reply is a
+ * refusal with the server's text.
  */
-export async function verifyCodeEmail(dispatch: AppDispatch, { email, senha, player }: VerifyCodeEmailArgs): Promise<Verificacao> {
-  const heldAtPress = player.current;
-  const asked = await getPlayerId();
-  if (asked !== '') player.current = asked;
-  const playerId = heldAtPress !== '' ? heldAtPress : asked;
-
-  const reply = await postValidaSenhaLogin({ email, senha, player: playerId });
-  logDiagnostic('login por email');
-
+export async function gravarSessaoDoLogin(reply: RespostaLoginEmail, tipoDeEntrada?: TipoDeEntrada): Promise<SessaoGravada> {
   const record = recordFromUsuarioLogado(reply);
   if (reply.data !== true || record.token === '') {
     const message = reply.data !== true && typeof reply.message === 'string' && reply.message !== '' ? reply.message : MENSAGEM_FALHA_LOGIN;
-    return { correto: false, mensagem: message, duracaoMs: DURACAO_RECUSA_MS };
+    return { gravada: false, mensagem: message };
   }
 
   try {
     await deviceStorage.multiSet(sessionKeyValues(record));
   } catch {
-    logDiagnostic('error login e-mail: the session could not be stored');
-    return { correto: false, mensagem: MENSAGEM_FALHA_LOGIN, duracaoMs: DURACAO_RECUSA_MS };
+    logDiagnostic('error login: the session could not be stored');
+    return { gravada: false, mensagem: MENSAGEM_FALHA_LOGIN };
   }
 
   return {
-    correto: true,
-    seguir: () => {
+    gravada: true,
+    entrar: (dispatch: AppDispatch) => {
       applySessionRecord(dispatch, record);
       push.addTags({ email: record.userEmail, cidade: record.userCidade });
       identifyCustomer(record);
-      analytics.track('Login Realizado', { tipo_de_entrada: 'email' });
+      if (tipoDeEntrada) analytics.track('Login Realizado', { tipo_de_entrada: tipoDeEntrada });
+    },
+  };
+}
+
+/**
+ * The player id a screen sends: the one it held when its button was pressed,
+ * else the answer of one more ask made at the press (which the screen then holds).
+ */
+export async function playerIdDaPressao(player: RefObject<string>): Promise<string> {
+  const heldAtPress = player.current;
+  const asked = await getPlayerId();
+  if (asked !== '') player.current = asked;
+  return heldAtPress !== '' ? heldAtPress : asked;
+}
+
+/**
+ * The e-mail code sign-in, through the sign-in writer; a refusal shows the
+ * server's text for 4 s. Rejects when the request cannot be sent or its reply
+ * is not JSON or not of the expected shape.
+ */
+export async function verifyCodeEmail(dispatch: AppDispatch, { email, senha, player }: VerifyCodeEmailArgs): Promise<Verificacao> {
+  const playerId = await playerIdDaPressao(player);
+  const reply = await postValidaSenhaLogin({ email, senha, player: playerId });
+  logDiagnostic('login por email');
+
+  const sessao = await gravarSessaoDoLogin(reply, 'email');
+  if (!sessao.gravada) return { correto: false, mensagem: sessao.mensagem, duracaoMs: DURACAO_RECUSA_MS };
+  return {
+    correto: true,
+    seguir: () => {
+      sessao.entrar(dispatch);
       logDiagnostic('login e-mail');
     },
   };
