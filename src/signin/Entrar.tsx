@@ -2,6 +2,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
 import { Image, Platform, Pressable, ScrollView, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
+import { BotoesSociais } from './BotoesSociais';
 import { initialLoginCelularState, loginCelularSlice } from './loginCelularSlice';
 import { initialLoginEmailState, loginEmailSlice } from './loginEmailSlice';
 import { ModalLoginCelular } from './ModalLoginCelular';
@@ -182,6 +183,7 @@ export function Entrar() {
           onPress={escolherVisitante}
           testID="entrar-visitante"
         />
+        <BotoesSociais />
       </ScrollView>
       <Pressable onPress={ajuda} style={styles.ajuda} accessibilityRole="link" testID="entrar-ajuda">
         <Text style={styles.ajudaTexto}>Precisa de ajuda? 🤔</Text>
