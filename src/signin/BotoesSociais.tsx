@@ -29,7 +29,8 @@ export function BotoesSociais() {
     socialSignIn
       .available()
       .then((lista) => {
-        if (ativo) setProvedores(lista);
+        // Nothing to draw where no provider is offered (the browser).
+        if (ativo && lista.length > 0) setProvedores(lista);
       })
       .catch(() => undefined);
     return () => {
