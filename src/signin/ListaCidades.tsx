@@ -67,6 +67,8 @@ const CidadeItem = memo(function CidadeItem({ cidade, selecionada, marca, onPres
       onPress={() => onPress(cidade)}
       accessibilityRole="button"
       accessibilityState={{ selected: selecionada }}
+      // the browser build reads the ARIA form
+      aria-selected={selecionada}
       testID={`cidade-${cidade.id}`}
     >
       <Text style={[styles.cityName, selecionada && styles.cityNameSelected]} testID="cidade-nome">
