@@ -9,6 +9,7 @@ import { ModalLoginCelular } from './ModalLoginCelular';
 import { setModalLoginCelularVisible } from './modalLoginCelularSlice';
 import { ModalLoginEmail } from './ModalLoginEmail';
 import { setModalLoginEmailVisible } from './modalLoginEmailSlice';
+import { limparDadosSociais } from './socialSignIn';
 import checkAtivo from '../assets/checkAtivo.png';
 import checkInativo from '../assets/checkInativo.png';
 import iconCelular from '../assets/iconCelular.png';
@@ -129,12 +130,14 @@ export function Entrar() {
   const escolherCelular = useCallback(() => {
     setOpcao('celular');
     limparDadosEmail(dispatch);
+    limparDadosSociais(dispatch);
     dispatch(setModalLoginCelularVisible(true));
     dispatch(setModalLoginEmailVisible(false));
   }, [dispatch]);
 
   const escolherEmail = useCallback(() => {
     limparDadosCelular(dispatch);
+    limparDadosSociais(dispatch);
     dispatch(setModalLoginEmailVisible(true));
     dispatch(setModalLoginCelularVisible(false));
     setOpcao('email');

@@ -114,6 +114,13 @@ describe('the social sign-in against the stand-in API', () => {
     expect(store.getState().user).toEqual({ ...initialUserState, socialToken: token, isSocialAccount: true });
     expect(store.getState().loginSocial).toMatchObject({ emailSocial: NOVA, uid: 'google-uid-1', provedor: 'google.com' });
     tokenNowhere(token);
+
+    // Abandoned for the e-mail path: the new account will not be a social one.
+    fireEvent.press(screen.getByTestId('voltar'));
+    await waitFor(() => expect(currentRouteName()).toBe('Entrar'));
+    fireEvent.press(screen.getByText('E-mail'));
+    expect(store.getState().user).toEqual(initialUserState);
+    expect(store.getState().loginSocial).toEqual(initialLoginSocialState);
   });
 
   it.each([

@@ -53,6 +53,17 @@ function esquecerConta(dispatch: AppDispatch): void {
   dispatch(userSlice.actions.setIsSocialAccount(false));
 }
 
+/**
+ * Forgets an abandoned social registration (its profile and the provider's
+ * token) when the customer starts the phone or e-mail path instead, so that
+ * the new account is not created as a social one.
+ */
+export function limparDadosSociais(dispatch: AppDispatch): void {
+  esquecerConta(dispatch);
+  const a = loginSocialSlice.actions;
+  for (const set of [a.setEmailSocial, a.setNomeSocial, a.setSobrenome, a.setUid, a.setProvedor]) dispatch(set(''));
+}
+
 function falha(dispatch: AppDispatch, mensagem: string): void {
   mostrarAlerta(dispatch, mensagem, 'error');
 }
