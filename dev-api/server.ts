@@ -24,6 +24,7 @@ import { pedidoRoutes } from './routes/pedidos';
 import { restaurantRoutes } from './routes/restaurant';
 import { sessionRoutes } from './routes/session';
 import { signinRoutes } from './routes/signin';
+import { socialRoutes } from './routes/social';
 import { attachSocket } from './socket';
 import { serveWeb } from './web';
 
@@ -123,6 +124,7 @@ export async function startDevApi(opts: DevApiOptions = {}): Promise<DevApi> {
   await app.register(sessionRoutes, { prefix: '/api', ctx });
   await app.register(contactRoutes, { prefix: '/api', ctx });
   await app.register(signinRoutes, { prefix: '/api', ctx });
+  await app.register(socialRoutes, { prefix: '/api', ctx });
   await app.register(citiesRoutes, { prefix: '/api', ctx });
   await app.register(discoveryRoutes, { prefix: '/api', ctx });
   await app.register(restaurantRoutes, { prefix: '/api', ctx });

@@ -59,7 +59,7 @@ function phoneKey(phone: string): string {
   return `fone:${phoneDigits(phone)}`;
 }
 
-function customerByEmail(db: DevDb, email: string): Customer | undefined {
+export function customerByEmail(db: DevDb, email: string): Customer | undefined {
   const wanted = normalEmail(email);
   return wanted ? db.customers.find((c) => normalEmail(c.email) === wanted) : undefined;
 }
@@ -122,7 +122,7 @@ function countWrong(record: CodigoAcesso): void {
   record.tentativasErradas += 1;
 }
 
-function signedIn(customer: Customer, player: unknown) {
+export function signedIn(customer: Customer, player: unknown) {
   customer.player = typeof player === 'string' && player !== '' ? player : null;
   customer.senhaTentativasErradas = 0;
   return { data: true, message: 'Login realizado com sucesso', ...usuarioLogado(customer) };

@@ -2,12 +2,14 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
 import { Image, Platform, Pressable, ScrollView, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
+import { BotoesSociais } from './BotoesSociais';
 import { initialLoginCelularState, loginCelularSlice } from './loginCelularSlice';
 import { initialLoginEmailState, loginEmailSlice } from './loginEmailSlice';
 import { ModalLoginCelular } from './ModalLoginCelular';
 import { setModalLoginCelularVisible } from './modalLoginCelularSlice';
 import { ModalLoginEmail } from './ModalLoginEmail';
 import { setModalLoginEmailVisible } from './modalLoginEmailSlice';
+import { limparDadosSociais } from './socialSignIn';
 import checkAtivo from '../assets/checkAtivo.png';
 import checkInativo from '../assets/checkInativo.png';
 import iconCelular from '../assets/iconCelular.png';
@@ -128,12 +130,14 @@ export function Entrar() {
   const escolherCelular = useCallback(() => {
     setOpcao('celular');
     limparDadosEmail(dispatch);
+    limparDadosSociais(dispatch);
     dispatch(setModalLoginCelularVisible(true));
     dispatch(setModalLoginEmailVisible(false));
   }, [dispatch]);
 
   const escolherEmail = useCallback(() => {
     limparDadosCelular(dispatch);
+    limparDadosSociais(dispatch);
     dispatch(setModalLoginEmailVisible(true));
     dispatch(setModalLoginCelularVisible(false));
     setOpcao('email');
@@ -182,6 +186,7 @@ export function Entrar() {
           onPress={escolherVisitante}
           testID="entrar-visitante"
         />
+        <BotoesSociais />
       </ScrollView>
       <Pressable onPress={ajuda} style={styles.ajuda} accessibilityRole="link" testID="entrar-ajuda">
         <Text style={styles.ajudaTexto}>Precisa de ajuda? 🤔</Text>

@@ -133,3 +133,22 @@ export function postCadastroSenha(form: CadastroSenha, playerId: string) {
   const body = { ...form, playerId, socialToken: false };
   return api.post('/cadastro', { body, authorization: settings.tokenAcessoPublico, schema: respostaSimples });
 }
+
+/** The account lookup's reply: whether an account exists for the address. Nothing else of it is read. */
+export const respostaBuscaUsuario = resposta();
+
+/** POST /buscaUsuario: whether an account exists for an e-mail address. */
+export function postBuscaUsuario(email: string) {
+  return api.post('/buscaUsuario', { body: { data: email }, authorization: settings.tokenAcessoPublico, schema: respostaBuscaUsuario });
+}
+
+/** The social sign-in's reply: `data` and, on success, the signed-in user with the server's own session token. */
+export const respostaLoginSocial = usuarioLogado;
+
+/**
+ * POST /loginSocial: the provider's token, for the server to verify, with the
+ * address and account id the provider gave and the push player id.
+ */
+export function postLoginSocial(body: { email: string; social_token: string; uid: string; player: string }) {
+  return api.post('/loginSocial', { body, authorization: settings.tokenAcessoPublico, schema: respostaLoginSocial });
+}

@@ -1,4 +1,22 @@
-import { MemorySocialSignIn } from './memorySocialSignIn';
+import { apple } from './apple.native';
+import { SOCIAL_PROVIDERS, type SocialProvider, type SocialProviderAdapter, type SocialSignIn } from './contract';
+import { facebook } from './facebook.native';
+import { google } from './google.native';
 
-// No Google Sign-In library is part of the app yet: phones get the stand-in too.
-export const socialSignIn = new MemorySocialSignIn();
+const adapters: Record<SocialProvider, SocialProviderAdapter> = { google, facebook, apple };
+
+/** On phones: one adapter per provider, each over the provider's own SDK. */
+export const socialSignIn: SocialSignIn = {
+  configure: (webClientId) => google.configure(webClientId),
+  async available() {
+    const offered = await Promise.all(SOCIAL_PROVIDERS.map((p) => adapters[p].isAvailable()));
+    return SOCIAL_PROVIDERS.filter((_, i) => offered[i]);
+  },
+  async signIn(provider) {
+    try {
+      return await adapters[provider].signIn();
+    } catch {
+      return { kind: 'failed' };
+    }
+  },
+};

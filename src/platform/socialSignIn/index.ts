@@ -1,2 +1,2 @@
-export type { SocialSignIn } from './contract';
+export type { SocialAccount, SocialProvider, SocialResult, SocialSignIn } from './contract';
 export { socialSignIn } from '../../platform/socialSignIn/impl'; // spelled out so tests can map it to the twin

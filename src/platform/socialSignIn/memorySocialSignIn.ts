@@ -1,22 +1,33 @@
-import type { SocialSignIn } from './contract';
+import type { SocialProvider, SocialResult, SocialSignIn } from './contract';
 
 /**
- * Google Sign-In without a provider library: it records the configuration
- * it is given and never yields an account.
+ * Social sign-in without a provider SDK: the browser's, which offers no
+ * provider, and the tests' twin, which is told which providers it offers and
+ * how each sign-in ends, and records what it was asked.
  */
 export class MemorySocialSignIn implements SocialSignIn {
   configured: string[] = [];
-  signInCalls = 0;
+  /** the providers asked to sign in, in order */
+  signInCalls: SocialProvider[] = [];
+  /** the providers offered; none by default, as in the browser */
+  offered: SocialProvider[] = [];
+  /** how the next sign-in of each provider ends; unset answers "unavailable" */
+  results: Partial<Record<SocialProvider, SocialResult>> = {};
 
   configure(webClientId: string) {
     this.configured.push(webClientId);
   }
-  async signIn() {
-    this.signInCalls += 1;
-    return null;
+  async available() {
+    return [...this.offered];
+  }
+  async signIn(provider: SocialProvider): Promise<SocialResult> {
+    this.signInCalls.push(provider);
+    return this.results[provider] ?? { kind: 'unavailable' };
   }
   reset() {
     this.configured = [];
-    this.signInCalls = 0;
+    this.signInCalls = [];
+    this.offered = [];
+    this.results = {};
   }
 }
