@@ -62,14 +62,8 @@ export function handleChangeTextVencimento(texto: string): string {
   return digitos.length > 2 ? `${digitos.slice(0, 2)}/${digitos.slice(2)}` : digitos;
 }
 
-/** The CPF as 000.000.000-00, partial while it is typed. */
-export function formatCPF(texto: string): string {
-  return apenasDigitos(texto)
-    .slice(0, 11)
-    .replace(/(\d{3})(\d)/, '$1.$2')
-    .replace(/(\d{3})(\d)/, '$1.$2')
-    .replace(/(\d{3})(\d{1,2})$/, '$1-$2');
-}
+/** The CPF as 000.000.000-00, partial while it is typed: the mask the other forms use. */
+export { formatCPF } from '../../core/mascaras';
 
 /** How bright a brand's picture is: all of them while no brand is known, else the detected one alone. */
 export function opacidadeBandeira(nome: string, detectada: string): number {
