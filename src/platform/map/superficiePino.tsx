@@ -6,7 +6,7 @@
  * while it moves and once it comes to rest, as the phones' map does, and a
  * rest is also where the pin was dropped.
  */
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { PanResponder, Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
 import { maiorDeltaLongitude, type MapaPinoProps, type Regiao } from './contract';
@@ -22,8 +22,10 @@ export function SuperficiePino(props: MapaPinoProps) {
   const [tamanho, setTamanho] = useState<Tamanho>({ w: 0, h: 0 });
   const [tamanhoPino, setTamanhoPino] = useState<Tamanho>({ w: 0, h: 0 });
   const atual = useRef({ props, regiao, tamanho, inicio: regiao });
-  atual.current.props = props;
-  atual.current.tamanho = tamanho;
+  useLayoutEffect(() => {
+    atual.current.props = props;
+    atual.current.tamanho = tamanho;
+  });
 
   const mover = (r: Regiao, repouso: boolean, solto: boolean) => {
     atual.current.regiao = r;
@@ -35,7 +37,9 @@ export function SuperficiePino(props: MapaPinoProps) {
     if (solto) p.onPinoSolto?.({ latitude: r.latitude, longitude: r.longitude });
   };
   const moverRef = useRef(mover);
-  moverRef.current = mover;
+  useLayoutEffect(() => {
+    moverRef.current = mover;
+  });
 
   const { centrarEm } = props;
   const primeiro = useRef(true);
@@ -47,8 +51,10 @@ export function SuperficiePino(props: MapaPinoProps) {
     if (centrarEm) moverRef.current(centrarEm, true, false);
   }, [centrarEm]);
 
+  // The handlers read the refs on pointer events only, never while drawing.
   const responder = useMemo(
     () =>
+      // eslint-disable-next-line react-hooks/refs
       PanResponder.create({
         onStartShouldSetPanResponder: () => true,
         onMoveShouldSetPanResponder: () => true,
