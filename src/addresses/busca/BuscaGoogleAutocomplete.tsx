@@ -16,7 +16,7 @@ import { useAppNavigation } from '../../core/navigation';
 import { settings } from '../../core/settings';
 import { mostrarAlerta } from '../../core/shell/alerta';
 import { useAppDispatch } from '../../core/store';
-import { instalarGeolocalizacao, location } from '../../platform/location';
+import { instalarGeolocalizacao, location, temGeolocalizacao } from '../../platform/location';
 import { AlertaMensagem } from '../../ui/AlertaMensagem';
 import { CabecalhoVoltar } from '../../ui/CabecalhoVoltar';
 import { StatusBarAndroid } from '../../ui/StatusBarAndroid';
@@ -88,7 +88,8 @@ function BuscaGoogleAutocomplete({ config }: { config: ConfiguracaoBusca }) {
           debounce={config.debounce}
           fetchDetails
           listViewDisplayed="auto"
-          currentLocation
+          // offered where the device position can be read
+          currentLocation={temGeolocalizacao()}
           currentLocationLabel="Current location"
           nearbyPlacesAPI="GoogleReverseGeocoding"
           renderDescription={renderDescription}

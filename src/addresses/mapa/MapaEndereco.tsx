@@ -57,16 +57,16 @@ const VARIANTES: Record<VarianteMapa, Variante> = {
   },
 };
 
-function lugarEscolhido(s: RootState): Coordenada {
-  const { buscaLatitude, buscaLongitude } = s.buscaEndereco;
-  return typeof buscaLatitude === 'number' && typeof buscaLongitude === 'number' ? { latitude: buscaLatitude, longitude: buscaLongitude } : PONTO_PADRAO;
+function lugarEscolhido(latitude: number | '', longitude: number | ''): Coordenada {
+  return typeof latitude === 'number' && typeof longitude === 'number' ? { latitude, longitude } : PONTO_PADRAO;
 }
 
 function MapaEndereco({ variante }: { variante: Variante }) {
   const dispatch = useAppDispatch();
   const nav = useAppNavigation();
-  const lugar = useAppSelector(lugarEscolhido);
-  const [inicio] = useState<Regiao>(() => ({ ...lugar, latitudeDelta: DELTA_LATITUDE, longitudeDelta: DELTA_LONGITUDE }));
+  const latitude = useAppSelector((s) => s.buscaEndereco.buscaLatitude);
+  const longitude = useAppSelector((s) => s.buscaEndereco.buscaLongitude);
+  const [inicio] = useState<Regiao>(() => ({ ...lugarEscolhido(latitude, longitude), latitudeDelta: DELTA_LATITUDE, longitudeDelta: DELTA_LONGITUDE }));
   const [pino, setPino] = useState<Coordenada>(() => ({ latitude: inicio.latitude, longitude: inicio.longitude }));
   const pinoAtual = useRef(pino);
   const [pressionado, setPressionado] = useState(false);

@@ -35,3 +35,9 @@ export function instalarGeolocalizacao(servico: LocationService): void {
   };
   Object.defineProperty(nav, 'geolocation', { value: geolocation, configurable: true });
 }
+
+/** Whether `navigator.geolocation` can answer here (the browser, or a phone once it is put in place). */
+export function temGeolocalizacao(): boolean {
+  const nav = globalThis.navigator as (Navigator & { geolocation?: { getCurrentPosition?: unknown } }) | undefined;
+  return typeof nav?.geolocation?.getCurrentPosition === 'function';
+}
