@@ -1,10 +1,9 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { linhasSugestao } from './LinhaSugestao';
-import { initialBuscaEnderecoState } from '../buscaEnderecoSlice';
 import { navigationRef } from '../../core/navigation';
-import { settings } from '../../core/settings';
 import { initialUserState } from '../../core/session/userSlice';
+import { settings } from '../../core/settings';
 import { ANA, clienteLogado } from '../../testing/clientes';
 import { withDevApi } from '../../testing/devApi';
 import { loggedLines } from '../../testing/logs';
@@ -13,6 +12,7 @@ import { abrirRota, currentRouteName, stackRouteNames } from '../../testing/rend
 import { gravarEmCadaTeste } from '../../testing/requisicoes';
 import { avancar, comRelogioFalso, esperarQue } from '../../testing/tempo';
 import { comXmlHttpRequest } from '../../testing/xhr';
+import { initialBuscaEnderecoState } from '../buscaEnderecoSlice';
 
 const api = withDevApi();
 const { enviadas } = gravarEmCadaTeste();
