@@ -150,7 +150,7 @@ describe('choosing a place', () => {
 
   it('is not open to visitors for the edit search', async () => {
     await abrirRota(visitante, 'Home', undefined);
-    const rotas = navigationRef.getRootState().routeNames;
+    const rotas = navigationRef.getRootState()?.routeNames ?? [];
     expect(rotas).toContain('BuscaGoogleAutocompleteRegister');
     expect(rotas).not.toContain('BuscaGoogleAutocompleteEdit');
   });

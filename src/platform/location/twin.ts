@@ -1,5 +1,19 @@
 import type { LocationService, Posicao } from './contract';
 
+// Answers come on a later turn of the event loop, as a device's do: never
+// within the same tick as the request. Taken at load, before any fake clock.
+const depois = globalThis.setImmediate;
+const emOutraVolta = <T>(f: () => T): Promise<T> =>
+  new Promise<T>((resolve, reject) =>
+    depois(() => {
+      try {
+        resolve(f());
+      } catch (e) {
+        reject(e as Error);
+      }
+    }),
+  );
+
 type Resposta<T> = { tipo: 'valor'; valor: T } | { tipo: 'erro'; erro: Error } | { tipo: 'pendente' };
 
 /**
@@ -37,17 +51,25 @@ export class LocationTwin implements LocationService {
     for (const pendente of this.pendentes.splice(0)) pendente.reject(e);
   }
 
-  async requestPermission() {
+  requestPermission() {
     this.chamadas.push({ metodo: 'requestPermission' });
-    if (this.permissao.tipo === 'erro') throw this.permissao.erro;
-    return this.permissao.tipo === 'valor' ? this.permissao.valor : false;
+    const r = this.permissao;
+    return emOutraVolta(() => {
+      if (r.tipo === 'erro') throw r.erro;
+      return r.tipo === 'valor' ? r.valor : false;
+    });
   }
 
   currentPosition({ timeoutMs }: { timeoutMs: number }) {
     this.chamadas.push({ metodo: 'currentPosition', timeoutMs });
     const r = this.posicao;
-    if (r.tipo === 'valor') return Promise.resolve(r.valor);
-    if (r.tipo === 'erro') return Promise.reject(r.erro);
+    if (r.tipo === 'valor') return emOutraVolta(() => r.valor);
+    if (r.tipo === 'erro') {
+      const erro = r.erro;
+      return emOutraVolta<Posicao>(() => {
+        throw erro;
+      });
+    }
     return new Promise<Posicao>((resolve, reject) => this.pendentes.push({ resolve, reject }));
   }
 }
