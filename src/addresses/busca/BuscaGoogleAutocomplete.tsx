@@ -17,6 +17,7 @@ import { settings } from '../../core/settings';
 import { mostrarAlerta } from '../../core/shell/alerta';
 import { useAppDispatch } from '../../core/store';
 import { instalarGeolocalizacao, location, temGeolocalizacao } from '../../platform/location';
+import { systemAlert } from '../../platform/systemAlert';
 import { AlertaMensagem } from '../../ui/AlertaMensagem';
 import { CabecalhoVoltar } from '../../ui/CabecalhoVoltar';
 import { StatusBarAndroid } from '../../ui/StatusBarAndroid';
@@ -24,8 +25,9 @@ import { cores, espacos } from '../../ui/theme';
 import type { CidadeAtendida } from '../api';
 import { setModalRegisterAddressVisible } from '../modalCadastrarEnderecoSlice';
 
-// The search's "current position" entry reads the browser's geolocation; phones get one on the device-position adapter.
-instalarGeolocalizacao(location);
+// The search's "current position" entry reads the browser's geolocation; phones get one on the
+// device-position adapter. A position that cannot be read shows the system alert with its message.
+instalarGeolocalizacao(location, (mensagem) => systemAlert.show(mensagem));
 
 /** How each search asks for suggestions. */
 export type ConfiguracaoBusca = {
