@@ -45,7 +45,8 @@ export const BUSCA_EDICAO: ConfiguracaoBusca = { edicao: true, minLength: 2, deb
 export const PLACEHOLDER_BUSCA = 'Digite o seu endereço';
 
 const renderRow = (row: GooglePlaceData) => <LinhaSugestao sugestao={row as unknown as Sugestao} />;
-const renderDescription = (row: GooglePlaceData) => row.description;
+// An address found at the device position has no description, only its formatted address.
+const renderDescription = (row: GooglePlaceData) => row.description ?? (row as { formatted_address?: string }).formatted_address ?? '';
 
 function BuscaGoogleAutocomplete({ config }: { config: ConfiguracaoBusca }) {
   const dispatch = useAppDispatch();
