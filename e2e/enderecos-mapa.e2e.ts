@@ -40,13 +40,18 @@ describe('places search and map', () => {
     // a spot without a street number leaves its place in the header empty
     await eventually(async () => expect(await cabecalhoMapa(page)).toContain('Praça da Liberdade, - Funcionários'));
 
-    const antes = await mapa.getAttribute('aria-valuetext');
+    const antes = await textOf(page, 'mapa-pino-coordenadas');
     const caixa = (await mapa.boundingBox())!;
     await page.mouse.move(caixa.x + caixa.width / 2 + 60, caixa.y + caixa.height / 2 + 40);
     await page.mouse.down();
     await page.mouse.move(caixa.x + caixa.width / 2 - 40, caixa.y + caixa.height / 2 - 60, { steps: 8 });
     await page.mouse.up();
-    await eventually(async () => expect(await mapa.getAttribute('aria-valuetext')).not.toBe(antes));
+    await eventually(async () => expect(await textOf(page, 'mapa-pino-coordenadas')).not.toBe(antes));
+    // the ground followed the pointer: up and to the left moves the place under the pin south and east
+    const [latAntes, lngAntes] = antes.split(', ').map(Number);
+    const [lat, lng] = (await textOf(page, 'mapa-pino-coordenadas')).split(', ').map(Number);
+    expect(lat).toBeLessThan(latAntes);
+    expect(lng).toBeGreaterThan(lngAntes);
 
     await page.getByTestId('mapa-pino-pino').click();
     await page.getByText('Você está aqui?').waitFor();

@@ -125,7 +125,7 @@ export function SuperficiePino(props: MapaPinoProps) {
           {props.children}
         </Pressable>
       </View>
-      <Text style={styles.coordenadas} pointerEvents="none">
+      <Text style={styles.coordenadas} pointerEvents="none" testID={props.testID ? `${props.testID}-coordenadas` : undefined}>
         {`${regiao.latitude.toFixed(5)}, ${regiao.longitude.toFixed(5)}`}
       </Text>
     </View>
