@@ -3,7 +3,8 @@
  * and the chosen place's city is checked. The register search starts a new
  * address; the edit search finds the new place of an address being edited.
  */
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { GooglePlacesAutocomplete, type GooglePlaceData, type GooglePlaceDetail } from 'react-native-google-places-autocomplete';
 
@@ -16,7 +17,7 @@ import { useAppNavigation } from '../../core/navigation';
 import { settings } from '../../core/settings';
 import { mostrarAlerta } from '../../core/shell/alerta';
 import { useAppDispatch } from '../../core/store';
-import { instalarGeolocalizacao, location, temGeolocalizacao } from '../../platform/location';
+import { avisarFalhasDePosicao, instalarGeolocalizacao, location, temGeolocalizacao } from '../../platform/location';
 import { systemAlert } from '../../platform/systemAlert';
 import { AlertaMensagem } from '../../ui/AlertaMensagem';
 import { CabecalhoVoltar } from '../../ui/CabecalhoVoltar';
@@ -26,8 +27,8 @@ import type { CidadeAtendida } from '../api';
 import { setModalRegisterAddressVisible } from '../modalCadastrarEnderecoSlice';
 
 // The search's "current position" entry reads the browser's geolocation; phones get one on the
-// device-position adapter. A position that cannot be read shows the system alert with its message.
-instalarGeolocalizacao(location, (mensagem) => systemAlert.show(mensagem));
+// device-position adapter.
+instalarGeolocalizacao(location);
 
 /** How each search asks for suggestions. */
 export type ConfiguracaoBusca = {
@@ -63,6 +64,14 @@ function BuscaGoogleAutocomplete({ config }: { config: ConfiguracaoBusca }) {
       montada.current = false;
     };
   }, [dispatch]);
+
+  // While the search is in front, a current position that cannot be read shows the system alert with its message.
+  useFocusEffect(
+    useCallback(() => {
+      avisarFalhasDePosicao((mensagem) => systemAlert.show(mensagem));
+      return () => avisarFalhasDePosicao(null);
+    }, []),
+  );
 
   const query = useMemo(() => ({ key: settings.mapsKey, language: 'pt-br', components: 'country:br' }), []);
   const requestUrl = useMemo(() => ({ useOnPlatform: 'all' as const, url: settings.placesProxyUrl }), []);

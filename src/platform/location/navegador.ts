@@ -2,8 +2,10 @@
  * The places search offers a "current position" entry that reads
  * `navigator.geolocation`. Browsers have it; React Native does not, so there
  * one is put in place on the device-position adapter (the permission is
- * asked first, then one position with high accuracy). Either way a position
- * that cannot be read is told to `aoFalhar`, so the customer hears of it.
+ * asked first, then one position with high accuracy). Either way, while a
+ * screen listens (`avisarFalhasDePosicao`), a position that cannot be read is
+ * told to it, so the customer hears of it; other readers of the position
+ * (the device-position adapter in the browser) are left to say it themselves.
  */
 import type { LocationService } from './contract';
 
@@ -42,7 +44,14 @@ function sobreServico(servico: LocationService): Geolocalizacao {
   };
 }
 
-export function instalarGeolocalizacao(servico: LocationService, aoFalhar: (mensagem: string) => void): void {
+let ouvinte: ((mensagem: string) => void) | null = null;
+
+/** Who is told of a position that cannot be read through `navigator.geolocation`, or nobody. */
+export function avisarFalhasDePosicao(aoFalhar: ((mensagem: string) => void) | null): void {
+  ouvinte = aoFalhar;
+}
+
+export function instalarGeolocalizacao(servico: LocationService): void {
   const nav = globalThis.navigator as (Navigator & { geolocation?: Geolocalizacao; [INSTALADA]?: true }) | undefined;
   if (!nav || nav[INSTALADA]) return;
   const propria = typeof nav.geolocation?.getCurrentPosition === 'function' ? nav.geolocation : sobreServico(servico);
@@ -51,7 +60,7 @@ export function instalarGeolocalizacao(servico: LocationService, aoFalhar: (mens
       propria.getCurrentPosition(
         sucesso,
         (e) => {
-          aoFalhar(e.message);
+          ouvinte?.(e.message);
           falha?.(e);
         },
         opcoes,
