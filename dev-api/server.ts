@@ -21,6 +21,7 @@ import { imageRoutes } from './routes/images';
 import { meusPedidosRoutes } from './routes/meusPedidos';
 import { pagamentosRoutes } from './routes/pagamentos';
 import { pedidoRoutes } from './routes/pedidos';
+import { placesRoutes } from './routes/places';
 import { restaurantRoutes } from './routes/restaurant';
 import { sessionRoutes } from './routes/session';
 import { signinRoutes } from './routes/signin';
@@ -139,6 +140,7 @@ export async function startDevApi(opts: DevApiOptions = {}): Promise<DevApi> {
   await app.register(chatRoutes, { prefix: '/api', ctx });
   await app.register(meusPedidosRoutes, { ctx });
   await app.register(imageRoutes, { ctx });
+  await app.register(placesRoutes, { prefix: '/places', ctx });
   await app.register(devRoutes, { prefix: '/__dev', ctx });
 
   const io = attachSocket(app.server, ctx.db);

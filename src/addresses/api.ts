@@ -5,9 +5,11 @@
  */
 import type { EnderecoUsuario } from './infoEnderecoSlice';
 import { api, apiPath, isApiFailure } from '../core/api';
+import { getExterno } from '../core/apiExterna';
 import { exigirId, IdInvalido } from '../core/ids';
 import { lista, numero, numeroOuTexto, opcional, resposta, respostaComResultado, textoOuVazio, z, type Saida } from '../core/schemas';
 import { usuarioLogado } from '../core/session/api';
+import { settings } from '../core/settings';
 
 /** A flag the server may send as true/false or as 1/0. */
 const flag = z.pipe(
@@ -232,4 +234,63 @@ export function postAddEndereco(body: EnderecoFormulario, token: string) {
 export async function putAlterarEndereco(endId: number | string, body: EnderecoFormulario, token: string) {
   exigirId('endId', endId);
   return api.put(apiPath`/alterarEndereco/${endId}`, { body, authorization: token, schema: respostaSimples });
+}
+
+// --- Places: the served-city check and reverse geocoding ---
+
+const linhaCidadeAtendida = z.looseObject({ cidades: textoOuVazio });
+
+/** The served-city check's reply: `data` true when served, else `result` lists the served cities. */
+export const respostaBuscaCidade = z.looseObject({
+  data: opcional(z.boolean()),
+  message: opcional(z.string()),
+  result: z.optional(z.unknown()),
+});
+
+export type CidadeAtendida = Saida<typeof linhaCidadeAtendida>;
+
+/** The served cities of a not-served reply; rows that are not a city are left out, and a reply without a list lists none. */
+export function cidadesDaResposta(result: unknown): CidadeAtendida[] {
+  const checked = lista(linhaCidadeAtendida).safeParse(result);
+  return checked.success ? checked.data : [];
+}
+
+/** GET /searchcity/<city> with the fixed access token, the city as one path segment. */
+export function getBuscaCidade(cidade: string) {
+  return api.get(apiPath`/searchcity/${cidade}`, { authorization: settings.tokenAcessoPublico, schema: respostaBuscaCidade });
+}
+
+/** One part of an address as the maps services give it. */
+export const componenteEndereco = z.looseObject({
+  long_name: textoOuVazio,
+  short_name: textoOuVazio,
+  types: z.pipe(opcional(z.array(z.string())), z.transform((t) => t ?? [])),
+});
+
+export type ComponenteEndereco = Saida<typeof componenteEndereco>;
+
+const respostaGeocodificacao = z.looseObject({
+  results: z.pipe(opcional(lista(z.looseObject({ address_components: opcional(lista(componenteEndereco)) }))), z.transform((r) => r ?? [])),
+});
+
+/** The first component of this type: its `long_name`, or its `short_name` when asked; no value when none has it. */
+export function parteEndereco(componentes: readonly ComponenteEndereco[], tipo: string, nome: 'long_name' | 'short_name' = 'long_name'): string | undefined {
+  return componentes.find((c) => c.types.includes(tipo))?.[nome];
+}
+
+/**
+ * Reverse geocoding: GET <places base>/geocode/json?latlng=<lat>,<lng>&key=<key>,
+ * no header. Answers the first result's components (an empty list when it
+ * has none), or null when the service found no address for the point.
+ * Neither the key nor the point is ever written to a log: a failure names
+ * the address without its query.
+ */
+export async function geocodificar(latitude: number, longitude: number, key: string): Promise<ComponenteEndereco[] | null> {
+  const reply = await getExterno(`${settings.placesProxyUrl}/geocode/json`, {
+    query: { latlng: `${latitude},${longitude}`, key },
+    schema: respostaGeocodificacao,
+  });
+  const first = reply.results[0];
+  if (!first) return null;
+  return first.address_components ?? [];
 }

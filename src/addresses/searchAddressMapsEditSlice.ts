@@ -32,6 +32,15 @@ export const searchAddressMapsEditSlice = createSlice({
     setConsultaMapsEdit(state, action: PayloadAction<ConsultaPino>) {
       state.consultaMapsEdit = action.payload;
     },
+    /** Empties the address parts (a new place was chosen, or the pin moved): no part of another place stays. */
+    limparEnderecoMapsEdit(state) {
+      state.searchStreetMapsEdit = '';
+      state.searchNeighborhoodMapsEdit = '';
+      state.searchCityMapsEdit = '';
+      state.searchStateMapsEdit = '';
+      state.searchNumberMapsEdit = '';
+      state.searchCepMapsEdit = '';
+    },
     setSearchStreetMapsEdit(state, action: PayloadAction<string | undefined>) {
       state.searchStreetMapsEdit = action.payload;
     },
@@ -55,6 +64,7 @@ export const searchAddressMapsEditSlice = createSlice({
 
 export const {
   setConsultaMapsEdit,
+  limparEnderecoMapsEdit,
   setSearchStreetMapsEdit,
   setSearchNeighborhoodMapsEdit,
   setSearchCityMapsEdit,

@@ -46,6 +46,15 @@ export const searchAddressMapsRegisterSlice = createSlice({
     setConsultaMapsRegister(state, action: PayloadAction<ConsultaPino>) {
       state.consultaMapsRegister = action.payload;
     },
+    /** Empties the address parts (a new place was chosen, or the pin moved): no part of another place stays. */
+    limparEnderecoMapsRegister(state) {
+      state.searchStreetMapsRegister = '';
+      state.searchNeighborhoodMapsRegister = '';
+      state.searchCityMapsRegister = '';
+      state.searchStateMapsRegister = '';
+      state.searchNumberMapsRegister = '';
+      state.searchCepMapsRegister = '';
+    },
     setSearchStreetMapsRegister(state, action: PayloadAction<string | undefined>) {
       state.searchStreetMapsRegister = action.payload;
     },
@@ -75,6 +84,7 @@ export const searchAddressMapsRegisterSlice = createSlice({
 
 export const {
   setConsultaMapsRegister,
+  limparEnderecoMapsRegister,
   setSearchStreetMapsRegister,
   setSearchNeighborhoodMapsRegister,
   setSearchCityMapsRegister,

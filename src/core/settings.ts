@@ -29,6 +29,8 @@ export type Settings = {
   mixpanelToken: string;
   mapsKey: string;
   mapsKey2: string;
+  /** the key of the web map's script; empty (the default) draws the plain pin surface instead */
+  mapsWebKey: string;
   placesProxyUrl: string;
   ipEchoUrl: string;
   /** the web map search; the place to look for goes after it in the query key `q` */
@@ -58,6 +60,7 @@ function readSettings(): Settings {
     mixpanelToken: text(process.env.EXPO_PUBLIC_MIXPANEL_TOKEN, '0123456789abcdef0123456789abcdef'),
     mapsKey: text(process.env.EXPO_PUBLIC_MAPS_KEY, 'dev-maps-key'),
     mapsKey2: text(process.env.EXPO_PUBLIC_MAPS_KEY_2, 'dev-maps-key-2'),
+    mapsWebKey: process.env.EXPO_PUBLIC_MAPS_WEB_KEY ?? '',
     placesProxyUrl: withoutTrailingSlash(text(process.env.EXPO_PUBLIC_PLACES_PROXY_URL, `${apiServerUrl}/places`)),
     ipEchoUrl: text(process.env.EXPO_PUBLIC_IP_ECHO_URL, `${apiServerUrl}/ip`),
     mapsSearchUrl: text(process.env.EXPO_PUBLIC_MAPS_SEARCH_URL, 'https://maps.google.com/maps'),

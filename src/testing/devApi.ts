@@ -10,7 +10,13 @@ export type DevApiHandle = { readonly current: DevApi };
 /** Starts a stand-in API before the file's tests and stops it after them; data are reset before each test. */
 export function withDevApi(options: Parameters<typeof startDevApi>[0] = {}): DevApiHandle {
   const handle: { current: DevApi | null } = { current: null };
-  const original = { apiServerUrl: settings.apiServerUrl, apiBaseUrl: settings.apiBaseUrl, socketUrl: settings.socketUrl, ipEchoUrl: settings.ipEchoUrl };
+  const original = {
+    apiServerUrl: settings.apiServerUrl,
+    apiBaseUrl: settings.apiBaseUrl,
+    socketUrl: settings.socketUrl,
+    ipEchoUrl: settings.ipEchoUrl,
+    placesProxyUrl: settings.placesProxyUrl,
+  };
 
   beforeAll(async () => {
     handle.current = await startDevApi({ ...options, port: 0 });
@@ -18,6 +24,7 @@ export function withDevApi(options: Parameters<typeof startDevApi>[0] = {}): Dev
     settings.apiBaseUrl = `${handle.current.url}/api`;
     settings.socketUrl = handle.current.url;
     settings.ipEchoUrl = `${handle.current.url}/ip`;
+    settings.placesProxyUrl = `${handle.current.url}/places`;
   });
 
   beforeEach(async () => {

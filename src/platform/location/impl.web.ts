@@ -1,0 +1,1 @@
+export { expoLocation as location } from './expoLocation';
