@@ -171,7 +171,7 @@ describe('the password registration form', () => {
     preencher(VALIDO);
     fireEvent.press(screen.getByTestId('cadastro-criar'));
     fireEvent.press(screen.getByTestId('cadastro-criar'));
-    expect(await screen.findByText('rota não encontrada')).toBeTruthy();
+    expect(await screen.findByText('Dados de cadastro inválidos')).toBeTruthy();
     expect(linhasDeErro()).toEqual([]);
     expect(pedidosA('/cadastro')).toEqual([
       expect.objectContaining({
