@@ -19,6 +19,7 @@ import { imageRoutes } from './routes/images';
 import { meusPedidosRoutes } from './routes/meusPedidos';
 import { pagamentosRoutes } from './routes/pagamentos';
 import { pedidoRoutes } from './routes/pedidos';
+import { pixRoutes } from './routes/pix';
 import { restaurantRoutes } from './routes/restaurant';
 import { sessionRoutes } from './routes/session';
 import { signinRoutes } from './routes/signin';
@@ -127,6 +128,7 @@ export async function startDevApi(opts: DevApiOptions = {}): Promise<DevApi> {
   await app.register(cartRoutes, { prefix: '/api', ctx });
   await app.register(pagamentosRoutes, { prefix: '/api', ctx });
   await app.register(pedidoRoutes, { ctx });
+  await app.register(pixRoutes, { prefix: '/api', ctx });
   await app.register(avaliacaoPedidoRoutes, { prefix: '/api', ctx });
   await app.register(detalhesPedidoRoutes, { prefix: '/api', ctx });
   await app.register(enderecosRoutes, { prefix: '/api', ctx });
