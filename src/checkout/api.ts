@@ -6,7 +6,7 @@
 import type { NovoPedido } from './novoPedido';
 import { api, apiPath } from '../core/api';
 import { getExterno } from '../core/apiExterna';
-import { exigirId } from '../core/ids';
+import { exigirId, IdInvalido } from '../core/ids';
 import { id, lista, numero, numeroOuTexto, opcional, respostaComResultado, textoOuVazio, z, type Saida } from '../core/schemas';
 import { settings } from '../core/settings';
 
@@ -185,4 +185,40 @@ export const respostaIp = z.looseObject({ ip: z.string() });
 export async function getIpExterno(): Promise<string> {
   const reply = await getExterno(settings.ipEchoUrl, { query: { format: 'json' }, schema: respostaIp });
   return reply.ip;
+}
+
+// --- the Pix invoice ---
+
+/**
+ * A Pix invoice id as it may stand in a path: a whole number or its digits,
+ * or the provider's id of letters, digits, "-" and "_" (a uuid).
+ */
+export function faturaIdValido(valor: unknown): valor is number | string {
+  if (typeof valor === 'number') return Number.isSafeInteger(valor) && valor >= 0;
+  return typeof valor === 'string' && /^[A-Za-z0-9_-]{1,64}$/.test(valor);
+}
+
+/** The reply of the invoice check and of its cancellation. */
+export const respostaFaturaPix = z.looseObject({
+  data: opcional(z.boolean()),
+  message: opcional(z.string()),
+  authenticated: opcional(z.boolean()),
+});
+
+export type RespostaFaturaPix = Saida<typeof respostaFaturaPix>;
+
+function exigirFaturaId(faturaId: unknown): asserts faturaId is number | string {
+  if (!faturaIdValido(faturaId)) throw new IdInvalido('faturaId');
+}
+
+/** GET /ispayd/<faturaId> with the bare session token: whether the invoice is paid. */
+export async function getFaturaPaga(faturaId: unknown, token: string) {
+  exigirFaturaId(faturaId);
+  return api.get(apiPath`/ispayd/${faturaId}`, { authorization: token, schema: respostaFaturaPix });
+}
+
+/** GET /invoce/pix/cancel/<faturaId> with the bare session token: cancels the unpaid invoice. */
+export async function getCancelarFatura(faturaId: unknown, token: string) {
+  exigirFaturaId(faturaId);
+  return api.get(apiPath`/invoce/pix/cancel/${faturaId}`, { authorization: token, schema: respostaFaturaPix });
 }

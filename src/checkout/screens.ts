@@ -6,4 +6,4 @@ export const MinhaCarteira = Placeholder;
 export const BeneficiosCadastrarCartao = Placeholder;
 export const CadastrarCartao = Placeholder;
 export { Carrinho } from './Carrinho';
-export { PagamentoPixProvisorio as PagamentoPix } from './PagamentoPixProvisorio';
+export { PagamentoPix } from './PagamentoPix';
