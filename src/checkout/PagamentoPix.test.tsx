@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { cleanupAsync } from '@testing-library/react-native/pure';
 
 import type { Falha } from '../../dev-api/server';
 import { initialCarrinhoState, type CarrinhoState } from './carrinhoSlice';
@@ -77,17 +78,43 @@ async function abrirPix(c: CarrinhoState = carrinho()) {
   fireEvent.press(screen.getByTestId('botao-fazer-pedido'));
   await esperarQue(() => screen.getByTestId('pagamento-pix'));
   await esperarRequisicoes();
+  await esperarConexoesNaSala(1);
   const params = navigationRef.getCurrentRoute()?.params as { pixNumber: string; faturaId: string };
   enviadas.length = 0;
   return { ...rendered, ...params, carrinho: c };
 }
 
-/** The customer's socket room, as the server holds it: how many connections are in it. */
-async function esperarConexoesNaSala(quantas: number) {
+/** Whether the test has put the timers on a fake clock. */
+const relogioFalso = () => 'clock' in setTimeout;
+
+/**
+ * Waits until the server holds this many connections in the customer's room
+ * (in every room, when `sala` is null). On a fake clock the socket client's
+ * own short timers are moved on, a millisecond at a time, meanwhile.
+ */
+async function esperarConexoesNaSala(quantas: number, sala: string | null = String(ANA.id)) {
   let atual = -1;
   await esperarQue(() => {
-    void api.current.io.in(String(ANA.id)).fetchSockets().then((s) => (atual = s.length));
+    void (sala === null ? api.current.io.fetchSockets() : api.current.io.in(sala).fetchSockets()).then((s) => (atual = s.length));
+    if (relogioFalso()) avancar(1);
     expect(atual).toBe(quantas);
+  });
+}
+
+/**
+ * For the blocks on a fake clock (declared before `comRelogioFalso`, so it
+ * runs while that clock still stands): the app is taken down and its socket
+ * connections closed before the clock goes back to the real one.
+ */
+function fecharConexoesNoRelogioFalso() {
+  afterEach(async () => {
+    await esperarRequisicoes();
+    await cleanupAsync();
+    // A connection the app began on the fake clock can still be half-way
+    // open when the app closes it, and would only finish on that clock: the
+    // server lets go of what is left.
+    api.current.io.disconnectSockets(true);
+    await esperarConexoesNaSala(0, null);
   });
 }
 
@@ -150,6 +177,7 @@ describe('the Pix payment screen', () => {
 });
 
 describe('the countdown', () => {
+  fecharConexoesNoRelogioFalso();
   comRelogioFalso();
 
   it('counts down from the clock and sends the screen event once, not at every tick', async () => {
@@ -233,6 +261,7 @@ describe('the countdown', () => {
 });
 
 describe("the customer's check", () => {
+  fecharConexoesNoRelogioFalso();
   comRelogioFalso();
 
   it('"pending" shows its message for 3000 ms while the countdown runs on; the event says whether the code was copied', async () => {

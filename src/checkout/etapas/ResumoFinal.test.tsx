@@ -244,16 +244,19 @@ describe('placing the order', () => {
     expect(params).toEqual({ pixNumber: expect.stringMatching(/^000201.*540546\.70/), faturaId: tomado.invoice_id });
 
     const pix = within(screen.getByTestId('pagamento-pix'));
-    expect(textoDosFilhos(pix.getByTestId('pix-codigo').props.children)).toBe(params.pixNumber);
-    expect(textoDosFilhos(pix.getByTestId('pix-fatura').props.children)).toBe(tomado.invoice_id);
+    expect(pix.getByText(params.pixNumber)).toBeTruthy();
     expect(store.getState().carrinho).toEqual(c);
+    // the invoice is held as open until it is paid or cancelled
+    expect(store.getState().faturaPix).toEqual({ faturaId: tomado.invoice_id, pixNumber: params.pixNumber, prazo: expect.any(Number) });
     expect(analytics.named('Status da transação')).toEqual([
       { event: 'Status da transação', properties: { restaurante_id: 1, cliente_id: ANA.id, valor_pedido: 46.7, forma_pagamento: 'online_pix', status: 'pix' } },
     ]);
 
-    // back from the Pix screen: the step again, its comment kept
+    // back from the Pix screen, cancelling its payment: the step again, its comment kept
     act(() => navigationRef.goBack());
+    fireEvent.press(await screen.findByTestId('sair-pix-cancelar'));
     await screen.findByTestId('resumo-final');
+    await esperarRequisicoes();
     expect(resumo().getByTestId('campo-comentario').props.value).toBe('Portão azul');
   });
 
