@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { cleanupAsync } from '@testing-library/react-native/pure';
 
-import type { Falha } from '../../dev-api/server';
 import { initialCarrinhoState, type CarrinhoState } from './carrinhoSlice';
 import { MSG_CODIGO_COPIADO, MSG_PIX_CANCELADO, MSG_PIX_EXPIROU, MSG_PIX_NAO_CANCELADO, MSG_PIX_PENDENTE } from './PagamentoPix';
 import { MSG_PIX_EM_ABERTO, TEXTO_CONFIRMACAO } from './pix/faturaPix';
+import type { Falha } from '../../dev-api/server';
 import { navigationRef } from '../core/navigation';
 import { analytics } from '../platform/analytics/twin';
 import { clipboard } from '../platform/clipboard/twin';
