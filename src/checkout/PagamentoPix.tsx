@@ -150,6 +150,8 @@ export function PagamentoPix() {
       // The socket is let go a while after the payment it told of is confirmed.
       if (origem === 'socket' && fecharSocketTimer.current === null) {
         fecharSocketTimer.current = setTimeout(() => {
+          fecharSocketTimer.current = null;
+          // word that did not prove true leaves the connection for the real one
           if (confirmado.current) avisos.current?.fecharSocket();
         }, FECHAR_SOCKET_MS);
       }
