@@ -57,6 +57,10 @@ beforeEach(() => {
 afterEach(async () => {
   await esperarRequisicoes();
   jest.restoreAllMocks();
+  // The app goes, and with it its connections; the server lets go of any
+  // that a slow run left half-way, so the next test starts with none.
+  await cleanupAsync();
+  api.current.io.disconnectSockets(true);
 });
 
 const verificacoes = () => enviadas.filter((r) => r.path.startsWith('/ispayd/'));
@@ -423,7 +427,11 @@ describe('word of a payment is only a reason to ask the server', () => {
   it('a socket confirmation closes the connection 10 s later; until then it stays', async () => {
     const { store } = await abrirPix();
     await esperarConexoesNaSala(1);
-    // the connection is made on the real clock; from here the test moves it
+    // the connection is made and upgraded on the real clock; from here the test moves it
+    await esperarQue(() => {
+      const daSala = [...api.current.io.of('/').sockets.values()].filter((s) => s.rooms.has(String(ANA.id)));
+      expect(daSala.map((s) => s.conn.transport.name)).toEqual(['websocket']);
+    });
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     try {
       await devPost('/__dev/pix/pagar', { faturaId: fatura().fatura_id });
