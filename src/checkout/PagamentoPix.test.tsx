@@ -594,3 +594,24 @@ describe('the summary after a Pix order left open', () => {
     expect(currentRouteName()).toBe('Carrinho');
   });
 });
+
+describe('opening the payment of an open invoice again', () => {
+  fecharConexoesNoRelogioFalso();
+  comRelogioFalso();
+
+  it('keeps its first deadline: coming back four minutes later leaves six', async () => {
+    await abrirPix();
+    api.current.falhar({ path: '/api/invoce/pix/cancel/*', falha: { tipo: 'derrubar' } });
+    act(() => navigationRef.goBack());
+    await esperarQue(() => screen.getByTestId('sheet-sair-pix'));
+    fireEvent.press(screen.getByTestId('sair-pix-cancelar'));
+    await esperarQue(() => screen.getByTestId('resumo-final'));
+    await esperarRequisicoes();
+
+    jest.setSystemTime(Date.now() + 4 * 60 * 1000);
+    fireEvent.press(screen.getByTestId('botao-voltar-pix'));
+    await esperarQue(() => screen.getByTestId('pagamento-pix'));
+    expect(contagem()).toMatch(/^0(5:5\d|6:00)$/);
+    await esperarRequisicoes();
+  });
+});
