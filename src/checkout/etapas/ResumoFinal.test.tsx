@@ -12,6 +12,7 @@ import { PAGINA_HTML } from '../../testing/malformadas';
 import { esperarRequisicoes } from '../../testing/rede';
 import { currentRouteName, resetPlatform, storedSession } from '../../testing/renderApp';
 import { gravarRequisicoes, type Enviada } from '../../testing/requisicoes';
+import { esperarQue } from '../../testing/tempo';
 import { semEspacoDuro, textoDosFilhos } from '../../testing/textos';
 import { initialCarrinhoState, type CarrinhoState } from '../carrinhoSlice';
 import { MSG_FALHA_PEDIDO } from '../fazerPedido';
@@ -254,8 +255,9 @@ describe('placing the order', () => {
 
     // back from the Pix screen, cancelling its payment: the step again, its comment kept
     act(() => navigationRef.goBack());
-    fireEvent.press(await screen.findByTestId('sair-pix-cancelar'));
-    await screen.findByTestId('resumo-final');
+    await esperarQue(() => screen.getByTestId('sair-pix-cancelar'));
+    fireEvent.press(screen.getByTestId('sair-pix-cancelar'));
+    await esperarQue(() => screen.getByTestId('resumo-final'));
     await esperarRequisicoes();
     expect(resumo().getByTestId('campo-comentario').props.value).toBe('Portão azul');
   });
