@@ -1,4 +1,4 @@
-import { useNavigation, useRoute, type NavigationAction, type RouteProp } from '@react-navigation/native';
+import { useRoute, type NavigationAction, type RouteProp } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -50,7 +50,7 @@ export function PagamentoPix() {
   const dispatch = useAppDispatch();
   const store = useAppStore();
   const nav = useAppNavigation();
-  const navigation = useNavigation();
+  const { navigation } = nav;
 
   const valorFinal = useAppSelector((s) => s.carrinho.valorFinal);
 
