@@ -101,7 +101,14 @@ const fazerPedido = () => fireEvent.press(resumo().getByTestId('botao-fazer-pedi
 const comentar = (texto: string) => fireEvent.changeText(resumo().getByTestId('campo-comentario'), texto);
 
 const pedidosFeitos = () => enviadas.filter((r) => r.path === '/makePayment');
-const pedidosTomados = async (): Promise<Record<string, unknown>[]> => (await fetch(`${api.current.url}/__dev/pedidos`)).json();
+/** The orders the stand-in took; read inside act(), since the screens may draw meanwhile. */
+async function pedidosTomados(): Promise<Record<string, unknown>[]> {
+  let tomados: Record<string, unknown>[] = [];
+  await act(async () => {
+    tomados = await (await fetch(`${api.current.url}/__dev/pedidos`)).json();
+  });
+  return tomados;
+}
 const proximoPagamento = (body: object) =>
   fetch(`${api.current.url}/__dev/pagamento`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
 
