@@ -338,6 +338,14 @@ export type MensagemChatDev = {
   lido: boolean;
 };
 
+/** A Pix invoice of an online Pix order: waiting for its payment, paid, or cancelled unpaid. */
+export type FaturaPix = {
+  fatura_id: string;
+  user_id: number;
+  pedido_id: number;
+  estado: 'pendente' | 'paga' | 'cancelada';
+};
+
 export type DevDb = {
   customers: Customer[];
   versionPolicy: VersionPolicy;
@@ -361,6 +369,8 @@ export type DevDb = {
   mensagens: MensagemChatDev[];
   /** orders from before this run (seed), shown in the order list beside `pedidos` */
   pedidosAnteriores: PedidoRecebido[];
+  /** the Pix invoices of the online Pix orders taken, oldest first */
+  faturas: FaturaPix[];
 };
 
 export const VERSION_MODES: readonly VersionMode[] = ['ok', 'update', 'blocked'];
@@ -397,6 +407,7 @@ export function loadSeed(dataSet: DataSet): DevDb {
     pedidos: [],
     mensagens: [],
     pedidosAnteriores: pedidosDaSemente(dataSet),
+    faturas: [],
   };
 }
 

@@ -21,6 +21,7 @@ import { imageRoutes } from './routes/images';
 import { meusPedidosRoutes } from './routes/meusPedidos';
 import { pagamentosRoutes } from './routes/pagamentos';
 import { pedidoRoutes } from './routes/pedidos';
+import { pixRoutes } from './routes/pix';
 import { placesRoutes } from './routes/places';
 import { restaurantRoutes } from './routes/restaurant';
 import { sessionRoutes } from './routes/session';
@@ -133,6 +134,7 @@ export async function startDevApi(opts: DevApiOptions = {}): Promise<DevApi> {
   await app.register(pagamentosRoutes, { prefix: '/api', ctx });
   await app.register(cartoesRoutes, { prefix: '/api', ctx });
   await app.register(pedidoRoutes, { ctx });
+  await app.register(pixRoutes, { prefix: '/api', ctx });
   await app.register(avaliacaoPedidoRoutes, { prefix: '/api', ctx });
   await app.register(detalhesPedidoRoutes, { prefix: '/api', ctx });
   await app.register(enderecosRoutes, { prefix: '/api', ctx });

@@ -5,6 +5,7 @@ import { chaveDoPedido, resetDb, todosPedidos, restaurantById, VERSION_MODES, ty
 import { regraDoCorpo } from '../faults';
 import { menuGuardado } from '../menus';
 import { respostaDoRestaurante } from './chat';
+import { pagarFatura, PIX_TEXTS } from './pix';
 
 /**
  * Control routes for people and tests, under "/__dev". For example:
@@ -14,6 +15,7 @@ import { respostaDoRestaurante } from './chat';
  *   curl -X POST localhost:8787/__dev/falha -H 'Content-Type: application/json' -d '{"path":"/api/lista-restaurantes","corpo":null}'
  *   curl -X POST localhost:8787/__dev/falha -H 'Content-Type: application/json' -d '{"path":"/api/restaurante/*","tipo":"pendurar","vezes":0}'
  *   curl -X POST localhost:8787/__dev/pagamento -H 'Content-Type: application/json' -d '{"recusar":"Cartão recusado"}'
+ *   curl -X POST localhost:8787/__dev/pix/pagar -H 'Content-Type: application/json' -d '{"pedido_id":9001}'
  */
 export async function devRoutes(app: FastifyInstance, { ctx }: RouteOptions): Promise<void> {
   app.get('/state', async () => ctx.db);
@@ -115,5 +117,40 @@ export async function devRoutes(app: FastifyInstance, { ctx }: RouteOptions): Pr
     }
     reply.code(400);
     return { data: false, message: 'recusar (o texto da recusa) ou falhar (true)' };
+  });
+  // The customer pays a Pix invoice ({"faturaId": "..."} or the order's {"pedido_id": 9001}):
+  // the invoice is paid, its order taken, and the customer's socket room hears the notice.
+  app.post('/pix/pagar', async (req, reply) => {
+    const body = isRecord(req.body) ? req.body : {};
+    const pedidoId = wholeNumber(body.pedido_id);
+    const fatura =
+      typeof body.faturaId === 'string'
+        ? ctx.db.faturas.find((f) => f.fatura_id === body.faturaId)
+        : pedidoId !== undefined
+          ? ctx.db.faturas.find((f) => f.pedido_id === pedidoId)
+          : undefined;
+    if (!fatura) {
+      reply.code(400);
+      return { data: false, message: 'faturaId de uma fatura Pix, ou pedido_id de um pedido com Pix pelo app' };
+    }
+    if (!pagarFatura(ctx, fatura)) {
+      reply.code(409);
+      return { data: false, message: 'fatura cancelada', result: fatura };
+    }
+    return { data: true, message: 'fatura paga', result: fatura };
+  });
+
+  // A "receivedMessage" in a customer's socket room that no payment stands behind
+  // ({"user_id": 101}, with "texto" the provider's notice unless given).
+  app.post('/pix/mensagem', async (req, reply) => {
+    const body = isRecord(req.body) ? req.body : {};
+    const userId = wholeNumber(body.user_id);
+    const texto = body.texto === undefined ? PIX_TEXTS.confirmado : body.texto;
+    if (userId === undefined || typeof texto !== 'string') {
+      reply.code(400);
+      return { data: false, message: 'user_id de um cliente; texto opcional' };
+    }
+    ctx.io?.to(String(userId)).emit('receivedMessage', texto);
+    return { data: true, message: 'mensagem enviada' };
   });
 }

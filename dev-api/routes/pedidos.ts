@@ -124,6 +124,7 @@ export async function pedidoRoutes(app: FastifyInstance, { ctx }: RouteOptions):
       at: new Date().toISOString(),
     };
     ctx.db.pedidos.push(pedido);
+    if (pixOnline) ctx.db.faturas.push({ fatura_id: invoiceId!, user_id: customer.user_id, pedido_id: pedidoId, estado: 'pendente' });
 
     if (pixOnline) return { data: true, message: codigoPix(valorTotal, invoiceId!.replace(/-/g, '')), invoice_id: invoiceId };
     return { data: true, message: PEDIDO_TEXTS.authorized };

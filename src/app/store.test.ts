@@ -18,7 +18,7 @@ const user = userSlice.actions;
 const settle = () => new Promise((r) => setTimeout(r, 0));
 
 describe('the store', () => {
-  it('registers its 41 slices in their fixed order', () => {
+  it('registers its 42 slices in their fixed order', () => {
     expect(Object.keys(setupStore().getState())).toEqual([
       'diversos', 'cozinhas', 'pagamentos', 'filterActive', 'search', 'apiRestaurantes', 'apiPratos', 'modalContato',
       'alertaMensagem', 'modalEndereco', 'modalCadastrarEndereco', 'buscaEndereco', 'searchAddress', 'infoEndereco',
@@ -26,7 +26,7 @@ describe('the store', () => {
       'modalLoginEmailContaInexistente', 'visitante', 'modalLoginCelular', 'loginCelular', 'stars', 'meusPedidos',
       'modalImagemRestaurante', 'tabBar', 'notificacao', 'modalAcessoLimitadoVisitante', 'loginSocial',
       'modalImagemProduto', 'modalVencimentoCartao', 'modalCvvCartao', 'modalDeletarCartao', 'informacoesRest',
-      'atualizacaoApp', 'cartao', 'modalRestIndisponivel', 'editarEndereco', 'carrinho',
+      'atualizacaoApp', 'cartao', 'modalRestIndisponivel', 'editarEndereco', 'carrinho', 'faturaPix',
     ]);
   });
 

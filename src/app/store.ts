@@ -18,7 +18,7 @@ import { profileReducers } from '../profile/slices';
 import { restaurantReducers } from '../restaurant/slices';
 import { signinReducers } from '../signin/slices';
 
-/** The 41 slices, registered in this fixed order. */
+/** The 42 slices, registered in this fixed order. */
 const rootReducer = combineReducers({
   diversos: discoveryReducers.diversos,
   cozinhas: discoveryReducers.cozinhas,
@@ -61,6 +61,7 @@ const rootReducer = combineReducers({
   modalRestIndisponivel: modalRestIndisponivelSlice.reducer,
   editarEndereco: addressesReducers.editarEndereco,
   carrinho: checkoutReducers.carrinho,
+  faturaPix: checkoutReducers.faturaPix,
 });
 
 type AppRootState = ReturnType<typeof rootReducer>;

@@ -5,13 +5,20 @@ import { useAppSelector } from '../core/store';
 import { Estrela, EstrelaApagada } from '../ui/icons';
 import { cores } from '../ui/theme';
 
-/** The restaurant of the cart, with its rating and the way back to its page. */
-export function RestauranteCarrinho({ onVerRestaurante }: { onVerRestaurante(): void }) {
+export type RestauranteCarrinhoProps = {
+  /** the way back to the restaurant's page; without it the row has no link */
+  onVerRestaurante?: () => void;
+  /** shows the rating as it is stored (its decimal point, also a 0) */
+  notaComoGuardada?: boolean;
+};
+
+/** The restaurant of the cart, with its rating and, where given, the way back to its page. */
+export function RestauranteCarrinho({ onVerRestaurante, notaComoGuardada = false }: RestauranteCarrinhoProps) {
   const nome = useAppSelector((s) => s.carrinho.restNomeCarrinho);
   const logo = useAppSelector((s) => s.carrinho.restLogoCarrinho);
   const nota = useAppSelector((s) => s.carrinho.restNotaCarrinho);
-  const texto = notaRestauranteTexto(nota);
-  const avaliado = texto !== 'Sem avaliações';
+  const texto = notaComoGuardada ? String(nota) : notaRestauranteTexto(nota);
+  const avaliado = notaComoGuardada || texto !== 'Sem avaliações';
   return (
     <View style={styles.restaurante} testID="restaurante-carrinho">
       {logo ? <Image source={{ uri: logo }} style={styles.logo} /> : null}
@@ -19,9 +26,11 @@ export function RestauranteCarrinho({ onVerRestaurante }: { onVerRestaurante(): 
         <Text style={styles.restauranteNome} numberOfLines={1}>
           {nome}
         </Text>
-        <Pressable onPress={onVerRestaurante} hitSlop={8} accessibilityRole="button">
-          <Text style={styles.link}>Ver restaurante</Text>
-        </Pressable>
+        {onVerRestaurante ? (
+          <Pressable onPress={onVerRestaurante} hitSlop={8} accessibilityRole="button">
+            <Text style={styles.link}>Ver restaurante</Text>
+          </Pressable>
+        ) : null}
       </View>
       <View style={styles.nota}>
         {avaliado ? <Estrela size={14} /> : <EstrelaApagada size={14} />}

@@ -6,7 +6,7 @@
 import type { NovoPedido } from './novoPedido';
 import { api, apiPath } from '../core/api';
 import { getExterno } from '../core/apiExterna';
-import { exigirId, IdInvalido } from '../core/ids';
+import { exigirId, exigirIdDoProvedor } from '../core/ids';
 import { id, lista, numero, numeroOuTexto, opcional, respostaComResultado, textoOuVazio, z, type Saida } from '../core/schemas';
 import type { VersaoPlataforma } from '../core/session/api';
 import { settings } from '../core/settings';
@@ -263,16 +263,6 @@ export const respostaListaCartoes = z.union([
   z.looseObject({ data: opcional(z.literal(false)), message: opcional(z.string()), result: z.optional(z.unknown()) }),
 ]);
 
-/** An id of the payment provider as it may stand in a path: digits, or letters, digits, "_" and "-". */
-export function idDoProvedor(valor: unknown): valor is number | string {
-  if (typeof valor === 'number') return Number.isSafeInteger(valor) && valor >= 0;
-  return typeof valor === 'string' && /^[A-Za-z0-9_-]{1,128}$/.test(valor);
-}
-
-function exigirIdDoProvedor(campo: string, valor: unknown): asserts valor is number | string {
-  if (!idDoProvedor(valor)) throw new IdInvalido(campo);
-}
-
 /** GET /lista-cartoes/<userId> with the bare session token. */
 export async function getListaCartoes(userId: unknown, token: string) {
   exigirId('userId', userId);
@@ -300,4 +290,31 @@ export async function deleteCard(customerId: unknown, paymentId: unknown, token:
     authorization: token,
     schema: respostaCartaoPrincipal,
   });
+}
+
+// --- the Pix invoice ---
+
+/** The reply of the invoice check and of its cancellation. */
+export const respostaFaturaPix = z.looseObject({
+  data: opcional(z.boolean()),
+  message: opcional(z.string()),
+  authenticated: opcional(z.boolean()),
+});
+
+export type RespostaFaturaPix = Saida<typeof respostaFaturaPix>;
+
+function exigirFaturaId(faturaId: unknown): asserts faturaId is number | string {
+  exigirIdDoProvedor('faturaId', faturaId);
+}
+
+/** GET /ispayd/<faturaId> with the bare session token: whether the invoice is paid. */
+export async function getFaturaPaga(faturaId: unknown, token: string) {
+  exigirFaturaId(faturaId);
+  return api.get(apiPath`/ispayd/${faturaId}`, { authorization: token, schema: respostaFaturaPix });
+}
+
+/** GET /invoce/pix/cancel/<faturaId> with the bare session token: cancels the unpaid invoice. */
+export async function getCancelarFatura(faturaId: unknown, token: string) {
+  exigirFaturaId(faturaId);
+  return api.get(apiPath`/invoce/pix/cancel/${faturaId}`, { authorization: token, schema: respostaFaturaPix });
 }

@@ -9,6 +9,9 @@ import { getIpExterno, postMakePayment, type RespostaPagamento } from './api';
 import { limparCarrinho } from './carrinhoSlice';
 import type { FormaPagamentoEscolhida } from './formaPagamento';
 import { novoPedido, type ExtrasPedido } from './novoPedido';
+import { verificarFaturaPendente } from './pix/faturaPix';
+import { guardarFaturaPix } from './pix/faturaPixSlice';
+import { idDoProvedor } from '../core/ids';
 import { logDiagnostic, logger } from '../core/logger';
 import { mostrarAlerta } from '../core/shell/alerta';
 import type { AppThunk } from '../core/store';
@@ -37,6 +40,16 @@ export type PedidoDaTela = ExtrasPedido & {
 /** Sends the order once and handles its reply; the caller keeps the button inert until the promise settles. */
 export function fazerPedido(tela: PedidoDaTela, destinos: DestinosPedido): AppThunk<Promise<void>> {
   return async (dispatch, getState) => {
+    // The Pix invoice of an order placed before from this cart, if still
+    // open, is checked first: paid, that order stands; open, no second one.
+    const pendencia = await dispatch(verificarFaturaPendente());
+    if (pendencia === 'paga') {
+      destinos.meusPedidos();
+      dispatch(limparCarrinho());
+      return;
+    }
+    if (pendencia === 'bloqueada') return;
+
     const { user, carrinho: c } = getState();
     const body = novoPedido(user, c, tela);
     const online = c.tipo_pagamento_id === 5;
@@ -64,7 +77,9 @@ export function fazerPedido(tela: PedidoDaTela, destinos: DestinosPedido): AppTh
     logDiagnostic('RESPONSE fazer pedido', pixOnline ? { data: reply.data } : { data: reply.data, message });
 
     if (reply.data === true && pixOnline) {
-      destinos.pagamentoPix({ pixNumber: message, faturaId: reply.invoice_id ?? '' });
+      const faturaId = reply.invoice_id ?? '';
+      if (idDoProvedor(faturaId)) dispatch(guardarFaturaPix({ faturaId, pixNumber: message }));
+      destinos.pagamentoPix({ pixNumber: message, faturaId });
       analytics.track(EVENTO_STATUS, { ...comuns, status: 'pix' });
     } else if (reply.data === true) {
       // Taken: "authorized", or a text this app does not know, which still says the order is in.

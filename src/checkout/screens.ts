@@ -3,4 +3,4 @@ export { MinhaCarteira } from './cartao/MinhaCarteira';
 export { BeneficiosCadastrarCartao } from './cartao/BeneficiosCadastrarCartao';
 export { CadastrarCartao } from './cartao/CadastrarCartao';
 export { Carrinho } from './Carrinho';
-export { PagamentoPixProvisorio as PagamentoPix } from './PagamentoPixProvisorio';
+export { PagamentoPix } from './PagamentoPix';

@@ -3,6 +3,7 @@ import cartao from './cartaoSlice';
 import modalCvvCartao from './modalCvvCartaoSlice';
 import modalDeletarCartao from './modalDeletarCartaoSlice';
 import modalVencimentoCartao from './modalVencimentoCartaoSlice';
+import faturaPix from './pix/faturaPixSlice';
 
 /** Reducers of the cart and payment slices, keyed by store key. */
 export const checkoutReducers = {
@@ -11,4 +12,5 @@ export const checkoutReducers = {
   modalDeletarCartao,
   cartao,
   carrinho,
+  faturaPix,
 };

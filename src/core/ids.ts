@@ -25,3 +25,18 @@ export class IdInvalido extends Error {
 export function exigirId(campo: string, valor: unknown): asserts valor is number | string {
   if (!idDeCaminho(valor)) throw new IdInvalido(campo);
 }
+
+/**
+ * An id given by an outside provider (a payment method, a customer at the
+ * payment provider, a Pix invoice) as it may stand in a path: a whole
+ * number, or up to 128 letters, digits, "_" and "-" (a uuid among them).
+ */
+export function idDoProvedor(valor: unknown): valor is number | string {
+  if (typeof valor === 'number') return Number.isSafeInteger(valor) && valor >= 0;
+  return typeof valor === 'string' && /^[A-Za-z0-9_-]{1,128}$/.test(valor);
+}
+
+/** Refuses, before anything is sent, a provider's id that would go into a path and is not one. */
+export function exigirIdDoProvedor(campo: string, valor: unknown): asserts valor is number | string {
+  if (!idDoProvedor(valor)) throw new IdInvalido(campo);
+}

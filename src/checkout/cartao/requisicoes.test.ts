@@ -1,6 +1,6 @@
-import { IdInvalido } from '../../core/ids';
+import { idDoProvedor, IdInvalido } from '../../core/ids';
 import { gravarEmCadaTeste } from '../../testing/requisicoes';
-import { deleteCard, getListaCartoes, idDoProvedor, trocarCartaoPrincipal } from '../api';
+import { deleteCard, getListaCartoes, trocarCartaoPrincipal } from '../api';
 
 const { enviadas } = gravarEmCadaTeste();
 

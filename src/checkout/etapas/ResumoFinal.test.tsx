@@ -12,6 +12,7 @@ import { PAGINA_HTML } from '../../testing/malformadas';
 import { esperarRequisicoes } from '../../testing/rede';
 import { currentRouteName, resetPlatform, storedSession } from '../../testing/renderApp';
 import { gravarRequisicoes, type Enviada } from '../../testing/requisicoes';
+import { esperarQue } from '../../testing/tempo';
 import { semEspacoDuro, textoDosFilhos } from '../../testing/textos';
 import { initialCarrinhoState, type CarrinhoState } from '../carrinhoSlice';
 import { MSG_FALHA_PEDIDO } from '../fazerPedido';
@@ -100,7 +101,14 @@ const fazerPedido = () => fireEvent.press(resumo().getByTestId('botao-fazer-pedi
 const comentar = (texto: string) => fireEvent.changeText(resumo().getByTestId('campo-comentario'), texto);
 
 const pedidosFeitos = () => enviadas.filter((r) => r.path === '/makePayment');
-const pedidosTomados = async (): Promise<Record<string, unknown>[]> => (await fetch(`${api.current.url}/__dev/pedidos`)).json();
+/** The orders the stand-in took; read inside act(), since the screens may draw meanwhile. */
+async function pedidosTomados(): Promise<Record<string, unknown>[]> {
+  let tomados: Record<string, unknown>[] = [];
+  await act(async () => {
+    tomados = await (await fetch(`${api.current.url}/__dev/pedidos`)).json();
+  });
+  return tomados;
+}
 const proximoPagamento = (body: object) =>
   fetch(`${api.current.url}/__dev/pagamento`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
 
@@ -244,16 +252,20 @@ describe('placing the order', () => {
     expect(params).toEqual({ pixNumber: expect.stringMatching(/^000201.*540546\.70/), faturaId: tomado.invoice_id });
 
     const pix = within(screen.getByTestId('pagamento-pix'));
-    expect(textoDosFilhos(pix.getByTestId('pix-codigo').props.children)).toBe(params.pixNumber);
-    expect(textoDosFilhos(pix.getByTestId('pix-fatura').props.children)).toBe(tomado.invoice_id);
+    expect(pix.getByText(params.pixNumber)).toBeTruthy();
     expect(store.getState().carrinho).toEqual(c);
+    // the invoice is held as open until it is paid or cancelled
+    expect(store.getState().faturaPix).toEqual({ faturaId: tomado.invoice_id, pixNumber: params.pixNumber, prazo: expect.any(Number) });
     expect(analytics.named('Status da transação')).toEqual([
       { event: 'Status da transação', properties: { restaurante_id: 1, cliente_id: ANA.id, valor_pedido: 46.7, forma_pagamento: 'online_pix', status: 'pix' } },
     ]);
 
-    // back from the Pix screen: the step again, its comment kept
+    // back from the Pix screen, cancelling its payment: the step again, its comment kept
     act(() => navigationRef.goBack());
-    await screen.findByTestId('resumo-final');
+    await esperarQue(() => screen.getByTestId('sair-pix-cancelar'));
+    fireEvent.press(screen.getByTestId('sair-pix-cancelar'));
+    await esperarQue(() => screen.getByTestId('resumo-final'));
+    await esperarRequisicoes();
     expect(resumo().getByTestId('campo-comentario').props.value).toBe('Portão azul');
   });
 

@@ -165,6 +165,12 @@ export function ResumoFinal() {
     [nav],
   );
 
+  // The Pix invoice of the order placed before, while neither paid nor cancelled.
+  const faturaAberta = useAppSelector((s) => s.faturaPix);
+  const voltarAoPix = useCallback(() => {
+    if (faturaAberta.faturaId !== null) nav.open('Pagamento Pix', { pixNumber: faturaAberta.pixNumber, faturaId: faturaAberta.faturaId });
+  }, [nav, faturaAberta]);
+
   // One press, one order: the guard closes in the same tick as the press.
   const enviar = useCallback(
     () => dispatch(fazerPedido({ comentario, ipAddress: ip, formaPagamento: forma }, destinos)),
@@ -270,6 +276,16 @@ export function ResumoFinal() {
         <Linha rotulo="Valor total" valor={formatarCentavos(valorFinalCentavos)} testID="resumo-valor-total" />
       </Bloco>
 
+      {faturaAberta.faturaId !== null ? (
+        <View style={styles.faturaAberta} testID="resumo-pix-em-aberto">
+          <Text style={styles.destaque}>Pagamento por Pix em aberto</Text>
+          <Text style={styles.texto}>Este pedido já tem um código Pix que não foi pago nem cancelado. Pague ou cancele esse pagamento antes de fazer um novo pedido.</Text>
+          <Pressable onPress={voltarAoPix} style={styles.botaoPix} accessibilityRole="button" testID="botao-voltar-pix">
+            <Text style={styles.link}>Voltar ao pagamento Pix</Text>
+          </Pressable>
+        </View>
+      ) : null}
+
       <Pressable
         style={styles.botao}
         onPress={pedir}
@@ -314,4 +330,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   botaoTexto: { color: cores.branco, fontSize: 14, fontWeight: '600' },
+  faturaAberta: { marginHorizontal: 16, marginTop: 12, padding: 12, borderRadius: 8, backgroundColor: cores.primariaSuave },
+  botaoPix: { marginTop: 8, alignSelf: 'flex-start' },
 });

@@ -1,0 +1,161 @@
+import { io as conectar, type Socket } from 'socket.io-client';
+
+import { INVALID_TOKEN } from '../context';
+import { startDevApi, type DevApi } from '../server';
+import { call } from '../testClient';
+import { PIX_TEXTS } from './pix';
+
+let api: DevApi;
+
+beforeAll(async () => {
+  api = await startDevApi();
+});
+
+afterAll(() => api.close());
+
+beforeEach(() => call(api, 'POST', '/__dev/reset'));
+
+const ANA_TOKEN = 'Si3e5acgCnk6RoYMNxCrRtduJ69iBRXDMkcJS5XlQO8';
+const BRUNO_TOKEN = 'p7Rj4uItR10fnycny-hL0p7XLHz-K-2qragX-2THXjY';
+const DIEGO_INATIVO = 'E-_bjqSPR4JdUGzxOEa7nQKkEncTxG7SCCcljUNZ1t4';
+
+/** An online Pix order of the token's customer at Cantina Bella Napoli; answers its invoice id and order id. */
+async function pedidoPix(token = ANA_TOKEN, userId = 101, enderecoId = 5001): Promise<{ faturaId: string; pedidoId: number }> {
+  const { json } = await call(api, 'POST', '/api/makePayment', {
+    auth: token,
+    body: {
+      pix: true,
+      card: false,
+      payment_key: 'pix_online',
+      tipo_pagamento_id: 5,
+      total_sem_frete: 14.7,
+      valor_total: 14.7,
+      frete: 0,
+      desconto: 0,
+      user_id: userId,
+      restaurante_id: 1,
+      cupom_id: false,
+      retirada: true,
+      endereco_id: enderecoId,
+      cart: [{ id: 'l1', produto_id: 104, quantidadeProd: 1, precoProduto: 14.7 }],
+    },
+  });
+  expect(json).toMatchObject({ data: true, invoice_id: expect.any(String) });
+  const pedidos = (await call(api, 'GET', '/__dev/pedidos')).json as { pedido_id: number; invoice_id: string }[];
+  return { faturaId: json.invoice_id, pedidoId: pedidos.find((p) => p.invoice_id === json.invoice_id)!.pedido_id };
+}
+
+const pago = (faturaId: string, ...comToken: [string?]) => call(api, 'GET', `/api/ispayd/${encodeURIComponent(faturaId)}`, { auth: comToken.length > 0 ? comToken[0] : ANA_TOKEN }).then((r) => r.json);
+const cancelar = (faturaId: string, ...comToken: [string?]) =>
+  call(api, 'GET', `/api/invoce/pix/cancel/${encodeURIComponent(faturaId)}`, { auth: comToken.length > 0 ? comToken[0] : ANA_TOKEN }).then((r) => r.json);
+const pagar = (body: object) => call(api, 'POST', '/__dev/pix/pagar', { body });
+const statusDoPedido = async (pedidoId: number) =>
+  ((await call(api, 'GET', '/__dev/pedidos')).json as { pedido_id: number; status: string }[]).find((p) => p.pedido_id === pedidoId)?.status;
+
+describe('the Pix invoice of an online Pix order', () => {
+  it('is pending once the order is taken, paid after the payment, and then cannot be cancelled', async () => {
+    const { faturaId, pedidoId } = await pedidoPix();
+    expect(await pago(faturaId)).toEqual({ data: false, message: PIX_TEXTS.pending });
+    expect(await statusDoPedido(pedidoId)).toBe('aguardando_pagamento');
+
+    expect((await pagar({ faturaId })).json).toMatchObject({ data: true, result: { estado: 'paga' } });
+    expect(await pago(faturaId)).toEqual({ data: true, message: PIX_TEXTS.paid });
+    expect(await statusDoPedido(pedidoId)).toBe('aprovado');
+    expect(await cancelar(faturaId)).toEqual({ data: true, message: 'Pagamento por Pix confirmado! 😎' });
+    expect(await pago(faturaId)).toEqual({ data: true, message: PIX_TEXTS.paid });
+  });
+
+  it('is cancelled while unpaid, again without harm, and a cancelled invoice can no longer be paid', async () => {
+    const { faturaId, pedidoId } = await pedidoPix();
+    expect(await cancelar(faturaId)).toEqual({ data: true, message: 'Cancelado com sucesso' });
+    expect(await cancelar(faturaId)).toEqual({ data: true, message: 'Cancelado com sucesso' });
+    expect(await pago(faturaId)).toEqual({ data: false, message: PIX_TEXTS.cancelled });
+    expect(await statusDoPedido(pedidoId)).toBe('cancelado');
+    expect((await pagar({ pedido_id: pedidoId })).status).toBe(409);
+    expect(await pago(faturaId)).toEqual({ data: false, message: PIX_TEXTS.cancelled });
+  });
+
+  it('is known only to its own customer: Bruno can neither check nor cancel Ana\'s invoice', async () => {
+    const { faturaId } = await pedidoPix();
+    expect(await pago(faturaId, BRUNO_TOKEN)).toEqual({ data: false, message: PIX_TEXTS.notFound });
+    expect(await cancelar(faturaId, BRUNO_TOKEN)).toEqual({ data: false, message: PIX_TEXTS.notFound });
+    expect(await pago(faturaId)).toEqual({ data: false, message: PIX_TEXTS.pending });
+    // and Ana cannot reach Bruno's
+    const deBruno = await pedidoPix(BRUNO_TOKEN, 102, 5003);
+    expect(await cancelar(deBruno.faturaId)).toEqual({ data: false, message: PIX_TEXTS.notFound });
+    expect(await pago(deBruno.faturaId, BRUNO_TOKEN)).toEqual({ data: false, message: PIX_TEXTS.pending });
+  });
+
+  it.each([
+    ['no token', undefined],
+    ['an empty token', ''],
+    ['an unknown token', 'nao-existe'],
+  ])('refuses %s as an invalid session on both routes', async (_name, auth) => {
+    const { faturaId } = await pedidoPix();
+    expect(await pago(faturaId, auth)).toEqual(INVALID_TOKEN);
+    expect(await cancelar(faturaId, auth)).toEqual(INVALID_TOKEN);
+    expect(await pago(faturaId)).toEqual({ data: false, message: PIX_TEXTS.pending });
+  });
+
+  it('answers an unknown invoice, or a path that tries to reach another one, as not found', async () => {
+    const { faturaId } = await pedidoPix();
+    expect(await pago('00000000-0000-0000-0000-000000000000')).toEqual({ data: false, message: PIX_TEXTS.notFound });
+    expect(await cancelar(`../${faturaId}`)).toEqual({ data: false, message: PIX_TEXTS.notFound });
+    expect(await pago(faturaId)).toEqual({ data: false, message: PIX_TEXTS.pending });
+    expect(await pago(faturaId, DIEGO_INATIVO)).toEqual({ data: false, message: PIX_TEXTS.notFound });
+  });
+});
+
+describe('the Pix dev routes', () => {
+  let sockets: Socket[] = [];
+  afterEach(() => {
+    for (const s of sockets) s.disconnect();
+    sockets = [];
+  });
+
+  /** A connection to a customer's room; answers the texts of "receivedMessage" it hears. */
+  async function sala(match: string, token = ANA_TOKEN): Promise<string[]> {
+    const socket = conectar(api.url, { query: { match }, auth: { token }, transports: ['websocket'] });
+    sockets.push(socket);
+    const ouvidas: string[] = [];
+    socket.on('receivedMessage', (texto: string) => ouvidas.push(texto));
+    await new Promise<void>((resolve) => socket.on('connect', () => resolve()));
+    return ouvidas;
+  }
+
+  async function ate(condicao: () => boolean): Promise<void> {
+    const limite = Date.now() + 5000;
+    while (!condicao()) {
+      if (Date.now() > limite) throw new Error('the condition still does not hold');
+      await new Promise((r) => setImmediate(r));
+    }
+  }
+
+  it('paying an invoice tells its customer\'s room, and no other', async () => {
+    const ana = await sala('101');
+    const bruno = await sala('102', BRUNO_TOKEN);
+    const { pedidoId } = await pedidoPix();
+    expect((await pagar({ pedido_id: pedidoId })).status).toBe(200);
+    await ate(() => ana.length === 1);
+    expect(ana).toEqual(['Pagamento por Pix confirmado! 😎']);
+    expect(bruno).toEqual([]);
+  });
+
+  it('a message without a payment reaches the room and leaves the invoice pending', async () => {
+    const ana = await sala('101');
+    const { faturaId } = await pedidoPix();
+    expect((await call(api, 'POST', '/__dev/pix/mensagem', { body: { user_id: 101 } })).status).toBe(200);
+    expect((await call(api, 'POST', '/__dev/pix/mensagem', { body: { user_id: 101, texto: 'Olá' } })).status).toBe(200);
+    await ate(() => ana.length === 2);
+    expect(ana).toEqual(['Pagamento por Pix confirmado! 😎', 'Olá']);
+    expect(await pago(faturaId)).toEqual({ data: false, message: PIX_TEXTS.pending });
+  });
+
+  it.each([
+    ['/__dev/pix/pagar', {}],
+    ['/__dev/pix/pagar', { faturaId: 'nao-existe' }],
+    ['/__dev/pix/mensagem', { texto: 'sem cliente' }],
+  ])('%s refuses %j', async (path, body) => {
+    expect((await call(api, 'POST', path, { body })).status).toBe(400);
+  });
+});
