@@ -146,6 +146,19 @@ export async function startDevApi(opts: DevApiOptions = {}): Promise<DevApi> {
   await app.register(devRoutes, { prefix: '/__dev', ctx });
 
   const io = attachSocket(app.server, ctx.db);
+  // Every transport a connection has used: a long-polling one whose orderly
+  // close is waiting for the client's next poll keeps a 30 s timer (and the
+  // process) alive, even once its connection has left the server's list.
+  type Transporte = { shouldClose?: () => void; once(ev: 'close', fn: () => void): void };
+  const transportes = new Set<Transporte>();
+  const seguir = (t: Transporte) => {
+    transportes.add(t);
+    t.once('close', () => transportes.delete(t));
+  };
+  io.engine.on('connection', (socket: { transport: Transporte; on(ev: 'upgrade', fn: (t: Transporte) => void): void }) => {
+    seguir(socket.transport);
+    socket.on('upgrade', seguir);
+  });
   ctx.io = io;
 
   await app.listen({ port: opts.port ?? 0, host });
@@ -169,10 +182,9 @@ export async function startDevApi(opts: DevApiOptions = {}): Promise<DevApi> {
       closing ??= (async () => {
         ctx.falhas.limpar();
         io.disconnectSockets(true);
-        // A long-polling client between two polls keeps its transport's orderly
-        // close waiting for 30 s (and the process alive): close those now.
-        const { clients } = io.engine as unknown as { clients: Record<string, { transport: { shouldClose?: () => void } }> };
-        for (const client of Object.values(clients)) client.transport.shouldClose?.();
+        // Orderly closes still waiting for a poll end now.
+        for (const t of transportes) t.shouldClose?.();
+        transportes.clear();
         io.engine.close();
         await app.close();
       })();
