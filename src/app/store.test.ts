@@ -2,7 +2,7 @@ import { setupStore } from './store';
 import { limparCarrinho, setEtapa } from '../checkout/carrinhoSlice';
 import { setApelido, setDigitos } from '../checkout/cartaoSlice';
 import { setUsuarioBloqueado } from '../core/session/atualizacaoAppSlice';
-import { clearAllStoredData } from '../core/session/session';
+import { clearAllStoredData, encerraSessaoInvalida } from '../core/session/session';
 import { logout, userSlice } from '../core/session/userSlice';
 import { setAlertVisible } from '../core/shell/alertaMensagemSlice';
 import { setModalRestIndisponivel } from '../core/shell/sheetSlices';
@@ -16,6 +16,29 @@ import { loggedLines } from '../testing/logs';
 
 const user = userSlice.actions;
 const settle = () => new Promise((r) => setTimeout(r, 0));
+
+describe("an invalid session's end", () => {
+  it("empties what the app holds of the customer, as a sign-out does, and leaves a visitor's session", async () => {
+    resetStorageTwin({ '@zabarindo:token': 't', '@zabarindo:userId': '101' });
+    const store = setupStore();
+    const inicial = store.getState();
+    store.dispatch(user.useAuthenticate('t'));
+    store.dispatch(user.setUserId(101));
+    store.dispatch(setEmail('ana@exemplo.com.br'));
+    store.dispatch(setSelectCidade([2]));
+    store.dispatch(setEntregaRest(true));
+    store.dispatch(setApelido('Meu Visa'));
+    encerraSessaoInvalida(store.dispatch);
+    const depois = store.getState();
+    expect(depois.loginEmail).toEqual(inicial.loginEmail);
+    expect(depois.visitante).toEqual(inicial.visitante);
+    expect(depois.diversos).toEqual(inicial.diversos);
+    expect(depois.cartao).toEqual(inicial.cartao);
+    expect(depois.infoEndereco).toEqual(inicial.infoEndereco);
+    expect(depois.user).toMatchObject({ token: '', userId: 0 });
+    await settle();
+  });
+});
 
 describe('the store', () => {
   it('registers its 42 slices in their fixed order', () => {

@@ -1,6 +1,6 @@
 import { analytics } from '../../platform/analytics';
 import { deviceStorage } from '../../platform/storage';
-import { limparCarrinho } from '../globalActions';
+import { limparCarrinho, logout } from '../globalActions';
 import { logDiagnostic, logger } from '../logger';
 import { getAuthenticated, postAppVersion, type UsuarioLogado, type VersaoPlataforma } from './api';
 import { setAtualizacao, setUsuarioBloqueado } from './atualizacaoAppSlice';
@@ -173,6 +173,9 @@ export function reportsInvalidSession(reply: { message?: unknown; authenticated?
  * emptied, device storage is wiped and "Welcome" opens in the visitor set.
  */
 export function encerraSessaoInvalida(dispatch: AppDispatch): void {
+  // The next person on the device may be another customer: what the app
+  // holds of this one goes with the session, as on a sign-out.
+  dispatch(logout());
   dispatch(actions.useAuthenticate(''));
   // A user id of 0 is what every visitor test recognises.
   dispatch(actions.setUserId(0));
