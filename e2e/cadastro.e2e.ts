@@ -1,4 +1,5 @@
-import { devState, openApp, waitForText, WELCOME_TEXT } from './harness';
+import { devState, eventually, openApp, waitForText, WELCOME_TEXT } from './harness';
+import { escolherLugar, textOf } from './menu';
 
 const NOVA = 'nova.cliente@exemplo.com.br';
 
@@ -41,5 +42,54 @@ describe('registration by e-mail in the browser', () => {
     // Nothing of the new account has reached the server: it is created with its first address.
     const state = await devState();
     expect(state.customers.some((c) => c.email === NOVA)).toBe(false);
+  });
+
+    test('a new customer registers by e-mail: the code sent by SMS, the form, the address found and confirmed on the map, and the account opens on the start screen', async () => {
+    const { page } = await openApp({ waitFor: WELCOME_TEXT });
+    await page.getByText('Entrar ou criar conta').click();
+    await page.getByText('E-mail', { exact: true }).click();
+    await page.getByTestId('modal-login-email-input').fill(NOVA);
+    await page.getByTestId('modal-login-email-continuar').click();
+    await page.getByTestId('cidade-2').click();
+    await page.getByTestId('modal-conta-inexistente-input').pressSequentially('31988887777');
+    await page.getByTestId('modal-conta-inexistente-continuar').click();
+    await page.getByTestId('canal-sms').click();
+    let code = '';
+    await eventually(async () => {
+      const sent = (await devState()).outbox.filter((m) => m.to === '31 98888-7777');
+      expect(sent.length).toBeGreaterThan(0);
+      code = sent[sent.length - 1].code;
+    });
+    await page.getByTestId('codigo-caixa-1').waitFor();
+    for (let i = 0; i < 6; i++) await page.getByTestId(`codigo-caixa-${i + 1}`).fill(code[i]);
+    await page.getByTestId('codigo-avancar').click();
+    await waitForText(page, 'Vamos fazer o seu cadastro');
+    const email = page.getByTestId('cadastro-email');
+    expect(await email.inputValue()).toBe(NOVA);
+    await page.getByTestId('cadastro-nome').fill('Nova Cliente');
+    await page.getByTestId('cadastro-confirmar-email').fill('Nova.cliente@exemplo.com.br');
+    await page.getByTestId('cadastro-cpf').click();
+    await waitForText(page, 'Os e-mails devem ser iguais');
+    await page.getByTestId('cadastro-confirmar-email').fill(NOVA);
+    await page.getByTestId('cadastro-cpf').pressSequentially('52998224725');
+    expect(await page.getByTestId('cadastro-cpf').inputValue()).toBe('529.982.247-25');
+    await page.getByTestId('cadastro-termos').click();
+    await page.getByTestId('cadastro-avancar').click();
+    await page.getByText('Vamos fazer o seu cadastro').waitFor({ state: 'hidden' });
+
+    // the address: found by typing it, confirmed on the map, then the account is created with it
+    await page.getByTestId('enderecos-cadastrar').click();
+    await page.getByTestId('buscar-pelo-endereco').click();
+    await escolherLugar(page, 'Rua da Bahia', 'Rua da Bahia');
+    await page.getByTestId('tela-mapa-cadastro').waitFor();
+    await page.getByTestId('confirmar-localizacao').click();
+    await page.getByTestId('tela-cadastrar-endereco').waitFor();
+    await page.getByTestId('formulario-apelido').fill('Casa');
+    await page.getByTestId('formulario-casa').click();
+    await page.getByTestId('formulario-salvar').click();
+    await page.getByTestId('cabecalho-endereco').waitFor();
+    await eventually(async () => expect(await textOf(page, 'cabecalho-endereco')).toMatch(/Rua da Bahia, 1148/));
+    const criada = (await devState<{ customers: { email: string }[] }>()).customers.filter((c) => c.email === NOVA);
+    expect(criada).toHaveLength(1);
   });
 });

@@ -8,7 +8,7 @@
 import type { Page } from 'playwright-core';
 
 import { baseUrl, eventually, openApp, storedSession } from './harness';
-import { ANA, textOf } from './menu';
+import { ANA, escolherLugar, textOf } from './menu';
 
 /** From the start screen, signed in as Ana, to the register search. */
 async function abrirBusca(page: Page) {
@@ -20,16 +20,11 @@ async function abrirBusca(page: Page) {
 
 const cabecalhoMapa = (page: Page) => textOf(page, 'mapa-cabecalho');
 
-async function escolher(page: Page, texto: string, linha: string) {
-  await page.getByTestId('busca-endereco-input').fill(texto);
-  await page.getByText(linha, { exact: true }).first().click();
-}
-
 describe('places search and map', () => {
   test('a served place opens its map; the keys and the pointer move the place under the pin, and "Confirmar localização" opens the form', async () => {
     const { page } = await openApp({ storage: storedSession(ANA.id, ANA.token) });
     await abrirBusca(page);
-    await escolher(page, 'Rua da Bahia', 'Rua da Bahia');
+    await escolherLugar(page, 'Rua da Bahia', 'Rua da Bahia');
     await page.getByTestId('tela-mapa-cadastro').waitFor();
     await eventually(async () => expect(await cabecalhoMapa(page)).toContain('Rua da Bahia, 1148 - Lourdes'));
 
@@ -59,13 +54,13 @@ describe('places search and map', () => {
 
     await page.getByTestId('confirmar-localizacao').click();
     await eventually(async () => expect(await page.getByTestId('tela-mapa-cadastro').isVisible()).toBe(false));
-    // The new-address form is in front now; its fields and the save come with the form's own journey.
+    await page.getByTestId('tela-cadastrar-endereco').waitFor();
   });
 
   test('a city that is not served shows the served cities, and the sheet closes back to the search', async () => {
     const { page } = await openApp({ storage: storedSession(ANA.id, ANA.token) });
     await abrirBusca(page);
-    await escolher(page, 'Avenida Paulista', 'Avenida Paulista');
+    await escolherLugar(page, 'Avenida Paulista', 'Avenida Paulista');
     await page.getByText('Cidade não atendida').waitFor();
     await page.getByText('• Belo Horizonte - MG').waitFor();
     await page.getByText('• Vitória - ES').waitFor();

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { devState, eventually, openApp, storedSession } from './harness';
-import { ANA, textOf } from './menu';
+import { ANA, escolherLugar, textOf } from './menu';
 
 type EnderecoDev = { endereco_id: number; rua: string; numero: number | string; apelido: string | null; cidade: string; principal: boolean; complemento: string | null };
 type Estado = { customers: { user_id: number; enderecos: EnderecoDev[] }[] };
@@ -13,37 +13,6 @@ async function listaDaAna(page: Page) {
   await page.getByTestId('cabecalho-endereco').click();
   await page.getByTestId('tela-enderecos').waitFor();
   await page.getByTestId('endereco-cartao-5002').waitFor();
-}
-
-/**
- * Does in the running page what the register map does once its lookup of the
- * pin is in (its slice gets the place) and then opens the form, as its
- * "Confirmar localização" does. The store and a screen's navigation are
- * found through React's own tree, so the app carries nothing for this.
- */
-async function confirmarNoMapa(page: Page, lugar: Record<string, string>) {
-  // Written as text so that the test's compiler leaves it as the browser runs it.
-  await page.evaluate(`(() => {
-    const partes = ${JSON.stringify(lugar)};
-    const raiz = document.getElementById('root');
-    const chave = Object.keys(raiz).find((k) => k.startsWith('__reactContainer$'));
-    let store;
-    let navigation;
-    const pilha = [raiz[chave]];
-    while (pilha.length > 0 && !(store && navigation)) {
-      const f = pilha.pop();
-      if (!f) continue;
-      const p = f.memoizedProps;
-      if (p && p.store && typeof p.store.dispatch === 'function') store = p.store;
-      if (p && p.navigation && typeof p.navigation.navigate === 'function') navigation = p.navigation;
-      pilha.push(f.sibling, f.child);
-    }
-    const setter = (campo, payload) => store.dispatch({ type: 'searchAddressMapsRegister/set' + campo, payload });
-    setter('ConsultaMapsRegister', 'aguardando');
-    for (const campo of Object.keys(partes)) setter(campo, partes[campo]);
-    setter('ConsultaMapsRegister', 'pronta');
-    navigation.navigate('CadastrarEnderecoAutocomplete');
-  })()`);
 }
 
 describe('saved addresses', () => {
@@ -77,14 +46,11 @@ describe('saved addresses', () => {
     await listaDaAna(page);
     await page.getByTestId('enderecos-cadastrar').click();
     await page.getByTestId('buscar-pelo-endereco').click();
-    await confirmarNoMapa(page, {
-      SearchStreetMapsRegister: 'Rua da Bahia',
-      SearchNeighborhoodMapsRegister: 'Lourdes',
-      SearchCityMapsRegister: 'Belo Horizonte',
-      SearchStateMapsRegister: 'MG',
-      SearchNumberMapsRegister: '1148',
-      SearchCepMapsRegister: '30160-011',
-    });
+    // found by typing it, confirmed on the map where the pin stands
+    await escolherLugar(page, 'Rua da Bahia', 'Rua da Bahia');
+    await page.getByTestId('tela-mapa-cadastro').waitFor();
+    await eventually(async () => expect(await textOf(page, 'mapa-cabecalho')).toContain('Rua da Bahia, 1148 - Lourdes'));
+    await page.getByTestId('confirmar-localizacao').click();
     await page.getByTestId('tela-cadastrar-endereco').waitFor();
     expect(await page.getByTestId('formulario-endereco').inputValue()).toBe('Rua da Bahia - Lourdes');
     expect(await page.getByTestId('formulario-numero').inputValue()).toBe('1148');

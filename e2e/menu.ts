@@ -74,3 +74,9 @@ export async function pixOuDinheiroAteOResumo(page: Page) {
   await continuar(page);
   await page.getByTestId('resumo-final').waitFor();
 }
+
+/** In the places search: types an address and picks the suggestion whose first line is `linha`. */
+export async function escolherLugar(page: Page, texto: string, linha: string) {
+  await page.getByTestId('busca-endereco-input').fill(texto);
+  await page.getByText(linha, { exact: true }).first().click();
+}
