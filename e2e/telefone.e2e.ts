@@ -20,7 +20,7 @@ async function digitarCodigo(page: Page, codigo: string) {
 }
 
 describe('the phone sign-in', () => {
-  test('a seed customer signs in by a code sent by SMS and the confirmation of the account e-mail', async () => {
+  test('a seed customer signs in by a code sent by SMS, after a wrong one, and the confirmation of the account e-mail', async () => {
     const { page } = await openApp({ waitFor: WELCOME_TEXT });
     await page.getByText('Entrar ou criar conta').click();
     await page.getByText('Número de telefone celular').click();
@@ -32,6 +32,13 @@ describe('the phone sign-in', () => {
     await waitForText(page, `para o número ${ANA.celular}`);
     const codigo = await ultimoCodigo(ANA.celular);
     expect((await devState()).outbox.at(-1)).toMatchObject({ channel: 'sms', to: ANA.celular });
+
+    // a wrong code first: the boxes are emptied and the screen stays
+    const errado = codigo === '000000' ? '111111' : '000000';
+    await digitarCodigo(page, errado);
+    await page.getByTestId('codigo-avancar').click();
+    await waitForText(page, 'Você digitou o código incorreto.');
+    expect(await page.getByTestId('codigo-caixa-1').inputValue()).toBe('');
 
     await digitarCodigo(page, codigo);
     await page.getByTestId('codigo-avancar').click();
