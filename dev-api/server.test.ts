@@ -156,13 +156,21 @@ describe('the server', () => {
   });
 
   it('lets known customers join their socket room and refuses others', async () => {
-    const open = (token: string): Socket =>
-      connect(api.url, { auth: { token }, query: { match: '101' }, transports: ['websocket'], reconnection: false });
+    const open = (token: string, match = '101'): Socket =>
+      connect(api.url, { auth: { token }, query: { match }, transports: ['websocket'], reconnection: false });
+    const refusalOf = async (socket: Socket) => {
+      const message = await new Promise<string>((resolve) => socket.on('connect_error', (e) => resolve(e.message)));
+      socket.close();
+      return message;
+    };
 
-    const stranger = open('nao-existe');
-    const refusal = await new Promise<string>((resolve) => stranger.on('connect_error', (e) => resolve(e.message)));
-    expect(refusal).toBe('unauthorized');
-    stranger.close();
+    expect(await refusalOf(open('nao-existe'))).toBe('unauthorized');
+    // Bruno's token opens neither Ana's own room nor that of a restaurant only she ordered from
+    expect(await refusalOf(open(tokenOf('bruno')))).toBe('forbidden');
+    expect(await refusalOf(open(tokenOf('bruno'), '3'))).toBe('forbidden');
+    const doRestaurante = open(tokenOf('bruno'), '2');
+    await new Promise<void>((resolve) => doRestaurante.on('connect', () => resolve()));
+    doRestaurante.close();
 
     const ana = open(tokenOf('ana'));
     try {

@@ -1,7 +1,7 @@
 import type { Server as HttpServer } from 'node:http';
 import { Server } from 'socket.io';
 
-import { customerByToken, type DevDb } from './db';
+import { customerByToken, todosPedidos, type DevDb } from './db';
 
 function firstText(value: unknown): string | undefined {
   const v = Array.isArray(value) ? value[0] : value;
@@ -10,7 +10,8 @@ function firstText(value: unknown): string | undefined {
 
 /**
  * The socket server beside the REST routes. A client shows its session token
- * in the handshake's auth and joins the room named by its `match` query.
+ * in the handshake's auth and joins the room named by its `match` query, if
+ * that room is the customer's.
  */
 export function attachSocket(server: HttpServer, db: DevDb): Server {
   const io = new Server(server, { cors: { origin: '*' } });
@@ -18,11 +19,20 @@ export function attachSocket(server: HttpServer, db: DevDb): Server {
   io.use((socket, next) => {
     const auth: unknown = socket.handshake.auth;
     const token = typeof auth === 'object' && auth !== null ? (auth as { token?: unknown }).token : undefined;
-    if (typeof token === 'string' && customerByToken(db, token)) {
-      next();
-    } else {
+    const customer = typeof token === 'string' ? customerByToken(db, token) : undefined;
+    if (!customer) {
       next(new Error('unauthorized'));
+      return;
     }
+    // A customer's rooms: their own (payments) and those of the restaurants
+    // they have ordered from (order changes, chat).
+    const room = firstText(socket.handshake.query.match);
+    const own =
+      room === undefined ||
+      room === String(customer.user_id) ||
+      todosPedidos(db).some((p) => p.user_id === customer.user_id && String(p.restaurante_id) === room);
+    if (own) next();
+    else next(new Error('forbidden'));
   });
 
   io.on('connection', (socket) => {
