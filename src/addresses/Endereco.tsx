@@ -6,6 +6,7 @@ import { getListaEnderecos, motivoFalha, putEnderecoPrincipal, type RespostaSimp
 import type { EnderecoEdicao } from './editarEnderecoSlice';
 import { setEditarEndereco } from './editarEnderecoSlice';
 import { copiarEnderecoPrincipal, primeiroPrincipal } from './enderecoPrincipal';
+import { estilosLista } from './estilosLista';
 import type { EnderecoUsuario } from './infoEnderecoSlice';
 import { ModalCadastrarEndereco, SHEET_DIM_CADASTRO } from './ModalCadastrarEndereco';
 import { setModalRegisterAddressVisible } from './modalCadastrarEnderecoSlice';
@@ -306,37 +307,20 @@ export function Endereco() {
   );
 }
 
-const styles = StyleSheet.create({
-  tela: { flex: 1, backgroundColor: cores.branco },
-  spinner: { marginTop: espacos.xl },
-  lista: { paddingHorizontal: espacos.lg, paddingTop: espacos.sm },
-  cartao: {
-    borderWidth: 1,
-    borderColor: cores.borda,
-    borderRadius: 8,
-    padding: espacos.lg,
-    marginBottom: espacos.md,
-    backgroundColor: cores.branco,
-  },
-  cartaoPrincipal: { borderColor: cores.primaria },
-  topo: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginBottom: espacos.sm },
-  emoji: { width: 28, height: 28 },
-  marca: { flexDirection: 'row', alignItems: 'center' },
-  principal: { fontSize: 12, fontWeight: '600', color: cores.primaria, marginRight: espacos.xs },
-  check: { width: 16, height: 16 },
-  tresPontos: { width: 20, height: 20, marginLeft: espacos.md },
-  apelido: { fontSize: 16, fontWeight: '600', color: cores.texto, marginBottom: espacos.xs },
-  linha: { fontSize: 14, color: cores.textoSecundario, lineHeight: 20 },
-  rodape: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
-    padding: espacos.lg,
-    backgroundColor: cores.branco,
-    borderTopWidth: 1,
-    borderTopColor: cores.borda,
-  },
-  botao: { backgroundColor: cores.primaria, borderRadius: 8, height: 48, alignItems: 'center', justifyContent: 'center' },
-  botaoTexto: { color: cores.branco, fontSize: 14, fontWeight: '600' },
-});
+const styles = {
+  ...estilosLista,
+  ...StyleSheet.create({
+    tela: { flex: 1, backgroundColor: cores.branco },
+    spinner: { marginTop: espacos.xl },
+    lista: { paddingHorizontal: espacos.lg, paddingTop: espacos.sm },
+    cartao: {
+      borderWidth: 1,
+      borderColor: cores.borda,
+      borderRadius: 8,
+      padding: espacos.lg,
+      marginBottom: espacos.md,
+      backgroundColor: cores.branco,
+    },
+    marca: { flexDirection: 'row', alignItems: 'center' },
+  }),
+};

@@ -4,6 +4,7 @@ import { Dimensions, Image, Pressable, ScrollView, StyleSheet, Text, TouchableHi
 import { motivoFalha, putEnderecoPrincipal } from './api';
 import { setEditarEndereco } from './editarEnderecoSlice';
 import { edicaoDe, ESPACO_RODAPE } from './Endereco';
+import { estilosLista } from './estilosLista';
 import { getApiResponseAddress, setSelectedCardId, setSelectedId, type EnderecoUsuario } from './infoEnderecoSlice';
 import { ModalCadastrarEndereco } from './ModalCadastrarEndereco';
 import { setModalRegisterAddressVisible } from './modalCadastrarEnderecoSlice';
@@ -168,39 +169,22 @@ export function Enderecos() {
   );
 }
 
-const styles = StyleSheet.create({
-  tela: { flex: 1, backgroundColor: cores.branco },
-  lista: { alignItems: 'center', paddingTop: espacos.sm },
-  cartao: {
-    width: Dimensions.get('window').width * 0.9,
-    height: ALTURA_CARTAO,
-    borderWidth: 1,
-    borderColor: '#EEEEEE',
-    borderRadius: 8,
-    padding: espacos.lg,
-    marginBottom: espacos.md,
-    backgroundColor: cores.branco,
-  },
-  cartaoPrincipal: { borderColor: cores.primaria },
-  topo: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginBottom: espacos.sm },
-  emoji: { width: 28, height: 28 },
-  marcaArea: { flexDirection: 'row', alignItems: 'center' },
-  marca: { flexDirection: 'row', alignItems: 'center' },
-  principal: { fontSize: 12, fontWeight: '600', color: cores.primaria, marginRight: espacos.xs },
-  check: { width: 16, height: 16 },
-  tresPontos: { width: 20, height: 20, marginLeft: espacos.md },
-  apelido: { fontSize: 16, fontWeight: '600', color: cores.texto, marginBottom: espacos.xs },
-  linha: { fontSize: 14, color: cores.textoSecundario, lineHeight: 20 },
-  rodape: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
-    padding: espacos.lg,
-    backgroundColor: cores.branco,
-    borderTopWidth: 1,
-    borderTopColor: cores.borda,
-  },
-  botao: { backgroundColor: cores.primaria, borderRadius: 8, height: 48, alignItems: 'center', justifyContent: 'center' },
-  botaoTexto: { color: cores.branco, fontSize: 14, fontWeight: '600' },
-});
+const styles = {
+  ...estilosLista,
+  ...StyleSheet.create({
+    tela: { flex: 1, backgroundColor: cores.branco },
+    lista: { alignItems: 'center', paddingTop: espacos.sm },
+    cartao: {
+      width: Dimensions.get('window').width * 0.9,
+      height: ALTURA_CARTAO,
+      borderWidth: 1,
+      borderColor: '#EEEEEE',
+      borderRadius: 8,
+      padding: espacos.lg,
+      marginBottom: espacos.md,
+      backgroundColor: cores.branco,
+    },
+    marcaArea: { flexDirection: 'row', alignItems: 'center' },
+    marca: { flexDirection: 'row', alignItems: 'center' },
+  }),
+};

@@ -1,12 +1,8 @@
-import { useCallback, useState } from 'react';
-
-import type { CidadeDisponivel } from './cidades';
+import { useCidadeDaNovaConta } from './cidadeDaNovaConta';
 import { ListaCidades, useGruposCidades } from './ListaCidades';
 import { ModalLoginEmailContaInexistente } from './ModalLoginEmailContaInexistente';
-import { setModalLoginEmailContaInexistenteVisible } from './modalLoginEmailContaInexistenteSlice';
 import { SugerirCidade } from './SugerirCidade';
-import { useAppNavigation } from '../core/navigation';
-import { useAppDispatch, useAppSelector } from '../core/store';
+import { useAppSelector } from '../core/store';
 import { SHEET_DIM, useScreenInFront } from '../ui/BottomSheet';
 import { ModalSuccessMsg } from '../ui/ModalSuccessMsg';
 import { StatusBarAndroid } from '../ui/StatusBarAndroid';
@@ -18,24 +14,11 @@ import { cores } from '../ui/theme';
  * first delivery address) and asks for the new account's mobile number.
  */
 export function LoginPorEmailContaInexistente() {
-  const dispatch = useAppDispatch();
-  const nav = useAppNavigation();
   const inFront = useScreenInFront();
   const sheetVisible = useAppSelector((s) => s.modalLoginEmailContaInexistente.modalLoginEmailContaInexistenteVisible);
   const modalMsgEnviadaVisible = useAppSelector((s) => s.modalContato.modalMsgEnviadaVisible);
   const grupos = useGruposCidades();
-  const [cidadeNome, setCidadeNome] = useState<string | null>(null);
-
-  const handleCityPress = useCallback(
-    (cidade: CidadeDisponivel) => {
-      setCidadeNome(cidade.nome);
-      dispatch(setModalLoginEmailContaInexistenteVisible(true));
-    },
-    [dispatch],
-  );
-  // Cities of the same name in two states light up together.
-  const selecionada = useCallback((cidade: CidadeDisponivel) => cidade.nome === cidadeNome, [cidadeNome]);
-  const voltar = useCallback(() => nav.open('Entrar'), [nav]);
+  const { onCidade: handleCityPress, selecionada, voltar } = useCidadeDaNovaConta();
 
   return (
     <ListaCidades

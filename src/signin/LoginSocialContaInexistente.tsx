@@ -1,11 +1,6 @@
-import { useCallback, useState } from 'react';
-
-import type { CidadeDisponivel } from './cidades';
+import { useCidadeDaNovaConta } from './cidadeDaNovaConta';
 import { ListaCidades, useGruposCidades } from './ListaCidades';
 import { ModalLoginEmailContaInexistente } from './ModalLoginEmailContaInexistente';
-import { setModalLoginEmailContaInexistenteVisible } from './modalLoginEmailContaInexistenteSlice';
-import { useAppNavigation } from '../core/navigation';
-import { useAppDispatch } from '../core/store';
 import { RestNotFound } from '../ui/RestNotFound';
 
 /**
@@ -14,20 +9,8 @@ import { RestNotFound } from '../ui/RestNotFound';
  * the new account's mobile number.
  */
 export function LoginSocialContaInexistente() {
-  const dispatch = useAppDispatch();
-  const nav = useAppNavigation();
   const grupos = useGruposCidades();
-  const [cidadeNome, setCidadeNome] = useState<string | null>(null);
-
-  const onCidade = useCallback(
-    (cidade: CidadeDisponivel) => {
-      setCidadeNome(cidade.nome);
-      dispatch(setModalLoginEmailContaInexistenteVisible(true));
-    },
-    [dispatch],
-  );
-  const selecionada = useCallback((cidade: CidadeDisponivel) => cidade.nome === cidadeNome, [cidadeNome]);
-  const voltar = useCallback(() => nav.open('Entrar'), [nav]);
+  const { onCidade, selecionada, voltar } = useCidadeDaNovaConta();
 
   return (
     <ListaCidades onVoltar={voltar} grupos={grupos} selecionada={selecionada} onCidade={onCidade} marca="imagem" rodape={RestNotFound}>
