@@ -2,13 +2,11 @@ import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@
 import { useEffect, useState, useSyncExternalStore, type ComponentType } from 'react';
 
 import { WAIT_FOR_STORED_SESSION } from './firstDraw';
-import { addresses, checkout, orders, restaurant, signin } from './lazyScreens';
+import { addresses, checkout, discovery, orders, profile, restaurant, signin } from './lazyScreens';
 import { AtualizacaoEmergencial, UsuarioBloqueado } from './screens';
 import { useAppDispatch, useAppSelector } from './store';
 import { dropPendingRoute, flushPendingRoute, type RootParamList, type RouteName } from '../core/navigation';
 import { atualizacaoApp, authenticateUser, getToken } from '../core/session/session';
-import * as discovery from '../discovery/screens';
-import * as profile from '../profile/screens';
 import { cores } from '../ui/theme';
 
 const Stack = createNativeStackNavigator<RootParamList>();

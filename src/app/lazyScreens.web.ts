@@ -1,11 +1,12 @@
-// In the browser the restaurant, product, cart, checkout, sign-in, address and
-// order screens are not needed to draw the first screen: they come in files of their own,
+// In the browser the restaurant, product, cart, checkout, sign-in, address,
+// order, profile and discovery screens (all but the start screen) are not needed to draw the first screen: they come in files of their own,
 // loaded when one of them first opens, or once the first screen is drawn.
 // The welcome screen stays in the first script, since a visitor starts there.
 import type { ComponentType } from 'react';
 
 import { lazyFile } from './lazyFile';
 import { afterStartScreenDrawn } from '../core/startScreen';
+import { Home } from '../discovery/Home';
 import { Welcome } from '../signin/Welcome';
 
 type Table<M> = { readonly [K in keyof M]: ComponentType<object> };
@@ -13,6 +14,8 @@ type Table<M> = { readonly [K in keyof M]: ComponentType<object> };
 const orderRoad = lazyFile('order road', () => import('./orderRoadScreens'));
 const signinFile = lazyFile('sign-in', () => import('../signin/screens'));
 const addressesFile = lazyFile('addresses', () => import('../addresses/screens'));
+const discoveryFile = lazyFile('discovery', () => import('../discovery/screens'));
+const profileFile = lazyFile('profile', () => import('../profile/screens'));
 
 export const restaurant: Table<typeof import('../restaurant/screens')> = {
   PaginaRestaurante: orderRoad.screen((f) => f.restaurant.PaginaRestaurante),
@@ -73,6 +76,31 @@ export const orders: Table<typeof import('../orders/screens')> = {
   DetalhesPedido: orderRoad.screen((f) => f.orders.DetalhesPedido),
 };
 
+export const discovery: Table<typeof import('../discovery/screens')> = {
+  Home,
+  Busca: discoveryFile.screen((f) => f.Busca),
+  ResultadoFiltros: discoveryFile.screen((f) => f.ResultadoFiltros),
+  Cozinhas: discoveryFile.screen((f) => f.Cozinhas),
+  ComboDeProdutos: discoveryFile.screen((f) => f.ComboDeProdutos),
+  PromocoesDeProdutos: discoveryFile.screen((f) => f.PromocoesDeProdutos),
+  Novidades: discoveryFile.screen((f) => f.Novidades),
+  AllFilters: discoveryFile.screen((f) => f.AllFilters),
+};
+
+export const profile: Table<typeof import('../profile/screens')> = {
+  FaleZabarindo: profileFile.screen((f) => f.FaleZabarindo),
+  SugerirRestaurante: profileFile.screen((f) => f.SugerirRestaurante),
+  PerfilUsuario: profileFile.screen((f) => f.PerfilUsuario),
+  DadosPessoais: profileFile.screen((f) => f.DadosPessoais),
+  MudancaNumero: profileFile.screen((f) => f.MudancaNumero),
+  EnvioCodigo: profileFile.screen((f) => f.EnvioCodigo),
+  RestaurantesFavoritos: profileFile.screen((f) => f.RestaurantesFavoritos),
+  Notificacoes: profileFile.screen((f) => f.Notificacoes),
+  Sobre: profileFile.screen((f) => f.Sobre),
+  VersaoDoAplicativo: profileFile.screen((f) => f.VersaoDoAplicativo),
+  PerfilVisitante: profileFile.screen((f) => f.PerfilVisitante),
+};
+
 /** Without a sign of the first draw, the files are loaded after this long all the same. */
 const PREFETCH_AT_MOST_AFTER_MS = 3000;
 
@@ -85,6 +113,8 @@ export function prefetchLazyScreens(): () => void {
       orderRoad.prefetch();
       signinFile.prefetch();
       addressesFile.prefetch();
+      discoveryFile.prefetch();
+      profileFile.prefetch();
     };
     const idle = (globalThis as IdleWindow).requestIdleCallback;
     if (idle) idle(load, { timeout: 1000 });
