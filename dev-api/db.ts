@@ -80,6 +80,16 @@ export type Contato = {
   at: string;
 };
 
+/** A restaurant suggestion received: the sender's `user_id` as the query gave it, and the body's fields. */
+export type Sugestao = {
+  user_id: string | null;
+  nome: string;
+  cidade: string;
+  telefone: number;
+  mensagem: string;
+  at: string;
+};
+
 /** Something the server would have sent to a person (an SMS, an e-mail), kept for tests to read. */
 export type OutboxItem = Record<string, unknown>;
 
@@ -350,6 +360,8 @@ export type DevDb = {
   customers: Customer[];
   versionPolicy: VersionPolicy;
   contatos: Contato[];
+  /** the restaurant suggestions received, oldest first */
+  sugestoes: Sugestao[];
   outbox: OutboxItem[];
   codigos: CodigoAcesso[];
   /**
@@ -393,6 +405,7 @@ export function loadSeed(dataSet: DataSet): DevDb {
     customers: readSeed<Customer[]>(dataSet, 'customers.json'),
     versionPolicy: readSeed<VersionPolicy>(dataSet, 'version-policy.json'),
     contatos: [],
+    sugestoes: [],
     outbox: [],
     codigos: [],
     verificacoes: [],

@@ -27,6 +27,7 @@ import { restaurantRoutes } from './routes/restaurant';
 import { sessionRoutes } from './routes/session';
 import { signinRoutes } from './routes/signin';
 import { socialRoutes } from './routes/social';
+import { sugestaoRoutes } from './routes/sugestao';
 import { attachSocket } from './socket';
 import { serveWeb } from './web';
 
@@ -125,6 +126,7 @@ export async function startDevApi(opts: DevApiOptions = {}): Promise<DevApi> {
 
   await app.register(sessionRoutes, { prefix: '/api', ctx });
   await app.register(contactRoutes, { prefix: '/api', ctx });
+  await app.register(sugestaoRoutes, { ctx });
   await app.register(signinRoutes, { prefix: '/api', ctx });
   await app.register(socialRoutes, { prefix: '/api', ctx });
   await app.register(citiesRoutes, { prefix: '/api', ctx });

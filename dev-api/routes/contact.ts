@@ -5,6 +5,9 @@ import { customerByToken } from '../db';
 
 const TEXT_FIELDS = ['nome', 'email', 'celular'] as const;
 
+/** The longest message the contact form lets through. */
+export const CONTATO_MENSAGEM_MAX = 500;
+
 /** The contact message ("Fale com zabarindo" and the blocked-user report). */
 export async function contactRoutes(app: FastifyInstance, { ctx }: RouteOptions): Promise<void> {
   app.post<{ Querystring: { user_id?: string | string[] } }>('/fale-com-zabarindo', async (req) => {
@@ -16,7 +19,7 @@ export async function contactRoutes(app: FastifyInstance, { ctx }: RouteOptions)
     }
 
     const body = req.body;
-    if (!isRecord(body) || typeof body.mensagem !== 'string' || body.mensagem.trim() === '') {
+    if (!isRecord(body) || typeof body.mensagem !== 'string' || body.mensagem.trim() === '' || body.mensagem.length > CONTATO_MENSAGEM_MAX) {
       return { data: false, message: 'Dados inválidos' };
     }
     if (TEXT_FIELDS.some((f) => body[f] !== undefined && typeof body[f] !== 'string')) {

@@ -1,4 +1,4 @@
-import { formatCPF } from './mascaras';
+import { formatCPF, formatTelefone, TELEFONE_MAX } from './mascaras';
 
 describe('formatCPF', () => {
   it.each([
@@ -25,5 +25,35 @@ describe('formatCPF', () => {
     for (const digit of '52998224725') text = formatCPF(text + digit);
     expect(text).toBe('529.982.247-25');
     expect(text).toHaveLength(14);
+  });
+});
+
+describe('formatTelefone', () => {
+  it.each([
+    ['', ''],
+    ['3', '3'],
+    ['319999', '319999'],
+    ['319999000', '319999000'],
+    ['3132220000', '31 3222-0000'],
+    ['31999990001', '31 99999-0001'],
+    // letters, brackets, plus signs and blanks go at once
+    ['+55 (31) 9', '55319'],
+    ['(31) 3222-0000', '31 3222-0000'],
+    ['abc', ''],
+    // twelve digits or more stay bare
+    ['553132220000', '553132220000'],
+  ])('%p → %p', (typed, masked) => {
+    expect(formatTelefone(typed)).toBe(masked);
+  });
+
+  it('reshapes the text as each digit is typed after the masked text, up to 13 characters', () => {
+    const steps: string[] = [];
+    let text = '';
+    for (const digit of '31999990001') {
+      text = formatTelefone(text + digit);
+      steps.push(text);
+    }
+    expect(steps.slice(8)).toEqual(['319999900', '31 9999-9000', '31 99999-0001']);
+    expect(text).toHaveLength(TELEFONE_MAX);
   });
 });

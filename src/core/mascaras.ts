@@ -20,3 +20,18 @@ export function formatCPF(text: string): string {
     .replace(/(\d{3})(\d)/, '$1.$2')
     .replace(/(\d{3})(\d{1,2})$/, '$1-$2');
 }
+
+/** The longest masked phone number: two digits, a blank, five digits, a hyphen and four digits. */
+export const TELEFONE_MAX = 13;
+
+/**
+ * The phone mask: only the digits are kept; exactly 10 of them are written
+ * "00 0000-0000" and exactly 11 "00 00000-0000". Any other count stays as
+ * bare digits.
+ */
+export function formatTelefone(text: string): string {
+  const digits = text.replace(/\D/g, '');
+  if (digits.length === 10) return digits.replace(/^(\d{2})(\d{4})(\d{4})$/, '$1 $2-$3');
+  if (digits.length === 11) return digits.replace(/^(\d{2})(\d{5})(\d{4})$/, '$1 $2-$3');
+  return digits;
+}

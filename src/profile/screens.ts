@@ -2,8 +2,8 @@
 // A screen still to be built stands as a placeholder that shows its route name.
 import { Placeholder, PlaceholderWithTabBar } from '../ui/Placeholder';
 
-export const FaleZabarindo = Placeholder;
-export const SugerirRestaurante = Placeholder;
+export { FaleZabarindo } from './FaleZabarindo';
+export { SugerirRestaurante } from './SugerirRestaurante';
 export { PerfilUsuario } from './PerfilUsuario';
 export const DadosPessoais = Placeholder;
 export const MudancaNumero = Placeholder;
