@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import type { TextInput } from 'react-native';
 
 import { podeEnviarContato } from './FaleZabarindo';
 import { BOTAO_ENVIAR_MENSAGEM, MENSAGEM_ENVIO_FALHOU, MENSAGEM_ENVIO_RECUSADO } from './formulario';
@@ -98,6 +99,16 @@ describe('FaleZabarindo', () => {
       store.dispatch(userSlice.actions.setNome('Outro Nome'));
     });
     expect(campo('Nome completo').props.value).toBe(c.nome);
+  });
+
+  it('"next" moves from the name to the e-mail, the phone and the message', async () => {
+    await abrirContato(VISITANTE);
+    // the test renderer's text inputs share one recording `focus`; the instance it was called on names the field
+    const { focus } = jest.requireActual('@react-native/jest-preset/jest/MockNativeMethods').default as { focus: jest.Mock };
+    focus.mockClear();
+    for (const rotulo of ['Nome completo', 'E-mail para contato (Opcional)', 'Telefone ou celular']) fireEvent(campo(rotulo), 'submitEditing');
+    expect(focus.mock.contexts.map((c) => (c as TextInput).props.accessibilityLabel)).toEqual(['E-mail para contato (Opcional)', 'Telefone ou celular', 'Mensagem']);
+    expect(campo('Mensagem').props.returnKeyType).toBe('go');
   });
 
   it.each([
