@@ -95,7 +95,7 @@ function sendCode(ctx: DevContext, destino: string, canal: CanalCodigo, to: stri
 function recentPhoneSends(db: DevDb, phone: string): number {
   const digits = phoneDigits(phone);
   const since = Date.now() - SEND_WINDOW_MS;
-  return db.outbox.filter((m) => m.channel !== 'email' && phoneDigits(m.to) === digits && Date.parse(m.at) > since).length;
+  return db.outbox.filter((m) => m.channel !== 'email' && phoneDigits(String(m.to)) === digits && Date.parse(String(m.at)) > since).length;
 }
 
 type CodeCheck = { ok: true; record: CodigoAcesso } | { ok: false; message: string };
