@@ -74,9 +74,10 @@ export function EscolhaCanal({
       setAguardando(true);
       try {
         const reply = await postConfirmaTelefone({ fone, ...flagsDoCanal(canal) });
-        // a user who has gone back meanwhile is not taken forward
-        if (reply.data && navigation.isFocused()) aoEnviar();
-        else if (!reply.data) aoRecusar?.(reply.message);
+        // a user who has gone back meanwhile is not taken forward, nor told of a refusal
+        if (!navigation.isFocused()) return;
+        if (reply.data) aoEnviar();
+        else aoRecusar?.(reply.message);
       } catch {
         // Not sent, not JSON or not of the expected shape: the options come back with a word on why.
         mostrarAlerta(dispatch, MENSAGEM_FALHA_ENVIO_CODIGO, 'error', 3000);
