@@ -1,7 +1,7 @@
 import { DEFAULT_ACCESS_TOKEN } from '../config';
 import { startDevApi, type DevApi } from '../server';
 import { call } from '../testClient';
-import { CODE_TTL_MS, MAX_WRONG_PASSWORDS, MAX_WRONG_TRIES, SIGNIN_TEXTS, senhaConfere } from './signin';
+import { CODE_TTL_MS, MAX_SENDS_PER_PHONE, MAX_WRONG_PASSWORDS, MAX_WRONG_TRIES, SEND_WINDOW_MS, SIGNIN_TEXTS, senhaConfere } from './signin';
 
 let api: DevApi;
 
@@ -197,6 +197,23 @@ describe('limits of the phone code', () => {
     if (first !== second) expect((await check(first)).data).toBe(false);
     expect((await check(second)).data).toBe(true);
     expect(api.db.outbox.map((m) => m.channel)).toEqual(['sms', 'sms']);
+  });
+
+  it(`sends at most ${MAX_SENDS_PER_PHONE} codes to one number within the window, however the number is written`, async () => {
+    const send = (fone: string, whats = false) => post('/confirmaTelefone', { fone, whats, sms: !whats });
+    for (let i = 0; i < MAX_SENDS_PER_PHONE; i += 1) expect((await send(i % 2 ? '31999990001' : ANA.fone, i % 2 === 1)).data).toBe(true);
+    const code = lastSent().code;
+
+    expect(await send('(31) 99999-0001')).toEqual({ data: false, message: SIGNIN_TEXTS.tooManySends });
+    expect(await send(ANA.fone, true)).toEqual({ data: false, message: SIGNIN_TEXTS.tooManySends });
+    expect(api.db.outbox).toHaveLength(MAX_SENDS_PER_PHONE);
+    // the refusal leaves the last code good, and another number is not held up
+    expect((await check(code)).data).toBe(true);
+    expect((await send('27 98888-1234')).data).toBe(true);
+
+    // once the sends are older than the window, the number gets codes again
+    for (const m of api.db.outbox) m.at = new Date(Date.parse(String(m.at)) - SEND_WINDOW_MS - 1000).toISOString();
+    expect((await send(ANA.fone)).data).toBe(true);
   });
 });
 

@@ -9,6 +9,9 @@ import { usuarioLogado } from './session';
 export const CODE_TTL_MS = 10 * 60 * 1000;
 /** Wrong answers allowed for one code; after them the code is locked until a new one is sent. */
 export const MAX_WRONG_TRIES = 5;
+/** Codes one phone number may be sent by SMS or WhatsApp within `SEND_WINDOW_MS`; more are refused. */
+export const MAX_SENDS_PER_PHONE = 5;
+export const SEND_WINDOW_MS = 10 * 60 * 1000;
 
 const EMAIL_FORM = /^[^\s@]+@[^\s@]+\.[A-Za-z]{2,}$/;
 
@@ -29,6 +32,7 @@ export const SIGNIN_TEXTS = {
   codeNotChecked: 'Confirme primeiro o código enviado ao seu celular.',
   wrongPassword: 'E-mail ou senha incorretos.',
   passwordLocked: 'Muitas tentativas erradas. Entre com um código enviado ao seu e-mail.',
+  tooManySends: 'Muitos códigos enviados para este número. Tente novamente em alguns minutos.',
 } as const;
 
 /** Wrong passwords in a row after which the password sign-in of that account is refused until a code sign-in. */
@@ -85,6 +89,13 @@ function sendCode(ctx: DevContext, destino: string, canal: CanalCodigo, to: stri
   db.outbox.push({ channel: canal, to, code: codigo, at: new Date(enviadoEm).toISOString() });
   if (ctx.log) console.log(`sign-in code for ${to}: ${codigo}`);
   return record;
+}
+
+/** How many codes went to that phone number by SMS or WhatsApp within the send window. */
+function recentPhoneSends(db: DevDb, phone: string): number {
+  const digits = phoneDigits(phone);
+  const since = Date.now() - SEND_WINDOW_MS;
+  return db.outbox.filter((m) => m.channel !== 'email' && phoneDigits(String(m.to)) === digits && Date.parse(String(m.at)) > since).length;
 }
 
 type CodeCheck = { ok: true; record: CodigoAcesso } | { ok: false; message: string };
@@ -173,6 +184,8 @@ export async function signinRoutes(app: FastifyInstance, { ctx }: RouteOptions):
     const whats = body.whats === true;
     const sms = body.sms === true;
     if (whats === sms) return { data: false, message: SIGNIN_TEXTS.noChannel };
+    // each send costs a message to someone's phone: a run of them is refused for a while
+    if (recentPhoneSends(ctx.db, fone) >= MAX_SENDS_PER_PHONE) return { data: false, message: SIGNIN_TEXTS.tooManySends };
     const canal = whats ? 'whatsapp' : 'sms';
     sendCode(ctx, phoneKey(fone), canal, fone);
     return { data: true, message: whats ? 'Código enviado por WhatsApp' : 'Código enviado por SMS' };

@@ -31,3 +31,8 @@ export function postSugestaoRestaurante(sugestaoRestaurante: SugestaoRestaurante
 }
 
 // --- end of the contact and restaurant suggestion forms ---
+
+// --- Phone change: a code to the registered number, and its check ---
+// The same two requests as the sign-in's phone check.
+
+export { postConfirmaTelefone, postValidaCodigoAcesso } from '../signin';

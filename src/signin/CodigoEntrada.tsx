@@ -44,6 +44,10 @@ export type CodigoEntradaProps = {
   aoVoltar?: () => void;
   /** The status bar takes the banner's colour while it shows (else always white). */
   statusBarPeloAlerta?: boolean;
+  /** A title beside the back arrow; the arrow and the title then make one touch area. */
+  cabecalho?: string;
+  /** The label of the button that sends the code ("Avançar" unless given). */
+  rotuloConfirmar?: string;
 };
 
 /** The countdown as minutes and seconds, two digits each: 60 → "01:00". */
@@ -60,7 +64,16 @@ const CAIXAS_VAZIAS: readonly string[] = Array.from({ length: TAMANHO_CODIGO }, 
  * code just sent by e-mail, SMS or WhatsApp: six one-digit boxes, a 60 s
  * countdown, "Não recebi a senha" once it reaches zero and "Avançar".
  */
-export function CodigoEntrada({ titulo, verificar, reenviar, voltar, aoVoltar, statusBarPeloAlerta = false }: CodigoEntradaProps) {
+export function CodigoEntrada({
+  titulo,
+  verificar,
+  reenviar,
+  voltar,
+  aoVoltar,
+  statusBarPeloAlerta = false,
+  cabecalho,
+  rotuloConfirmar = 'Avançar',
+}: CodigoEntradaProps) {
   const dispatch = useAppDispatch();
   const nav = useAppNavigation();
   const navigation = useNavigation();
@@ -187,12 +200,13 @@ export function CodigoEntrada({ titulo, verificar, reenviar, voltar, aoVoltar, s
         <Pressable
           onPress={voltarPelaSeta}
           hitSlop={12}
-          style={styles.voltar}
+          style={[styles.voltar, cabecalho !== undefined && styles.voltarComTitulo]}
           accessibilityRole="button"
           accessibilityLabel="Voltar"
           testID="codigo-voltar"
         >
           <Image source={setaVoltar} style={styles.voltarIcone} />
+          {cabecalho !== undefined && <Text style={styles.cabecalho}>{cabecalho}</Text>}
         </Pressable>
         <Text style={styles.titulo}>{titulo}</Text>
         <Text style={styles.contagem} testID="codigo-contagem">
@@ -242,7 +256,7 @@ export function CodigoEntrada({ titulo, verificar, reenviar, voltar, aoVoltar, s
           accessibilityState={{ disabled: !podeAvancar }}
           testID="codigo-avancar"
         >
-          <Text style={styles.avancarTexto}>Avançar</Text>
+          <Text style={styles.avancarTexto}>{rotuloConfirmar}</Text>
         </Pressable>
       </View>
     </View>
@@ -254,6 +268,8 @@ const styles = StyleSheet.create({
   content: { paddingHorizontal: 24, paddingTop: 16, paddingBottom: 24 },
   voltar: { alignSelf: 'flex-start', paddingVertical: 8 },
   voltarIcone: { width: 24, height: 24 },
+  voltarComTitulo: { alignSelf: 'stretch', flexDirection: 'row', alignItems: 'center' },
+  cabecalho: { marginLeft: 16, fontSize: 16, fontWeight: '600', color: cores.texto },
   titulo: { marginTop: 24, fontSize: 20, lineHeight: 28, fontWeight: '600', color: cores.texto },
   contagem: { marginTop: 24, fontSize: 16, fontWeight: '600', color: cores.primaria, textAlign: 'center' },
   caixas: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 24 },

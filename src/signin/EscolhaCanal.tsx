@@ -40,6 +40,10 @@ export type EscolhaCanalProps = {
   onVoltar: () => void;
   /** how an option not chosen is marked: an empty circle, or the inactive check picture */
   marcaInativa: 'circulo' | 'imagem';
+  /** A title beside the back arrow; the arrow and the title then make one touch area. */
+  cabecalho?: string;
+  /** Runs when the server refused to send the code, with its message; without it a refusal shows nothing. */
+  aoRecusar?: (mensagem: string | null | undefined) => void;
 };
 
 /**
@@ -48,7 +52,18 @@ export type EscolhaCanalProps = {
  * full-screen waiting view and, once the server has sent it, opens the code
  * screen; otherwise the options show again with the pressed one chosen.
  */
-export function EscolhaCanal({ titulo, subtitulo, escolhido, fone, aoEscolher, aoEnviar, onVoltar, marcaInativa }: EscolhaCanalProps) {
+export function EscolhaCanal({
+  titulo,
+  subtitulo,
+  escolhido,
+  fone,
+  aoEscolher,
+  aoEnviar,
+  onVoltar,
+  marcaInativa,
+  cabecalho,
+  aoRecusar,
+}: EscolhaCanalProps) {
   const dispatch = useAppDispatch();
   const navigation = useNavigation();
   const [aguardando, setAguardando] = useState(false);
@@ -59,8 +74,10 @@ export function EscolhaCanal({ titulo, subtitulo, escolhido, fone, aoEscolher, a
       setAguardando(true);
       try {
         const reply = await postConfirmaTelefone({ fone, ...flagsDoCanal(canal) });
-        // a user who has gone back meanwhile is not taken forward
-        if (reply.data && navigation.isFocused()) aoEnviar();
+        // a user who has gone back meanwhile is not taken forward, nor told of a refusal
+        if (!navigation.isFocused()) return;
+        if (reply.data) aoEnviar();
+        else aoRecusar?.(reply.message);
       } catch {
         // Not sent, not JSON or not of the expected shape: the options come back with a word on why.
         mostrarAlerta(dispatch, MENSAGEM_FALHA_ENVIO_CODIGO, 'error', 3000);
@@ -68,7 +85,7 @@ export function EscolhaCanal({ titulo, subtitulo, escolhido, fone, aoEscolher, a
         setAguardando(false);
       }
     },
-    [aoEnviar, aoEscolher, dispatch, fone, navigation],
+    [aoEnviar, aoEscolher, aoRecusar, dispatch, fone, navigation],
   );
   // One press, one code sent.
   const escolher = useUmPorVez(enviar);
@@ -87,8 +104,16 @@ export function EscolhaCanal({ titulo, subtitulo, escolhido, fone, aoEscolher, a
       <StatusBarAndroid barStyleMode="dark-content" bgColor={cores.branco} />
       <AlertaMensagem />
       <ScrollView contentContainerStyle={styles.content}>
-        <Pressable onPress={onVoltar} hitSlop={12} style={styles.voltar} accessibilityRole="button" accessibilityLabel="Voltar" testID="canal-voltar">
+        <Pressable
+          onPress={onVoltar}
+          hitSlop={12}
+          style={[styles.voltar, cabecalho !== undefined && styles.voltarComTitulo]}
+          accessibilityRole="button"
+          accessibilityLabel="Voltar"
+          testID="canal-voltar"
+        >
           <Image source={setaVoltar} style={styles.voltarIcone} />
+          {cabecalho !== undefined && <Text style={styles.cabecalho}>{cabecalho}</Text>}
         </Pressable>
         <Text style={styles.titulo}>{titulo}</Text>
         <Text style={styles.subtitulo}>{subtitulo}</Text>
@@ -157,6 +182,8 @@ const styles = StyleSheet.create({
   content: { paddingHorizontal: 24, paddingTop: 16, paddingBottom: 24 },
   voltar: { alignSelf: 'flex-start', paddingVertical: 8 },
   voltarIcone: { width: 24, height: 24 },
+  voltarComTitulo: { alignSelf: 'stretch', flexDirection: 'row', alignItems: 'center' },
+  cabecalho: { marginLeft: 16, fontSize: 16, fontWeight: '600', color: cores.texto },
   titulo: { marginTop: 24, fontSize: 20, lineHeight: 28, fontWeight: '600', color: cores.texto },
   subtitulo: { marginTop: 12, marginBottom: 24, fontSize: 14, lineHeight: 20, color: cores.textoSecundario },
   opcao: {

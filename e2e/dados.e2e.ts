@@ -1,0 +1,85 @@
+import type { Page } from 'playwright-core';
+
+import { devState, eventually, openApp, storedSession, waitForText } from './harness';
+
+const ANA = { id: 101, token: 'Si3e5acgCnk6RoYMNxCrRtduJ69iBRXDMkcJS5XlQO8', nome: 'Ana Luíza Figueiredo', celular: '31 99999-0001' };
+
+/**
+ * Opens a route through the app's own navigator, found in React's tree of
+ * the page: the profile menu has no entry for "Dados Pessoais" yet, and no
+ * control opens the phone change (its save button stays inactive).
+ */
+async function abrirRota(page: Page, rota: string): Promise<void> {
+  await page.evaluate((nome) => {
+    type Fiber = { child: Fiber | null; sibling: Fiber | null; memoizedProps: { navigation?: { navigate?: (n: string) => void } } | null };
+    const root = document.getElementById('root') as unknown as Record<string, Fiber>;
+    const chave = Object.keys(root).find((k) => k.startsWith('__reactContainer$'));
+    const pilha: Fiber[] = chave ? [root[chave]] : [];
+    while (pilha.length > 0) {
+      const fiber = pilha.pop()!;
+      const navigation = fiber.memoizedProps?.navigation;
+      if (navigation && typeof navigation.navigate === 'function') {
+        navigation.navigate(nome);
+        return;
+      }
+      if (fiber.sibling) pilha.push(fiber.sibling);
+      if (fiber.child) pilha.push(fiber.child);
+    }
+    throw new Error('no navigator in the page');
+  }, rota);
+}
+
+/** The code the stand-in API last "sent" to the number. */
+async function ultimoCodigo(to: string): Promise<string> {
+  let codigo = '';
+  await eventually(async () => {
+    const enviados = (await devState()).outbox.filter((m) => m.to === to);
+    expect(enviados.length).toBeGreaterThan(0);
+    codigo = enviados[enviados.length - 1].code;
+  });
+  return codigo;
+}
+
+async function digitarCodigo(page: Page, codigo: string) {
+  for (const [i, digito] of [...codigo].entries()) await page.getByTestId(`codigo-caixa-${i + 1}`).fill(digito);
+}
+
+describe('personal data and the phone change', () => {
+  test('the data show read-only; the number is confirmed by a WhatsApp code, after a wrong one', async () => {
+    const journey = await openApp({ storage: storedSession(ANA.id, ANA.token), waitFor: 'Início' });
+    const { page } = journey;
+    const consola: string[] = [];
+    page.on('console', (message) => consola.push(message.text()));
+
+    await abrirRota(page, 'Dados Pessoais');
+    await waitForText(page, 'Salvar alterações');
+    expect(await page.getByTestId('dados-nome').inputValue()).toBe(ANA.nome);
+    expect(await page.getByTestId('dados-celular').inputValue()).toBe(ANA.celular);
+    expect(await page.getByTestId('dados-salvar').getAttribute('aria-disabled')).toBe('true');
+
+    await abrirRota(page, 'MudancaNumero');
+    await waitForText(page, 'o código de autenticação?');
+    await page.getByTestId('canal-whats').click();
+    await waitForText(page, `para o número ${ANA.celular}`);
+    expect(await page.getByTestId('codigo-contagem').textContent()).toMatch(/^0[01]:[0-5]\d$/);
+    const codigo = await ultimoCodigo(ANA.celular);
+    expect((await devState()).outbox.at(-1)).toMatchObject({ channel: 'whatsapp', to: ANA.celular });
+
+    const errado = codigo === '000000' ? '111111' : '000000';
+    await digitarCodigo(page, errado);
+    await page.getByTestId('codigo-avancar').click();
+    await waitForText(page, 'Você digitou o código incorreto.');
+    expect(await page.getByTestId('codigo-caixa-1').inputValue()).toBe('');
+
+    await digitarCodigo(page, codigo);
+    await page.getByText('Confirmar', { exact: true }).click();
+    await waitForText(page, 'Seus dados foram alterados com sucesso.');
+    await waitForText(page, 'Dados pessoais');
+    expect(await page.getByTestId('dados-celular').inputValue()).toBe(ANA.celular);
+
+    const ana = (await devState<{ customers: { user_id: number; celular: string }[] }>()).customers.find((c) => c.user_id === ANA.id)!;
+    expect(ana.celular).toBe(ANA.celular);
+    expect(consola.join('\n')).not.toContain(codigo);
+    expect(journey.consoleErrors).toEqual([]);
+  });
+});
