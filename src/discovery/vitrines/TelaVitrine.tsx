@@ -1,3 +1,4 @@
+import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
 import { FlatList, Image, StyleSheet, View, type ListRenderItem } from 'react-native';
 
@@ -46,6 +47,7 @@ const keyGrupo = (g: Grupo, i: number) => `${String(g.restaurante.restaurante_id
 export function TelaVitrine({ config }: { config: ConfigVitrine }) {
   const store = useAppStore();
   const { back } = useAppNavigation();
+  const navigation = useNavigation();
   const deps = useVerificacaoDeps();
   const [{ grupos, banner }, setEstado] = useState<Estado>(VAZIO);
   const { carregar, aoAbrir, chip, precos } = config;
@@ -63,11 +65,27 @@ export function TelaVitrine({ config }: { config: ConfigVitrine }) {
       // A showcase that cannot be loaded shows nothing more than its header.
       () => undefined,
     );
-    aoAbrir?.();
     return () => {
       aberta = false;
     };
-  }, [store, carregar, aoAbrir]);
+  }, [store, carregar]);
+
+  // What else happens on opening runs as the screen comes in, and again on its
+  // first focus: the screen it covers may set the same things as it leaves.
+  useEffect(() => {
+    if (!aoAbrir) return undefined;
+    aoAbrir();
+    const parar = () => {
+      offFocus();
+      offBlur();
+    };
+    const offFocus = navigation.addListener('focus', () => {
+      parar();
+      aoAbrir();
+    });
+    const offBlur = navigation.addListener('blur', parar);
+    return parar;
+  }, [navigation, aoAbrir]);
 
   // One press, one check: a press while a check is under way does nothing.
   const verificar = useCallback(
