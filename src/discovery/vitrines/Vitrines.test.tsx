@@ -1,8 +1,9 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { ActivityIndicator, Image } from 'react-native';
 
+import type { Falha } from '../../../dev-api/server';
 import { navigationRef } from '../../core/navigation';
 import { settings } from '../../core/settings';
-import type { Falha } from '../../../dev-api/server';
 import { push } from '../../platform/push/twin';
 import { statusBar } from '../../platform/statusBar/twin';
 import { ENDERECO_ANA, SESSAO_ENDERECO_ANA, sessaoAna } from '../../testing/clientes';
@@ -106,7 +107,7 @@ describe('the showcases', () => {
     expect(grupo.getByTestId('vitrine-info-5').props.children).toBe(`${seed.nota_media} • ${seed.tempo_entrega}`);
     expect(within(grupo.getByTestId('vitrine-entrega-5')).getByText('Entrega grátis')).toBeTruthy();
     expect(screen.queryByTestId('vitrine-entrega-2')).toBeNull();
-    expect(within(screen.getByTestId('vitrine-restaurante-5')).UNSAFE_getByType(require('react-native').Image).props.source).toEqual({
+    expect(within(screen.getByTestId('vitrine-restaurante-5')).UNSAFE_getByType(Image).props.source).toEqual({
       uri: `${api.current.url}/images/${seed.logo}.png`,
     });
   });
@@ -156,7 +157,7 @@ describe('the showcases', () => {
     expect(screen.getByTestId('vitrine-banner-vazio')).toBeTruthy();
     expect(screen.queryByTestId('vitrine-banner')).toBeNull();
     expect(grupos()).toEqual([]);
-    expect(screen.UNSAFE_queryAllByType(require('react-native').ActivityIndicator)).toHaveLength(0);
+    expect(screen.UNSAFE_queryAllByType(ActivityIndicator)).toHaveLength(0);
     expect(enviadas.filter(doShowcase('/lista/combos'))).toHaveLength(1);
   });
 
