@@ -17,7 +17,7 @@ const { enviadas } = gravarEmCadaTeste();
 describe('"Rest indisponivel"', () => {
   it('explains, and its button leaves the start screen alone on the stack, with the status bar and tab highlight untouched', async () => {
     const ana = sessaoAna(SESSAO_ENDERECO_ANA);
-    resetPlatform(storedSession(ana.userId, ana.token));
+    resetPlatform(storedSession(101, ana.token));
     const { store } = renderApp({ user: ana });
     await waitForRoute('Home');
     await esperarRequisicoes();
@@ -49,7 +49,7 @@ describe('"Rest indisponivel"', () => {
     fireEvent.press(screen.getByText('Ver outros restaurantes na região'));
     await waitForRoute('Home');
     expect(stackRouteNames()).toEqual(['Home']);
-    expect(navigationRef.getRootState().index).toBe(0);
+    expect(navigationRef.getRootState()?.index).toBe(0);
     expect(navigationRef.canGoBack()).toBe(false);
     expect(store.getState().modalRestIndisponivel.modalRestIndisponivel).toBe(false);
     expect(store.getState().tabBar).toEqual(abas);

@@ -15,6 +15,8 @@ import { gravarEmCadaTeste, type Enviada } from '../../testing/requisicoes';
 const api = withDevApi();
 const { enviadas, log } = gravarEmCadaTeste();
 
+const ANA_ID = 101;
+
 /** Ana at her main address in Belo Horizonte, with the session record's admin flag set. */
 const ANA = sessaoAna({ ...SESSAO_ENDERECO_ANA, admin: true });
 
@@ -23,7 +25,7 @@ const CORPO = JSON.stringify({ ...ENDERECO_ANA, admin: true });
 
 // The session check reads the flag from the server: make Ana an administrator there.
 beforeEach(() => {
-  api.current.db.customers.find((c) => c.user_id === ANA.userId)!.admin = true;
+  api.current.db.customers.find((c) => c.user_id === ANA_ID)!.admin = true;
 });
 
 const R = (t: string) => t.replace(/\u00a0/g, ' ');
@@ -211,7 +213,7 @@ describe('the showcases', () => {
   });
 
   it('loads once per opening: coming back from a restaurant shows the same groups without asking again; a new opening asks anew', async () => {
-    resetPlatform(storedSession(ANA.userId, ANA.token));
+    resetPlatform(storedSession(ANA_ID, ANA.token));
     renderApp({ user: ANA });
     await screen.findByTestId('home-screen');
     await esperarRequisicoes();
