@@ -28,6 +28,7 @@ import { sessionRoutes } from './routes/session';
 import { signinRoutes } from './routes/signin';
 import { socialRoutes } from './routes/social';
 import { sugestaoRoutes } from './routes/sugestao';
+import { vitrinesRoutes } from './routes/vitrines';
 import { attachSocket } from './socket';
 import { serveWeb } from './web';
 
@@ -131,6 +132,7 @@ export async function startDevApi(opts: DevApiOptions = {}): Promise<DevApi> {
   await app.register(socialRoutes, { prefix: '/api', ctx });
   await app.register(citiesRoutes, { prefix: '/api', ctx });
   await app.register(discoveryRoutes, { prefix: '/api', ctx });
+  await app.register(vitrinesRoutes, { prefix: '/api', ctx });
   await app.register(restaurantRoutes, { prefix: '/api', ctx });
   await app.register(cartRoutes, { prefix: '/api', ctx });
   await app.register(pagamentosRoutes, { prefix: '/api', ctx });

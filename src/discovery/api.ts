@@ -8,6 +8,7 @@
 import { api, apiPath } from '../core/api';
 import type { EnderecoEntrega } from '../core/enderecoEntrega';
 import { id, lista, numero, numeroOuTexto, opcional, resposta, respostaComResultado, textoOuVazio, z, type Saida } from '../core/schemas';
+import { settings } from '../core/settings';
 
 /** One restaurant card of the start list, and of a filter search's result. */
 export const restauranteLista = z.looseObject({
@@ -84,4 +85,117 @@ export type SituacaoRestaurante = Saida<typeof situacaoRestaurante>;
 /** GET /restaurante/situacao/<restId>, without `Authorization`. */
 export function getSituacaoRestaurante(restauranteId: number | string) {
   return api.get(apiPath`/restaurante/situacao/${restauranteId}`, { schema: situacaoRestaurante });
+}
+
+// ---------------------------------------------------------------------------
+// The showcases: combos, product promotions and novelties of the current
+// address, each a list of restaurants with a carousel of their products.
+
+/** The restaurant of one showcase group, with the lines its head shows. */
+export const restauranteDaVitrine = z.looseObject({
+  restaurante_id: id,
+  restaurante_logo: textoOuVazio,
+  restaurante_nome: textoOuVazio,
+  /** chip text; empty or absent means no chip */
+  label_novidade: textoOuVazio,
+  /** rating, shown as it comes */
+  avaliacao: z.pipe(opcional(numeroOuTexto), z.transform((v) => (v === null || v === undefined ? '' : String(v)))),
+  /** delivery time, shown as it comes */
+  tempo_entrega: z.pipe(opcional(numeroOuTexto), z.transform((v) => (v === null || v === undefined ? '' : String(v)))),
+  /** delivery chip text; empty or absent means no chip */
+  label_entrega: textoOuVazio,
+});
+
+export type RestauranteDaVitrine = Saida<typeof restauranteDaVitrine>;
+
+/** A product of a showcase carousel; the price fields are read by the card, under the showcase's names. */
+export const produtoDaVitrine = z.looseObject({
+  produto_id: id,
+  produto_imagem: opcional(z.string()),
+  produto_nome: opcional(z.string()),
+  produto_promocional: opcional(z.unknown()),
+  valorMinimo: opcional(z.unknown()),
+  valor_produto_promocao: opcional(z.unknown()),
+  valor_minimo: opcional(z.unknown()),
+  preco_promocional: opcional(z.unknown()),
+  preco: opcional(z.unknown()),
+});
+
+export type ProdutoDaVitrine = Saida<typeof produtoDaVitrine>;
+
+/** One group of a showcase as the screens read it: the restaurant and its products under one name. */
+export type GrupoVitrine = { restaurante: RestauranteDaVitrine; produtos: ProdutoDaVitrine[] };
+
+export type Vitrine = { grupos: GrupoVitrine[]; banner: string };
+
+/** Where a showcase's reply keeps its groups, its banner picture, and each group its products. */
+export type CamposVitrine = { grupos: string; banner: string; produtos: string };
+
+export const CAMPOS_COMBOS: CamposVitrine = { grupos: 'restaurantes_combos', banner: 'combo_banner', produtos: 'combos' };
+export const CAMPOS_PROMOCOES: CamposVitrine = { grupos: 'restaurantes_promocoes', banner: 'promocao_banner', produtos: 'promocoes' };
+export const CAMPOS_NOVIDADES: CamposVitrine = { grupos: 'restaurantes_novidades', banner: 'novidade_banner', produtos: 'novidades' };
+
+/**
+ * The reply of a showcase: with `data` true, `result` holds the group list
+ * and the banner picture under the showcase's names. A group without a
+ * restaurant record is left out; a product list that is not a list reads as empty.
+ */
+function respostaVitrine(campos: CamposVitrine) {
+  const grupo = z.pipe(
+    z.looseObject({ restaurante: restauranteDaVitrine, [campos.produtos]: z.optional(z.unknown()) }),
+    z.transform((g): GrupoVitrine => {
+      const checked = lista(produtoDaVitrine).safeParse(g[campos.produtos]);
+      return { restaurante: g.restaurante as RestauranteDaVitrine, produtos: checked.success ? checked.data : [] };
+    }),
+  );
+  const result = z.pipe(
+    z.looseObject({ [campos.grupos]: z.optional(z.unknown()), [campos.banner]: opcional(z.unknown()) }),
+    z.transform((r): Vitrine => {
+      const grupos = lista(grupo).safeParse(r[campos.grupos]);
+      const banner = r[campos.banner];
+      return { grupos: grupos.success ? grupos.data : [], banner: typeof banner === 'string' ? banner : '' };
+    }),
+  );
+  return respostaComResultado(result);
+}
+
+/** The body of a showcase request: the current address flat at the top level, then the session record's admin flag. */
+export type CorpoVitrine = {
+  rua: unknown;
+  numero: unknown;
+  bairro: unknown;
+  cidade: unknown;
+  cidade_id: unknown;
+  estado: unknown;
+  cep: unknown;
+  admin: unknown;
+};
+
+/** POST /lista/combos?limit=1000 with the fixed access token. */
+export function getCombos(corpo: CorpoVitrine) {
+  return api.post('/lista/combos', {
+    query: { limit: 1000 },
+    authorization: settings.tokenAcessoPublico,
+    body: corpo,
+    schema: respostaVitrine(CAMPOS_COMBOS),
+  });
+}
+
+/** POST /lista/promocoes?limit= (the key with an empty value) with the fixed access token. */
+export function getPromocoesProd(corpo: CorpoVitrine) {
+  return api.post('/lista/promocoes', {
+    query: { limit: '' },
+    authorization: settings.tokenAcessoPublico,
+    body: corpo,
+    schema: respostaVitrine(CAMPOS_PROMOCOES),
+  });
+}
+
+/** POST /lista/novidades?limit=1000, without `Authorization`. */
+export function getNovidades(corpo: CorpoVitrine) {
+  return api.post('/lista/novidades', {
+    query: { limit: 1000 },
+    body: corpo,
+    schema: respostaVitrine(CAMPOS_NOVIDADES),
+  });
 }
