@@ -26,7 +26,7 @@ export function PerfilUsuario() {
     <View style={estilosMenu.tela}>
       <StatusBarAndroid barStyleMode="dark-content" bgColor="#FFF" />
       <CabecalhoPerfil />
-      <ScrollView contentContainerStyle={styles.corpo}>
+      <ScrollView contentContainerStyle={styles.corpo} testID="menu-perfil">
         <Saudacao nome={primeiroNome(nome)} />
         <SecaoMenu titulo="Perfil">
           <EntradaMenu texto="Dados pessoais" icone={<IconePessoa />} onPress={() => nav.open('Dados Pessoais')} />

@@ -40,7 +40,7 @@ export function PerfilVisitante() {
     <View style={estilosMenu.tela}>
       <StatusBarAndroid barStyleMode="dark-content" bgColor={sheetVisible ? 'rgba(0,0,0, 0.5)' : '#FFF'} />
       <CabecalhoPerfil />
-      <ScrollView contentContainerStyle={styles.corpo}>
+      <ScrollView contentContainerStyle={styles.corpo} testID="menu-perfil">
         <Saudacao nome={nome} />
         <Pressable style={styles.botao} onPress={entrar} accessibilityRole="button">
           <Text style={styles.botaoTexto}>Entrar ou criar conta</Text>
