@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { navigationRef } from '../core/navigation';
-import { settings } from '../core/settings';
-import { setModalAcessoLimitadoVisitanteVisible } from '../core/shell/sheetSlices';
-import { setModalMsgEnviadaVisible } from '../core/shell/modalContatoSlice';
 import { initialUserState } from '../core/session/userSlice';
+import { settings } from '../core/settings';
+import { setModalMsgEnviadaVisible } from '../core/shell/modalContatoSlice';
+import { setModalAcessoLimitadoVisitanteVisible } from '../core/shell/sheetSlices';
 import { links } from '../platform/links/twin';
 import { statusBar } from '../platform/statusBar/twin';
 import { storedEntries } from '../platform/storage/twin';
