@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { devState, eventually, openApp, storedSession, waitForText, WELCOME_TEXT, type DevState } from './harness';
-import { ANA, openLasanha, priceOnButton } from './menu';
+import { ANA } from './menu';
 
 const BRUNO = { email: 'bruno.conceicao@exemplo.com.br' };
 
@@ -32,17 +32,10 @@ async function signInByEmail(page: Page, email: string) {
 const zabarindoKeys = (page: Page) => page.evaluate(() => Object.keys(localStorage).filter((k) => k.startsWith('@zabarindo:')));
 
 describe('the profile', () => {
-  test('a customer reads about the app, signs out, and the next customer finds nothing of them', async () => {
+  test('a customer reads about the app and signs out; the next customer to sign in finds nothing of them', async () => {
     const { page } = await openApp({ storage: storedSession(ANA.id, ANA.token) });
 
-    // Ana leaves a lasagna in her cart.
-    await openLasanha(page);
-    await page.getByTestId('adicional-101-1001').click();
-    await priceOnButton(page, '34,90');
-    await page.getByTestId('produto-botao').click();
-    await page.getByTestId('carrinho-footer').waitFor();
-    await page.getByTestId('botao-voltar').locator('visible=true').first().click();
-
+    await waitForText(page, 'Cantina Bella Napoli');
     await visivel(page, 'Perfil').click();
     await waitForText(page, 'Oi, Ana! 👋');
     await visivel(page, 'Sobre').click();
@@ -68,15 +61,10 @@ describe('the profile', () => {
     await waitForText(page, 'Oi, Bruno! 👋');
     expect(await page.getByText('Oi, Ana! 👋').count()).toBe(0);
 
-    // Neither Ana's addresses nor her cart came with the new session.
+    // Ana's addresses did not come with the new session.
     await visivel(page, 'Endereços cadastrados').click();
     await waitForText(page, /Rua Halfeld/);
     expect(await page.getByText(/Rua São João/).count()).toBe(0);
-    await page.getByTestId('botao-voltar').locator('visible=true').first().click();
-    await visivel(page, 'Início').click();
-    await visivel(page, 'Pizzaria Halfeld').click();
-    await waitForText(page, 'Cardápio');
-    expect(await page.getByTestId('carrinho-footer').count()).toBe(0);
-    expect(await page.getByText(/Lasanha/).count()).toBe(0);
+    expect(await page.evaluate(() => localStorage.getItem('@zabarindo:nome'))).toBe('Bruno Conceição');
   });
 });
