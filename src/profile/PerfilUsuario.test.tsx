@@ -10,9 +10,10 @@ import type { RootState } from '../core/store';
 import { analytics } from '../platform/analytics/twin';
 import { links } from '../platform/links/twin';
 import { push } from '../platform/push/twin';
-import { storedEntries } from '../platform/storage/twin';
+import { memoryBackend, storedEntries } from '../platform/storage/twin';
 import { ANA } from '../testing/clientes';
 import { withDevApi } from '../testing/devApi';
+import { loggedLines } from '../testing/logs';
 import { esperarRequisicoes } from '../testing/rede';
 import { currentRouteName, renderApp, resetPlatform, stackRouteNames, storedSession, waitForRoute } from '../testing/renderApp';
 import { gravarRequisicoes } from '../testing/requisicoes';
@@ -151,6 +152,18 @@ describe('PerfilUsuario', () => {
     // Only the start-up version check of the visitor set goes out, without the customer's token.
     expect(enviadas.map((r) => r.path).filter((p) => p !== '/app-version')).toEqual([]);
     expect(enviadas.filter((r) => `${r.authorization} ${r.rawBody}`.includes(ANA.token))).toEqual([]);
+  });
+
+  it('a failed removal of device storage is logged; the session still ends and "log out" still goes', async () => {
+    const { store } = await abrirPerfil();
+    jest.spyOn(memoryBackend, 'getAllKeys').mockRejectedValueOnce(new Error('disk'));
+    fireEvent.press(screen.getByText('Sair'));
+    await waitForRoute('Welcome');
+    await waitFor(() => expect(loggedLines()).toContainEqual({ level: 'warn', text: 'Error clearing app data.', detail: 'disk' }));
+    expect(store.getState().user.token).toBe('');
+    expect(store.getState().tabBar.inicio).toBe(true);
+    expect(analytics.named('log out')).toHaveLength(1);
+    jest.restoreAllMocks();
   });
 
   it('after "Sair" a new start of the app finds no stored session', async () => {
