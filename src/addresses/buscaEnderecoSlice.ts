@@ -1,5 +1,7 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
+import { logout } from '../core/globalActions';
+
 /**
  * The place last chosen in a places search whose city is served. A place
  * field has no value when the chosen place lacks that part; the position is
@@ -90,6 +92,10 @@ export const buscaEnderecoSlice = createSlice({
     setIsEditavelApelido(state, action: PayloadAction<boolean>) {
       state.isEditavelApelido = action.payload;
     },
+  },
+  // The customer's data goes with the session.
+  extraReducers: (builder) => {
+    builder.addCase(logout, () => initialBuscaEnderecoState);
   },
 });
 

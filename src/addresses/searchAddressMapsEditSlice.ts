@@ -1,6 +1,7 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
 import type { ConsultaPino } from './searchAddressMapsRegisterSlice';
+import { logout } from '../core/globalActions';
 
 /** The address at the pin of the edit map. A part has no value when the lookup found none. */
 export type SearchAddressMapsEditState = {
@@ -59,6 +60,10 @@ export const searchAddressMapsEditSlice = createSlice({
     setSearchCepMapsEdit(state, action: PayloadAction<string | undefined>) {
       state.searchCepMapsEdit = action.payload;
     },
+  },
+  // The customer's data goes with the session.
+  extraReducers: (builder) => {
+    builder.addCase(logout, () => initialSearchAddressMapsEditState);
   },
 });
 

@@ -1,5 +1,7 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
+import { logout } from '../core/globalActions';
+
 /**
  * The address at the pin of the register map, with the position that was
  * looked up. An address part has no value when the lookup found none; the
@@ -79,6 +81,10 @@ export const searchAddressMapsRegisterSlice = createSlice({
     setSearchLongitudeMapsRegister(state, action: PayloadAction<number>) {
       state.searchLongitudeMapsRegister = action.payload;
     },
+  },
+  // The customer's data goes with the session.
+  extraReducers: (builder) => {
+    builder.addCase(logout, () => initialSearchAddressMapsRegisterState);
   },
 });
 

@@ -1,5 +1,7 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
+import { logout } from '../core/globalActions';
+
 /**
  * Address parts of the last reverse-geocoding reply of the location search.
  * A part has no value when the reply lacked it.
@@ -46,6 +48,10 @@ export const searchAddressSlice = createSlice({
     setSearchCep(state, action: PayloadAction<string | undefined>) {
       state.searchCep = action.payload;
     },
+  },
+  // The customer's data goes with the session.
+  extraReducers: (builder) => {
+    builder.addCase(logout, () => initialSearchAddressState);
   },
 });
 

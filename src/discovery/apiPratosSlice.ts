@@ -1,5 +1,7 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
+import { logout } from '../core/globalActions';
+
 /** One product card of a restaurant carousel. */
 export type ProdutoCarrossel = {
   /** product id, passed on as `produtoId` */
@@ -53,6 +55,10 @@ export const apiPratosSlice = createSlice({
     setLoadingPlates(state, action: PayloadAction<boolean>) {
       state.loading = action.payload;
     },
+  },
+  // The customer's data goes with the session.
+  extraReducers: (builder) => {
+    builder.addCase(logout, () => initialApiPratosState);
   },
 });
 

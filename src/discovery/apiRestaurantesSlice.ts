@@ -1,5 +1,7 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
+import { logout } from '../core/globalActions';
+
 /** One restaurant found by the restaurant search. */
 export type RestauranteBusca = {
   /** restaurant id, passed on unchanged as `restId` */
@@ -42,6 +44,10 @@ export const apiRestaurantesSlice = createSlice({
     setLoadingRest(state, action: PayloadAction<boolean>) {
       state.loading = action.payload;
     },
+  },
+  // The customer's data goes with the session.
+  extraReducers: (builder) => {
+    builder.addCase(logout, () => initialApiRestaurantesState);
   },
 });
 

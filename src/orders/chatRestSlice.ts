@@ -1,10 +1,11 @@
+import { logout } from '../core/globalActions';
 import { booleanSlice, type BooleanState } from '../core/shell/booleanSlice';
 
 /** Chat state that outlives the chat screen. */
 export const chatRestSlice = booleanSlice('Chat', {
   /** the customer has pressed "Iniciar conversa" */
   msgInit: 'setMsgInit',
-});
+}, { resetOn: [logout.type] });
 
 export type ChatRestState = BooleanState<'msgInit'>;
 

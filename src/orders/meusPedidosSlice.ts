@@ -1,5 +1,7 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
+import { logout } from '../core/globalActions';
+
 /** Flags shared by the order screens and their sheets. */
 export type MeusPedidosState = {
   chavePedido: string;
@@ -33,6 +35,10 @@ export const meusPedidosSlice = createSlice({
     setModalCancelarPedido(state, action: PayloadAction<boolean>) {
       state.modalCancelarPedido = action.payload;
     },
+  },
+  // The customer's data goes with the session.
+  extraReducers: (builder) => {
+    builder.addCase(logout, () => initialMeusPedidosState);
   },
 });
 

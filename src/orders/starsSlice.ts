@@ -1,5 +1,7 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
+import { logout } from '../core/globalActions';
+
 /** The last scores sent and the keys of the orders in progress. */
 export type StarsState = {
   /** a score, or the average ratings of the orders in progress */
@@ -35,6 +37,10 @@ export const starsSlice = createSlice({
     setChavePedido(state, action: PayloadAction<string | string[]>) {
       state.chave_pedido = action.payload;
     },
+  },
+  // The customer's data goes with the session.
+  extraReducers: (builder) => {
+    builder.addCase(logout, () => initialStarsState);
   },
 });
 

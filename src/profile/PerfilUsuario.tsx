@@ -1,36 +1,49 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { limparCarrinho, logout } from '../core/globalActions';
-import { clearAllStoredData } from '../core/session/session';
-import { userSlice } from '../core/session/userSlice';
-import { useAppDispatch } from '../core/store';
-import { analytics } from '../platform/analytics';
-import { PlaceholderWithTabBar } from '../ui/Placeholder';
+import { IconeCarteira, IconeCasa, IconePessoa, IconeSacola, IconeSair } from './iconesPerfil';
+import { CabecalhoPerfil, EntradaMenu, estilosMenu, primeiroNome, Saudacao, SecaoContato, SecaoMenu, Separador } from './menuPerfil';
+import { sair } from './sair';
+import { useAppNavigation } from '../core/navigation';
+import { setPedidos, setPerfil } from '../core/shell/tabBarSlice';
+import { useAppDispatch, useAppSelector } from '../core/store';
+import { StatusBarAndroid } from '../ui/StatusBarAndroid';
+import { TAB_BAR_HEIGHT, TabBar } from '../ui/TabBar';
 import { cores } from '../ui/theme';
 
-/** The signed-in profile menu, for now only its sign-out. */
+/** The signed-in customer's profile menu. */
 export function PerfilUsuario() {
   const dispatch = useAppDispatch();
+  const nav = useAppNavigation();
+  const nome = useAppSelector((s) => s.user.nome);
 
-  function sair() {
-    dispatch(logout());
-    // The empty token switches the route table to the visitor set.
-    dispatch(userSlice.actions.useAuthenticate(''));
-    dispatch(limparCarrinho());
-    void clearAllStoredData(dispatch);
-    analytics.track('log out');
+  function pedidos() {
+    nav.open('Meus Pedidos');
+    dispatch(setPedidos(true));
+    dispatch(setPerfil(false));
   }
 
   return (
-    <PlaceholderWithTabBar>
-      <Pressable style={styles.entry} onPress={sair} accessibilityRole="button">
-        <Text style={styles.entryText}>Sair</Text>
-      </Pressable>
-    </PlaceholderWithTabBar>
+    <View style={estilosMenu.tela}>
+      <StatusBarAndroid barStyleMode="dark-content" bgColor="#FFF" />
+      <CabecalhoPerfil />
+      <ScrollView contentContainerStyle={styles.corpo} testID="menu-perfil">
+        <Saudacao nome={primeiroNome(nome)} />
+        <SecaoMenu titulo="Perfil">
+          <EntradaMenu texto="Dados pessoais" icone={<IconePessoa />} onPress={() => nav.open('Dados Pessoais')} />
+          <EntradaMenu texto="Endereços cadastrados" icone={<IconeCasa />} onPress={() => nav.open('Endereços')} />
+          <EntradaMenu texto="Minha carteira" icone={<IconeCarteira />} onPress={() => nav.open('Minha Carteira')} />
+          <EntradaMenu texto="Pedidos" icone={<IconeSacola />} onPress={pedidos} />
+        </SecaoMenu>
+        <SecaoContato />
+        <EntradaMenu texto="Sobre" onPress={() => nav.open('Sobre')} />
+        <Separador />
+        <EntradaMenu texto="Sair" icone={<IconeSair />} chevron={false} cor={cores.primaria} onPress={() => void sair(dispatch)} />
+      </ScrollView>
+      <TabBar />
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
-  entry: { marginTop: 24, paddingVertical: 12, paddingHorizontal: 24 },
-  entryText: { fontSize: 16, color: cores.primaria, fontWeight: '600' },
+  corpo: { paddingBottom: TAB_BAR_HEIGHT + 16 },
 });

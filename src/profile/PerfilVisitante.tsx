@@ -1,18 +1,34 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { useEffect } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { CabecalhoPerfil, EntradaMenu, estilosMenu, Saudacao, SecaoContato, Separador } from './menuPerfil';
 import { logout } from '../core/globalActions';
+import { logger } from '../core/logger';
 import { useAppNavigation } from '../core/navigation';
 import { clearAllStoredData } from '../core/session/session';
 import { userSlice } from '../core/session/userSlice';
-import { useAppDispatch } from '../core/store';
-import { PlaceholderWithTabBar } from '../ui/Placeholder';
-import { cores } from '../ui/theme';
+import { useAppDispatch, useAppSelector } from '../core/store';
+import { ModalAcessoLimitadoVisitante } from '../ui/ModalAcessoLimitadoVisitante';
+import { ModalSuccessMsg } from '../ui/ModalSuccessMsg';
+import { StatusBarAndroid } from '../ui/StatusBarAndroid';
+import { TAB_BAR_HEIGHT, TabBar } from '../ui/TabBar';
+import { cores, espacos, tamanhos } from '../ui/theme';
 
-/** The visitor profile menu, for now only its way to sign in. */
+/** The visitor's profile menu: the way to sign in, contact and about. */
 export function PerfilVisitante() {
   const dispatch = useAppDispatch();
   const nav = useAppNavigation();
+  const nome = useAppSelector((s) => s.user.nome);
+  const userId = useAppSelector((s) => s.user.userId);
+  const sheetVisible = useAppSelector(
+    (s) => s.modalContato.modalMsgEnviadaVisible || s.modalAcessoLimitadoVisitante.modalAcessoLimitadoVisitanteVisible,
+  );
 
+  useEffect(() => {
+    logger.log('userId: ', userId);
+  });
+
+  // The visitor's session goes, city included: the sign-in choice starts afresh.
   function entrar() {
     nav.reset('Entrar');
     dispatch(logout());
@@ -21,15 +37,34 @@ export function PerfilVisitante() {
   }
 
   return (
-    <PlaceholderWithTabBar>
-      <Pressable style={styles.button} onPress={entrar} accessibilityRole="button">
-        <Text style={styles.buttonText}>Entrar ou criar conta</Text>
-      </Pressable>
-    </PlaceholderWithTabBar>
+    <View style={estilosMenu.tela}>
+      <StatusBarAndroid barStyleMode="dark-content" bgColor={sheetVisible ? 'rgba(0,0,0, 0.5)' : '#FFF'} />
+      <CabecalhoPerfil />
+      <ScrollView contentContainerStyle={styles.corpo} testID="menu-perfil">
+        <Saudacao nome={nome} />
+        <Pressable style={styles.botao} onPress={entrar} accessibilityRole="button">
+          <Text style={styles.botaoTexto}>Entrar ou criar conta</Text>
+        </Pressable>
+        <SecaoContato />
+        <EntradaMenu texto="Sobre" onPress={() => nav.open('Sobre')} />
+        <Separador />
+      </ScrollView>
+      <TabBar />
+      <ModalSuccessMsg />
+      <ModalAcessoLimitadoVisitante />
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
-  button: { marginTop: 24, backgroundColor: cores.primaria, borderRadius: 8, paddingVertical: 14, paddingHorizontal: 24 },
-  buttonText: { color: cores.branco, fontSize: 14, fontWeight: '600' },
+  corpo: { paddingBottom: TAB_BAR_HEIGHT + 16 },
+  botao: {
+    marginHorizontal: espacos.lg,
+    marginBottom: espacos.sm,
+    backgroundColor: cores.primaria,
+    borderRadius: 8,
+    paddingVertical: 14,
+    alignItems: 'center',
+  },
+  botaoTexto: { color: cores.branco, fontSize: tamanhos.pequeno, fontWeight: '600' },
 });

@@ -1,5 +1,7 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
+import { logout } from '../core/globalActions';
+
 /** One day of a restaurant's week schedule. */
 export type HorarioRestaurante = {
   dia: string;
@@ -71,6 +73,10 @@ export const informacoesRestSlice = createSlice({
     setEnderecoRest(state, action: PayloadAction<string>) {
       state.enderecoRest = action.payload;
     },
+  },
+  // The customer's data goes with the session.
+  extraReducers: (builder) => {
+    builder.addCase(logout, () => initialInformacoesRestState);
   },
 });
 

@@ -14,6 +14,7 @@ import type { UserState } from '../core/session/userSlice';
 import { type RootState } from '../core/store';
 import { analytics } from '../platform/analytics/twin';
 import { clipboard } from '../platform/clipboard/twin';
+import { device } from '../platform/device/twin';
 import { links } from '../platform/links/twin';
 import { messaging } from '../platform/messaging/twin';
 import { push } from '../platform/push/twin';
@@ -27,6 +28,7 @@ export function resetPlatform(stored: Record<string, string> = {}) {
   analytics.reset();
   links.reset();
   clipboard.reset();
+  device.reset();
   messaging.reset();
   push.reset();
   splash.reset();

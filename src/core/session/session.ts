@@ -168,19 +168,29 @@ export function reportsInvalidSession(reply: { message?: unknown; authenticated?
 }
 
 /**
- * The reaction to a reply that reports an invalid session: the session ends,
- * the cart (which holds the previous customer's coupon and payment) is
- * emptied, device storage is wiped and "Welcome" opens in the visitor set.
+ * Ends the customer's session on this device: the session record, the cart
+ * (with its coupon and payment choice), the card and every slice that holds
+ * the customer's data return to their initial values ("LOGOUT"), and every
+ * stored key is removed. The empty token switches the route table to the
+ * visitor set. The answer settles once device storage is empty (or its
+ * removal has failed, which is logged).
  */
-export function encerraSessaoInvalida(dispatch: AppDispatch): void {
-  // The next person on the device may be another customer: what the app
-  // holds of this one goes with the session, as on a sign-out.
+export function encerrarSessao(dispatch: AppDispatch): Promise<void> {
   dispatch(logout());
   dispatch(actions.useAuthenticate(''));
   // A user id of 0 is what every visitor test recognises.
   dispatch(actions.setUserId(0));
   dispatch(limparCarrinho());
-  void clearAllStoredData(dispatch);
+  return clearAllStoredData(dispatch);
+}
+
+/**
+ * The reaction to a reply that reports an invalid session: the session ends
+ * as on a sign-out (the next person on the device may be another customer)
+ * and "Welcome" opens in the visitor set.
+ */
+export function encerraSessaoInvalida(dispatch: AppDispatch): void {
+  void encerrarSessao(dispatch);
   openWhenRegistered(dispatch, 'Welcome');
 }
 

@@ -65,6 +65,9 @@ describe('booleanSlice', () => {
     ['modalRestIndisponivel', modalRestIndisponivelSlice, 'modalRestIndisponivel', [['modalRestIndisponivel', 'setModalRestIndisponivel']]],
   ];
 
+  // The chat's "conversation started" flag is the customer's: it goes with the session.
+  const endsWithTheSession = new Set<keyof RootState>(['chatRest']);
+
   it.each(sheets)('store key %s: its slice name, fields, setters and action types', (key, slice, name, fields) => {
     const store = setupStore();
     const off = Object.fromEntries(fields.map(([field]) => [field, false]));
@@ -77,10 +80,11 @@ describe('booleanSlice', () => {
       expect(action.type).toBe(`${name}/${setter}`);
       store.dispatch(action);
       expect(store.getState()[key]).toEqual({ ...off, [field]: true });
-      // the session's end and the cart's emptying leave the sheets as they are
-      store.dispatch(logout());
+      // the cart's emptying leaves every flag as it is; the session's end, the sheets'
       store.dispatch(limparCarrinho());
       expect(store.getState()[key]).toEqual({ ...off, [field]: true });
+      store.dispatch(logout());
+      expect(store.getState()[key]).toEqual(endsWithTheSession.has(key) ? off : { ...off, [field]: true });
       store.dispatch(slice.actions[setter]!(false));
       expect(store.getState()[key]).toEqual(off);
     }

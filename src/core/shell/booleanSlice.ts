@@ -15,10 +15,13 @@ export type BooleanReducers<Setters extends Record<string, string>> = {
  * "<name>/<setter>" and `slice.actions.<setter>` is a typed action creator.
  *
  *   booleanSlice('modalLoginEmail', { modalLoginEmailVisible: 'setModalLoginEmailVisible' })
+ *
+ * `resetOn` names global actions (such as "LOGOUT") that return every flag to false.
  */
 export function booleanSlice<const Name extends string, const Setters extends Record<string, string>>(
   name: Name,
   setters: Setters,
+  { resetOn = [] }: { resetOn?: readonly string[] } = {},
 ): Slice<BooleanState<keyof Setters & string>, BooleanReducers<Setters>, Name> {
   const initialState: Record<string, boolean> = {};
   const reducers: Record<string, CaseReducer<Record<string, boolean>, PayloadAction<boolean>>> = {};
@@ -30,7 +33,17 @@ export function booleanSlice<const Name extends string, const Setters extends Re
   }
   // The loop above builds exactly what the map describes; the compiler cannot
   // follow it through the generic types, hence the cast.
-  return createSlice({ name, initialState, reducers }) as unknown as Slice<
+  return createSlice({
+    name,
+    initialState,
+    reducers,
+    extraReducers: (builder) => {
+      builder.addMatcher(
+        (action) => resetOn.includes(action.type),
+        () => initialState,
+      );
+    },
+  }) as unknown as Slice<
     BooleanState<keyof Setters & string>,
     BooleanReducers<Setters>,
     Name

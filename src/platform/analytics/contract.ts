@@ -7,4 +7,6 @@ export interface Analytics {
   track(event: string, properties?: AnalyticsProperties): void;
   identify(distinctId: string): void;
   setPeople(properties: Record<string, unknown>): void;
+  /** Forgets the identified customer: later events belong to a new anonymous identity. */
+  resetIdentity(): void;
 }

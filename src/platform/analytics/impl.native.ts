@@ -21,4 +21,7 @@ export const analytics: Analytics = {
     if (!people) return;
     for (const [name, value] of Object.entries(properties)) people.set(name, value as never);
   },
+  resetIdentity() {
+    client?.reset();
+  },
 };

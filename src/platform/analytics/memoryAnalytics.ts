@@ -8,6 +8,8 @@ export class MemoryAnalytics implements Analytics {
   events: TrackedEvent[] = [];
   identified: string[] = [];
   people: Record<string, unknown> = {};
+  /** times the identity was forgotten */
+  identityResets = 0;
 
   init(projectToken: string) {
     this.token = projectToken;
@@ -21,6 +23,10 @@ export class MemoryAnalytics implements Analytics {
   setPeople(properties: Record<string, unknown>) {
     this.people = { ...this.people, ...properties };
   }
+  resetIdentity() {
+    this.identityResets += 1;
+    this.people = {};
+  }
   named(event: string): TrackedEvent[] {
     return this.events.filter((e) => e.event === event);
   }
@@ -29,5 +35,6 @@ export class MemoryAnalytics implements Analytics {
     this.events = [];
     this.identified = [];
     this.people = {};
+    this.identityResets = 0;
   }
 }

@@ -13,6 +13,10 @@ export interface PushService {
   /** This installation's push id ("player id"), once the service has one. */
   getPlayerId(): Promise<string | null>;
   addTags(tags: Record<string, string>): void;
+  /** Removes the named tags of this installation. */
+  removeTags(keys: string[]): void;
+  /** Unlinks this installation from the customer it was identified with. */
+  logout(): void;
   addTrigger(key: string, value: string): void;
   onForegroundNotification(handler: (n: PushNotification) => void): () => void;
   onNotificationOpened(handler: (n: PushNotification) => void): () => void;

@@ -16,6 +16,8 @@ export const push: PushService = {
   addPermissionObserver: (observer) => OneSignal.Notifications.addEventListener('permissionChange', observer),
   getPlayerId: () => OneSignal.User.pushSubscription.getIdAsync(),
   addTags: (tags) => OneSignal.User.addTags(tags),
+  removeTags: (keys) => OneSignal.User.removeTags(keys),
+  logout: () => OneSignal.logout(),
   addTrigger: (key, value) => OneSignal.InAppMessages.addTrigger(key, value),
   onForegroundNotification(handler) {
     const listener = (event: { getNotification(): OneSignalNotification }) => handler(toNotification(event.getNotification()));

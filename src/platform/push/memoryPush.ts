@@ -10,6 +10,8 @@ export class MemoryPush implements PushService {
   playerId: string | null = 'web-player-0001';
   tags: Record<string, string> = {};
   triggers: Record<string, string> = {};
+  /** times the installation was unlinked from its customer */
+  logouts = 0;
   private permissionObservers: ((granted: boolean) => void)[] = [];
   private foreground = new Set<(n: PushNotification) => void>();
   private opened = new Set<(n: PushNotification) => void>();
@@ -28,6 +30,12 @@ export class MemoryPush implements PushService {
   }
   addTags(tags: Record<string, string>) {
     this.tags = { ...this.tags, ...tags };
+  }
+  removeTags(keys: string[]) {
+    this.tags = Object.fromEntries(Object.entries(this.tags).filter(([k]) => !keys.includes(k)));
+  }
+  logout() {
+    this.logouts += 1;
   }
   addTrigger(key: string, value: string) {
     this.triggers = { ...this.triggers, [key]: value };
@@ -62,6 +70,7 @@ export class MemoryPush implements PushService {
     this.playerId = 'web-player-0001';
     this.tags = {};
     this.triggers = {};
+    this.logouts = 0;
     this.permissionObservers = [];
     this.foreground.clear();
     this.opened.clear();
