@@ -41,7 +41,7 @@ export function ConfirmarEmail() {
       const playerId = await playerIdDaPressao(player);
       const reply = await postConfirmaEmailLogin({ fone: phoneNumber, email: digitado, senha: senhaTemporaria, player: playerId });
       logDiagnostic('login por celular');
-      const sessao = await gravarSessaoDoLogin(reply, 'celular');
+      const sessao = await gravarSessaoDoLogin(dispatch, reply, 'celular');
       if (!sessao.gravada) {
         mostrarAlerta(dispatch, sessao.mensagem, 'error', DURACAO_RECUSA_EMAIL_MS);
         return;

@@ -38,7 +38,7 @@ export function Login() {
   const entrar = useCallback(async () => {
     try {
       const reply = await postEmailLogin({ email, senha });
-      const sessao = await gravarSessaoDoLogin(reply);
+      const sessao = await gravarSessaoDoLogin(dispatch, reply);
       if (!sessao.gravada) {
         mostrarAlerta(dispatch, sessao.mensagem, 'error', 3000);
         return;

@@ -3,9 +3,10 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 
-import { DURACAO_RECUSA_MS, MENSAGEM_FALHA_LOGIN, verifyCodeEmail } from './emailSignIn';
+import { DURACAO_RECUSA_MS, gravarSessaoDoLogin, MENSAGEM_FALHA_LOGIN, verifyCodeEmail } from './emailSignIn';
 import { SIGNIN_TEXTS } from '../../dev-api/routes/signin';
 import { setupStore } from '../app/store';
+import { clearAllStoredData } from '../core/session/session';
 import { initialUserState } from '../core/session/userSlice';
 import { settings } from '../core/settings';
 import { analytics } from '../platform/analytics/twin';
@@ -231,6 +232,18 @@ describe('verifyCodeEmail with replies the stand-in API never gives', () => {
     expect(stored).toMatchObject({ '@zabarindo:token': 'tok-7', '@zabarindo:userId': '7', '@zabarindo:admin': 'false', '@zabarindo:ativo': 'true' });
     expect(store.getState().user).toMatchObject({ token: 'tok-7', userId: 7, nome: '', userCidade: '', userComplemento: '' });
     expect(push.tags).toEqual({ email: '', cidade: '' });
+  });
+
+  it('a sign-in right after a sign-out keeps its keys: the removal under way goes first', async () => {
+    resetPlatform({ '@zabarindo:token': 'tok-old', '@zabarindo:userId': '3', '@zabarindo:cartao_id': 'card-old' });
+    const store = setupStore();
+    const removal = clearAllStoredData(store.dispatch);
+    const sessao = await gravarSessaoDoLogin(store.dispatch, { data: true, token: 'tok-7', user_id: 7, nome: 'Ana' });
+    await removal;
+    expect(sessao.gravada).toBe(true);
+    const stored = storedEntries();
+    expect(stored).toMatchObject({ '@zabarindo:token': 'tok-7', '@zabarindo:userId': '7' });
+    expect(stored['@zabarindo:cartao_id']).toBeUndefined();
   });
 
   it.each([

@@ -3,11 +3,10 @@ import { useEffect, useRef, type RefObject } from 'react';
 import { postValidaSenhaLogin, type RespostaLoginEmail } from './api';
 import type { Verificacao } from './CodigoEntrada';
 import { logDiagnostic } from '../core/logger';
-import { applySessionRecord, identifyCustomer, recordFromUsuarioLogado, sessionKeyValues } from '../core/session/session';
+import { applySessionRecord, gravarChavesDaSessao, identifyCustomer, recordFromUsuarioLogado } from '../core/session/session';
 import type { AppDispatch } from '../core/store';
 import { analytics } from '../platform/analytics';
 import { push } from '../platform/push';
-import { deviceStorage } from '../platform/storage';
 
 /** How long the refusal of an e-mail code shows. */
 export const DURACAO_RECUSA_MS = 4000;
@@ -82,7 +81,11 @@ export type TipoDeEntrada = 'email' | 'celular';
  * analytics identity and sends "Login Realizado". Any other reply is a
  * refusal with the server's text.
  */
-export async function gravarSessaoDoLogin(reply: RespostaLoginEmail, tipoDeEntrada?: TipoDeEntrada): Promise<SessaoGravada> {
+export async function gravarSessaoDoLogin(
+  dispatch: AppDispatch,
+  reply: RespostaLoginEmail,
+  tipoDeEntrada?: TipoDeEntrada,
+): Promise<SessaoGravada> {
   const record = recordFromUsuarioLogado(reply);
   if (reply.data !== true || record.token === '') {
     const message = reply.data !== true && typeof reply.message === 'string' && reply.message !== '' ? reply.message : MENSAGEM_FALHA_LOGIN;
@@ -90,7 +93,7 @@ export async function gravarSessaoDoLogin(reply: RespostaLoginEmail, tipoDeEntra
   }
 
   try {
-    await deviceStorage.multiSet(sessionKeyValues(record));
+    await gravarChavesDaSessao(dispatch, record);
   } catch {
     logDiagnostic('error login: the session could not be stored');
     return { gravada: false, mensagem: MENSAGEM_FALHA_LOGIN };
@@ -128,7 +131,7 @@ export async function verifyCodeEmail(dispatch: AppDispatch, { email, senha, pla
   const reply = await postValidaSenhaLogin({ email, senha, player: playerId });
   logDiagnostic('login por email');
 
-  const sessao = await gravarSessaoDoLogin(reply, 'email');
+  const sessao = await gravarSessaoDoLogin(dispatch, reply, 'email');
   if (!sessao.gravada) return { correto: false, mensagem: sessao.mensagem, duracaoMs: DURACAO_RECUSA_MS };
   return {
     correto: true,

@@ -107,7 +107,7 @@ export async function entrarComRedeSocial(dispatch: AppDispatch, provedor: Socia
     return 'falhou';
   }
 
-  const sessao = await gravarSessaoDoLogin(reply);
+  const sessao = await gravarSessaoDoLogin(dispatch, reply);
   if (sessao.gravada) {
     guardarPerfil(dispatch, conta);
     // The server's session is the customer's from now on: the provider's token is no longer needed.

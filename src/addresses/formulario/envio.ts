@@ -8,11 +8,10 @@ import { Platform } from 'react-native';
 
 import { montarCadastroSocial, montarDadosCadastro, montarEnderecoFormulario, type DadosDeEntrada, type Lugar, type Preenchido } from './regras';
 import { logDiagnostic } from '../../core/logger';
-import { applySessionRecord, recordFromUsuarioLogado, sessionKeyValues } from '../../core/session/session';
+import { applySessionRecord, gravarChavesDaSessao, recordFromUsuarioLogado } from '../../core/session/session';
 import { setIsSocialAccount, setUserId } from '../../core/session/userSlice';
 import { mostrarAlerta } from '../../core/shell/alerta';
 import type { AppDispatch, RootState } from '../../core/store';
-import { deviceStorage } from '../../platform/storage';
 import { motivoFalha, postAddEndereco, postCadastro, postCadastroSocial } from '../api';
 import { getApiResponseAddress } from '../infoEnderecoSlice';
 
@@ -69,7 +68,7 @@ export async function criarConta(
     return false;
   }
   try {
-    await deviceStorage.multiSet(sessionKeyValues(record));
+    await gravarChavesDaSessao(dispatch, record);
   } catch {
     logDiagnostic('Cadastro com erro', 'the session could not be stored');
     recusa(dispatch, null, MENSAGENS_FORMULARIO.cadastroRecusado);

@@ -54,6 +54,16 @@ function removalUnderWay(sessao: AppServices['sessao']): Promise<void> {
   return sessao.clearing ?? Promise.resolve();
 }
 
+/**
+ * Writes a session record's keys to the device store in one go, once a
+ * removal under way (a sign-out just before) is over, so the removal cannot
+ * take the new session's keys with it.
+ */
+export async function gravarChavesDaSessao(dispatch: AppDispatch, record: SessionRecord): Promise<void> {
+  await removalUnderWay(servicesOf(dispatch).sessao);
+  await deviceStorage.multiSet(sessionKeyValues(record));
+}
+
 // ---------------------------------------------------------------------------
 // Session record from the server's signed-in user
 
