@@ -7,6 +7,7 @@
  */
 import { api, apiPath } from '../core/api';
 import type { EnderecoEntrega } from '../core/enderecoEntrega';
+import { settings } from '../core/settings';
 import { id, lista, numero, numeroOuTexto, opcional, resposta, respostaComResultado, textoOuVazio, z, type Saida } from '../core/schemas';
 
 /** One restaurant card of the start list, and of a filter search's result. */
@@ -84,4 +85,31 @@ export type SituacaoRestaurante = Saida<typeof situacaoRestaurante>;
 /** GET /restaurante/situacao/<restId>, without `Authorization`. */
 export function getSituacaoRestaurante(restauranteId: number | string) {
   return api.get(apiPath`/restaurante/situacao/${restauranteId}`, { schema: situacaoRestaurante });
+}
+
+// ---- The compact filter bar's search ----
+
+/** What the compact filter bar sends: the "Diversos" choices, the cuisines and the payment types. */
+export type CorpoFiltrosCompactos = {
+  entregaRest: boolean;
+  retirarRest: boolean;
+  taxaGratis: boolean;
+  taxaAteDez: boolean;
+  taxaAcimaDez: boolean;
+  ordenar: string;
+  cozinhas: readonly string[];
+  metodoPagamento: readonly (number | string)[];
+};
+
+/**
+ * POST /diversos-filtros without a query, with the fixed access token: the
+ * compact bar's shorter body (no address, admin flag, times or portion size).
+ */
+export function postFiltrosCompactos(corpo: CorpoFiltrosCompactos) {
+  const { entregaRest, retirarRest, taxaGratis, taxaAteDez, taxaAcimaDez, ordenar, cozinhas, metodoPagamento } = corpo;
+  return api.post('/diversos-filtros', {
+    authorization: settings.tokenAcessoPublico,
+    body: { entregaRest, retirarRest, taxaGratis, taxaAteDez, taxaAcimaDez, ordenar, favorito: false, cozinhas, metodoPagamento },
+    schema: respostaRestaurantes,
+  });
 }

@@ -4,7 +4,7 @@ import { Placeholder } from '../ui/Placeholder';
 
 export { Home } from './Home';
 export const Busca = Placeholder;
-export const ResultadoFiltros = Placeholder;
+export { ResultadoFiltros } from './compacta/ResultadoFiltros';
 export const Cozinhas = Placeholder;
 export const ComboDeProdutos = Placeholder;
 export const PromocoesDeProdutos = Placeholder;
