@@ -5,7 +5,7 @@ import { Placeholder } from '../ui/Placeholder';
 export { Home } from './Home';
 export const Busca = Placeholder;
 export { ResultadoFiltros } from './compacta/ResultadoFiltros';
-export const Cozinhas = Placeholder;
+export { Cozinhas } from './filtros/Cozinhas';
 export const ComboDeProdutos = Placeholder;
 export const PromocoesDeProdutos = Placeholder;
 export const Novidades = Placeholder;
