@@ -1,4 +1,4 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useRoute, type RouteProp } from '@react-navigation/native';
 import { memo } from 'react';
 import { FlatList, Image, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
@@ -9,8 +9,6 @@ import { RestNotFound } from '../../ui/RestNotFound';
 import { cores } from '../../ui/theme';
 import type { RestauranteLista } from '../api';
 import { textoTempoEntrega } from '../format';
-
-type Props = NativeStackScreenProps<RootParamList, 'Resultado Filtros'>;
 
 /** The star of a closed restaurant. */
 const ESTRELA_FECHADO = '#EEEEEE';
@@ -54,7 +52,8 @@ function vazio(result: unknown): boolean {
  * The restaurants a filter search of the compact filter bar found, one card
  * each; an empty result shows a note and the restaurant suggestion banner.
  */
-export function ResultadoFiltros({ route }: Props) {
+export function ResultadoFiltros() {
+  const route = useRoute<RouteProp<RootParamList, 'Resultado Filtros'>>();
   const result: unknown = route.params?.result;
   if (vazio(result)) {
     return (

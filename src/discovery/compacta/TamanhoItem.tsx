@@ -72,7 +72,8 @@ export function TamanhoItem() {
       <Text style={styles.titulo}> Tamanho do Item</Text>
       <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.linha}>
         {TAMANHOS.map(({ texto, valor }) => {
-          const selecionado = tamanhoItem == valor;
+          // a size kept as a text ("2") still counts
+          const selecionado = tamanhoItem !== undefined && Number(tamanhoItem) === valor;
           const cor = selecionado ? cores.primaria : CINZA;
           return (
             <Pressable

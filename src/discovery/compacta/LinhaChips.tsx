@@ -1,0 +1,20 @@
+import { ScrollView, StyleSheet } from 'react-native';
+
+import { Chip } from './Chip';
+
+export type ChipDaLinha = { texto: string; onPress?: () => void };
+
+/** A row of filter chips that scrolls sideways, without a scroll indicator. */
+export function LinhaChips({ chips, testID }: { chips: readonly ChipDaLinha[]; testID?: string }) {
+  return (
+    <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.linha} testID={testID}>
+      {chips.map(({ texto, onPress }) => (
+        <Chip key={texto} texto={texto} onPress={onPress} />
+      ))}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  linha: { gap: 8, paddingHorizontal: 16, paddingVertical: 8 },
+});
