@@ -63,10 +63,11 @@ export function RangeEntregaRetirada() {
   }, []);
 
   return (
-    <View style={styles.area} onLayout={aoMedir}>
+    <View style={styles.area} onLayout={aoMedir} testID="slider-tempo-area">
       <RotuloTempo oneMarkerValue={mostrado} oneMarkerLeftPosition={0} />
-      <Slider
-        style={{ width: largura, height: 40 }}
+      <View style={{ width: largura }} testID="slider-tempo-trilho">
+        <Slider
+        style={styles.slider}
         minimumValue={PASSO_MINIMO}
         maximumValue={PASSO_MAXIMO}
         step={1}
@@ -78,7 +79,8 @@ export function RangeEntregaRetirada() {
         thumbTintColor={cores.primaria}
         accessibilityLabel="Tempo máximo"
         testID="slider-tempo"
-      />
+        />
+      </View>
     </View>
   );
 }
@@ -108,6 +110,7 @@ const styles = StyleSheet.create({
   secao: { paddingVertical: 16 },
   titulo: { fontSize: 16, fontWeight: '700', color: cores.texto, marginBottom: 8 },
   area: { alignSelf: 'stretch', alignItems: 'center' },
+  slider: { alignSelf: 'stretch', height: 40 },
   rotulos: { flexDirection: 'row', justifyContent: 'center', gap: 8, marginBottom: 4 },
   rotulo: { fontFamily: 'Montserrat-SemiBold', fontSize: 14, color: '#2D2D2D' },
   pontas: { flexDirection: 'row', justifyContent: 'space-between' },

@@ -10,10 +10,12 @@ import { FiltrosCombos, FiltrosNovidades, FiltrosPromocoesProd } from './Filtros
 import { ResultadoFiltros } from './ResultadoFiltros';
 import { setupStore } from '../../app/store';
 import type { RootParamList } from '../../core/navigation';
+import { initialUserState } from '../../core/session/userSlice';
 import { settings } from '../../core/settings';
 import { withDevApi } from '../../testing/devApi';
 import { loggedLines } from '../../testing/logs';
 import { esperarRequisicoes } from '../../testing/rede';
+import { abrirRota } from '../../testing/renderApp';
 import { gravarEmCadaTeste } from '../../testing/requisicoes';
 import { setSelectCozinhas } from '../cozinhasSlice';
 import * as d from '../diversosSlice';
@@ -307,5 +309,15 @@ describe('the showcase filter bars', () => {
     });
     const entregas = loggedLines().filter((l) => l.text === 'entrega');
     expect(entregas.map((l) => l.detail)).toEqual(expect.arrayContaining([false, true]));
+  });
+});
+
+describe('the results route of the app', () => {
+  it('shows the list under the standard header titled with the route name', async () => {
+    await abrirRota(initialUserState, 'Resultado Filtros', { result: RESTAURANTES });
+    expect(await screen.findByText('Cantina Aberta')).toBeTruthy();
+    const cabecalhos = screen.UNSAFE_root.findAll((n: { type: unknown; props: Record<string, unknown> }) => typeof n.type === 'string' && n.props.title === 'Resultado Filtros');
+    expect(cabecalhos.map((n: { type: unknown; props: Record<string, unknown> }) => n.props.hidden)).toContain(false);
+    await esperarRequisicoes();
   });
 });

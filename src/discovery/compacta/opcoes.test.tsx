@@ -6,7 +6,7 @@ import { Provider } from 'react-redux';
 
 import { Favoritos } from './Favoritos';
 import { TamanhoItem } from './TamanhoItem';
-import { TempoEntregaRetirada } from './TempoEntregaRetirada';
+import { SliderCustomLabel, TempoEntregaRetirada } from './TempoEntregaRetirada';
 import { tempoDoPasso, textTransformerTimes } from './tempos';
 import { setupStore } from '../../app/store';
 import type { RootState } from '../../core/store';
@@ -48,6 +48,19 @@ describe('the time of each slider step', () => {
   });
 });
 
+describe('a slider label', () => {
+  const Rotulo = SliderCustomLabel(textTransformerTimes);
+
+  it.each([
+    ['one marker', { oneMarkerValue: 4, oneMarkerLeftPosition: 120 }, ['1 hora']],
+    ['a second marker at 0', { oneMarkerValue: 1, oneMarkerLeftPosition: 0, twoMarkerValue: 0, twoMarkerLeftPosition: 0 }, ['30 minutos']],
+    ['a second marker at 10', { oneMarkerValue: 1, oneMarkerLeftPosition: 0, twoMarkerValue: 10, twoMarkerLeftPosition: 200 }, ['30 minutos', '2 horas']],
+  ])('with %s shows the texts of its values', (_nome, props, textos) => {
+    render(<Rotulo {...props} />);
+    expect(screen.getAllByText(/./).map((n) => n.props.children)).toEqual(textos);
+  });
+});
+
 describe('the time section', () => {
   it('shows nothing and writes no time while neither delivery nor pick-up is chosen', () => {
     const store = montar(TempoEntregaRetirada);
@@ -81,6 +94,14 @@ describe('the time section', () => {
     fireEvent(slider, 'slidingComplete', 7);
     expect(screen.getByText('1 hora e 30 minutos')).toBeTruthy();
     expect(tempos(store.getState())).toEqual(['01:30:00', '01:30:00']);
+  });
+
+  it('the slider is 280 points long until its area is laid out, then that width less 5', async () => {
+    montar(TempoEntregaRetirada, (s) => s.dispatch(setEntregaRest(true)));
+    const largura = () => screen.getByTestId('slider-tempo-trilho').props.style.width;
+    expect(largura()).toBe(280);
+    fireEvent(screen.getByTestId('slider-tempo-area'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 320, height: 60 } } });
+    expect(largura()).toBe(315);
   });
 });
 
