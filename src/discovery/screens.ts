@@ -9,4 +9,4 @@ export { Cozinhas } from './filtros/Cozinhas';
 export const ComboDeProdutos = Placeholder;
 export const PromocoesDeProdutos = Placeholder;
 export const Novidades = Placeholder;
-export const AllFilters = Placeholder;
+export { AllFilters } from './filtros/AllFilters';

@@ -1,5 +1,5 @@
 import { useCallback } from 'react';
-import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Chip, tituloSecao } from './Chip';
 import { alternar } from './escolhas';
@@ -23,32 +23,24 @@ export function Cozinhas() {
     [dispatch, store],
   );
 
-  const renderItem: ListRenderItem<GrupoCozinha> = ({ item }) => (
-    <View style={styles.grupo}>
+  const grupo = (item: GrupoCozinha) => (
+    <View key={chaveGrupo(item)} style={styles.grupo}>
       <Text style={styles.tituloGrupo}>{String(item.title ?? '')}</Text>
       <View style={tituloSecao.linha}>
         {item.cozinha.map(({ nome }, i) => (
-          <Chip key={`${i}-${nome}`} texto={nome} selecionado={escolhidas.includes(nome)} onPress={() => selectCategoria(nome)} />
+          <Chip key={`${i}-${nome}`} texto={nome} selecionado={escolhidas.includes(nome)} onPress={() => selectCategoria(nome)} testID={`filtro-cozinha-${nome}`} />
         ))}
       </View>
     </View>
   );
 
+  // A few dozen chips at most: drawn at once, so that every group of a name shows its choice.
   return (
-    <FlatList
-      data={grupos}
-      keyExtractor={chaveGrupo}
-      renderItem={renderItem}
-      extraData={escolhidas}
-      contentContainerStyle={styles.conteudo}
-      ListHeaderComponent={
-        <View>
-          <Text style={tituloSecao.titulo}>Escolha por ordem alfabética</Text>
-          <Text style={styles.subtitulo}>Selecione quantas categorias você quiser</Text>
-        </View>
-      }
-      testID="filtros-cozinhas"
-    />
+    <ScrollView contentContainerStyle={styles.conteudo} testID="filtros-cozinhas">
+      <Text style={tituloSecao.titulo}>Escolha por ordem alfabética</Text>
+      <Text style={styles.subtitulo}>Selecione quantas categorias você quiser</Text>
+      {grupos.map(grupo)}
+    </ScrollView>
   );
 }
 

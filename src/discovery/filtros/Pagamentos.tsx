@@ -1,5 +1,5 @@
 import { useCallback } from 'react';
-import { FlatList, Image, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { ScrollView, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { tituloSecao } from './Chip';
 import { alternar } from './escolhas';
@@ -45,8 +45,8 @@ export function Pagamentos() {
     [dispatch, store],
   );
 
-  const renderItem: ListRenderItem<SecaoPagamento> = ({ item }) => (
-    <View style={styles.secao}>
+  const secao = (item: SecaoPagamento) => (
+    <View key={chaveSecao(item)} style={styles.secao}>
       <Text style={styles.tituloSecao}>{String(item.titulo ?? '')}</Text>
       {item.data.map((grupo, g) => (
         <View key={`${g}-${grupo.tipo}`}>
@@ -60,20 +60,11 @@ export function Pagamentos() {
   );
 
   return (
-    <FlatList
-      data={secoes}
-      keyExtractor={chaveSecao}
-      renderItem={renderItem}
-      extraData={escolhidos}
-      contentContainerStyle={styles.conteudo}
-      ListHeaderComponent={
-        <View>
-          <Text style={tituloSecao.titulo}>Escolha a melhor forma de pagamento</Text>
-          <Text style={styles.subtitulo}>Selecione quantas formas você quiser</Text>
-        </View>
-      }
-      testID="filtros-pagamentos"
-    />
+    <ScrollView contentContainerStyle={styles.conteudo} testID="filtros-pagamentos">
+      <Text style={tituloSecao.titulo}>Escolha a melhor forma de pagamento</Text>
+      <Text style={styles.subtitulo}>Selecione quantas formas você quiser</Text>
+      {secoes.map(secao)}
+    </ScrollView>
   );
 }
 
