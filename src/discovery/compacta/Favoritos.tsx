@@ -1,8 +1,8 @@
 import { useCallback, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Chip } from './Chip';
 import { cores } from '../../ui/theme';
+import { Chip } from '../filtros';
 
 const TITULO = 'Buscar por favoritos';
 

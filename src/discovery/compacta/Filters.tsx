@@ -1,7 +1,7 @@
 import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { ABAS, FolhaFiltros, type Aba } from './FolhaFiltros';
+import { ABAS, FolhaDaBarra, type Aba } from './FolhaDaBarra';
 import { LinhaChips, type ChipDaLinha } from './LinhaChips';
 import { logDiagnostic } from '../../core/logger';
 import { useAppNavigation } from '../../core/navigation';
@@ -81,7 +81,7 @@ export function Filters() {
   return (
     <View style={styles.barra}>
       <LinhaChips chips={chips} testID="filters-chips" />
-      <FolhaFiltros
+      <FolhaDaBarra
         visivel={modal}
         aba={aba}
         aoEscolherAba={setAba}
@@ -91,7 +91,7 @@ export function Filters() {
         testID="filters-folha"
       >
         <Conteudo />
-      </FolhaFiltros>
+      </FolhaDaBarra>
     </View>
   );
 }

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { FolhaFiltros, type Aba } from './FolhaFiltros';
+import { FolhaDaBarra, type Aba } from './FolhaDaBarra';
 import { LinhaChips, type ChipDaLinha } from './LinhaChips';
 import { TamanhoItem } from './TamanhoItem';
 import { TempoEntregaRetirada } from './TempoEntregaRetirada';
@@ -121,9 +121,9 @@ export function FiltrosCombos() {
   return (
     <View style={styles.barra}>
       <LinhaChips chips={chips} testID="filtros-combos-chips" />
-      <FolhaFiltros visivel={modal} aba={aba} aoEscolherAba={escolherAba} aoFechar={closeModal} curta={unico} testID="filtros-combos-folha">
+      <FolhaDaBarra visivel={modal} aba={aba} aoEscolherAba={escolherAba} aoFechar={closeModal} curta={unico} testID="filtros-combos-folha">
         <ConteudoDaAba aba={aba} chave={chave} />
-      </FolhaFiltros>
+      </FolhaDaBarra>
     </View>
   );
 }

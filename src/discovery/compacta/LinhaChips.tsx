@@ -1,6 +1,9 @@
 import { ScrollView, StyleSheet } from 'react-native';
 
-import { Chip } from './Chip';
+import { Chip } from '../filtros';
+
+/** A chip that does nothing when pressed. */
+const nada = () => undefined;
 
 export type ChipDaLinha = { texto: string; onPress?: () => void };
 
@@ -9,7 +12,7 @@ export function LinhaChips({ chips, testID }: { chips: readonly ChipDaLinha[]; t
   return (
     <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.linha} testID={testID}>
       {chips.map(({ texto, onPress }) => (
-        <Chip key={texto} texto={texto} onPress={onPress} />
+        <Chip key={texto} texto={texto} selecionado={false} onPress={onPress ?? nada} />
       ))}
     </ScrollView>
   );

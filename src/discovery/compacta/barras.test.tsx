@@ -159,6 +159,16 @@ describe('the compact filter bar', () => {
     expect(loggedLines().map((l) => l.text)).toContain('error filtrosDiversos');
   });
 
+  it('the stand-in refuses a search without an address: no results open, and its message goes to the diagnostics', async () => {
+    const { ref } = montar(Filters);
+    fireEvent.press(screen.getByText('Todos os filtros'));
+    fireEvent.press(screen.getByText('Ver resultados'));
+    await esperarRequisicoes();
+    expect(buscas()).toHaveLength(1);
+    expect(ref.getCurrentRoute()?.name).toBe('Combo De Produtos');
+    expect(loggedLines()).toContainEqual({ level: 'log', text: 'error filtrosDiversos', detail: 'Endereço inválido' });
+  });
+
   it('a second press while the search is under way sends nothing more', async () => {
     montar(Filters);
     fireEvent.press(screen.getByText('Todos os filtros'));

@@ -10,7 +10,7 @@ export const ABAS = ['Diversos', 'Cozinha', 'Pagamentos'] as const;
 
 export type Aba = 0 | 1 | 2;
 
-export type FolhaFiltrosProps = {
+export type FolhaDaBarraProps = {
   visivel: boolean;
   aba: Aba;
   /** the press on a tab */
@@ -30,7 +30,7 @@ export type FolhaFiltrosProps = {
  * bottom, the title " Filtros " with a close icon, the three tabs, the chosen
  * content and the footer's two buttons.
  */
-export function FolhaFiltros({ visivel, aba, aoEscolherAba, aoFechar, aoLimpar, aoVerResultados, curta = false, testID, children }: FolhaFiltrosProps) {
+export function FolhaDaBarra({ visivel, aba, aoEscolherAba, aoFechar, aoLimpar, aoVerResultados, curta = false, testID, children }: FolhaDaBarraProps) {
   const { height } = useWindowDimensions();
   return (
     <Modal visible={visivel} transparent animationType="fade" statusBarTranslucent onRequestClose={aoFechar}>
