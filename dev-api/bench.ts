@@ -38,6 +38,26 @@ const PLACES = [
 const TIMES = ['15-25 min', '20-30 min', '30-40 min', '35-45 min', '40-50 min', '50-60 min'];
 const FEES = [0, 0, 3.5, 4.9, 5.9, 7.5, 9.9, 12];
 
+const PICKUP_TIMES = ['10-15 min', '15-20 min', '20-25 min', '25-30 min'];
+const PAYMENT_IDS = [1, 2, 3, 4, 5, 6];
+
+/**
+ * What the filter search reads of a restaurant (distance, pick-up time,
+ * payment methods taken, sign-up day), from a generator of its own so that
+ * the rest of the data set stays as it was.
+ */
+function withFilterFields(restaurants: Restaurante[]): Restaurante[] {
+  const random = mulberry32(SEED + 1);
+  for (const r of restaurants) {
+    const formas = PAYMENT_IDS.filter(() => random() > 0.4);
+    r.distancia_km = Math.round((0.3 + random() * 14) * 10) / 10;
+    r.tempo_retirada = r.retirada ? PICKUP_TIMES[r.id % PICKUP_TIMES.length] : '';
+    r.formas_pagamento = formas.length > 0 ? formas : [5];
+    r.criado_em = new Date(Date.UTC(2024, 0, 1) + Math.floor(random() * 700) * 86_400_000).toISOString().slice(0, 10);
+  }
+  return restaurants;
+}
+
 /**
  * The benchmark data set: 1000 listed restaurants in one city, made from a
  * fixed seed. Some are closed, some unrated, some new; the first is the
@@ -77,5 +97,5 @@ export function benchRestaurants(): Restaurante[] {
     });
   }
   out[0].patrocinado = 'anuncio-bench';
-  return out;
+  return withFilterFields(out);
 }

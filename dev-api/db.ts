@@ -161,6 +161,14 @@ export type Restaurante = {
   /** picture name of the start screen's sponsored banner, for the city's sponsored restaurant */
   patrocinado?: string;
   pratos: Prato[];
+  /** what the filter search reads: distance from the city centre in km */
+  distancia_km?: number;
+  /** the pick-up time, as `tempo_entrega`; "" without pick-up */
+  tempo_retirada?: string;
+  /** ids of the payment methods it takes (GET /tipos-pagamento) */
+  formas_pagamento?: number[];
+  /** the day it joined the marketplace, "YYYY-MM-DD" */
+  criado_em?: string;
 };
 
 /** One add-on the customer can pick. */

@@ -17,6 +17,7 @@ import { detalhesPedidoRoutes } from './routes/detalhesPedido';
 import { devRoutes } from './routes/dev';
 import { discoveryRoutes } from './routes/discovery';
 import { enderecosRoutes } from './routes/enderecos';
+import { filtrosRoutes } from './routes/filtros';
 import { imageRoutes } from './routes/images';
 import { meusPedidosRoutes } from './routes/meusPedidos';
 import { pagamentosRoutes } from './routes/pagamentos';
@@ -133,6 +134,7 @@ export async function startDevApi(opts: DevApiOptions = {}): Promise<DevApi> {
   await app.register(citiesRoutes, { prefix: '/api', ctx });
   await app.register(discoveryRoutes, { prefix: '/api', ctx });
   await app.register(vitrinesRoutes, { prefix: '/api', ctx });
+  await app.register(filtrosRoutes, { prefix: '/api', ctx });
   await app.register(restaurantRoutes, { prefix: '/api', ctx });
   await app.register(cartRoutes, { prefix: '/api', ctx });
   await app.register(pagamentosRoutes, { prefix: '/api', ctx });

@@ -2,8 +2,8 @@ import { useFocusEffect } from '@react-navigation/native';
 import { startTransition, useCallback, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, useWindowDimensions, View, type LayoutChangeEvent, type ListRenderItem } from 'react-native';
 
-import { AllFilters } from './AllFiltersPlaceholder';
 import { setModalFilter, type RestauranteLista } from './filterActiveSlice';
+import { AllFilters } from './filtros/AllFilters';
 import { registrarAcessoTela } from '../core/acessoTela';
 import { useAppNavigation } from '../core/navigation';
 import { BannersHome, type BannerHome, type Patrocinado } from './home/BannersHome';

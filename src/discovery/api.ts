@@ -199,3 +199,111 @@ export function getNovidades(corpo: CorpoVitrine) {
     schema: respostaVitrine(CAMPOS_NOVIDADES),
   });
 }
+
+// ---- Filters: the filter sheet's search and the lists of its cuisine and payment tabs ----
+
+/** `data` as the list replies of the filter tabs send it: true, or 1 as a number or a text. */
+const dataVerdadeira = z.pipe(
+  opcional(z.union([z.boolean(), z.number(), z.string()])),
+  z.transform((value) => value === true || value === 1 || value === '1'),
+);
+
+/** The envelope of a filter tab's list: `data` read as above, and `result` when `data` holds. */
+function respostaListaFiltro<T extends z.ZodMiniType>(row: T) {
+  return z.pipe(
+    z.looseObject({ data: dataVerdadeira, message: opcional(z.string()), result: z.optional(z.unknown()) }),
+    z.transform((reply) => {
+      const rows = reply.data ? lista(row).safeParse(reply.result) : undefined;
+      return { data: reply.data && rows?.success === true, message: reply.message, result: rows?.success ? rows.data : [] };
+    }),
+  );
+}
+
+/** One cuisine group of the "Cozinha" tab: a heading and its cuisines. */
+export const grupoCozinha = z.looseObject({
+  title: z.unknown(),
+  cozinha: z.pipe(opcional(lista(z.looseObject({ nome: z.string() }))), z.transform((v) => v ?? [])),
+});
+
+export type GrupoCozinha = Saida<typeof grupoCozinha>;
+
+/** One payment method of the "Pagamentos" tab. */
+export const metodoPagamento = z.looseObject({ id, nome: textoOuVazio, imagem: textoOuVazio });
+
+export type MetodoPagamento = Saida<typeof metodoPagamento>;
+
+/** One payment section: a heading and its groups of methods. */
+export const secaoPagamento = z.looseObject({
+  titulo: z.unknown(),
+  data: z.pipe(
+    opcional(lista(z.looseObject({ tipo: textoOuVazio, cartoes: z.pipe(opcional(lista(metodoPagamento)), z.transform((v) => v ?? [])) }))),
+    z.transform((v) => v ?? []),
+  ),
+});
+
+export type SecaoPagamento = Saida<typeof secaoPagamento>;
+
+/** GET /cozinhas-nomes with the fixed access token: the cuisine groups. */
+export function cozinhasNome() {
+  return api.get('/cozinhas-nomes', { authorization: settings.tokenAcessoPublico, schema: respostaListaFiltro(grupoCozinha) });
+}
+
+/** GET /tipos-pagamento with the fixed access token: the payment sections. */
+export function tiposPagamentos() {
+  return api.get('/tipos-pagamento', { authorization: settings.tokenAcessoPublico, schema: respostaListaFiltro(secaoPagamento) });
+}
+
+/** The body of the filter search, its keys in the order they are sent. */
+export type CorpoDiversosFiltros = {
+  endereco: EnderecoEntrega;
+  admin: boolean;
+  entregaRest: boolean;
+  retirarRest: boolean;
+  tempoEntrega?: string;
+  tempoRetirar?: string;
+  taxaGratis: boolean;
+  taxaAteDez: boolean;
+  taxaAcimaDez: boolean;
+  tamanho_item?: number;
+  ordenar: string;
+  favorito: false;
+  cozinhas: string[];
+  metodoPagamento: (number | string)[];
+};
+
+/** POST /diversos-filtros?limit=10&offset=0 with the fixed access token: at most ten restaurants, never continued. */
+export function postDiversosFiltros(body: CorpoDiversosFiltros) {
+  return api.post('/diversos-filtros', {
+    query: { limit: 10, offset: 0 },
+    body,
+    authorization: settings.tokenAcessoPublico,
+    schema: respostaRestaurantes,
+  });
+}
+
+// ---- The compact filter bar's search ----
+
+/** What the compact filter bar sends: the "Diversos" choices, the cuisines and the payment types. */
+export type CorpoFiltrosCompactos = {
+  entregaRest: boolean;
+  retirarRest: boolean;
+  taxaGratis: boolean;
+  taxaAteDez: boolean;
+  taxaAcimaDez: boolean;
+  ordenar: string;
+  cozinhas: readonly string[];
+  metodoPagamento: readonly (number | string)[];
+};
+
+/**
+ * POST /diversos-filtros without a query, with the fixed access token: the
+ * compact bar's shorter body (no address, admin flag, times or portion size).
+ */
+export function postFiltrosCompactos(corpo: CorpoFiltrosCompactos) {
+  const { entregaRest, retirarRest, taxaGratis, taxaAteDez, taxaAcimaDez, ordenar, cozinhas, metodoPagamento } = corpo;
+  return api.post('/diversos-filtros', {
+    authorization: settings.tokenAcessoPublico,
+    body: { entregaRest, retirarRest, taxaGratis, taxaAteDez, taxaAcimaDez, ordenar, favorito: false, cozinhas, metodoPagamento },
+    schema: respostaRestaurantes,
+  });
+}

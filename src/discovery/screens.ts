@@ -4,9 +4,7 @@ import { Placeholder } from '../ui/Placeholder';
 
 export { Home } from './Home';
 export const Busca = Placeholder;
-export const ResultadoFiltros = Placeholder;
-export const Cozinhas = Placeholder;
-export { ComboDeProdutos } from './vitrines/Vitrines';
-export { PromocoesDeProdutos } from './vitrines/Vitrines';
-export { Novidades } from './vitrines/Vitrines';
-export const AllFilters = Placeholder;
+export { ResultadoFiltros } from './compacta/ResultadoFiltros';
+export { Cozinhas } from './filtros/Cozinhas';
+export { ComboDeProdutos, PromocoesDeProdutos, Novidades } from './vitrines/Vitrines';
+export { AllFilters } from './filtros/AllFilters';
