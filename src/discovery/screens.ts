@@ -3,7 +3,7 @@
 import { Placeholder } from '../ui/Placeholder';
 
 export { Home } from './Home';
-export const Busca = Placeholder;
+export { Busca } from './busca/Busca';
 export const ResultadoFiltros = Placeholder;
 export const Cozinhas = Placeholder;
 export const ComboDeProdutos = Placeholder;
