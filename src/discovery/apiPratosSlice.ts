@@ -1,5 +1,7 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
+import { logout } from '../core/globalActions';
+
 /** One product card of a restaurant carousel. */
 export type ProdutoCarrossel = {
   /** product id, passed on as `produtoId` */
@@ -59,6 +61,10 @@ export const apiPratosSlice = createSlice({
     setFalhaPlates(state, action: PayloadAction<boolean>) {
       state.falhou = action.payload;
     },
+  },
+  // The next person on the device may be another customer.
+  extraReducers: (builder) => {
+    builder.addCase(logout, () => initialApiPratosState);
   },
 });
 

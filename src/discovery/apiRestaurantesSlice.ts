@@ -1,5 +1,7 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
+import { logout } from '../core/globalActions';
+
 /** One restaurant found by the restaurant search. */
 export type RestauranteBusca = {
   /** restaurant id, passed on unchanged as `restId` */
@@ -48,6 +50,10 @@ export const apiRestaurantesSlice = createSlice({
     setFalhaRest(state, action: PayloadAction<boolean>) {
       state.falhou = action.payload;
     },
+  },
+  // The next person on the device may be another customer.
+  extraReducers: (builder) => {
+    builder.addCase(logout, () => initialApiRestaurantesState);
   },
 });
 

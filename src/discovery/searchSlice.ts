@@ -1,5 +1,7 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
+import { logout } from '../core/globalActions';
+
 /** The text of the restaurant and dish search. */
 export type SearchState = {
   search: string;
@@ -16,6 +18,10 @@ export const searchSlice = createSlice({
     setSearch(state, action: PayloadAction<string>) {
       state.search = action.payload;
     },
+  },
+  // The next person on the device may be another customer.
+  extraReducers: (builder) => {
+    builder.addCase(logout, () => initialSearchState);
   },
 });
 

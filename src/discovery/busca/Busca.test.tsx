@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { DeviceEventEmitter } from 'react-native';
 
-import { ATRASO_FIM_CARREGAMENTO_MS } from './buscas';
 import { PAUSA_CONSULTA_NOMES_MS } from './Busca';
+import { ATRASO_FIM_CARREGAMENTO_MS } from './buscas';
 import { navigationRef } from '../../core/navigation';
 import { settings } from '../../core/settings';
 import type { AppStore } from '../../core/store';

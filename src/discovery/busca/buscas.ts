@@ -8,6 +8,8 @@
  * it can never show its list, or clear the loading state, over a later one.
  * A refused or failed search ends its loading state and marks its list as
  * not current, so the screen shows the failure instead of an endless wait.
+ * The results are emptied when the session ends, and a search still under
+ * way then is dropped.
  */
 import { isApiFailure } from '../../core/api';
 import { logDiagnostic } from '../../core/logger';
@@ -85,7 +87,9 @@ function buscar(tipo: Tipo): AppThunk<Promise<void>> {
     const numero = rodada.numero;
     if (rodada.fim !== null) clearTimeout(rodada.fim);
     rodada.fim = null;
-    const atual = () => rodada.numero === numero;
+    // A reply that comes once the session has ended belongs to the person before.
+    const token = getState().user.token;
+    const atual = () => rodada.numero === numero && getState().user.token === token;
 
     dispatch(tipo.carregando(true));
     const { search } = getState().search;
