@@ -515,6 +515,8 @@ const SEARCH_TEXT = 'pizza';
 const SEARCH_MAX_RATIO = 1.5;
 /** Result cards mounted with the large data set may fill at most this many screens. */
 const SEARCH_MAX_SCREENS = 5;
+/** How long the screen keeps a new list behind its loading state, in both data sets alike. */
+const SEARCH_HOLD_MS = 1000;
 
 /**
  * One search of a signed-in customer: from the start screen's search bar to
@@ -607,7 +609,7 @@ async function measureSearchFirstResult(ctx) {
     {
       metric: `search: "${SEARCH_TEXT}" to first result card, ${m.data} data (${m.found} of ${m.listed} restaurants), median of ${SEARCH_RUNS}`,
       value: `${m.medianMs.toFixed(0)} ms`,
-      detail: `runs: ${m.runsMs.map((t) => t.toFixed(0)).join(', ')} ms`,
+      detail: `runs: ${m.runsMs.map((t) => t.toFixed(0)).join(', ')} ms; ${(m.medianMs - SEARCH_HOLD_MS).toFixed(0)} ms beside the ${SEARCH_HOLD_MS} ms hold`,
       raw: { medianMs: m.medianMs, runsMs: m.runsMs, listed: m.listed, found: m.found },
     },
     {
