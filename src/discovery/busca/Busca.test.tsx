@@ -240,6 +240,19 @@ describe('opening a result', () => {
   });
 });
 
+describe('the clear icon', () => {
+  it('empties the text and keeps the results', async () => {
+    const { store } = await abrirBusca();
+    pesquisar('pizza');
+    await resultados(store);
+    fireEvent.press(screen.getByTestId('busca-limpar'));
+    expect(store.getState().search.search).toBe('');
+    expect(screen.getByTestId('busca-campo').props.value).toBe('');
+    expect(idsRestaurantes(store)).toEqual([2, 16]);
+    await esperarRequisicoes();
+  });
+});
+
 describe('"Cancelar"', () => {
   it('goes back to the start screen with "Início" highlighted and the text emptied, keeping the results', async () => {
     const { store } = await abrirBusca();
