@@ -7,6 +7,7 @@ import type { DevContext } from './context';
 import { loadSeed, type DataSet, type DevDb } from './db';
 import { Falhas, instalarFalhas, type RegraFalha } from './faults';
 import { avaliacaoPedidoRoutes } from './routes/avaliacaoPedido';
+import { buscaRoutes } from './routes/busca';
 import { cadastroRoutes } from './routes/cadastro';
 import { cartRoutes } from './routes/cart';
 import { cartoesRoutes } from './routes/cartoes';
@@ -135,6 +136,7 @@ export async function startDevApi(opts: DevApiOptions = {}): Promise<DevApi> {
   await app.register(discoveryRoutes, { prefix: '/api', ctx });
   await app.register(vitrinesRoutes, { prefix: '/api', ctx });
   await app.register(filtrosRoutes, { prefix: '/api', ctx });
+  await app.register(buscaRoutes, { prefix: '/api', ctx });
   await app.register(restaurantRoutes, { prefix: '/api', ctx });
   await app.register(cartRoutes, { prefix: '/api', ctx });
   await app.register(pagamentosRoutes, { prefix: '/api', ctx });

@@ -508,12 +508,149 @@ async function measureAgainstBare(ctx) {
   ];
 }
 
+/** Cold searches per data set for the search measurement. */
+const SEARCH_RUNS = 5;
+const SEARCH_TEXT = 'pizza';
+/** The time to the first result card with 1000 restaurants may be at most this many times the time with the default data. */
+const SEARCH_MAX_RATIO = 1.5;
+/** Result cards mounted with the large data set may fill at most this many screens. */
+const SEARCH_MAX_SCREENS = 5;
+/** How long the screen keeps a new list behind its loading state, in both data sets alike. */
+const SEARCH_HOLD_MS = 1000;
+
+/**
+ * One search of a signed-in customer: from the start screen's search bar to
+ * the search screen, the text typed, then the time from the return key to
+ * the first restaurant card of the results in the page, and, once the list
+ * has drawn what it wants, the cards mounted.
+ */
+async function searchRun(ctx, storage) {
+  const context = await phoneContext(ctx, storage);
+  try {
+    const page = await context.newPage();
+    await page.goto(ctx.baseUrl);
+    await firstCard(page);
+    await page.getByTestId('barra-busca').click();
+    const campo = page.getByTestId('busca-campo');
+    await campo.waitFor();
+    await campo.fill(SEARCH_TEXT);
+    await page.evaluate(() => {
+      const found = () => document.querySelector('[data-testid="busca-screen"] [data-testid^="restaurante-card-"]');
+      const observer = new MutationObserver(() => {
+        if (window.__firstResult || !found()) return;
+        observer.disconnect();
+        window.__firstResult = performance.now();
+      });
+      observer.observe(document.body, { childList: true, subtree: true });
+      performance.mark('bench-search');
+    });
+    await campo.press('Enter');
+    await page.waitForFunction(() => window.__firstResult !== undefined, null, { timeout: 30_000 });
+    const ms = await page.evaluate(() => window.__firstResult - performance.getEntriesByName('bench-search').at(-1).startTime);
+    await page.waitForTimeout(2_000);
+    const layout = await page.evaluate(() => {
+      const cards = document.querySelectorAll('[data-testid="busca-screen"] [data-testid^="restaurante-card-"]');
+      return { mounted: cards.length, cardHeight: cards[0]?.getBoundingClientRect().height ?? 0, viewportHeight: window.innerHeight };
+    });
+    return { ms, ...layout };
+  } finally {
+    await context.close();
+  }
+}
+
+/** The fixed access token the web build and the stand-in API use when no EXPO_PUBLIC_ACCESS_TOKEN is given (the bench sets none). */
+function defaultAccessToken() {
+  const config = fs.readFileSync(path.join(ROOT, 'dev-api', 'config.ts'), 'utf8');
+  return /DEFAULT_ACCESS_TOKEN\s*=\s*'([^']*)'/.exec(config)?.[1] ?? '';
+}
+
+/** How many restaurants the restaurant search finds for that address with the data set now served. */
+async function foundCount(ctx, endereco) {
+  const reply = await fetch(new URL(`/api/busca-restaurantes?item=${encodeURIComponent(SEARCH_TEXT)}`, ctx.baseUrl), {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', Authorization: defaultAccessToken() },
+    body: JSON.stringify({ ...endereco, admin: false }),
+  });
+  const json = await reply.json();
+  return Array.isArray(json.result) ? json.result.length : 0;
+}
+
+async function measureSearchSet(ctx, data) {
+  await ctx.useDataSet(data);
+  const { storage, endereco } = await signedInStorage(ctx, HOME_CUSTOMER_ID);
+  const listed = await listedCount(ctx, endereco);
+  const found = await foundCount(ctx, endereco);
+  const runs = [];
+  for (let i = 0; i < SEARCH_RUNS; i += 1) runs.push(await searchRun(ctx, storage));
+  return {
+    data,
+    listed,
+    found,
+    medianMs: median(runs.map((r) => r.ms)),
+    runsMs: runs.map((r) => r.ms),
+    mounted: Math.max(...runs.map((r) => r.mounted)),
+    cardHeight: runs[0].cardHeight,
+    viewportHeight: runs[0].viewportHeight,
+  };
+}
+
+/**
+ * The search screen with the default data and with the bench data (1000
+ * restaurants in the customer's city): the time from the return key to the
+ * first result card (the screen holds a new list behind its loading state
+ * for a second, in both) and the cards mounted, with two rules: the large
+ * result mounts only a few screens of cards, and its first card comes
+ * within 1.5 times the time of the small one.
+ */
+async function measureSearchFirstResult(ctx) {
+  const small = await measureSearchSet(ctx, 'default');
+  const large = await measureSearchSet(ctx, 'bench');
+  const rows = [small, large].map((m) => [
+    {
+      metric: `search: "${SEARCH_TEXT}" to first result card, ${m.data} data (${m.found} of ${m.listed} restaurants), median of ${SEARCH_RUNS}`,
+      value: `${m.medianMs.toFixed(0)} ms`,
+      detail: `runs: ${m.runsMs.map((t) => t.toFixed(0)).join(', ')} ms; ${(m.medianMs - SEARCH_HOLD_MS).toFixed(0)} ms beside the ${SEARCH_HOLD_MS} ms hold`,
+      raw: { medianMs: m.medianMs, runsMs: m.runsMs, listed: m.listed, found: m.found },
+    },
+    {
+      metric: `search: result cards mounted, ${m.data} data (${m.found} found)`,
+      value: String(m.mounted),
+      detail: `card ${m.cardHeight.toFixed(0)} px, viewport ${m.viewportHeight} px`,
+      raw: { mounted: m.mounted, found: m.found },
+    },
+  ]).flat();
+
+  const cardHeight = large.cardHeight || small.cardHeight;
+  const maxMounted = cardHeight > 0 ? Math.ceil((SEARCH_MAX_SCREENS * large.viewportHeight) / cardHeight) : 0;
+  const mountedOk = large.listed >= 1000 && large.mounted > 0 && large.mounted <= maxMounted && large.mounted < large.found;
+  const maxMs = SEARCH_MAX_RATIO * small.medianMs;
+  const timeOk = large.medianMs <= maxMs;
+  rows.push(
+    {
+      metric: `rule: result cards mounted with ${large.found} found ≤ ${maxMounted} (${SEARCH_MAX_SCREENS} screens)`,
+      value: mountedOk ? 'PASS' : 'FAIL',
+      detail: `${large.mounted} mounted`,
+      verdict: mountedOk,
+      raw: { mounted: large.mounted, maxMounted },
+    },
+    {
+      metric: `rule: first result card with ${large.listed} ≤ ${SEARCH_MAX_RATIO} × with ${small.listed}`,
+      value: timeOk ? 'PASS' : 'FAIL',
+      detail: `${large.medianMs.toFixed(0)} ms ≤ ${maxMs.toFixed(0)} ms (${(large.medianMs / small.medianMs).toFixed(2)} ×)`,
+      verdict: timeOk,
+      raw: { largeMs: large.medianMs, smallMs: small.medianMs, ratio: large.medianMs / small.medianMs },
+    },
+  );
+  return rows;
+}
+
 const measurements = [
   { name: 'bundle', run: measureMainScript },
   { name: 'cold load', run: measureColdLoad },
   { name: 'home first card', run: measureHomeFirstCard },
   { name: 'menu and product', run: measureMenuAndProduct },
   { name: 'app beside the bare stack', run: measureAgainstBare },
+  { name: 'search first result', run: measureSearchFirstResult },
 ];
 
 function printTable(rows) {

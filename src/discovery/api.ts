@@ -307,3 +307,83 @@ export function postFiltrosCompactos(corpo: CorpoFiltrosCompactos) {
     schema: respostaRestaurantes,
   });
 }
+
+// ---- Search: the restaurant and dish searches and the name lookup ----
+
+/** One product card of a dish-search group. */
+export const produtoCarrossel = z.looseObject({
+  produto_id: id,
+  produto_imagem: textoOuVazio,
+  produto_nome: textoOuVazio,
+  produto_promocional: z.pipe(opcional(z.boolean()), z.transform((v) => v === true)),
+  valorMinimo: z.pipe(opcional(numeroOuTexto), z.transform((v) => v ?? 0)),
+  valor_produto_promocao: z.pipe(opcional(numeroOuTexto), z.transform((v) => v ?? 0)),
+  preco: z.pipe(opcional(numeroOuTexto), z.transform((v) => v ?? 0)),
+});
+
+/** One restaurant of the restaurant search. */
+export const restauranteBusca = z.looseObject({
+  id,
+  imgRest: textoOuVazio,
+  name: textoOuVazio,
+  aberto: z.pipe(opcional(z.boolean()), z.transform((v) => v !== false)),
+  label_novidade: z.optional(z.pipe(z.nullable(z.string()), z.transform((v) => v ?? ''))),
+  nota_media: z.pipe(opcional(numeroOuTexto), z.transform((v) => v ?? 0)),
+  cozinhas: textoOuVazio,
+  tempoEntrega: z.pipe(opcional(numeroOuTexto), z.transform((v) => (v === null || v === undefined ? '' : String(v)))),
+  precoEntrega: z.pipe(opcional(numeroOuTexto), z.transform((v) => v ?? 0)),
+});
+
+/** One restaurant of the dish search, with its matching dishes. */
+export const restaurantePratos = z.looseObject({
+  id,
+  imgRest: textoOuVazio,
+  name: textoOuVazio,
+  rest_novo: z.pipe(opcional(z.boolean()), z.transform((v) => v === true)),
+  nota_media: z.pipe(opcional(numeroOuTexto), z.transform((v) => v ?? 0)),
+  tempoEntrega: z.pipe(opcional(numeroOuTexto), z.transform((v) => (v === null || v === undefined ? '' : String(v)))),
+  precoEntrega: z.pipe(opcional(numeroOuTexto), z.transform((v) => v ?? 0)),
+  pratos: z.pipe(opcional(lista(produtoCarrossel)), z.transform((v) => v ?? [])),
+});
+
+export const respostaBuscaRestaurantes = respostaComResultado(lista(restauranteBusca));
+export const respostaBuscaPratos = respostaComResultado(lista(restaurantePratos));
+
+/** The address body of both searches: the current address flat, with `admin` between the state and the postal code. */
+export type CorpoBusca = {
+  rua: unknown;
+  numero: unknown;
+  bairro: unknown;
+  cidade: unknown;
+  cidade_id: unknown;
+  estado: unknown;
+  admin: unknown;
+  cep: unknown;
+};
+
+/** POST /busca-restaurantes?item=<text>, with the fixed access token. */
+export function postBuscaRestaurantes(item: string, body: CorpoBusca) {
+  return api.post(apiPath`/busca-restaurantes`, {
+    query: { item },
+    body,
+    authorization: settings.tokenAcessoPublico,
+    schema: respostaBuscaRestaurantes,
+  });
+}
+
+/** POST /busca-pratos?prato=<text>, with the fixed access token. */
+export function postBuscaPratos(prato: string, body: CorpoBusca) {
+  return api.post(apiPath`/busca-pratos`, {
+    query: { prato },
+    body,
+    authorization: settings.tokenAcessoPublico,
+    schema: respostaBuscaPratos,
+  });
+}
+
+export const respostaNomesBusca = z.looseObject({ data: opcional(z.boolean()), msg: opcional(z.unknown()) });
+
+/** GET /pratos-restaurantes?cidade_id=&nome=&admin=, the city id and the flag in their text form, without `Authorization`. */
+export function getPratosRestaurantes(cidadeId: string, nome: string, admin: string) {
+  return api.get(apiPath`/pratos-restaurantes`, { query: { cidade_id: cidadeId, nome, admin }, schema: respostaNomesBusca });
+}

@@ -38,11 +38,14 @@ export type RestaurantePratos = {
 export type ApiPratosState = {
   pratos: RestaurantePratos[];
   loading: boolean;
+  /** the last search of this kind failed or was refused: its list is not current */
+  falhou: boolean;
 };
 
 export const initialApiPratosState: ApiPratosState = {
   pratos: [],
   loading: false,
+  falhou: false,
 };
 
 export const apiPratosSlice = createSlice({
@@ -55,13 +58,16 @@ export const apiPratosSlice = createSlice({
     setLoadingPlates(state, action: PayloadAction<boolean>) {
       state.loading = action.payload;
     },
+    setFalhaPlates(state, action: PayloadAction<boolean>) {
+      state.falhou = action.payload;
+    },
   },
-  // The customer's data goes with the session.
+  // The next person on the device may be another customer.
   extraReducers: (builder) => {
     builder.addCase(logout, () => initialApiPratosState);
   },
 });
 
-export const { setApiPlates, setLoadingPlates } = apiPratosSlice.actions;
+export const { setApiPlates, setLoadingPlates, setFalhaPlates } = apiPratosSlice.actions;
 
 export default apiPratosSlice.reducer;

@@ -27,11 +27,14 @@ export type RestauranteBusca = {
 export type ApiRestaurantesState = {
   restaurantes: RestauranteBusca[];
   loading: boolean;
+  /** the last search of this kind failed or was refused: its list is not current */
+  falhou: boolean;
 };
 
 export const initialApiRestaurantesState: ApiRestaurantesState = {
   restaurantes: [],
   loading: false,
+  falhou: false,
 };
 
 export const apiRestaurantesSlice = createSlice({
@@ -44,13 +47,16 @@ export const apiRestaurantesSlice = createSlice({
     setLoadingRest(state, action: PayloadAction<boolean>) {
       state.loading = action.payload;
     },
+    setFalhaRest(state, action: PayloadAction<boolean>) {
+      state.falhou = action.payload;
+    },
   },
-  // The customer's data goes with the session.
+  // The next person on the device may be another customer.
   extraReducers: (builder) => {
     builder.addCase(logout, () => initialApiRestaurantesState);
   },
 });
 
-export const { setApiRestaurant, setLoadingRest } = apiRestaurantesSlice.actions;
+export const { setApiRestaurant, setLoadingRest, setFalhaRest } = apiRestaurantesSlice.actions;
 
 export default apiRestaurantesSlice.reducer;

@@ -1,9 +1,6 @@
 // The screens of this part of the app, as the route table shows them.
-// A screen still to be built stands as a placeholder that shows its route name.
-import { Placeholder } from '../ui/Placeholder';
-
 export { Home } from './Home';
-export const Busca = Placeholder;
+export { Busca } from './busca/Busca';
 export { ResultadoFiltros } from './compacta/ResultadoFiltros';
 export { Cozinhas } from './filtros/Cozinhas';
 export { ComboDeProdutos, PromocoesDeProdutos, Novidades } from './vitrines/Vitrines';

@@ -19,7 +19,7 @@ export const searchSlice = createSlice({
       state.search = action.payload;
     },
   },
-  // The customer's data goes with the session.
+  // The next person on the device may be another customer.
   extraReducers: (builder) => {
     builder.addCase(logout, () => initialSearchState);
   },

@@ -13,6 +13,10 @@ export type CartaoRestauranteProps = {
   restaurante: RestauranteLista;
   onPress: (id: number) => void;
   onLayout?: (event: LayoutChangeEvent) => void;
+  /** the rating line after the star, when a list words it its own way */
+  textoNota?: string;
+  /** the novelty chip in capitals on an open card too */
+  novidadeMaiuscula?: boolean;
 };
 
 /**
@@ -20,7 +24,7 @@ export type CartaoRestauranteProps = {
  * chip, the rating with the cuisine, and the delivery time with the fee. A
  * closed restaurant is drawn faded; a tap on either kind calls `onPress`.
  */
-export const CartaoRestaurante = memo(function CartaoRestaurante({ restaurante, onPress, onLayout }: CartaoRestauranteProps) {
+export const CartaoRestaurante = memo(function CartaoRestaurante({ restaurante, onPress, onLayout, textoNota, novidadeMaiuscula = false }: CartaoRestauranteProps) {
   const { id, imagem, nome, restauranteAberto, label_novidade, nota_media, cozinha_nome, tempo_entrega, valor_entrega } = restaurante;
   const fechado = restauranteAberto === false;
   const taxa = taxaEntrega(valor_entrega);
@@ -45,7 +49,7 @@ export const CartaoRestaurante = memo(function CartaoRestaurante({ restaurante, 
           {novidade !== null ? (
             <View style={[styles.chip, fechado ? styles.chipCinza : styles.chipNovidade]}>
               <Text style={[styles.chipText, fechado ? styles.chipTextCinza : styles.chipTextNovidade]}>
-                {fechado ? novidade.toUpperCase() : novidade}
+                {fechado || novidadeMaiuscula ? novidade.toUpperCase() : novidade}
               </Text>
             </View>
           ) : null}
@@ -53,7 +57,7 @@ export const CartaoRestaurante = memo(function CartaoRestaurante({ restaurante, 
         <View style={styles.row}>
           {fechado ? <EstrelaApagada /> : <Estrela />}
           <Text style={styles.detalhe} numberOfLines={1}>
-            {` ${textoAvaliacao(nota_media, cozinha_nome)}`}
+            {` ${textoNota ?? textoAvaliacao(nota_media, cozinha_nome)}`}
           </Text>
         </View>
         <View style={styles.row}>
