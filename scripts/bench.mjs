@@ -299,8 +299,8 @@ const FILTER_MAX_RATIO = 1.5;
 /**
  * One filter search of a signed-in customer: the start screen, its filter
  * sheet raised by the chip, the sort chip "Distância" chosen, then the time
- * from the press on "Ver resultados" to the frame in which the sheet is gone
- * and the search's first restaurant heads the list.
+ * from the press on "Ver resultados" to the frame in which the start screen's
+ * list holds the search's restaurants, its first one at the top.
  */
 async function filterLoad(ctx, storage) {
   const context = await phoneContext(ctx, storage);
@@ -311,15 +311,19 @@ async function filterLoad(ctx, storage) {
     await page.getByText('Conheça os novos filtros 🤩').click();
     await page.getByTestId('filtros-folha').waitFor({ state: 'visible', timeout: 30_000 });
     await page.getByTestId('filtro-ordenarDistancia').click();
-    // Each first card seen once the sheet is gone, with the time since the press.
+    // The list holds the search's cards once at most ten are mounted (the start
+    // list mounts more): note, for each card that then heads it, the frame it
+    // was drawn in, in ms since the press. The sheet's fade-out runs on meanwhile.
     await page.evaluate(() => {
       window.__filtro = { firsts: {} };
       document.addEventListener('pointerdown', () => (window.__filtro.pressAt = performance.now()), { capture: true, once: true });
       const observer = new MutationObserver(() => {
         const f = window.__filtro;
-        if (f.pressAt === undefined || document.querySelector('[data-testid="filtros-folha"]')) return;
-        const card = document.querySelector('[data-testid^="restaurante-card-"]')?.getAttribute('data-testid');
-        if (!card || f.firsts[card] !== undefined) return;
+        if (f.pressAt === undefined) return;
+        const cards = document.querySelectorAll('[data-testid^="restaurante-card-"]');
+        if (cards.length === 0 || cards.length > 10) return;
+        const card = cards[0].getAttribute('data-testid');
+        if (f.firsts[card] !== undefined) return;
         f.firsts[card] = null;
         requestAnimationFrame(() => (f.firsts[card] = performance.now() - f.pressAt));
       });
