@@ -291,6 +291,90 @@ async function measureHomeFirstCard(ctx) {
   return rows;
 }
 
+/** Searches per data set for the filter measurement, each on a cold start. */
+const FILTER_LOADS = 5;
+/** The filter results with 1000 restaurants may take at most this many times as long as with the default data. */
+const FILTER_MAX_RATIO = 1.5;
+
+/**
+ * One filter search of a signed-in customer: the start screen, its filter
+ * sheet raised by the chip, the sort chip "Distância" chosen, then the time
+ * from the press on "Ver resultados" to the frame in which the start screen's
+ * list holds the search's restaurants, its first one at the top.
+ */
+async function filterLoad(ctx, storage) {
+  const context = await phoneContext(ctx, storage);
+  try {
+    const page = await context.newPage();
+    await page.goto(ctx.baseUrl);
+    await firstCard(page);
+    await page.getByText('Conheça os novos filtros 🤩').click();
+    await page.getByTestId('filtros-folha').waitFor({ state: 'visible', timeout: 30_000 });
+    await page.getByTestId('filtro-ordenarDistancia').click();
+    // The list holds the search's cards once at most ten are mounted (the start
+    // list mounts more): note, for each card that then heads it, the frame it
+    // was drawn in, in ms since the press. The sheet's fade-out runs on meanwhile.
+    await page.evaluate(() => {
+      window.__filtro = { firsts: {} };
+      document.addEventListener('pointerdown', () => (window.__filtro.pressAt = performance.now()), { capture: true, once: true });
+      const observer = new MutationObserver(() => {
+        const f = window.__filtro;
+        if (f.pressAt === undefined) return;
+        const cards = document.querySelectorAll('[data-testid^="restaurante-card-"]');
+        if (cards.length === 0 || cards.length > 10) return;
+        const card = cards[0].getAttribute('data-testid');
+        if (f.firsts[card] !== undefined) return;
+        f.firsts[card] = null;
+        requestAnimationFrame(() => (f.firsts[card] = performance.now() - f.pressAt));
+      });
+      observer.observe(document.body, { childList: true, subtree: true, attributes: true });
+    });
+    const reply = page.waitForResponse((r) => r.url().includes('/api/diversos-filtros'), { timeout: 30_000 });
+    await page.getByTestId('filtros-ver-resultados').click();
+    const { result } = await (await reply).json();
+    const first = `restaurante-card-${result[0].id}`;
+    await page.waitForFunction((card) => typeof window.__filtro.firsts[card] === 'number', first, { timeout: 30_000 });
+    return { ms: await page.evaluate((card) => window.__filtro.firsts[card], first), found: result.length };
+  } finally {
+    await context.close();
+  }
+}
+
+async function measureFilterSet(ctx, data) {
+  await ctx.useDataSet(data);
+  const { storage, endereco } = await signedInStorage(ctx, HOME_CUSTOMER_ID);
+  const listed = await listedCount(ctx, endereco);
+  const loads = [];
+  for (let i = 0; i < FILTER_LOADS; i += 1) loads.push(await filterLoad(ctx, storage));
+  return { data, listed, found: loads[0].found, medianMs: median(loads.map((l) => l.ms)), runsMs: loads.map((l) => l.ms) };
+}
+
+/**
+ * Opening the filter results with the default data and with the bench data
+ * (1000 restaurants in the customer's city), and a rule: with 1000 they come
+ * within 1.5 times the time with the default data.
+ */
+async function measureFilterResults(ctx) {
+  const small = await measureFilterSet(ctx, 'default');
+  const large = await measureFilterSet(ctx, 'bench');
+  const rows = [small, large].map((m) => ({
+    metric: `filters: "Ver resultados" to the results, ${m.data} data (${m.listed} restaurants), median of ${FILTER_LOADS}`,
+    value: `${m.medianMs.toFixed(0)} ms`,
+    detail: `${m.found} found; runs: ${m.runsMs.map((t) => t.toFixed(0)).join(', ')} ms`,
+    raw: { medianMs: m.medianMs, runsMs: m.runsMs, listed: m.listed, found: m.found },
+  }));
+  const maxMs = FILTER_MAX_RATIO * small.medianMs;
+  const ok = large.listed >= 1000 && large.medianMs <= maxMs;
+  rows.push({
+    metric: `rule: filter results with ${large.listed} ≤ ${FILTER_MAX_RATIO} × with ${small.listed}`,
+    value: ok ? 'PASS' : 'FAIL',
+    detail: `${large.medianMs.toFixed(0)} ms ≤ ${maxMs.toFixed(0)} ms (${(large.medianMs / small.medianMs).toFixed(2)} ×)`,
+    verdict: ok,
+    raw: { largeMs: large.medianMs, smallMs: small.medianMs, ratio: large.medianMs / small.medianMs },
+  });
+  return rows;
+}
+
 /** The menu and product figures: a large restaurant and product beside a small one. */
 const MENU_CASES = [
   { label: 'large', restaurante: 'Empório Mercado Central', produtos: 300, produto: /^Cesta Café da Manhã Monte a Sua$/i, grupos: 10, itens: 20, adicional: 'adicional-90102-9010201' },
@@ -648,6 +732,7 @@ const measurements = [
   { name: 'bundle', run: measureMainScript },
   { name: 'cold load', run: measureColdLoad },
   { name: 'home first card', run: measureHomeFirstCard },
+  { name: 'opening the filter results with 1000 restaurants', run: measureFilterResults },
   { name: 'menu and product', run: measureMenuAndProduct },
   { name: 'app beside the bare stack', run: measureAgainstBare },
   { name: 'search first result', run: measureSearchFirstResult },

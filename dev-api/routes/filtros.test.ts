@@ -63,6 +63,11 @@ describe('POST /api/diversos-filtros', () => {
     expect((await buscar({ cozinhas: 'Pizza' })).data).toBe(false);
   });
 
+  it('lists the same for a client that calls itself admin: the flag proves nothing without a session', async () => {
+    const query = 'limit=1000&offset=0';
+    expect(ids(await buscar({ admin: true }, { query }))).toEqual(ids(await buscar({ admin: false }, { query })));
+  });
+
   it('gives at most the limit, and an empty list (with data true) when nothing matches', async () => {
     expect((await buscar()).result).toHaveLength(10);
     expect(await buscar({ cozinhas: ['Vegana'] })).toEqual({ data: true, message: 'Nenhum restaurante encontrado', result: [] });
