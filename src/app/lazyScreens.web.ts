@@ -12,10 +12,7 @@ import { Welcome } from '../signin/Welcome';
 type Table<M> = { readonly [K in keyof M]: ComponentType<object> };
 
 const orderRoad = lazyFile('order road', () => import('./orderRoadScreens'));
-const signinFile = lazyFile('sign-in', () => import('../signin/screens'));
-const addressesFile = lazyFile('addresses', () => import('../addresses/screens'));
-const discoveryFile = lazyFile('discovery', () => import('../discovery/screens'));
-const profileFile = lazyFile('profile', () => import('../profile/screens'));
+const accountFile = lazyFile('sign-in, addresses and profile', () => import('./accountScreens'));
 
 export const restaurant: Table<typeof import('../restaurant/screens')> = {
   PaginaRestaurante: orderRoad.screen((f) => f.restaurant.PaginaRestaurante),
@@ -35,38 +32,38 @@ export const checkout: Table<typeof import('../checkout/screens')> = {
 
 export const signin: Table<typeof import('../signin/screens')> = {
   Welcome,
-  Entrar: signinFile.screen((f) => f.Entrar),
-  LocalizacaoVisitante: signinFile.screen((f) => f.LocalizacaoVisitante),
-  Login: signinFile.screen((f) => f.Login),
-  CadastroLogin: signinFile.screen((f) => f.CadastroLogin),
-  RecuperarSenha: signinFile.screen((f) => f.RecuperarSenha),
-  LoginPorEmailContaInexistente: signinFile.screen((f) => f.LoginPorEmailContaInexistente),
-  LoginSocialContaInexistente: signinFile.screen((f) => f.LoginSocialContaInexistente),
-  SenhaPorEmail: signinFile.screen((f) => f.SenhaPorEmail),
-  SenhaPorCelular: signinFile.screen((f) => f.SenhaPorCelular),
-  CodigoSenhaPorCelular: signinFile.screen((f) => f.CodigoSenhaPorCelular),
-  CadastroPorCelular: signinFile.screen((f) => f.CadastroPorCelular),
-  CodigoSMSouWhats: signinFile.screen((f) => f.CodigoSMSouWhats),
-  InserirCodigoCelular: signinFile.screen((f) => f.InserirCodigoCelular),
-  ConfirmarEmail: signinFile.screen((f) => f.ConfirmarEmail),
-  ValidarNovoEmail: signinFile.screen((f) => f.ValidarNovoEmail),
-  InserirCodigoEmail: signinFile.screen((f) => f.InserirCodigoEmail),
-  LocalizacaoUser: signinFile.screen((f) => f.LocalizacaoUser),
-  CadastroFormulario: signinFile.screen((f) => f.CadastroFormulario),
-  CadastroFormNovoEmail: signinFile.screen((f) => f.CadastroFormNovoEmail),
+  Entrar: accountFile.screen((f) => f.signin.Entrar),
+  LocalizacaoVisitante: accountFile.screen((f) => f.signin.LocalizacaoVisitante),
+  Login: accountFile.screen((f) => f.signin.Login),
+  CadastroLogin: accountFile.screen((f) => f.signin.CadastroLogin),
+  RecuperarSenha: accountFile.screen((f) => f.signin.RecuperarSenha),
+  LoginPorEmailContaInexistente: accountFile.screen((f) => f.signin.LoginPorEmailContaInexistente),
+  LoginSocialContaInexistente: accountFile.screen((f) => f.signin.LoginSocialContaInexistente),
+  SenhaPorEmail: accountFile.screen((f) => f.signin.SenhaPorEmail),
+  SenhaPorCelular: accountFile.screen((f) => f.signin.SenhaPorCelular),
+  CodigoSenhaPorCelular: accountFile.screen((f) => f.signin.CodigoSenhaPorCelular),
+  CadastroPorCelular: accountFile.screen((f) => f.signin.CadastroPorCelular),
+  CodigoSMSouWhats: accountFile.screen((f) => f.signin.CodigoSMSouWhats),
+  InserirCodigoCelular: accountFile.screen((f) => f.signin.InserirCodigoCelular),
+  ConfirmarEmail: accountFile.screen((f) => f.signin.ConfirmarEmail),
+  ValidarNovoEmail: accountFile.screen((f) => f.signin.ValidarNovoEmail),
+  InserirCodigoEmail: accountFile.screen((f) => f.signin.InserirCodigoEmail),
+  LocalizacaoUser: accountFile.screen((f) => f.signin.LocalizacaoUser),
+  CadastroFormulario: accountFile.screen((f) => f.signin.CadastroFormulario),
+  CadastroFormNovoEmail: accountFile.screen((f) => f.signin.CadastroFormNovoEmail),
 };
 
 export const addresses: Table<typeof import('../addresses/screens')> = {
-  Endereco: addressesFile.screen((f) => f.Endereco),
-  Enderecos: addressesFile.screen((f) => f.Enderecos),
-  EditarEndereco: addressesFile.screen((f) => f.EditarEndereco),
-  BuscaGoogleAutocompleteEdit: addressesFile.screen((f) => f.BuscaGoogleAutocompleteEdit),
-  BuscaGoogleAutocompleteRegister: addressesFile.screen((f) => f.BuscaGoogleAutocompleteRegister),
-  BuscarPorLocalizacao: addressesFile.screen((f) => f.BuscarPorLocalizacao),
-  CadastrarEnderecoAutocomplete: addressesFile.screen((f) => f.CadastrarEnderecoAutocomplete),
-  CadastrarEnderecoPorLocalizacao: addressesFile.screen((f) => f.CadastrarEnderecoPorLocalizacao),
-  MapsAutocompleteEdit: addressesFile.screen((f) => f.MapsAutocompleteEdit),
-  MapsAutocompleteRegister: addressesFile.screen((f) => f.MapsAutocompleteRegister),
+  Endereco: accountFile.screen((f) => f.addresses.Endereco),
+  Enderecos: accountFile.screen((f) => f.addresses.Enderecos),
+  EditarEndereco: accountFile.screen((f) => f.addresses.EditarEndereco),
+  BuscaGoogleAutocompleteEdit: accountFile.screen((f) => f.addresses.BuscaGoogleAutocompleteEdit),
+  BuscaGoogleAutocompleteRegister: accountFile.screen((f) => f.addresses.BuscaGoogleAutocompleteRegister),
+  BuscarPorLocalizacao: accountFile.screen((f) => f.addresses.BuscarPorLocalizacao),
+  CadastrarEnderecoAutocomplete: accountFile.screen((f) => f.addresses.CadastrarEnderecoAutocomplete),
+  CadastrarEnderecoPorLocalizacao: accountFile.screen((f) => f.addresses.CadastrarEnderecoPorLocalizacao),
+  MapsAutocompleteEdit: accountFile.screen((f) => f.addresses.MapsAutocompleteEdit),
+  MapsAutocompleteRegister: accountFile.screen((f) => f.addresses.MapsAutocompleteRegister),
 };
 
 export const orders: Table<typeof import('../orders/screens')> = {
@@ -78,27 +75,27 @@ export const orders: Table<typeof import('../orders/screens')> = {
 
 export const discovery: Table<typeof import('../discovery/screens')> = {
   Home,
-  Busca: discoveryFile.screen((f) => f.Busca),
-  ResultadoFiltros: discoveryFile.screen((f) => f.ResultadoFiltros),
-  Cozinhas: discoveryFile.screen((f) => f.Cozinhas),
-  ComboDeProdutos: discoveryFile.screen((f) => f.ComboDeProdutos),
-  PromocoesDeProdutos: discoveryFile.screen((f) => f.PromocoesDeProdutos),
-  Novidades: discoveryFile.screen((f) => f.Novidades),
-  AllFilters: discoveryFile.screen((f) => f.AllFilters),
+  Busca: orderRoad.screen((f) => f.discovery.Busca),
+  ResultadoFiltros: orderRoad.screen((f) => f.discovery.ResultadoFiltros),
+  Cozinhas: orderRoad.screen((f) => f.discovery.Cozinhas),
+  ComboDeProdutos: orderRoad.screen((f) => f.discovery.ComboDeProdutos),
+  PromocoesDeProdutos: orderRoad.screen((f) => f.discovery.PromocoesDeProdutos),
+  Novidades: orderRoad.screen((f) => f.discovery.Novidades),
+  AllFilters: orderRoad.screen((f) => f.discovery.AllFilters),
 };
 
 export const profile: Table<typeof import('../profile/screens')> = {
-  FaleZabarindo: profileFile.screen((f) => f.FaleZabarindo),
-  SugerirRestaurante: profileFile.screen((f) => f.SugerirRestaurante),
-  PerfilUsuario: profileFile.screen((f) => f.PerfilUsuario),
-  DadosPessoais: profileFile.screen((f) => f.DadosPessoais),
-  MudancaNumero: profileFile.screen((f) => f.MudancaNumero),
-  EnvioCodigo: profileFile.screen((f) => f.EnvioCodigo),
-  RestaurantesFavoritos: profileFile.screen((f) => f.RestaurantesFavoritos),
-  Notificacoes: profileFile.screen((f) => f.Notificacoes),
-  Sobre: profileFile.screen((f) => f.Sobre),
-  VersaoDoAplicativo: profileFile.screen((f) => f.VersaoDoAplicativo),
-  PerfilVisitante: profileFile.screen((f) => f.PerfilVisitante),
+  FaleZabarindo: accountFile.screen((f) => f.profile.FaleZabarindo),
+  SugerirRestaurante: accountFile.screen((f) => f.profile.SugerirRestaurante),
+  PerfilUsuario: accountFile.screen((f) => f.profile.PerfilUsuario),
+  DadosPessoais: accountFile.screen((f) => f.profile.DadosPessoais),
+  MudancaNumero: accountFile.screen((f) => f.profile.MudancaNumero),
+  EnvioCodigo: accountFile.screen((f) => f.profile.EnvioCodigo),
+  RestaurantesFavoritos: accountFile.screen((f) => f.profile.RestaurantesFavoritos),
+  Notificacoes: accountFile.screen((f) => f.profile.Notificacoes),
+  Sobre: accountFile.screen((f) => f.profile.Sobre),
+  VersaoDoAplicativo: accountFile.screen((f) => f.profile.VersaoDoAplicativo),
+  PerfilVisitante: accountFile.screen((f) => f.profile.PerfilVisitante),
 };
 
 /** Without a sign of the first draw, the files are loaded after this long all the same. */
@@ -111,10 +108,7 @@ export function prefetchLazyScreens(): () => void {
   return afterStartScreenDrawn(() => {
     const load = () => {
       orderRoad.prefetch();
-      signinFile.prefetch();
-      addressesFile.prefetch();
-      discoveryFile.prefetch();
-      profileFile.prefetch();
+      accountFile.prefetch();
     };
     const idle = (globalThis as IdleWindow).requestIdleCallback;
     if (idle) idle(load, { timeout: 1000 });
