@@ -6,8 +6,8 @@ const ANA = { id: 101, token: 'Si3e5acgCnk6RoYMNxCrRtduJ69iBRXDMkcJS5XlQO8', nom
 
 /**
  * Opens a route through the app's own navigator, found in React's tree of
- * the page: the profile menu has no entry for "Dados Pessoais" yet, and no
- * control opens the phone change (its save button stays inactive).
+ * the page: no control opens the phone change (the personal data's save
+ * button stays inactive).
  */
 async function abrirRota(page: Page, rota: string): Promise<void> {
   await page.evaluate((nome) => {
@@ -51,7 +51,8 @@ describe('personal data and the phone change', () => {
     const consola: string[] = [];
     page.on('console', (message) => consola.push(message.text()));
 
-    await abrirRota(page, 'Dados Pessoais');
+    await page.getByText('Perfil', { exact: true }).locator('visible=true').first().click();
+    await page.getByText('Dados pessoais', { exact: true }).locator('visible=true').first().click();
     await waitForText(page, 'Salvar alterações');
     expect(await page.getByTestId('dados-nome').inputValue()).toBe(ANA.nome);
     expect(await page.getByTestId('dados-celular').inputValue()).toBe(ANA.celular);

@@ -80,8 +80,10 @@ export async function filtrosRoutes(app: FastifyInstance, { ctx }: RouteOptions)
   app.post<{ Querystring: { limit?: string; offset?: string } }>('/diversos-filtros', async (req) => {
     if (!hasAccessToken(req, ctx)) return ACCESS_REFUSED;
     const body = bodyOf(req);
-    const cidadeId = cityOfAddress(body.endereco);
-    if (cidadeId === undefined || !isRecord(body.endereco)) return INVALID_ADDRESS;
+    // The compact bar sends no address: its search covers every city.
+    const semEndereco = body.endereco === undefined;
+    const cidadeId = semEndereco ? undefined : cityOfAddress(body.endereco);
+    if (!semEndereco && (cidadeId === undefined || !isRecord(body.endereco))) return INVALID_ADDRESS;
     const limit = pageNumber(queryValue(req.query.limit), Number.MAX_SAFE_INTEGER);
     const offset = pageNumber(queryValue(req.query.offset), 0);
     if (limit === null || offset === null) return { data: false, message: 'limit e offset devem ser números' };
@@ -99,7 +101,9 @@ export async function filtrosRoutes(app: FastifyInstance, { ctx }: RouteOptions)
     const maxRetirada = limiteMinutos(body.tempoRetirar);
     const idsPagamento = new Set(pagamentos.map(String));
 
-    const rows = listedIn(ctx.db, cidadeId).filter(
+    const candidatos =
+      cidadeId === undefined ? [...new Set(ctx.db.restaurantes.map((r) => r.cidade_id))].flatMap((id) => listedIn(ctx.db, id)) : listedIn(ctx.db, cidadeId);
+    const rows = candidatos.filter(
       (r) =>
         (!entrega || r.entrega) &&
         (!retirada || r.retirada) &&

@@ -1,6 +1,6 @@
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
@@ -159,14 +159,16 @@ describe('the compact filter bar', () => {
     expect(loggedLines().map((l) => l.text)).toContain('error filtrosDiversos');
   });
 
-  it('the stand-in refuses a search without an address: no results open, and its message goes to the diagnostics', async () => {
-    const { ref } = montar(Filters);
+  it("the stand-in's own reply to the short body, without an address, opens the results of every city", async () => {
+    const { ref } = montar(Filters, (s) => s.dispatch(setSelectCozinhas(['Pizza'])));
     fireEvent.press(screen.getByText('Todos os filtros'));
     fireEvent.press(screen.getByText('Ver resultados'));
-    await esperarRequisicoes();
+    await waitFor(() => expect(ref.getCurrentRoute()?.name).toBe('Resultado Filtros'));
     expect(buscas()).toHaveLength(1);
-    expect(ref.getCurrentRoute()?.name).toBe('Combo De Produtos');
-    expect(loggedLines()).toContainEqual({ level: 'log', text: 'error filtrosDiversos', detail: 'Endereço inválido' });
+    const { result } = ref.getCurrentRoute()?.params as { result: { id: number }[] };
+    const pizzarias = api.current.db.restaurantes.filter((r) => r.listado && r.cozinhas.split(',').some((c) => c.trim() === 'Pizza'));
+    expect(new Set(pizzarias.map((r) => r.cidade_id)).size).toBeGreaterThan(1);
+    expect(result.map((r) => r.id).sort()).toEqual(pizzarias.map((r) => r.id).sort());
   });
 
   it('a second press while the search is under way sends nothing more', async () => {
