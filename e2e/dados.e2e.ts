@@ -75,7 +75,7 @@ describe('personal data and the phone change', () => {
     await digitarCodigo(page, codigo);
     await page.getByText('Confirmar', { exact: true }).click();
     await waitForText(page, 'Seus dados foram alterados com sucesso.');
-    await waitForText(page, 'Dados pessoais');
+    await page.getByText('Dados pessoais', { exact: true }).locator('visible=true').first().waitFor();
     expect(await page.getByTestId('dados-celular').inputValue()).toBe(ANA.celular);
 
     const ana = (await devState<{ customers: { user_id: number; celular: string }[] }>()).customers.find((c) => c.user_id === ANA.id)!;

@@ -2,15 +2,12 @@ import { useCallback, useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View, type TextInput } from 'react-native';
 
 import { postMensagemContato, type MensagemContato } from './api';
-import { BarraEnviar, Campo, formularioStyles, MENSAGEM_MAX, useEnvio } from './formulario';
+import { Campo, MENSAGEM_MAX, TelaFormulario, useEnvio } from './formulario';
 import escrevendoEmoji from '../assets/writing-hand.png';
 import { formatTelefone, TELEFONE_MAX } from '../core/mascaras';
 import { useAppNavigation } from '../core/navigation';
 import { setModalMsgEnviadaVisible } from '../core/shell/modalContatoSlice';
 import { useAppDispatch, useAppSelector, useAppStore } from '../core/store';
-import { AlertaMensagem } from '../ui/AlertaMensagem';
-import { CabecalhoVoltar } from '../ui/CabecalhoVoltar';
-import { StatusBarAndroid } from '../ui/StatusBarAndroid';
 import { cores } from '../ui/theme';
 
 export const TITULO_FALE_ZABARINDO = 'Fale com a zabarindo ';
@@ -77,65 +74,59 @@ export function FaleZabarindo() {
   }, [ativo, enviar]);
 
   return (
-    <View style={formularioStyles.container}>
-      <StatusBarAndroid barStyleMode="dark-content" bgColor={cores.branco} />
-      <CabecalhoVoltar titulo={TITULO_FALE_ZABARINDO} onVoltar={nav.back} />
-      <ScrollView ref={rolagem} style={formularioStyles.corpo} contentContainerStyle={formularioStyles.conteudo} keyboardShouldPersistTaps="handled">
-        <View style={styles.aviso}>
-          <Image source={escrevendoEmoji} style={styles.avisoEmoji} />
-          <Text style={styles.avisoTexto}>Vamos te responder por e-mail ou WhatsApp</Text>
-        </View>
-        <Campo
-          rotulo="Nome completo"
-          value={nome}
-          onChangeText={setNome}
-          editavel={visitante}
-          autoCorrect={false}
-          placeholder="Digite o seu nome     "
-          returnKeyType="next"
-          submitBehavior="submit"
-          onSubmitEditing={() => campoEmail.current?.focus()}
-        />
-        <Campo
-          ref={campoEmail}
-          rotulo={visitante ? 'E-mail para contato (Opcional)' : 'E-mail para contato'}
-          value={email}
-          onChangeText={setEmail}
-          editavel={visitante}
-          keyboardType="email-address"
-          autoCapitalize="none"
-          placeholder="Digite o seu melhor e-mail     "
-          returnKeyType="next"
-          submitBehavior="submit"
-          onSubmitEditing={() => campoCelular.current?.focus()}
-        />
-        <Campo
-          ref={campoCelular}
-          rotulo="Telefone ou celular"
-          value={celular}
-          onChangeText={mudarCelular}
-          editavel={visitante}
-          keyboardType="phone-pad"
-          maxLength={TELEFONE_MAX}
-          placeholder="Digite o seu celular     "
-          returnKeyType="next"
-          submitBehavior="submit"
-          onSubmitEditing={() => campoMensagem.current?.focus()}
-        />
-        <Campo
-          ref={campoMensagem}
-          rotulo="Mensagem"
-          value={mensagem}
-          onChangeText={mudarMensagem}
-          multiline
-          maxLength={MENSAGEM_MAX}
-          placeholder="Digite sua mensagem     "
-          returnKeyType="go"
-        />
-      </ScrollView>
-      <BarraEnviar ativo={ativo} ocupado={ocupado} onPress={sendMsg} />
-      <AlertaMensagem />
-    </View>
+    <TelaFormulario titulo={TITULO_FALE_ZABARINDO} onVoltar={nav.back} rolagem={rolagem} ativo={ativo} ocupado={ocupado} onEnviar={sendMsg}>
+      <View style={styles.aviso}>
+        <Image source={escrevendoEmoji} style={styles.avisoEmoji} />
+        <Text style={styles.avisoTexto}>Vamos te responder por e-mail ou WhatsApp</Text>
+      </View>
+      <Campo
+        rotulo="Nome completo"
+        value={nome}
+        onChangeText={setNome}
+        editavel={visitante}
+        autoCorrect={false}
+        placeholder="Digite o seu nome     "
+        returnKeyType="next"
+        submitBehavior="submit"
+        onSubmitEditing={() => campoEmail.current?.focus()}
+      />
+      <Campo
+        ref={campoEmail}
+        rotulo={visitante ? 'E-mail para contato (Opcional)' : 'E-mail para contato'}
+        value={email}
+        onChangeText={setEmail}
+        editavel={visitante}
+        keyboardType="email-address"
+        autoCapitalize="none"
+        placeholder="Digite o seu melhor e-mail     "
+        returnKeyType="next"
+        submitBehavior="submit"
+        onSubmitEditing={() => campoCelular.current?.focus()}
+      />
+      <Campo
+        ref={campoCelular}
+        rotulo="Telefone ou celular"
+        value={celular}
+        onChangeText={mudarCelular}
+        editavel={visitante}
+        keyboardType="phone-pad"
+        maxLength={TELEFONE_MAX}
+        placeholder="Digite o seu celular     "
+        returnKeyType="next"
+        submitBehavior="submit"
+        onSubmitEditing={() => campoMensagem.current?.focus()}
+      />
+      <Campo
+        ref={campoMensagem}
+        rotulo="Mensagem"
+        value={mensagem}
+        onChangeText={mudarMensagem}
+        multiline
+        maxLength={MENSAGEM_MAX}
+        placeholder="Digite sua mensagem     "
+        returnKeyType="go"
+      />
+    </TelaFormulario>
   );
 }
 

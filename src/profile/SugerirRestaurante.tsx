@@ -1,16 +1,12 @@
 import { useCallback, useRef, useState } from 'react';
-import { ScrollView, View, type TextInput } from 'react-native';
+import type { ScrollView, TextInput } from 'react-native';
 
 import { postSugestaoRestaurante, type SugestaoRestaurante } from './api';
-import { BarraEnviar, Campo, formularioStyles, MENSAGEM_MAX, useEnvio } from './formulario';
+import { Campo, MENSAGEM_MAX, TelaFormulario, useEnvio } from './formulario';
 import { logger } from '../core/logger';
 import { useAppNavigation } from '../core/navigation';
 import { setModalMsgEnviadaVisible } from '../core/shell/modalContatoSlice';
 import { useAppDispatch, useAppSelector } from '../core/store';
-import { AlertaMensagem } from '../ui/AlertaMensagem';
-import { CabecalhoVoltar } from '../ui/CabecalhoVoltar';
-import { StatusBarAndroid } from '../ui/StatusBarAndroid';
-import { cores } from '../ui/theme';
 
 export const TITULO_SUGERIR_RESTAURANTE = 'Sugerir restaurante';
 
@@ -65,43 +61,37 @@ export function SugerirRestaurante() {
   }, [ativo, enviar]);
 
   return (
-    <View style={formularioStyles.container}>
-      <StatusBarAndroid barStyleMode="dark-content" bgColor={cores.branco} />
-      <CabecalhoVoltar titulo={TITULO_SUGERIR_RESTAURANTE} onVoltar={nav.back} />
-      <ScrollView ref={rolagem} style={formularioStyles.corpo} contentContainerStyle={formularioStyles.conteudo} keyboardShouldPersistTaps="handled">
-        <Campo
-          rotulo="Nome do restaurante"
-          value={nome}
-          onChangeText={setNome}
-          autoCorrect={false}
-          placeholder="Digite o nome do restaurante     "
-          returnKeyType="next"
-          submitBehavior="submit"
-          onSubmitEditing={() => campoCidade.current?.focus()}
-        />
-        <Campo
-          ref={campoCidade}
-          rotulo="Cidade do restaurante"
-          value={cidade}
-          onChangeText={setCidade}
-          placeholder="Digite o nome da cidade do restaurante     "
-          returnKeyType="next"
-          submitBehavior="submit"
-          onSubmitEditing={() => campoMensagem.current?.focus()}
-        />
-        <Campo
-          ref={campoMensagem}
-          rotulo="Mensagem (Opcional)"
-          value={mensagem}
-          onChangeText={mudarMensagem}
-          multiline
-          maxLength={MENSAGEM_MAX}
-          placeholder="Digite sua mensagem     "
-          returnKeyType="go"
-        />
-      </ScrollView>
-      <BarraEnviar ativo={ativo} ocupado={ocupado} onPress={sendMsg} />
-      <AlertaMensagem />
-    </View>
+    <TelaFormulario titulo={TITULO_SUGERIR_RESTAURANTE} onVoltar={nav.back} rolagem={rolagem} ativo={ativo} ocupado={ocupado} onEnviar={sendMsg}>
+      <Campo
+        rotulo="Nome do restaurante"
+        value={nome}
+        onChangeText={setNome}
+        autoCorrect={false}
+        placeholder="Digite o nome do restaurante     "
+        returnKeyType="next"
+        submitBehavior="submit"
+        onSubmitEditing={() => campoCidade.current?.focus()}
+      />
+      <Campo
+        ref={campoCidade}
+        rotulo="Cidade do restaurante"
+        value={cidade}
+        onChangeText={setCidade}
+        placeholder="Digite o nome da cidade do restaurante     "
+        returnKeyType="next"
+        submitBehavior="submit"
+        onSubmitEditing={() => campoMensagem.current?.focus()}
+      />
+      <Campo
+        ref={campoMensagem}
+        rotulo="Mensagem (Opcional)"
+        value={mensagem}
+        onChangeText={mudarMensagem}
+        multiline
+        maxLength={MENSAGEM_MAX}
+        placeholder="Digite sua mensagem     "
+        returnKeyType="go"
+      />
+    </TelaFormulario>
   );
 }

@@ -3,14 +3,17 @@
  * labelled field, the footer button "Enviar mensagem", and the send itself
  * (one request per press, a refusal or a failure said on the banner).
  */
-import { forwardRef, useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
+import { forwardRef, useCallback, useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 
 import { isApiFailure } from '../core/api';
 import { logDiagnostic } from '../core/logger';
 import { esconderAlerta, mostrarAlerta } from '../core/shell/alerta';
 import { useAppDispatch } from '../core/store';
 import { useUmPorVez } from '../core/useUmPorVez';
+import { AlertaMensagem } from '../ui/AlertaMensagem';
+import { CabecalhoVoltar } from '../ui/CabecalhoVoltar';
+import { StatusBarAndroid } from '../ui/StatusBarAndroid';
 import { cores } from '../ui/theme';
 
 export const BOTAO_ENVIAR_MENSAGEM = 'Enviar mensagem';
@@ -20,6 +23,32 @@ export const MENSAGEM_ENVIO_RECUSADO = 'Não foi possível enviar sua mensagem.'
 export const MENSAGEM_ENVIO_FALHOU = 'Não foi possível enviar sua mensagem. Verifique sua conexão e tente novamente.';
 /** The longest message both forms take. */
 export const MENSAGEM_MAX = 500;
+
+type TelaFormularioProps = {
+  titulo: string;
+  onVoltar: () => void;
+  rolagem: RefObject<ScrollView | null>;
+  /** the footer button can send */
+  ativo: boolean;
+  ocupado: boolean;
+  onEnviar: () => void;
+  children: ReactNode;
+};
+
+/** The frame of both forms: the header, the scrolling fields, the footer button and the banner. */
+export function TelaFormulario({ titulo, onVoltar, rolagem, ativo, ocupado, onEnviar, children }: TelaFormularioProps) {
+  return (
+    <View style={formularioStyles.container}>
+      <StatusBarAndroid barStyleMode="dark-content" bgColor={cores.branco} />
+      <CabecalhoVoltar titulo={titulo} onVoltar={onVoltar} />
+      <ScrollView ref={rolagem} style={formularioStyles.corpo} contentContainerStyle={formularioStyles.conteudo} keyboardShouldPersistTaps="handled">
+        {children}
+      </ScrollView>
+      <BarraEnviar ativo={ativo} ocupado={ocupado} onPress={onEnviar} />
+      <AlertaMensagem />
+    </View>
+  );
+}
 
 export type CampoProps = Omit<TextInputProps, 'style' | 'onFocus' | 'onBlur' | 'editable'> & {
   rotulo: string;
