@@ -1,4 +1,4 @@
-import { devState, eventually, openApp, waitForText, WELCOME_TEXT } from './harness';
+import { devState, eventually, latestCode, openApp, typeCode, waitForText, WELCOME_TEXT } from './harness';
 import { escolherLugar, textOf } from './menu';
 
 const NOVA = 'nova.cliente@exemplo.com.br';
@@ -54,14 +54,9 @@ describe('registration by e-mail in the browser', () => {
     await page.getByTestId('modal-conta-inexistente-input').pressSequentially('31988887777');
     await page.getByTestId('modal-conta-inexistente-continuar').click();
     await page.getByTestId('canal-sms').click();
-    let code = '';
-    await eventually(async () => {
-      const sent = (await devState()).outbox.filter((m) => m.to === '31 98888-7777');
-      expect(sent.length).toBeGreaterThan(0);
-      code = sent[sent.length - 1].code;
-    });
+    const code = await latestCode('31 98888-7777');
     await page.getByTestId('codigo-caixa-1').waitFor();
-    for (let i = 0; i < 6; i++) await page.getByTestId(`codigo-caixa-${i + 1}`).fill(code[i]);
+    await typeCode(page, code);
     await page.getByTestId('codigo-avancar').click();
     await waitForText(page, 'Vamos fazer o seu cadastro');
     const email = page.getByTestId('cadastro-email');

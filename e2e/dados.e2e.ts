@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { devState, eventually, openApp, storedSession, waitForText } from './harness';
+import { devState, latestCode, openApp, storedSession, typeCode, waitForText } from './harness';
 
 const ANA = { id: 101, token: 'Si3e5acgCnk6RoYMNxCrRtduJ69iBRXDMkcJS5XlQO8', nome: 'Ana Luíza Figueiredo', celular: '31 99999-0001' };
 
@@ -29,21 +29,6 @@ async function abrirRota(page: Page, rota: string): Promise<void> {
   }, rota);
 }
 
-/** The code the stand-in API last "sent" to the number. */
-async function ultimoCodigo(to: string): Promise<string> {
-  let codigo = '';
-  await eventually(async () => {
-    const enviados = (await devState()).outbox.filter((m) => m.to === to);
-    expect(enviados.length).toBeGreaterThan(0);
-    codigo = enviados[enviados.length - 1].code;
-  });
-  return codigo;
-}
-
-async function digitarCodigo(page: Page, codigo: string) {
-  for (const [i, digito] of [...codigo].entries()) await page.getByTestId(`codigo-caixa-${i + 1}`).fill(digito);
-}
-
 describe('personal data and the phone change', () => {
   test('the data show read-only; the number is confirmed by a WhatsApp code, after a wrong one', async () => {
     const journey = await openApp({ storage: storedSession(ANA.id, ANA.token), waitFor: 'Início' });
@@ -63,16 +48,16 @@ describe('personal data and the phone change', () => {
     await page.getByTestId('canal-whats').click();
     await waitForText(page, `para o número ${ANA.celular}`);
     expect(await page.getByTestId('codigo-contagem').textContent()).toMatch(/^0[01]:[0-5]\d$/);
-    const codigo = await ultimoCodigo(ANA.celular);
+    const codigo = await latestCode(ANA.celular);
     expect((await devState()).outbox.at(-1)).toMatchObject({ channel: 'whatsapp', to: ANA.celular });
 
     const errado = codigo === '000000' ? '111111' : '000000';
-    await digitarCodigo(page, errado);
+    await typeCode(page, errado);
     await page.getByTestId('codigo-avancar').click();
     await waitForText(page, 'Você digitou o código incorreto.');
     expect(await page.getByTestId('codigo-caixa-1').inputValue()).toBe('');
 
-    await digitarCodigo(page, codigo);
+    await typeCode(page, codigo);
     await page.getByText('Confirmar', { exact: true }).click();
     await waitForText(page, 'Seus dados foram alterados com sucesso.');
     await page.getByText('Dados pessoais', { exact: true }).locator('visible=true').first().waitFor();

@@ -1,25 +1,6 @@
-import { devState, eventually, openApp, storedSession, waitForText, WELCOME_TEXT, type DevState } from './harness';
+import { eventually, latestCode, openApp, storedSession, typeCode, waitForText, WELCOME_TEXT } from './harness';
 
 const ANA = { id: 101, token: 'Si3e5acgCnk6RoYMNxCrRtduJ69iBRXDMkcJS5XlQO8', email: 'ana.figueiredo@exemplo.com.br' };
-
-type Outbox = DevState['outbox'];
-
-async function latestCode(email: string): Promise<string> {
-  let code = '';
-  await eventually(async () => {
-    const outbox: Outbox = (await devState()).outbox;
-    const sent = outbox.filter((m) => m.to === email);
-    expect(sent.length).toBeGreaterThan(0);
-    code = sent[sent.length - 1].code;
-  });
-  return code;
-}
-
-async function typeCode(page: import('playwright-core').Page, code: string) {
-  for (let i = 0; i < 6; i += 1) {
-    await page.getByTestId(`codigo-caixa-${i + 1}`).fill(code[i]);
-  }
-}
 
 async function startEmailSignIn(email: string) {
   const journey = await openApp({ waitFor: WELCOME_TEXT });

@@ -124,6 +124,22 @@ export async function eventually(check: () => Promise<void>, timeout = 10_000): 
   }
 }
 
+/** The code the stand-in API last "sent" to that e-mail address or phone number. */
+export async function latestCode(to: string): Promise<string> {
+  let code = '';
+  await eventually(async () => {
+    const sent = (await devState()).outbox.filter((m) => m.to === to);
+    expect(sent.length).toBeGreaterThan(0);
+    code = sent[sent.length - 1].code;
+  });
+  return code;
+}
+
+/** Types a six-digit code into the code boxes. */
+export async function typeCode(page: Page, code: string): Promise<void> {
+  for (const [i, digit] of [...code].entries()) await page.getByTestId(`codigo-caixa-${i + 1}`).fill(digit);
+}
+
 export type Journey = {
   page: Page;
   context: BrowserContext;

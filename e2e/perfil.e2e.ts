@@ -1,22 +1,12 @@
 import type { Page } from 'playwright-core';
 
-import { devState, eventually, openApp, storedSession, waitForText, WELCOME_TEXT, type DevState } from './harness';
+import { eventually, latestCode, openApp, storedSession, typeCode, waitForText, WELCOME_TEXT } from './harness';
 import { ANA } from './menu';
 
 const BRUNO = { email: 'bruno.conceicao@exemplo.com.br' };
 
 /** The one visible element with this exact text (screens below the top one stay in the page, hidden). */
 const visivel = (page: Page, text: string) => page.getByText(text, { exact: true }).locator('visible=true').first();
-
-async function latestCode(email: string): Promise<string> {
-  let code = '';
-  await eventually(async () => {
-    const sent = (await devState<DevState>()).outbox.filter((m) => m.to === email);
-    expect(sent.length).toBeGreaterThan(0);
-    code = sent[sent.length - 1].code;
-  });
-  return code;
-}
 
 async function signInByEmail(page: Page, email: string) {
   await visivel(page, 'Entrar ou criar conta').click();
@@ -25,7 +15,7 @@ async function signInByEmail(page: Page, email: string) {
   await page.getByTestId('modal-login-email-continuar').click();
   await page.getByTestId('codigo-caixa-1').waitFor();
   const code = await latestCode(email);
-  for (let i = 0; i < 6; i += 1) await page.getByTestId(`codigo-caixa-${i + 1}`).fill(code[i]);
+  await typeCode(page, code);
   await page.getByTestId('codigo-avancar').click();
 }
 

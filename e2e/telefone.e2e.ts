@@ -1,23 +1,6 @@
-import type { Page } from 'playwright-core';
-
-import { devState, eventually, openApp, waitForText, WELCOME_TEXT } from './harness';
+import { devState, latestCode, openApp, typeCode, waitForText, WELCOME_TEXT } from './harness';
 
 const ANA = { id: 101, email: 'ana.figueiredo@exemplo.com.br', celular: '31 99999-0001' };
-
-/** The code the stand-in API last "sent" to that address or number. */
-async function ultimoCodigo(to: string): Promise<string> {
-  let codigo = '';
-  await eventually(async () => {
-    const enviados = (await devState()).outbox.filter((m) => m.to === to);
-    expect(enviados.length).toBeGreaterThan(0);
-    codigo = enviados[enviados.length - 1].code;
-  });
-  return codigo;
-}
-
-async function digitarCodigo(page: Page, codigo: string) {
-  for (const [i, digito] of [...codigo].entries()) await page.getByTestId(`codigo-caixa-${i + 1}`).fill(digito);
-}
 
 describe('the phone sign-in', () => {
   test('a seed customer signs in by a code sent by SMS, after a wrong one, and the confirmation of the account e-mail', async () => {
@@ -30,17 +13,17 @@ describe('the phone sign-in', () => {
     await waitForText(page, 'sua senha temporária?');
     await page.getByTestId('canal-sms').click();
     await waitForText(page, `para o número ${ANA.celular}`);
-    const codigo = await ultimoCodigo(ANA.celular);
+    const codigo = await latestCode(ANA.celular);
     expect((await devState()).outbox.at(-1)).toMatchObject({ channel: 'sms', to: ANA.celular });
 
     // a wrong code first: the boxes are emptied and the screen stays
     const errado = codigo === '000000' ? '111111' : '000000';
-    await digitarCodigo(page, errado);
+    await typeCode(page, errado);
     await page.getByTestId('codigo-avancar').click();
     await waitForText(page, 'Você digitou o código incorreto.');
     expect(await page.getByTestId('codigo-caixa-1').inputValue()).toBe('');
 
-    await digitarCodigo(page, codigo);
+    await typeCode(page, codigo);
     await page.getByTestId('codigo-avancar').click();
 
     await waitForText(page, 'Tudo certo por aqui.');
