@@ -1,8 +1,8 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { BackHandler, Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { BackHandler, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import setaVoltar from '../assets/setaVoltar.png';
+import { SetaVoltar } from './SetaVoltar';
 import { useAppNavigation } from '../core/navigation';
 import { esconderAlerta, mostrarAlerta } from '../core/shell/alerta';
 import { useAppDispatch, useAppSelector } from '../core/store';
@@ -197,17 +197,7 @@ export function CodigoEntrada({
       <StatusBarAndroid barStyleMode="dark-content" bgColor={corStatusBar} />
       <AlertaMensagem />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <Pressable
-          onPress={voltarPelaSeta}
-          hitSlop={12}
-          style={[styles.voltar, cabecalho !== undefined && styles.voltarComTitulo]}
-          accessibilityRole="button"
-          accessibilityLabel="Voltar"
-          testID="codigo-voltar"
-        >
-          <Image source={setaVoltar} style={styles.voltarIcone} />
-          {cabecalho !== undefined && <Text style={styles.cabecalho}>{cabecalho}</Text>}
-        </Pressable>
+        <SetaVoltar onPress={voltarPelaSeta} cabecalho={cabecalho} testID="codigo-voltar" />
         <Text style={styles.titulo}>{titulo}</Text>
         <Text style={styles.contagem} testID="codigo-contagem">
           {formatarContagem(segundos)}
@@ -266,10 +256,6 @@ export function CodigoEntrada({
 const styles = StyleSheet.create({
   container: { flex: 1, backgroundColor: cores.branco },
   content: { paddingHorizontal: 24, paddingTop: 16, paddingBottom: 24 },
-  voltar: { alignSelf: 'flex-start', paddingVertical: 8 },
-  voltarIcone: { width: 24, height: 24 },
-  voltarComTitulo: { alignSelf: 'stretch', flexDirection: 'row', alignItems: 'center' },
-  cabecalho: { marginLeft: 16, fontSize: 16, fontWeight: '600', color: cores.texto },
   titulo: { marginTop: 24, fontSize: 20, lineHeight: 28, fontWeight: '600', color: cores.texto },
   contagem: { marginTop: 24, fontSize: 16, fontWeight: '600', color: cores.primaria, textAlign: 'center' },
   caixas: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 24 },

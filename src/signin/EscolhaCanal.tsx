@@ -3,11 +3,11 @@ import { useCallback, useState, type ReactNode } from 'react';
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { postConfirmaTelefone } from './api';
+import { SetaVoltar } from './SetaVoltar';
 import checkAtivo from '../assets/checkAtivo.png';
 import checkInativo from '../assets/checkInativo.png';
 import iconCelular from '../assets/iconCelular.png';
 import iconCelularSelected from '../assets/iconCelularSelected.png';
-import setaVoltar from '../assets/setaVoltar.png';
 import { mostrarAlerta } from '../core/shell/alerta';
 import { useAppDispatch } from '../core/store';
 import { useUmPorVez } from '../core/useUmPorVez';
@@ -104,17 +104,7 @@ export function EscolhaCanal({
       <StatusBarAndroid barStyleMode="dark-content" bgColor={cores.branco} />
       <AlertaMensagem />
       <ScrollView contentContainerStyle={styles.content}>
-        <Pressable
-          onPress={onVoltar}
-          hitSlop={12}
-          style={[styles.voltar, cabecalho !== undefined && styles.voltarComTitulo]}
-          accessibilityRole="button"
-          accessibilityLabel="Voltar"
-          testID="canal-voltar"
-        >
-          <Image source={setaVoltar} style={styles.voltarIcone} />
-          {cabecalho !== undefined && <Text style={styles.cabecalho}>{cabecalho}</Text>}
-        </Pressable>
+        <SetaVoltar onPress={onVoltar} cabecalho={cabecalho} testID="canal-voltar" />
         <Text style={styles.titulo}>{titulo}</Text>
         <Text style={styles.subtitulo}>{subtitulo}</Text>
         <OpcaoCanal
@@ -180,10 +170,6 @@ const styles = StyleSheet.create({
   container: { flex: 1, backgroundColor: cores.branco },
   aguardando: { flex: 1, backgroundColor: cores.branco, alignItems: 'center', justifyContent: 'center' },
   content: { paddingHorizontal: 24, paddingTop: 16, paddingBottom: 24 },
-  voltar: { alignSelf: 'flex-start', paddingVertical: 8 },
-  voltarIcone: { width: 24, height: 24 },
-  voltarComTitulo: { alignSelf: 'stretch', flexDirection: 'row', alignItems: 'center' },
-  cabecalho: { marginLeft: 16, fontSize: 16, fontWeight: '600', color: cores.texto },
   titulo: { marginTop: 24, fontSize: 20, lineHeight: 28, fontWeight: '600', color: cores.texto },
   subtitulo: { marginTop: 12, marginBottom: 24, fontSize: 14, lineHeight: 20, color: cores.textoSecundario },
   opcao: {
