@@ -55,7 +55,8 @@ module.exports = defineConfig([
     files: ['src/**', 'index.ts'],
     rules: {
       'no-console': 'error',
-      'import/no-cycle': ['error', { ignoreExternal: true }],
+      // Import cycles are checked by dependency-cruiser (.dependency-cruiser.cjs),
+      // in one pass over the graph: `npm run lint` runs both.
     },
   },
   {

@@ -2,7 +2,7 @@
 // "N passed, N failed" (CI reads that line).
 //
 //   typecheck  tsc --noEmit (tsconfig.json), then tsc --noEmit -p tsconfig.app.json
-//   lint       eslint .
+//   lint       eslint . (in worker threads), then the import-cycle check (dependency-cruiser)
 //   unit       Jest: unit and integration tests (src/, dev-api/)
 //   export     expo export --platform web (into dist/)
 //   e2e        Jest: browser journeys against the export (e2e/)
@@ -33,6 +33,11 @@ import {
   seconds,
 } from './lib.mjs';
 
+/** ESLint over the project, its files shared out among worker threads. */
+const ESLINT_ARGS = ['--concurrency=auto', '.'];
+/** The import-cycle check over the app's modules (.dependency-cruiser.cjs). */
+const CYCLE_CHECK = ['--config', '.dependency-cruiser.cjs', '--output-type', 'err', 'index.ts', 'src'];
+
 const SUMMARY_REPORTER = path.join(ROOT, 'scripts', 'jest-summary-reporter.cjs');
 
 const results = [];
@@ -62,10 +67,18 @@ async function stage(name, command, body) {
   return outcome.status === 'ok';
 }
 
-/** A command whose exit code is the verdict (counted as one failure when red). */
-function checkStage(name, command, args, env) {
-  return stage(name, [path.basename(command), ...args].join(' '), async () => {
-    const code = await run(command, args, { env });
+/**
+ * Commands of node_modules/.bin run one after another, stopping at the first
+ * that fails; the stage counts as one failure when red.
+ */
+function commandsStage(name, commands, env) {
+  const text = commands.map(([command, args]) => [command, ...args].join(' ')).join(' && ');
+  return stage(name, text, async () => {
+    let code = 0;
+    for (const [command, args] of commands) {
+      code = await run(bin(command), args, { env });
+      if (code !== 0) break;
+    }
     if (code !== 0) failed += 1;
     return { status: code === 0 ? 'ok' : 'FAILED' };
   });
@@ -115,13 +128,8 @@ async function main() {
   const env = cleanEnv({ TZ: 'UTC', CHROMIUM_PATH: chromium });
 
   // Everything with Jest's and Node's types, then the app alone without them.
-  await stage('typecheck', 'tsc --noEmit && tsc --noEmit -p tsconfig.app.json', async () => {
-    let code = await run(bin('tsc'), ['--noEmit'], { env });
-    if (code === 0) code = await run(bin('tsc'), ['--noEmit', '-p', 'tsconfig.app.json'], { env });
-    if (code !== 0) failed += 1;
-    return { status: code === 0 ? 'ok' : 'FAILED' };
-  });
-  await checkStage('lint', bin('eslint'), ['.'], env);
+  await commandsStage('typecheck', [['tsc', ['--noEmit']], ['tsc', ['--noEmit', '-p', 'tsconfig.app.json']]], env);
+  await commandsStage('lint', [['eslint', ESLINT_ARGS], ['depcruise', CYCLE_CHECK]], env);
   await jestStage('unit', 'jest.config.js', env);
   const exported = await stage('export', 'expo export --platform web --output-dir dist --clear', async () => {
     const logFile = path.join(CACHE_DIR, 'export.log');
