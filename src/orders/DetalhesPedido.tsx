@@ -84,8 +84,9 @@ export function useDetalhesPedido(chavePedido: string, restId: number | string) 
 
   /** Loads the details again; gives what they say now, or null when no record came. */
   const recarregar = useCallback(async (): Promise<OrderDetails | null> => {
-    if (!montada.current) return null;
-    setCarga((c) => ({ ...c, emCurso: c.emCurso + 1 }));
+    // Asked after the screen was left (a cancellation whose outcome is looked
+    // up), the details are still fetched and given, only not drawn.
+    if (montada.current) setCarga((c) => ({ ...c, emCurso: c.emCurso + 1 }));
     let record: OrderDetails | null = null;
     try {
       const reply = await getOrderDetails(chavePedido, restId, store.getState().user.token);
