@@ -127,6 +127,16 @@ describe('MeusPedidos', () => {
     expect(ordem).toEqual(['pedido-historico-8101', 'pedido-historico-8103', 'pedido-historico-8102']);
   });
 
+  it("shows an order's time and day as the server wrote them, the same in the list and in its details, whatever the device's zone", async () => {
+    // 01:30 on the 29th in UTC (the zone of these tests) is 22:30 on the 28th in Brasília, the server's
+    pedidosDaAna([[9100, 1, 'entregue', '2026-12-29T01:30:00.000Z']]);
+    await abrirLista();
+    expect(within(screen.getByTestId('pedido-historico-9100')).getByText('22:30')).toBeTruthy();
+    expect(screen.getByText('seg, 28 dezembro 2026')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('pedido-9100-detalhes'));
+    expect(await screen.findByText('28/12/2026 às 22:30')).toBeTruthy();
+  });
+
   it('reads a reply without lists as no orders', async () => {
     api.current.falhar({ path: '/api/lista-pedidos', vezes: 0, falha: { tipo: 'resposta', corpo: { data: true } } });
     await abrirLista();
