@@ -101,6 +101,11 @@ describe('the details of the seed orders and of a Pix order', () => {
     expect(result).toMatchObject({ order_id: seed.pedido_id, invoice_id: null, label_pagamento: label });
   });
 
+  it("a pick-up order is fetched at the restaurant, in its own city", async () => {
+    guardar({ retirada: true });
+    expect((await detalhes('9001', 1)).result).toMatchObject({ retirada: true, endereco_restaurante: 'Cantina Bella Napoli, Belo Horizonte - MG' });
+  });
+
   it('an online Pix order says it is paid through the app only once its invoice is', async () => {
     const { json } = await call(api, 'POST', '/api/makePayment', {
       auth: ANA_TOKEN,

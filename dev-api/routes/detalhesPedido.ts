@@ -65,6 +65,12 @@ export function dataCriacao(at: string): string {
   return `${partes.day}/${partes.month}/${partes.year} às ${partes.hour}:${partes.minute}`;
 }
 
+/** Where a pick-up order is fetched: the restaurant in its own city of the seed. */
+function enderecoDoRestaurante(db: DevDb, nome: string, cidadeId: number): string {
+  const cidade = db.cidades.flatMap((g) => g.cidades).find((c) => c.id === cidadeId);
+  return cidade ? `${nome}, ${cidade.nome} - ${cidade.estado}` : nome;
+}
+
 /** The coupon's own name, from the coupons the marketplace has; none for an order without one. */
 function nomeDoCupom(db: DevDb, cupomId: PedidoRecebido['cupom_id']): string | null {
   if (cupomId === false) return null;
@@ -114,7 +120,7 @@ function detalhes(req: FastifyRequest, db: DevDb, customer: Customer, p: PedidoR
     sent_feedback: p.avaliacao !== undefined,
     avaliar: pedidoEntregue(p) && p.avaliacao === undefined,
     itens_pedido: itensDe(p.itens),
-    endereco_restaurante: r ? `${r.nome}, Belo Horizonte` : '',
+    endereco_restaurante: r ? enderecoDoRestaurante(db, r.nome, r.cidade_id) : '',
     endereco_apelido: e?.apelido ?? '',
     endereco: e ? `${e.rua}, ${e.numero} - ${e.bairro}, ${e.cidade}` : '',
     taxa_entrega: formatCentavos(p.frete),
