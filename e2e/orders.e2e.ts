@@ -52,6 +52,31 @@ describe('orders after checkout', () => {
     expect(await page.getByTestId(`pedido-andamento-${chave}`).count()).toBe(0);
   });
 
+  test("a cash order's details show though it has no invoice, and every time of an order is on one clock", async () => {
+    // the browser on UTC, the marketplace on Brasília time
+    const { page } = await openApp({ storage: storedSession(ANA.id, ANA.token), timezoneId: 'UTC' });
+    await page.getByTestId('tab-pedidos').click();
+    await page.getByTestId('meus-pedidos').waitFor();
+
+    // the seed's order placed 20:15 UTC is 17:15 in the list and in its details
+    await page.getByTestId('pedido-historico-8001').waitFor();
+    expect(await textOf(page, 'pedido-historico-8001')).toMatch(/17:15/);
+    await page.getByTestId('pedido-8001-detalhes').click();
+    await page.getByTestId('detalhes-pedido').waitFor();
+    await waitForText(page, '12/12/2026 às 17:15');
+    await page.locator('[data-testid="botao-voltar"]:visible').click();
+
+    // the seed's order paid on delivery: no invoice, and its details show all the same
+    await page.getByTestId('pedido-8002-detalhes').first().click();
+    await page.getByTestId('detalhes-pedido').waitFor();
+    await waitForText(page, 'Pagamento na entrega');
+    const detalhes = await textOf(page, 'detalhes-pedido');
+    expect(detalhes).toMatch(/Pix ou dinheiro/);
+    expect(detalhes).toMatch(/28\/12\/2026 às 09:40/);
+    expect(detalhes).toMatch(/Em preparo/);
+    expect(await page.getByTestId('detalhes-erro').count()).toBe(0);
+  });
+
   test('a delivered order is rated from the history', async () => {
     const { page } = await openApp({ storage: storedSession(ANA.id, ANA.token), path: '/' });
     await pedidoFeito(page);

@@ -78,6 +78,33 @@ describe('paying an online Pix order', () => {
     expect(await page.getByTestId('carrinho-footer').count()).toBe(0);
   });
 
+  test('an order awaiting its Pix payment says so in its details, and moves on there as soon as it is paid', async () => {
+    const { page } = await openApp({ storage: storedSession(ANA.id, ANA.token) });
+    await ateOResumoComPixOnline(page);
+    await page.getByTestId('botao-fazer-pedido').click();
+    await page.getByTestId('pagamento-pix').waitFor();
+    const [pedido] = (await estado()).pedidos;
+    const chave = String(pedido.pedido_id);
+
+    // the same customer on another device, with the order's details open
+    const outro = (await openApp({ storage: storedSession(ANA.id, ANA.token) })).page;
+    await outro.getByTestId('tab-pedidos').click();
+    await outro.getByTestId(`pedido-andamento-${chave}`).waitFor();
+    expect(await textOf(outro, `pedido-andamento-${chave}`)).toMatch(/Aguardando pagamento/);
+    await outro.getByTestId(`pedido-${chave}-detalhes`).first().click();
+    await outro.getByTestId('detalhes-pedido').waitFor();
+    await eventually(async () => expect(await textOf(outro, 'detalhes-status')).toMatch(/Aguardando pagamento/));
+    expect(await textOf(outro, 'detalhes-pedido')).not.toMatch(/Pago pelo app/);
+
+    await devPost('/__dev/pix/pagar', { pedido_id: pedido.pedido_id });
+    // the restaurant's room hears the change: the details ask again, with nobody reloading
+    await eventually(async () => expect(await textOf(outro, 'detalhes-status')).toMatch(/Pedido aceito/));
+    expect(await textOf(outro, 'detalhes-pedido')).toMatch(/Pago pelo app/);
+    // and the first device lands on its order list, the order there as it is now
+    await page.getByTestId('meus-pedidos').waitFor();
+    await eventually(async () => expect(await textOf(page, `pedido-andamento-${chave}`)).toMatch(/Pedido aceito/));
+  });
+
   test('the countdown runs out: one cancellation, and back at step 5 with the cart and the comment', async () => {
     const { page } = await openApp({ storage: storedSession(ANA.id, ANA.token) });
     const cancelamentos = contar(page, '/api/invoce/pix/cancel/');

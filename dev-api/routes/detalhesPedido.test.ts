@@ -4,7 +4,7 @@ import { INVALID_TOKEN } from '../context';
 import type { PedidoRecebido } from '../db';
 import { startDevApi, type DevApi } from '../server';
 import { call, pedidoDeTeste } from '../testClient';
-import { DETALHES_TEXTS } from './detalhesPedido';
+import { DETALHES_TEXTS, PIX_NAO_PAGO } from './detalhesPedido';
 
 let api: DevApi;
 
@@ -53,7 +53,8 @@ describe('GET /api/order/details/<chave>/<restId>', () => {
     expect(reply.result).toMatchObject({
       rest_nome: 'Cantina Bella Napoli',
       chave_pedido: '9001',
-      data_criacao: '28/12/2026 às 12:05',
+      // the time on the marketplace's clock, Brasília, whatever the machine's zone
+      data_criacao: '28/12/2026 às 09:05',
       cancelar: true,
       chat: true,
       taxa_entrega: 'R$\u00a07,50',
@@ -62,7 +63,8 @@ describe('GET /api/order/details/<chave>/<restId>', () => {
       comentario: 'Sem cebola',
       cupom_nome: null,
       order_id: 9001,
-      invoice_id: 9001,
+      // paid on delivery: no invoice, and none made up
+      invoice_id: null,
       itens_pedido: [
         {
           item_nome: '2x Bruschetta de Tomate',
@@ -86,6 +88,64 @@ describe('GET /api/order/details/<chave>/<restId>', () => {
   });
 });
 
+describe('the details of the seed orders and of a Pix order', () => {
+  it.each([
+    ['card through the app', '8001', 1, ANA_TOKEN, 'Pago pelo app'],
+    ['Pix or cash on delivery', '8002', 3, ANA_TOKEN, 'Pagamento na entrega'],
+    ['card on delivery', '8003', 2, BRUNO_TOKEN, 'Pagamento na entrega'],
+  ])("the seed's order paid by %s comes with its own null invoice", async (_caso, chave, restId, auth, label) => {
+    const seed = api.db.pedidosAnteriores.find((p) => String(p.pedido_id) === chave)!;
+    expect(seed.invoice_id).toBeNull();
+    const { data, result } = await detalhes(chave, restId, auth);
+    expect(data).toBe(true);
+    expect(result).toMatchObject({ order_id: seed.pedido_id, invoice_id: null, label_pagamento: label });
+  });
+
+  it("a pick-up order is fetched at the restaurant, in its own city", async () => {
+    guardar({ retirada: true });
+    expect((await detalhes('9001', 1)).result).toMatchObject({ retirada: true, endereco_restaurante: 'Cantina Bella Napoli, Belo Horizonte - MG' });
+  });
+
+  it('an online Pix order says it is paid through the app only once its invoice is', async () => {
+    const { json } = await call(api, 'POST', '/api/makePayment', {
+      auth: ANA_TOKEN,
+      body: {
+        pix: true,
+        card: false,
+        payment_key: 'pix_online',
+        tipo_pagamento_id: 5,
+        total_sem_frete: 14.7,
+        valor_total: 14.7,
+        frete: 0,
+        desconto: 0,
+        user_id: 101,
+        restaurante_id: 1,
+        cupom_id: false,
+        retirada: true,
+        endereco_id: 5001,
+        cart: [{ id: 'l1', produto_id: 104, quantidadeProd: 1, precoProduto: 14.7 }],
+      },
+    });
+    const pedido = api.db.pedidos.find((p) => p.invoice_id === json.invoice_id)!;
+    expect(pedido).toBeDefined();
+    const chave = String(pedido.pedido_id);
+    expect((await detalhes(chave, 1)).result).toMatchObject({ label_pagamento: PIX_NAO_PAGO.pendente, invoice_id: json.invoice_id });
+    await call(api, 'POST', '/__dev/pix/pagar', { body: { faturaId: json.invoice_id } });
+    expect((await detalhes(chave, 1)).result).toMatchObject({ label_pagamento: 'Pago pelo app' });
+  });
+
+  it.each([
+    // 01:30 on the 29th in UTC is still the 28th in Brasília
+    ['late in the evening', '2026-12-29T01:30:00.000Z', '28/12/2026 às 22:30', '22:30', '2026-12-28'],
+    ['early in the morning', '2026-12-28T03:05:00.000Z', '28/12/2026 às 00:05', '00:05', '2026-12-28'],
+  ])('an order placed %s has one time in the details and the list', async (_caso, at, criado, horario, dia) => {
+    guardar({ at, status: 'entregue' });
+    expect((await detalhes('9001', 1)).result.data_criacao).toBe(criado);
+    const lista = (await call(api, 'GET', '/api/lista-pedidos?user_id=101&state=MG', { auth: ANA_TOKEN })).json;
+    expect(lista.result2.find((p: { chave_pedido: string }) => p.chave_pedido === '9001')).toMatchObject({ horario, data: dia });
+  });
+});
+
 describe('POST /api/cancel/order/refund', () => {
   it('cancels the order once, tells the restaurant room, and the details then offer no cancellation', async () => {
     guardar();
@@ -94,7 +154,7 @@ describe('POST /api/cancel/order/refund', () => {
       await new Promise<void>((resolve) => sala.on('connect', () => resolve()));
       const evento = new Promise<unknown>((resolve) => sala.on('canceledMessage', resolve));
 
-      expect(await cancelar({ order_id: 9001, invoice_id: 9001 })).toMatchObject({ data: true });
+      expect(await cancelar({ order_id: 9001, invoice_id: null })).toMatchObject({ data: true });
       expect(await evento).toEqual({ canceled: true });
     } finally {
       sala.disconnect();
@@ -102,12 +162,12 @@ describe('POST /api/cancel/order/refund', () => {
 
     const { result } = await detalhes('9001', 1);
     expect(result).toMatchObject({ cancelar: false, status_id: 6, observacao: DETALHES_TEXTS.canceledReason });
-    expect(await cancelar({ order_id: 9001, invoice_id: 9001 })).toEqual({ data: false, message: DETALHES_TEXTS.alreadyCanceled });
+    expect(await cancelar({ order_id: 9001, invoice_id: null })).toEqual({ data: false, message: DETALHES_TEXTS.alreadyCanceled });
   });
 
   it.each([
-    ['no session', { order_id: 9001, invoice_id: 9001 }, '', INVALID_TOKEN],
-    ["another customer's order", { order_id: 9001, invoice_id: 9001 }, BRUNO_TOKEN, { data: false, message: DETALHES_TEXTS.notFound }],
+    ['no session', { order_id: 9001, invoice_id: null }, '', INVALID_TOKEN],
+    ["another customer's order", { order_id: 9001, invoice_id: null }, BRUNO_TOKEN, { data: false, message: DETALHES_TEXTS.notFound }],
     ['an invoice of another order', { order_id: 9001, invoice_id: 9002 }, ANA_TOKEN, { data: false, message: DETALHES_TEXTS.notFound }],
   ])('refuses %s and leaves the order as it was', async (_caso, body, auth, esperado) => {
     const p = guardar();
@@ -118,11 +178,12 @@ describe('POST /api/cancel/order/refund', () => {
 
   it('refuses an order the restaurant has already received', async () => {
     guardar({ recebido_pelo_restaurante: true });
-    expect(await cancelar({ order_id: 9001, invoice_id: 9001 })).toEqual({ data: false, message: DETALHES_TEXTS.received });
+    expect(await cancelar({ order_id: 9001, invoice_id: null })).toEqual({ data: false, message: DETALHES_TEXTS.received });
   });
 
   it('takes an online Pix order by its invoice', async () => {
     guardar({ forma: 'online_pix', invoice_id: 'f3b0c442-98fc-4c14-9afb-4c8996fb9242' });
+    expect(await cancelar({ order_id: 9001, invoice_id: null })).toEqual({ data: false, message: DETALHES_TEXTS.notFound });
     expect(await cancelar({ order_id: 9001, invoice_id: 9001 })).toEqual({ data: false, message: DETALHES_TEXTS.notFound });
     expect(await cancelar({ order_id: 9001, invoice_id: 'f3b0c442-98fc-4c14-9afb-4c8996fb9242' })).toMatchObject({ data: true });
   });

@@ -34,6 +34,49 @@ const PAGAMENTO: Record<PedidoRecebido['forma'], { tipo: string; label: string }
   offline_cartao: { tipo: 'Cartão', label: 'Pagamento na entrega' },
 };
 
+/** What a Pix invoice paid through the app says while it is not paid. */
+export const PIX_NAO_PAGO = {
+  pendente: 'Aguardando pagamento pelo app',
+  cancelada: 'Pagamento não realizado',
+} as const;
+
+/** The payment line: an online Pix order is paid only once its invoice is. */
+function labelPagamento(db: DevDb, p: PedidoRecebido): string {
+  if (p.forma !== 'online_pix') return PAGAMENTO[p.forma].label;
+  const fatura = db.faturas.find((f) => f.pedido_id === p.pedido_id);
+  if (!fatura || fatura.estado === 'paga') return PAGAMENTO.online_pix.label;
+  return PIX_NAO_PAGO[fatura.estado];
+}
+
+/** The time an order was taken, on the marketplace's clock (Brasília), as the list shows it too. */
+const FUSO = 'America/Sao_Paulo';
+const partesData = new Intl.DateTimeFormat('en-GB', {
+  timeZone: FUSO,
+  year: 'numeric',
+  month: '2-digit',
+  day: '2-digit',
+  hour: '2-digit',
+  minute: '2-digit',
+  hourCycle: 'h23',
+});
+
+export function dataCriacao(at: string): string {
+  const partes = Object.fromEntries(partesData.formatToParts(new Date(at)).map((x) => [x.type, x.value]));
+  return `${partes.day}/${partes.month}/${partes.year} às ${partes.hour}:${partes.minute}`;
+}
+
+/** Where a pick-up order is fetched: the restaurant in its own city of the seed. */
+function enderecoDoRestaurante(db: DevDb, nome: string, cidadeId: number): string {
+  const cidade = db.cidades.flatMap((g) => g.cidades).find((c) => c.id === cidadeId);
+  return cidade ? `${nome}, ${cidade.nome} - ${cidade.estado}` : nome;
+}
+
+/** The coupon's own name, from the coupons the marketplace has; none for an order without one. */
+function nomeDoCupom(db: DevDb, cupomId: PedidoRecebido['cupom_id']): string | null {
+  if (cupomId === false) return null;
+  return db.cupons.find((c) => String(c.cupom_id) === String(cupomId))?.nome ?? null;
+}
+
 /** The item lines as the details show them, from the cart lines the app sent. */
 function itensDe(itens: unknown[]) {
   return itens.filter(isRecord).map((linha) => {
@@ -60,8 +103,6 @@ function detalhes(req: FastifyRequest, db: DevDb, customer: Customer, p: PedidoR
   const status = statusDe(p);
   const pagamento = PAGAMENTO[p.forma];
   const aberto = !p.cancelado_em;
-  const criado = new Date(p.at);
-  const dois = (n: number) => String(n).padStart(2, '0');
   return {
     rest_logo: r ? imageUrl(req, r.logo) : '',
     rest_nome: r?.nome ?? '',
@@ -72,28 +113,29 @@ function detalhes(req: FastifyRequest, db: DevDb, customer: Customer, p: PedidoR
     status_id: status.id,
     status: status.nome,
     observacao: p.cancelado_em ? DETALHES_TEXTS.canceledReason : null,
-    data_criacao: `${dois(criado.getUTCDate())}/${dois(criado.getUTCMonth() + 1)}/${criado.getUTCFullYear()} às ${dois(criado.getUTCHours())}:${dois(criado.getUTCMinutes())}`,
+    data_criacao: dataCriacao(p.at),
     chave_pedido: chaveDoPedido(p),
     chat: aberto,
     cancelar: aberto && !emMaos(p),
     sent_feedback: p.avaliacao !== undefined,
     avaliar: pedidoEntregue(p) && p.avaliacao === undefined,
     itens_pedido: itensDe(p.itens),
-    endereco_restaurante: r ? `${r.nome}, Belo Horizonte` : '',
+    endereco_restaurante: r ? enderecoDoRestaurante(db, r.nome, r.cidade_id) : '',
     endereco_apelido: e?.apelido ?? '',
     endereco: e ? `${e.rua}, ${e.numero} - ${e.bairro}, ${e.cidade}` : '',
     taxa_entrega: formatCentavos(p.frete),
-    cupom_nome: p.cupom_id === false ? null : String(p.cupom_id),
+    cupom_nome: nomeDoCupom(db, p.cupom_id),
     cupom_valor: formatCentavos(p.desconto),
     tipo_pagamento: pagamento.tipo,
-    label_pagamento: pagamento.label,
+    label_pagamento: labelPagamento(db, p),
     hora_pagamento: p.status === 'aprovado' && p.forma.startsWith('online') ? 'Pagamento aprovado' : '',
     comentario: p.comentario,
     subtotal: formatCentavos(p.total_sem_frete),
     desconto: formatCentavos(p.desconto),
     valor_total: formatCentavos(p.valor_total),
     order_id: p.pedido_id,
-    invoice_id: p.invoice_id ?? p.pedido_id,
+    // an order paid on delivery (or by a saved card here) has no invoice
+    invoice_id: p.invoice_id,
   };
 }
 
@@ -117,8 +159,8 @@ export async function detalhesPedidoRoutes(app: FastifyInstance, { ctx }: RouteO
     const body = bodyOf(req);
     const orderId = wholeNumber(body.order_id);
     const p = todosPedidos(ctx.db).find((x) => x.user_id === session.user_id && x.pedido_id === orderId);
-    // the invoice must be the order's own (an order without an invoice goes by its id)
-    if (!p || String(p.invoice_id ?? p.pedido_id) !== String(body.invoice_id)) return { data: false, message: DETALHES_TEXTS.notFound };
+    // the invoice must be the order's own; an order without one is cancelled without one
+    if (!p || !mesmaFatura(p.invoice_id, body.invoice_id)) return { data: false, message: DETALHES_TEXTS.notFound };
     if (p.cancelado_em) return { data: false, message: DETALHES_TEXTS.alreadyCanceled };
     if (emMaos(p)) return { data: false, message: DETALHES_TEXTS.received };
     p.cancelado_em = new Date().toISOString();
@@ -126,6 +168,11 @@ export async function detalhesPedidoRoutes(app: FastifyInstance, { ctx }: RouteO
     ctx.io?.to(String(p.restaurante_id)).emit(EVENTO_CANCELAMENTO, { canceled: true });
     return { data: true, message: 'Pedido cancelado' };
   });
+}
+
+function mesmaFatura(doPedido: string | null, enviada: unknown): boolean {
+  if (doPedido === null) return enviada === null || enviada === undefined;
+  return (typeof enviada === 'string' || typeof enviada === 'number') && String(enviada) === doPedido;
 }
 
 function sessionOfCustomer(req: FastifyRequest, db: DevDb): Customer | undefined {

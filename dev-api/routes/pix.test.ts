@@ -141,6 +141,34 @@ describe('the Pix dev routes', () => {
     expect(bruno).toEqual([]);
   });
 
+  /** A connection to a restaurant's room; answers the "attOrders" payloads it hears. */
+  async function salaDoRestaurante(match: string): Promise<unknown[]> {
+    const socket = conectar(api.url, { query: { match }, auth: { token: ANA_TOKEN }, transports: ['websocket'] });
+    sockets.push(socket);
+    const ouvidas: unknown[] = [];
+    socket.on('attOrders', (payload: unknown) => ouvidas.push(payload));
+    await new Promise<void>((resolve) => socket.on('connect', () => resolve()));
+    return ouvidas;
+  }
+
+  it.each([
+    ['paying the invoice', 'aprovado', (faturaId: string) => pagar({ faturaId })],
+    ['cancelling the unpaid invoice', 'cancelado', (faturaId: string) => cancelar(faturaId)],
+  ])("%s moves the order on and tells the restaurant's room, once", async (_caso, status, acao) => {
+    // Ana may listen in the rooms of restaurants she has ordered from: 1 and 3
+    const restaurante = await salaDoRestaurante('1');
+    const outro = await salaDoRestaurante('3');
+    const { faturaId, pedidoId } = await pedidoPix();
+    await acao(faturaId);
+    await ate(() => restaurante.length === 1);
+    expect(restaurante).toEqual([{ pedido_id: pedidoId, status }]);
+    // a second payment or cancellation changes nothing, and says nothing more
+    await acao(faturaId);
+    await pago(faturaId);
+    expect(restaurante).toHaveLength(1);
+    expect(outro).toEqual([]);
+  });
+
   it('a message without a payment reaches the room and leaves the invoice pending', async () => {
     const ana = await sala('101');
     const { faturaId } = await pedidoPix();

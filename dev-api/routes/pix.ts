@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import { INVALID_TOKEN, sessionOf, type DevContext, type RouteOptions } from '../context';
-import type { Customer, FaturaPix } from '../db';
+import type { Customer, FaturaPix, PedidoRecebido } from '../db';
 
 export const PIX_TEXTS = {
   /** what the payment provider's notice says once an invoice is paid */
@@ -18,17 +18,26 @@ export function faturaDoCliente(ctx: DevContext, customer: Customer, faturaId: s
   return ctx.db.faturas.find((f) => f.fatura_id === faturaId && f.user_id === customer.user_id);
 }
 
+/** Tells the restaurant's room that one of its orders changed status, as the marketplace does on every change. */
+export function avisarMudancaDeStatus(ctx: DevContext, pedido: PedidoRecebido): void {
+  ctx.io?.to(String(pedido.restaurante_id)).emit('attOrders', { pedido_id: pedido.pedido_id, status: pedido.status });
+}
+
 /**
- * Marks a pending invoice paid: its order leaves "aguardando_pagamento" and
- * the customer's socket room hears the provider's notice. A cancelled
- * invoice cannot be paid any more; a paid one stays paid.
+ * Marks a pending invoice paid: its order leaves "aguardando_pagamento", its
+ * restaurant's room hears of the change and the customer's socket room hears
+ * the provider's notice. A cancelled invoice cannot be paid any more; a paid
+ * one stays paid.
  */
 export function pagarFatura(ctx: DevContext, fatura: FaturaPix): boolean {
   if (fatura.estado === 'cancelada') return false;
   if (fatura.estado === 'pendente') {
     fatura.estado = 'paga';
     const pedido = ctx.db.pedidos.find((p) => p.pedido_id === fatura.pedido_id);
-    if (pedido && pedido.status === 'aguardando_pagamento') pedido.status = 'aprovado';
+    if (pedido && pedido.status === 'aguardando_pagamento') {
+      pedido.status = 'aprovado';
+      avisarMudancaDeStatus(ctx, pedido);
+    }
   }
   ctx.io?.to(String(fatura.user_id)).emit('receivedMessage', PIX_TEXTS.confirmado);
   return true;
@@ -62,6 +71,7 @@ export async function pixRoutes(app: FastifyInstance, { ctx }: RouteOptions): Pr
       if (pedido) {
         pedido.status = 'cancelado';
         pedido.cancelado_em = new Date().toISOString();
+        avisarMudancaDeStatus(ctx, pedido);
       }
     }
     return { data: true, message: PIX_TEXTS.cancelado };

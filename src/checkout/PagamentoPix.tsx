@@ -14,6 +14,7 @@ import { useAppNavigation, type RootParamList } from '../core/navigation';
 import { mostrarAlerta } from '../core/shell/alerta';
 import { useAppDispatch, useAppSelector, useAppStore } from '../core/store';
 import { useUmPorVez } from '../core/useUmPorVez';
+import { abrirMeusPedidos } from '../orders';
 import { analytics } from '../platform/analytics';
 import { clipboard } from '../platform/clipboard';
 import { AlertaMensagem } from '../ui/AlertaMensagem';
@@ -95,7 +96,8 @@ export function PagamentoPix() {
     if (contagem.current) encerrarContagem(contagem.current);
     setPerguntandoSaida(false);
     dispatch(limparCarrinho());
-    nav.open('Meus Pedidos');
+    // the confirmation banner, when the customer asked, shows on the list
+    abrirMeusPedidos(dispatch, nav);
   }, [dispatch, nav]);
 
   /**

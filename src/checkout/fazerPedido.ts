@@ -16,6 +16,7 @@ import { logDiagnostic, logger } from '../core/logger';
 import { mostrarAlerta } from '../core/shell/alerta';
 import type { AppThunk } from '../core/store';
 import { texto } from '../core/texto';
+import { AVISO_PEDIDO_ENVIADO } from '../orders';
 import { analytics } from '../platform/analytics';
 
 export const PEDIDO_AUTORIZADO = 'authorized';
@@ -29,7 +30,8 @@ export const EVENTO_FAZER_PEDIDO = 'Fazer Pedido';
 /** Where a placed order goes on. */
 export type DestinosPedido = {
   pagamentoPix(params: { pixNumber: string; faturaId: number | string }): void;
-  meusPedidos(): void;
+  /** opens the order list, telling `aviso` there when given */
+  meusPedidos(aviso?: string): void;
 };
 
 export type PedidoDaTela = ExtrasPedido & {
@@ -83,7 +85,7 @@ export function fazerPedido(tela: PedidoDaTela, destinos: DestinosPedido): AppTh
       analytics.track(EVENTO_STATUS, { ...comuns, status: 'pix' });
     } else if (reply.data === true) {
       // Taken: "authorized", or a text this app does not know, which still says the order is in.
-      destinos.meusPedidos();
+      destinos.meusPedidos(message === PEDIDO_AUTORIZADO ? AVISO_PEDIDO_ENVIADO : undefined);
       dispatch(limparCarrinho());
       if (online && message === PEDIDO_AUTORIZADO) analytics.track(EVENTO_STATUS, { ...comuns, status: 'aprovado' });
     } else {

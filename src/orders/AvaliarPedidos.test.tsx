@@ -135,6 +135,8 @@ describe('AvaliarPedidos', () => {
       expect(pedido.avaliacao).toMatchObject({ nota_produto: 4, nota_entrega: 5, observacao, nota_zabarindo: notaZabarindo });
       expect(store.getState().meusPedidos.refreshOrder).toBe(true);
       expect(store.getState().stars).toMatchObject({ numStarsProduct: 4, numStarsDeliveryTime: 5 });
+      // the tab bar highlights the screen shown
+      expect(store.getState().tabBar).toMatchObject({ inicio: false, pedidos: true });
     },
   );
 
@@ -155,9 +157,13 @@ describe('AvaliarPedidos', () => {
     expect(botaoEnviar()).toBeEnabled();
   });
 
-  it('says the rating was refused when the refusal carries no message', async () => {
+  it.each([
+    ['no message', { data: false }],
+    ['a message that is no text', { data: false, message: { texto: 'recusada' } }],
+    ['a flag that is no boolean', { data: 'false', message: null }],
+  ])('says the rating was refused when the refusal carries %s', async (_caso, reply) => {
     pedidoEntregue();
-    api.current.falhar({ path: '/api/notas/pedido', falha: corpo({ data: false }) });
+    api.current.falhar({ path: '/api/notas/pedido', falha: corpo(reply) });
     const { store } = await abrirAvaliacao();
     preencher({});
     fireEvent.press(botaoEnviar());

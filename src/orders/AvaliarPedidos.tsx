@@ -3,6 +3,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { postAvaliacaoPedido, type AvaliacaoPedido } from './api';
+import { abrirMeusPedidos } from './index';
 import { setRefreshOrder } from './meusPedidosSlice';
 import { updateStarsDeliveryTime, updateStarsProduct } from './starsSlice';
 import greyStar from '../assets/grey-star.png';
@@ -96,7 +97,7 @@ export function AvaliarPedidos() {
       return;
     }
     dispatch(setRefreshOrder(true));
-    nav.open('Meus Pedidos');
+    abrirMeusPedidos(dispatch, nav);
     dispatch(updateStarsProduct(avaliacaoPedido.nota_produto));
     dispatch(updateStarsDeliveryTime(avaliacaoPedido.nota_entrega));
   }, [ativo, dispatch, nav, notaEntrega, notaProduto, notaZabarindo, observacao, orderId]);

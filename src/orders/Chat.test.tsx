@@ -132,6 +132,54 @@ describe('the chat with the restaurant', () => {
     expect(store.getState().user.userId).toBe(ANA.id);
   });
 
+  it("the failed message's sheet has one close control, and it closes the sheet", async () => {
+    pedidoDaAna();
+    await abrirChat();
+    fireEvent.press(chat().getByTestId('chat-iniciar'));
+    api.current.falhar({ path: '/api/salvar-mensagem', falha: { tipo: 'resposta', corpo: { data: false } } });
+    escrever('Sem cebola');
+    enviar();
+    await esperarRequisicoes();
+    fireEvent.press(chat().getByTestId('chat-falhou-0'));
+    const folha = within(await screen.findByTestId('chat-modal-erro'));
+    expect(folha.getAllByLabelText('Fechar')).toHaveLength(1);
+    expect(screen.getAllByTestId('chat-modal-erro-fechar')).toHaveLength(1);
+    fireEvent.press(screen.getByTestId('chat-modal-erro-fechar'));
+    expect(screen.queryByText('Alguma coisa deu errada')).toBeNull();
+    expect(chat().getByText(' Sua mensagem não foi enviada')).toBeTruthy();
+  });
+
+  it('draws the rows of the history whatever form their fields come in, leaving out only those that are no record', async () => {
+    pedidoDaAna();
+    api.current.falhar({
+      path: '/api/retorna-mensagens/*',
+      falha: {
+        tipo: 'resposta',
+        corpo: {
+          data: true,
+          result: [
+            { comentario: 'Lido como texto', observacao: '', created: '2026-12-28T12:05:00.000Z', lido: '1' },
+            'uma linha solta',
+            { comentario: 'Não lido como texto', observacao: null, created: '2026-12-28T12:06:00.000Z', lido: '0' },
+            null,
+            { comentario: 'Lido como número', created: '2026-12-28T12:07:00.000Z', lido: 1 },
+            // an instant is written in the customer's zone (UTC here); a time without a zone as it was written
+            { observacao: 'Saindo já', created: '2026-12-29T01:30:00.000Z' },
+            { observacao: 12, created: '2026-12-28 22:30:00' },
+          ],
+        },
+      },
+    });
+    await abrirChat();
+    expect(bolhas()).toEqual([
+      'chat-cliente: Lido como texto | 12:05 ✓✓',
+      'chat-cliente: Não lido como texto | 12:06 ✓',
+      'chat-cliente: Lido como número | 12:07 ✓✓',
+      'chat-restaurante: Saindo já | 1:30',
+      'chat-restaurante: 12 | 22:30',
+    ]);
+  });
+
   it('"Apagar" removes only the failed message chosen', async () => {
     pedidoDaAna();
     await abrirChat();

@@ -292,9 +292,6 @@ export function Chat() {
       </View>
 
       <BottomSheet visible={falha !== null} onClose={() => setFalha(null)} testID="chat-modal-erro">
-        <Pressable onPress={() => setFalha(null)} style={styles.fechar} accessibilityRole="button" accessibilityLabel="Fechar" testID="chat-modal-erro-fechar">
-          <Text style={styles.fecharTexto}>✕</Text>
-        </Pressable>
         <Text style={styles.emoji}>😞</Text>
         <Text style={styles.tituloModal}>Alguma coisa deu errada</Text>
         <Text style={styles.textoModal}>Sua mensagem não foi enviada.</Text>
@@ -357,8 +354,6 @@ const styles = StyleSheet.create({
   enviar: { marginLeft: espacos.sm, width: 40, height: 40, borderRadius: 20, backgroundColor: cores.primaria, alignItems: 'center', justifyContent: 'center' },
   enviarInativo: { backgroundColor: '#CFCFCF' },
   enviarTexto: { color: cores.branco, fontSize: 18 },
-  fechar: { alignSelf: 'flex-end' },
-  fecharTexto: { fontSize: 18, color: cores.texto },
   emoji: { fontSize: 40, textAlign: 'center' },
   tituloModal: { fontSize: 17, fontWeight: '700', color: cores.texto, textAlign: 'center', marginTop: espacos.sm },
   textoModal: { fontSize: 14, color: cores.textoSecundario, textAlign: 'center', marginTop: espacos.xs },

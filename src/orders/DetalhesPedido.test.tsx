@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
+import { LIMITE_CANCELAMENTO_MS } from './api';
 import { TEXTOS_CANCELAMENTO } from './CancelarPedidoModal';
 import { TEXTOS_DETALHES } from './DetalhesPedido';
 import type { PedidoRecebido } from '../../dev-api/db';
@@ -15,7 +16,7 @@ import { withDevApi } from '../testing/devApi';
 import { esperarRequisicoes } from '../testing/rede';
 import { abrirRota, currentRouteName, stackRouteNames } from '../testing/renderApp';
 import { gravarEmCadaTeste } from '../testing/requisicoes';
-import { avancar, comRelogioFalso, esperarQue } from '../testing/tempo';
+import { avancar, comRelogioFalso, esperarQue, umaVolta } from '../testing/tempo';
 
 const api = withDevApi();
 const { enviadas, log } = gravarEmCadaTeste();
@@ -89,7 +90,8 @@ describe('the order details', () => {
       TEXTOS_DETALHES.previsao,
       '40-50 min',
       'Pedido aceito',
-      '28/12/2026 às 12:05',
+      // placed 12:05 UTC: the server's text, on its clock, shown as it came
+      '28/12/2026 às 09:05',
       CHAVE,
       TEXTOS_DETALHES.chat,
       TEXTOS_DETALHES.cancelar,
@@ -131,6 +133,56 @@ describe('the order details', () => {
     await abrirDetalhes();
     await esperarDetalhes();
     expect(within(screen.getByTestId('detalhes-nota')).getByText(esperado)).toBeTruthy();
+  });
+
+  describe('a reply is drawn with whatever its fields hold', () => {
+    it.each([
+      ['an order paid on delivery, without an invoice', { invoice_id: null }, () => expect(screen.getByText(TEXTOS_DETALHES.cancelar)).toBeTruthy()],
+      ['an order without its id: everything but the cancellation', { order_id: null }, () => {
+        expect(screen.queryByText(TEXTOS_DETALHES.cancelar)).toBeNull();
+        expect(screen.getByText(TEXTOS_DETALHES.chat)).toBeTruthy();
+      }],
+      ['a score with a comma', { rest_nota: '4,5' }, () => expect(within(screen.getByTestId('detalhes-nota')).getByText('4,5')).toBeTruthy()],
+      ['an empty score', { rest_nota: '' }, () => expect(within(screen.getByTestId('detalhes-nota')).getByText(TEXTOS_DETALHES.semAvaliacoes)).toBeTruthy()],
+      ['flags as texts and numbers', { chat: '0', cancelar: 1, retirada: '1', sent_feedback: 'true', avaliar: '1' }, () => {
+        expect(screen.queryByText(TEXTOS_DETALHES.chat)).toBeNull();
+        expect(screen.getByText(TEXTOS_DETALHES.cancelar)).toBeTruthy();
+        expect(screen.getByText(TEXTOS_DETALHES.retirarEm)).toBeTruthy();
+        expect(screen.queryByText(TEXTOS_DETALHES.previsao)).toBeNull();
+      }],
+      ['amounts and a reason as numbers', { valor_total: 46.7, observacao: 12 }, () => {
+        expect(screen.getByText('46.7')).toBeTruthy();
+        expect(screen.getByTestId('detalhes-motivo')).toHaveTextContent('Motivo: 12');
+      }],
+      ['fields of another kind', { status: { texto: 'x' }, rest_logo: 7, itens_pedido: 'nenhum', endereco: null }, () => {
+        expect(screen.queryByTestId('detalhes-item')).toBeNull();
+        expect(screen.queryByTestId('detalhes-logo')).toBeTruthy();
+        expect(screen.getByText(TEXTOS_DETALHES.entregarEm)).toBeTruthy();
+      }],
+      [
+        'item rows that cannot be drawn left out, the others kept',
+        {
+          itens_pedido: [
+            'Pizza',
+            null,
+            { item_nome: 'Lasanha', total_item: 34.9, adicionais_vendas: [{ grupo_nome: 'Molhos', adicionais: [{ adicional: 'Pesto' }, 3] }, 'x'] },
+          ],
+        },
+        () => {
+          expect(screen.getAllByTestId('detalhes-item')).toHaveLength(1);
+          expect(screen.getByText('LASANHA')).toBeTruthy();
+          expect(screen.getByText('34.9')).toBeTruthy();
+          expect(screen.getByText('Pesto')).toBeTruthy();
+        },
+      ],
+    ])('%s', async (_caso, campos, verificar) => {
+      guardarPedido();
+      comCampos(campos);
+      await abrirDetalhes();
+      await esperarDetalhes();
+      expect(screen.getByText(CHAVE)).toBeTruthy();
+      verificar();
+    });
   });
 
   it('shows a pick-up order with the restaurant address and without the delivery parts', async () => {
@@ -182,7 +234,7 @@ describe('the order details', () => {
   });
 
   it('shows a coupon with its value and the discount', async () => {
-    guardarPedido({ cupom_id: 'BEMVINDO', desconto: 500 });
+    guardarPedido({ cupom_id: 2, desconto: 500 });
     comCampos({ hora_pagamento: 'Pago às 12:06' });
     await abrirDetalhes();
     await esperarDetalhes();
@@ -331,7 +383,7 @@ describe('the cancellation', () => {
     await esperarQue(() => screen.getByText(TEXTOS_CANCELAMENTO.cancelado));
 
     expect(cancelamentos()).toEqual([
-      expect.objectContaining({ method: 'POST', authorization: ANA.token, rawBody: '{"order_id":9001,"invoice_id":9001}' }),
+      expect.objectContaining({ method: 'POST', authorization: ANA.token, rawBody: '{"order_id":9001,"invoice_id":null}' }),
     ]);
     expect(pedido.cancelado_em).toBeDefined();
     expect(store.getState().alertaMensagem).toMatchObject({ alertVisible: true, alertType: 'success', checkIcon: true });
@@ -383,6 +435,7 @@ describe('the cancellation', () => {
 
   it('a reload while "Sim" is under way keeps the sheet busy, and the reply still closes it', async () => {
     const antes = limitesRequisicao.timeoutMs;
+    // the details' own requests end sooner; the cancellation keeps its own limit
     limitesRequisicao.timeoutMs = 400;
     try {
       guardarPedido();
@@ -397,12 +450,112 @@ describe('the cancellation', () => {
       expect(screen.queryByTestId('cancelar-pedido-sim')).toBeNull();
 
       avancar(400);
+      expect(screen.getByText(TEXTOS_CANCELAMENTO.enviando)).toBeTruthy();
+      avancar(LIMITE_CANCELAMENTO_MS);
       await screen.findByText(TEXTOS_CANCELAMENTO.falhou);
       expect(cancelamentos()).toHaveLength(1);
       expect(screen.queryByText(TEXTOS_CANCELAMENTO.pergunta)).toBeNull();
     } finally {
       limitesRequisicao.timeoutMs = antes;
     }
+  });
+
+  describe('an outcome that is not known is looked up in the details, never told as a failure', () => {
+    const JA_CANCELADO = { cancelado_em: '2026-12-28T12:10:00.000Z', status: 'cancelado' };
+    it.each([
+      ['no reply within its own time limit, the server having taken it', { tipo: 'pendurar' } as const, true],
+      ['no reply within its own time limit, the server not having taken it', { tipo: 'pendurar' } as const, false],
+      ['a connection dropped, the server having taken it', { tipo: 'derrubar' } as const, true],
+      ['a connection dropped, the server not having taken it', { tipo: 'derrubar' } as const, false],
+      ["a gateway's HTML page, the server having taken it", { tipo: 'resposta', status: 502, texto: '<html><body>Bad Gateway</body></html>' } as const, true],
+      ["a gateway's HTML page, the server not having taken it", { tipo: 'resposta', status: 502, texto: '<html><body>Bad Gateway</body></html>' } as const, false],
+      ['a reply that says neither yes nor no, the server having taken it', { tipo: 'resposta', corpo: { data: 'ok' } } as const, true],
+    ])('%s', async (_caso, falha, tomado) => {
+      guardarPedido();
+      const store = await abrirFolha();
+      api.current.falhar({ path: CANCELAR_PATH, falha });
+      // What the server did with the request the app cannot know: its details say it.
+      if (tomado) Object.assign(api.current.db.pedidos[0], JA_CANCELADO);
+
+      fireEvent.press(screen.getByTestId('cancelar-pedido-sim'));
+      expect(screen.getByText(TEXTOS_CANCELAMENTO.enviando)).toBeTruthy();
+      await esperarQue(() => expect(cancelamentos()).toHaveLength(1));
+      if (falha.tipo === 'pendurar') {
+        // the common limit of requests is far shorter: this one keeps waiting
+        avancar(limitesRequisicao.timeoutMs);
+        await umaVolta();
+        expect(screen.getByText(TEXTOS_CANCELAMENTO.enviando)).toBeTruthy();
+        avancar(LIMITE_CANCELAMENTO_MS - limitesRequisicao.timeoutMs);
+      }
+
+      const esperado = tomado ? TEXTOS_CANCELAMENTO.cancelado : TEXTOS_CANCELAMENTO.falhou;
+      await esperarQue(() => screen.getByText(esperado));
+      expect(store.getState().alertaMensagem).toMatchObject({ alertType: tomado ? 'success' : 'error', checkIcon: tomado });
+      expect(pedidosDeDetalhes()).toHaveLength(1);
+      expect(cancelamentos()).toHaveLength(1);
+      expect(store.getState().meusPedidos.modalCancelarPedido).toBe(false);
+      // the details drawn are those just asked for
+      if (tomado) expect(screen.queryByText(TEXTOS_DETALHES.cancelar)).toBeNull();
+      else expect(screen.getByText(TEXTOS_DETALHES.cancelar)).toBeTruthy();
+    });
+
+    it('says it is looking the order up, and says it could not tell when the details do not come either', async () => {
+      guardarPedido();
+      const store = await abrirFolha();
+      api.current.falhar({ path: CANCELAR_PATH, falha: { tipo: 'derrubar' } });
+      api.current.falhar({ path: DETALHES_PATH, falha: { tipo: 'pendurar' } });
+      fireEvent.press(screen.getByTestId('cancelar-pedido-sim'));
+      await screen.findByText(TEXTOS_CANCELAMENTO.conferindo);
+      expect(screen.queryByTestId('cancelar-pedido-sim')).toBeNull();
+      await esperarQue(() => expect(pedidosDeDetalhes()).toHaveLength(1));
+      avancar(limitesRequisicao.timeoutMs);
+      await screen.findByText(TEXTOS_CANCELAMENTO.naoConfirmado);
+      expect(store.getState().alertaMensagem).toMatchObject({ alertType: 'error' });
+      expect(screen.queryByText(TEXTOS_CANCELAMENTO.cancelado)).toBeNull();
+      expect(store.getState().meusPedidos.modalCancelarPedido).toBe(false);
+    });
+  });
+
+  it('the screen is not left half-way through without asking; left when told, the outcome still comes', async () => {
+    guardarPedido();
+    const store = await abrirFolha();
+    api.current.falhar({ path: CANCELAR_PATH, falha: { tipo: 'pendurar' } });
+    fireEvent.press(screen.getByTestId('cancelar-pedido-sim'));
+    await esperarQue(() => expect(cancelamentos()).toHaveLength(1));
+
+    // the system back (or the browser's) while the request runs
+    act(() => navigationRef.goBack());
+    expect(screen.getByText(TEXTOS_CANCELAMENTO.sairPergunta)).toBeTruthy();
+    expect(currentRouteName()).toBe('Detalhes Pedido');
+    fireEvent.press(screen.getByTestId('cancelar-pedido-ficar'));
+    expect(screen.getByText(TEXTOS_CANCELAMENTO.enviando)).toBeTruthy();
+    expect(currentRouteName()).toBe('Detalhes Pedido');
+
+    act(() => navigationRef.goBack());
+    fireEvent.press(screen.getByTestId('cancelar-pedido-sair-sim'));
+    await esperarQue(() => expect(currentRouteName()).toBe('Home'));
+    expect(store.getState().meusPedidos.modalCancelarPedido).toBe(false);
+
+    // the server took it; its reply never comes, and the order is looked up all the same
+    Object.assign(api.current.db.pedidos[0], { cancelado_em: '2026-12-28T12:10:00.000Z', status: 'cancelado' });
+    avancar(LIMITE_CANCELAMENTO_MS);
+    await esperarQue(() => expect(store.getState().alertaMensagem).toMatchObject({ alertVisible: true, message: TEXTOS_CANCELAMENTO.cancelado }));
+    expect(pedidosDeDetalhes()).toHaveLength(1);
+    expect(store.getState().meusPedidos.modalCancelarPedido).toBe(false);
+  });
+
+  it('the sheet goes down when the screen is left with it up, and the next details open without it', async () => {
+    guardarPedido();
+    const store = await abrirFolha();
+    act(() => navigationRef.goBack());
+    await esperarQue(() => expect(currentRouteName()).toBe('Home'));
+    expect(store.getState().meusPedidos.modalCancelarPedido).toBe(false);
+    expect(cancelamentos()).toHaveLength(0);
+
+    act(() => navigationRef.navigate('Detalhes Pedido', { chavePedido: CHAVE, restId: 1 }));
+    await esperarDetalhes();
+    expect(screen.queryByText(TEXTOS_CANCELAMENTO.pergunta)).toBeNull();
+    expect(statusBar.backgroundColor).toBe('#FFF');
   });
 
   it.each([

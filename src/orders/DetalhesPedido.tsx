@@ -2,7 +2,7 @@ import { useRoute, type RouteProp } from '@react-navigation/native';
 import { Fragment, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { ActivityIndicator, FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { getOrderDetails, type ItemPedido, type OrderDetails } from './api';
+import { getOrderDetails, lerDecimal, type ItemPedido, type OrderDetails } from './api';
 import { CancelarPedidoModal } from './CancelarPedidoModal';
 import { setModalCancelarPedido } from './meusPedidosSlice';
 import { isApiFailure } from '../core/api';
@@ -53,11 +53,11 @@ const MOTIVO_OCULTO = 'Cancelado pelo usuário';
 
 const vazio = (valor: string | null | undefined) => valor === null || valor === undefined || valor === '';
 
-/** The mean score beside the star: greater than 0 shows it with a decimal comma. */
+/** The mean score beside the star: greater than 0 shows it with a decimal comma ("4.5" and "4,5" alike). */
 export function notaDoRestaurante(nota: unknown): string | null {
-  if (nota === null || nota === undefined) return null;
-  const texto = String(nota);
-  return Number(texto) > 0 ? texto.replace('.', ',') : null;
+  const valor = lerDecimal(nota);
+  if (valor === null || valor <= 0) return null;
+  return (typeof nota === 'string' ? nota.trim() : String(nota)).replace('.', ',');
 }
 
 /** Status codes are compared by value: 5 and "5" are the same. */
@@ -82,9 +82,11 @@ export function useDetalhesPedido(chavePedido: string, restId: number | string) 
     };
   }, []);
 
-  const recarregar = useCallback(async () => {
-    if (!montada.current) return;
-    setCarga((c) => ({ ...c, emCurso: c.emCurso + 1 }));
+  /** Loads the details again; gives what they say now, or null when no record came. */
+  const recarregar = useCallback(async (): Promise<OrderDetails | null> => {
+    // Asked after the screen was left (a cancellation whose outcome is looked
+    // up), the details are still fetched and given, only not drawn.
+    if (montada.current) setCarga((c) => ({ ...c, emCurso: c.emCurso + 1 }));
     let record: OrderDetails | null = null;
     try {
       const reply = await getOrderDetails(chavePedido, restId, store.getState().user.token);
@@ -97,8 +99,9 @@ export function useDetalhesPedido(chavePedido: string, restId: number | string) 
     } catch (error) {
       logDiagnostic('error getOrderDetails', isApiFailure(error) ? error.kind : error instanceof IdInvalido ? 'invalid id' : 'failed');
     }
-    if (!montada.current) return;
+    if (!montada.current) return record;
     setCarga((c) => ({ record: record ?? c.record, emCurso: c.emCurso - 1, falhou: record === null }));
+    return record;
   }, [store, chavePedido, restId]);
 
   return { ...carga, carregando: carga.emCurso > 0, recarregar };
@@ -111,6 +114,10 @@ export function DetalhesPedido() {
   const dispatch = useAppDispatch();
   const modalCancelar = useAppSelector((s) => s.meusPedidos.modalCancelarPedido);
   const { record, carregando, falhou, recarregar } = useDetalhesPedido(chavePedido, restId);
+
+  // The cancellation sheet belongs to this visit: however the screen is left
+  // (its arrow, the system back, the browser's), the sheet goes down with it.
+  useEffect(() => () => void dispatch(setModalCancelarPedido(false)), [dispatch]);
 
   useEffect(() => {
     void recarregar();
@@ -155,7 +162,7 @@ export function DetalhesPedido() {
       {record ? (
         <FlatList
           data={[record]}
-          keyExtractor={(d) => String(d.order_id)}
+          keyExtractor={(d) => d.chave_pedido || String(d.order_id)}
           contentContainerStyle={styles.conteudo}
           renderItem={({ item }) => (
             <Conteudo
@@ -170,7 +177,9 @@ export function DetalhesPedido() {
           )}
         />
       ) : null}
-      {record ? <CancelarPedidoModal orderId={record.order_id} invoiceId={record.invoice_id} /> : null}
+      {record && record.order_id !== null ? (
+        <CancelarPedidoModal orderId={record.order_id} invoiceId={record.invoice_id} conferir={recarregar} />
+      ) : null}
       {/* mounted with the screen, so a screen opened above it draws its own banner */}
       <AlertaMensagem />
     </View>
@@ -263,7 +272,8 @@ function Conteudo({ details: d, onRestaurante, onChat, onCancelar, onAvaliar }: 
               <Text style={styles.botaoCheioTexto}>{TEXTOS_DETALHES.chat}</Text>
             </Pressable>
           ) : null}
-          {d.cancelar ? (
+          {/* without the order's id there is nothing to cancel with */}
+          {d.cancelar && d.order_id !== null ? (
             <Pressable onPress={onCancelar} style={styles.botaoTexto} accessibilityRole="button">
               <Text style={styles.botaoVermelho}>{TEXTOS_DETALHES.cancelar}</Text>
             </Pressable>

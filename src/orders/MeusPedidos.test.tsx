@@ -127,6 +127,16 @@ describe('MeusPedidos', () => {
     expect(ordem).toEqual(['pedido-historico-8101', 'pedido-historico-8103', 'pedido-historico-8102']);
   });
 
+  it("shows an order's time and day as the server wrote them, the same in the list and in its details, whatever the device's zone", async () => {
+    // 01:30 on the 29th in UTC (the zone of these tests) is 22:30 on the 28th in Brasília, the server's
+    pedidosDaAna([[9100, 1, 'entregue', '2026-12-29T01:30:00.000Z']]);
+    await abrirLista();
+    expect(within(screen.getByTestId('pedido-historico-9100')).getByText('22:30')).toBeTruthy();
+    expect(screen.getByText('seg, 28 dezembro 2026')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('pedido-9100-detalhes'));
+    expect(await screen.findByText('28/12/2026 às 22:30')).toBeTruthy();
+  });
+
   it('reads a reply without lists as no orders', async () => {
     api.current.falhar({ path: '/api/lista-pedidos', vezes: 0, falha: { tipo: 'resposta', corpo: { data: true } } });
     await abrirLista();
@@ -148,6 +158,63 @@ describe('MeusPedidos', () => {
     expect(await screen.findByTestId('pedido-historico-8001')).toBeTruthy();
     expect(screen.queryByTestId('meus-pedidos-erro')).toBeNull();
     expect(listas()).toHaveLength(2);
+  });
+
+  describe('rows are drawn with whatever their fields hold', () => {
+    /** Lays fields over the history row of order 8001 (or puts rows of its own beside it). */
+    function historico(mudar: (linhas: Record<string, unknown>[]) => unknown[]) {
+      api.current.falhar({
+        path: '/api/lista-pedidos',
+        vezes: 0,
+        falha: {
+          tipo: 'alterar',
+          alterar: (corpo) => {
+            const c = corpo as { result2?: Record<string, unknown>[] };
+            return c.result2 ? { ...c, result2: mudar(c.result2) } : c;
+          },
+        },
+      });
+    }
+    const campos8001 = (campos: Record<string, unknown>) => (linhas: Record<string, unknown>[]) =>
+      linhas.map((l) => (l.chave_pedido === '8001' ? { ...l, avaliar: true, ...campos } : l));
+    const estrelas = () => within(screen.getByTestId('pedido-historico-8001')).getAllByTestId(/^estrela-/).map((e) => e.props.testID);
+
+    it.each([
+      ['an empty score', { nota_media: '' }, ['vazia', 'vazia', 'vazia', 'vazia', 'vazia']],
+      ['a score with a comma', { nota_media: '4,5' }, ['cheia', 'cheia', 'cheia', 'cheia', 'meia']],
+      ['a score with a point', { nota_media: '3.5' }, ['cheia', 'cheia', 'cheia', 'meia', 'vazia']],
+      ['no score', { nota_media: null }, ['vazia', 'vazia', 'vazia', 'vazia', 'vazia']],
+      ['a score that is no number', { nota_media: 'boa' }, ['vazia', 'vazia', 'vazia', 'vazia', 'vazia']],
+    ])('a history row with %s keeps its place and its stars', async (_caso, campos, esperadas) => {
+      historico(campos8001(campos));
+      await abrirLista();
+      expect(estrelas()).toEqual(esperadas.map((t) => `estrela-${t}`));
+    });
+
+    it('reads flags and numbers sent as texts', async () => {
+      historico(campos8001({ restaurante_ativo: '1', avaliar: '1', sent_feedback: '0', status_id: '5', valor_total: 94.9 }));
+      await abrirLista();
+      expect(screen.getByText('94.9')).toBeTruthy();
+      fireEvent.press(screen.getByTestId('pedido-8001-avaliar'));
+      await esperarQue(() => expect(currentRouteName()).toBe('AvaliarPedidos'));
+      act(() => navigationRef.goBack());
+      await esperarQue(() => expect(currentRouteName()).toBe('Meus Pedidos'));
+      await esperarRequisicoes();
+      fireEvent.press(screen.getByTestId('pedido-8001-restaurante'));
+      await esperarQue(() => expect(currentRouteName()).toBe('Pagina Restaurante'));
+    });
+
+    it('leaves out only the rows that cannot be drawn; a row without its key shows, without the way to its details', async () => {
+      historico((linhas) => ['8009', null, [], ...linhas, { ...linhas[0], chave_pedido: null, restaurante_nome: 'Sem Chave' }]);
+      await abrirLista();
+      expect(screen.getByTestId('pedido-historico-8001')).toBeTruthy();
+      expect(screen.getByText('Sem Chave')).toBeTruthy();
+      expect(screen.getAllByTestId(/^pedido-historico-/)).toHaveLength(2);
+      const antes = currentRouteName();
+      fireEvent.press(screen.getByTestId('pedido--detalhes'));
+      expect(currentRouteName()).toBe(antes);
+      expect(screen.getByTestId('pedido--detalhes')).toBeDisabled();
+    });
   });
 
   it('keeps the last list on screen while a reload is under way, and after one that fails', async () => {

@@ -17,6 +17,7 @@ import { setModalRestIndisponivel } from '../core/shell/sheetSlices';
 import { setInicio, setPedidos } from '../core/shell/tabBarSlice';
 import { useSalaSocket } from '../core/socket';
 import { useAppDispatch, useAppSelector } from '../core/store';
+import { AlertaMensagem } from '../ui/AlertaMensagem';
 import { CabecalhoVoltar } from '../ui/CabecalhoVoltar';
 import { ErroCarregamento } from '../ui/ErroCarregamento';
 import { ModalAcessoLimitadoVisitante } from '../ui/ModalAcessoLimitadoVisitante';
@@ -34,6 +35,11 @@ type Lista = { andamento: GrupoDia<Pedido>[]; historico: GrupoDia<Pedido>[] };
 
 function texto(value: unknown): string {
   return value === null || value === undefined ? '' : String(value);
+}
+
+/** A card opens its order's details only with the key and restaurant the request needs. */
+function temDetalhes(p: Pedido): p is Pedido & { restaurante_id: number | string } {
+  return p.chave_pedido !== '' && p.restaurante_id !== null;
 }
 
 function corStatus(p: Pedido): string {
@@ -109,7 +115,14 @@ function CardAndamento({ pedido, onRestaurante, onDetalhes }: CardProps) {
       </View>
       <View style={styles.caixaInferior}>
         <LogoNome pedido={pedido} onRestaurante={onRestaurante} />
-        <Pressable style={styles.botaoDetalhes} onPress={() => onDetalhes(pedido)} accessibilityRole="button" testID={`pedido-${pedido.chave_pedido}-detalhes`}>
+        <Pressable
+          style={styles.botaoDetalhes}
+          onPress={() => onDetalhes(pedido)}
+          disabled={!temDetalhes(pedido)}
+          aria-disabled={!temDetalhes(pedido)}
+          accessibilityRole="button"
+          testID={`pedido-${pedido.chave_pedido}-detalhes`}
+        >
           <Text style={styles.botaoDetalhesTexto}>Ver detalhes do pedido</Text>
         </Pressable>
       </View>
@@ -137,7 +150,7 @@ function CardHistorico({ pedido, onRestaurante, onDetalhes, onAvaliar }: CardPro
           <View style={styles.linha}>
             <Text style={styles.rotulo}>Avaliação</Text>
             <Pressable
-              disabled={pedido.sent_feedback}
+              disabled={pedido.sent_feedback || pedido.chave_pedido === ''}
               onPress={() => onAvaliar(pedido)}
               accessibilityRole="button"
               accessibilityState={{ disabled: pedido.sent_feedback }}
@@ -148,7 +161,14 @@ function CardHistorico({ pedido, onRestaurante, onDetalhes, onAvaliar }: CardPro
           </View>
         ) : null}
       </View>
-      <Pressable style={styles.caixaInferior} onPress={() => onDetalhes(pedido)} accessibilityRole="button" testID={`pedido-${pedido.chave_pedido}-detalhes`}>
+      <Pressable
+        style={styles.caixaInferior}
+        onPress={() => onDetalhes(pedido)}
+        disabled={!temDetalhes(pedido)}
+        aria-disabled={!temDetalhes(pedido)}
+        accessibilityRole="button"
+        testID={`pedido-${pedido.chave_pedido}-detalhes`}
+      >
         <Text style={styles.linkDetalhes}>Ver detalhes do pedido</Text>
       </Pressable>
     </View>
@@ -206,7 +226,8 @@ export function MeusPedidos() {
           historico: agruparPorDia(reply.result2, tituloHistorico),
           andamento: agruparPorDia(andamento, (d) => tituloAndamento(d)),
         });
-        setSala(andamento.length > 0 ? String(andamento[0].restaurante_id) : null);
+        const primeiro = andamento[0];
+        setSala(primeiro && primeiro.restaurante_id !== null ? String(primeiro.restaurante_id) : null);
       }
     } catch {
       if (!montada.current) return;
@@ -234,13 +255,17 @@ export function MeusPedidos() {
 
   const abrirRestaurante = useCallback(
     (p: Pedido) => {
-      if (p.restaurante_ativo) nav.open('Pagina Restaurante', { restId: p.restaurante_id });
+      if (p.restaurante_ativo && p.restaurante_id !== null) nav.open('Pagina Restaurante', { restId: p.restaurante_id });
       else dispatch(setModalRestIndisponivel(true));
     },
     [dispatch, nav],
   );
-  const abrirDetalhes = useCallback((p: Pedido) => nav.open('Detalhes Pedido', { chavePedido: p.chave_pedido, restId: p.restaurante_id }), [nav]);
-  const avaliar = useCallback((p: Pedido) => nav.open('AvaliarPedidos', { orderId: p.chave_pedido }), [nav]);
+  const abrirDetalhes = useCallback((p: Pedido) => {
+    if (temDetalhes(p)) nav.open('Detalhes Pedido', { chavePedido: p.chave_pedido, restId: p.restaurante_id });
+  }, [nav]);
+  const avaliar = useCallback((p: Pedido) => {
+    if (p.chave_pedido !== '') nav.open('AvaliarPedidos', { orderId: p.chave_pedido });
+  }, [nav]);
 
   const erro = falhou ? <ErroCarregamento onTentarNovamente={() => void getMyOrders()} testID="meus-pedidos-erro" /> : null;
 
@@ -252,7 +277,7 @@ export function MeusPedidos() {
     conteudo = (
       <SectionList
         sections={historico}
-        keyExtractor={(p) => p.chave_pedido}
+        keyExtractor={(p, i) => `${p.chave_pedido}-${i}`}
         stickySectionHeadersEnabled={false}
         testID="meus-pedidos-lista"
         ListHeaderComponent={
@@ -264,8 +289,8 @@ export function MeusPedidos() {
                 {andamento.map((g) => (
                   <View key={g.titulo}>
                     <Text style={styles.tituloDia}>{g.titulo}</Text>
-                    {g.data.map((p) => (
-                      <CardAndamento key={p.chave_pedido} pedido={p} onRestaurante={abrirRestaurante} onDetalhes={abrirDetalhes} />
+                    {g.data.map((p, i) => (
+                      <CardAndamento key={`${p.chave_pedido}-${i}`} pedido={p} onRestaurante={abrirRestaurante} onDetalhes={abrirDetalhes} />
                     ))}
                   </View>
                 ))}
@@ -290,6 +315,8 @@ export function MeusPedidos() {
       <TabBar />
       <ModalRestIndisponivel />
       <ModalAcessoLimitadoVisitante />
+      {/* what brought the customer here (a placed order, a paid Pix) is told on this screen */}
+      <AlertaMensagem />
     </View>
   );
 }

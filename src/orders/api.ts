@@ -5,46 +5,103 @@
  */
 import { api, apiPath } from '../core/api';
 import { exigirId, IdInvalido } from '../core/ids';
-import { id, lista, numero, numeroOuTexto, opcional, resposta, respostaComResultado, type Saida, textoOuVazio, z } from '../core/schemas';
+import { respostaComResultado, type Saida, z } from '../core/schemas';
 import { settings } from '../core/settings';
+
+// --- readers of the fields as they come ---
+//
+// A record is refused only when its screen could not draw it at all. A field
+// that comes in another form than expected is read as well as it can be, and
+// one that cannot be read leaves only the control that needs it without it.
+
+/** A flag the server may send as true/false, as 1/0 or as the texts "1"/"0", "true"/"false". */
+export const flag = z.pipe(
+  z.optional(z.unknown()),
+  z.transform((value) => value === true || value === 1 || value === '1' || value === 'true'),
+);
+
+/** A display text the server may send as a number; anything else reads as the empty text. */
+export const texto = z.pipe(
+  z.optional(z.unknown()),
+  z.transform((value) => (typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : '')),
+);
+
+/** A text that may be null or absent, kept so (a number is read as its text). */
+const textoOuNulo = z.pipe(
+  z.optional(z.unknown()),
+  z.transform((value) => (typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : null)),
+);
+
+/** An id as the server sends it (a number or a text), or null where there is none. */
+const idOuNulo = z.pipe(
+  z.optional(z.unknown()),
+  z.transform((value): number | string | null =>
+    (typeof value === 'number' && Number.isFinite(value)) || (typeof value === 'string' && value.trim() !== '') ? value : null,
+  ),
+);
+
+/** A status code compared by value: a number or a numeric text, kept as it came. */
+const codigo = idOuNulo;
+
+/**
+ * A decimal number the server may send as a number or as a text, with a
+ * point or a comma ("4.5", "4,5"); the empty text, null or anything else
+ * reads as null.
+ */
+export function lerDecimal(value: unknown): number | null {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
+  if (typeof value !== 'string') return null;
+  const limpo = value.trim().replace(',', '.');
+  return /^-?\d+(\.\d+)?$/.test(limpo) ? Number(limpo) : null;
+}
+
+/** A list of records: a row that is not a record cannot be drawn and is left out; no list reads as empty. */
+function registros<T extends z.ZodMiniType>(row: T) {
+  return z.pipe(
+    z.optional(z.unknown()),
+    z.transform((value) => {
+      if (!Array.isArray(value)) return [] as z.output<T>[];
+      return value.flatMap((item) => {
+        if (typeof item !== 'object' || item === null || Array.isArray(item)) return [];
+        const checked = row.safeParse(item);
+        return checked.success ? [checked.data as z.output<T>] : [];
+      });
+    }),
+  );
+}
 
 // --- order list ---
 
-/** A flag the server may send as true/false or as 1/0. */
-const flag = z.pipe(
-  opcional(z.union([z.boolean(), z.number(), z.string()])),
-  z.transform((value) => value === true || value === 1 || value === '1'),
-);
-
-/** One order of the list, its fields kept as they came. */
+/**
+ * One order of the list, its fields kept as they came. A row without its key
+ * or restaurant still shows; only the controls that need them are off.
+ */
 export const pedido = z.looseObject({
-  chave_pedido: z.pipe(numeroOuTexto, z.transform(String)),
-  restaurante_id: id,
-  restaurante_nome: textoOuVazio,
-  logotipo: textoOuVazio,
+  chave_pedido: texto,
+  restaurante_id: idOuNulo,
+  restaurante_nome: texto,
+  logotipo: texto,
   restaurante_ativo: flag,
-  data: textoOuVazio,
-  status: textoOuVazio,
-  status_id: opcional(numeroOuTexto),
-  iconeStatus: textoOuVazio,
-  previsao: z.optional(z.unknown()),
-  valor_total: z.optional(z.unknown()),
-  horario: z.optional(z.unknown()),
+  data: texto,
+  status: texto,
+  status_id: codigo,
+  iconeStatus: texto,
+  previsao: texto,
+  valor_total: texto,
+  horario: texto,
   avaliar: flag,
   sent_feedback: flag,
-  nota_media: z.optional(z.union([numero, z.null()])),
+  /** the score the stars draw; an empty or unreadable one is no score (0) */
+  nota_media: z.pipe(
+    z.optional(z.unknown()),
+    z.transform((value) => lerDecimal(value) ?? 0),
+  ),
 });
 
 export type Pedido = Saida<typeof pedido>;
 
 /** A missing or malformed list reads as empty; `data` is looked at before the lists. */
-const listaOuVazia = z.pipe(
-  z.optional(z.unknown()),
-  z.transform((value) => {
-    const checked = lista(pedido).safeParse(value);
-    return checked.success ? checked.data : [];
-  }),
-);
+const listaOuVazia = registros(pedido);
 
 export const respostaMeusPedidos = z.looseObject({
   data: z.optional(z.unknown()),
@@ -64,75 +121,60 @@ export async function getMeusPedidos(userId: number | string, uf: string, token:
 // --- details and cancellation ---
 
 /**
- * The requests of an order's details and of its cancellation. The details
- * reply is checked here: display texts stay as the server sent them, and a
- * field that is absent or null reads as the empty text.
+ * An order's details and its cancellation. Display texts stay as the server
+ * sent them; a field that is absent or null reads as the empty text, and the
+ * order shows whatever its fields hold: an order paid on delivery has no
+ * invoice, and the cancellation then goes without one, as the details gave it.
  */
-const adicionalVenda = z.looseObject({ adicional: textoOuVazio });
+const adicionalVenda = z.looseObject({ adicional: texto });
 
 const grupoAdicionais = z.looseObject({
-  grupo_nome: textoOuVazio,
-  adicionais: z.pipe(
-    opcional(lista(adicionalVenda)),
-    z.transform((value) => value ?? []),
-  ),
+  grupo_nome: texto,
+  adicionais: registros(adicionalVenda),
 });
 
 const itemPedido = z.looseObject({
-  item_nome: textoOuVazio,
-  item_descricao: textoOuVazio,
-  total_item: z.pipe(
-    opcional(numeroOuTexto),
-    z.transform((value) => (value === null || value === undefined ? '' : String(value))),
-  ),
-  adicionais_vendas: z.pipe(
-    opcional(lista(grupoAdicionais)),
-    z.transform((value) => value ?? []),
-  ),
+  item_nome: texto,
+  item_descricao: texto,
+  total_item: texto,
+  adicionais_vendas: registros(grupoAdicionais),
 });
-
-/** A display text the server may send as a number. */
-const texto = z.pipe(
-  opcional(numeroOuTexto),
-  z.transform((value) => (value === null || value === undefined ? '' : String(value))),
-);
 
 /** One order in full, as the details screen draws it. */
 export const orderDetails = z.looseObject({
-  rest_logo: textoOuVazio,
-  rest_nome: textoOuVazio,
-  rest_nota: opcional(numeroOuTexto),
+  rest_logo: texto,
+  rest_nome: texto,
+  rest_nota: z.optional(z.unknown()),
   retirada: flag,
   tempo_entrega: texto,
-  iconeSituacao: textoOuVazio,
-  status_id: opcional(numeroOuTexto),
-  status: textoOuVazio,
-  observacao: opcional(z.string()),
+  iconeSituacao: texto,
+  status_id: codigo,
+  status: texto,
+  observacao: textoOuNulo,
   data_criacao: texto,
   chave_pedido: texto,
   chat: flag,
   cancelar: flag,
   sent_feedback: flag,
   avaliar: flag,
-  itens_pedido: z.pipe(
-    opcional(lista(itemPedido)),
-    z.transform((value) => value ?? []),
-  ),
-  endereco_restaurante: textoOuVazio,
-  endereco_apelido: textoOuVazio,
-  endereco: textoOuVazio,
+  itens_pedido: registros(itemPedido),
+  endereco_restaurante: texto,
+  endereco_apelido: texto,
+  endereco: texto,
   taxa_entrega: texto,
-  cupom_nome: opcional(z.string()),
+  cupom_nome: textoOuNulo,
   cupom_valor: texto,
-  tipo_pagamento: textoOuVazio,
-  label_pagamento: textoOuVazio,
-  hora_pagamento: opcional(z.string()),
-  comentario: opcional(z.string()),
+  tipo_pagamento: texto,
+  label_pagamento: texto,
+  hora_pagamento: textoOuNulo,
+  comentario: textoOuNulo,
   subtotal: texto,
   desconto: texto,
   valor_total: texto,
-  order_id: id,
-  invoice_id: id,
+  /** needed by the cancellation alone: without it the order cannot be cancelled from here */
+  order_id: idOuNulo,
+  /** null for an order without an invoice (paid on delivery) */
+  invoice_id: idOuNulo,
 });
 
 export type OrderDetails = Saida<typeof orderDetails>;
@@ -153,14 +195,29 @@ export async function getOrderDetails(chavePedido: string, restId: number | stri
 }
 
 /** The cancellation body: the order and its invoice, as the details gave them. */
-export type CancelamentoPedido = { order_id: number | string; invoice_id: number | string };
+export type CancelamentoPedido = { order_id: number | string; invoice_id: number | string | null };
 
-/** POST /cancel/order/refund with the bare session token. */
+/**
+ * How long the cancellation may take: the refund goes through the payment
+ * provider, as slow as a card authorisation.
+ */
+export const LIMITE_CANCELAMENTO_MS = 60000;
+
+/** A reply of which `data` and `message` are read, whatever their form; the caller tells what they mean. */
+export const respostaLivre = z.looseObject({
+  data: z.optional(z.unknown()),
+  message: textoOuNulo,
+});
+
+export type RespostaLivre = Saida<typeof respostaLivre>;
+
+/** POST /cancel/order/refund with the bare session token, with a time limit of its own. */
 export async function cancelarPedido(cancelamento: CancelamentoPedido, token: string) {
   return api.post('/cancel/order/refund', {
     authorization: token,
     body: { order_id: cancelamento.order_id, invoice_id: cancelamento.invoice_id },
-    schema: resposta(),
+    schema: respostaLivre,
+    timeoutMs: LIMITE_CANCELAMENTO_MS,
   });
 }
 
@@ -180,7 +237,7 @@ export type AvaliacaoPedido = {
 };
 
 /** A reply of which `data` and `message` are read. */
-export const respostaAvaliacao = resposta();
+export const respostaAvaliacao = respostaLivre;
 
 export type RespostaAvaliacao = Saida<typeof respostaAvaliacao>;
 
@@ -205,23 +262,30 @@ export function postAvaliacaoPedido(avaliacao: AvaliacaoPedido) {
  */
 /** One entry of the conversation: the customer's text, the restaurant's, or both. */
 export const mensagemChat = z.looseObject({
-  comentario: textoOuVazio,
-  observacao: textoOuVazio,
-  created: opcional(z.string()),
-  lido: opcional(z.union([z.boolean(), z.number()])),
+  comentario: texto,
+  observacao: texto,
+  created: textoOuNulo,
+  lido: flag,
 });
 
 export type MensagemChat = Saida<typeof mensagemChat>;
 
 /** Only `result` is read; a reply without a list of entries is no list. */
-export const respostaMensagens = resposta(opcional(lista(mensagemChat)));
+export const respostaMensagens = z.looseObject({
+  data: z.optional(z.unknown()),
+  message: textoOuNulo,
+  result: z.pipe(
+    z.optional(z.unknown()),
+    z.transform((value) => (Array.isArray(value) ? registros(mensagemChat).parse(value) : undefined)),
+  ),
+});
 
 export type RespostaMensagens = Saida<typeof respostaMensagens>;
 
 export const respostaEnvioMensagem = z.looseObject({
-  data: opcional(z.boolean()),
-  message: opcional(z.string()),
-  authenticated: opcional(z.boolean()),
+  data: z.optional(z.unknown()),
+  message: textoOuNulo,
+  authenticated: z.optional(z.unknown()),
 });
 
 export type RespostaEnvioMensagem = Saida<typeof respostaEnvioMensagem>;

@@ -8,6 +8,7 @@ import { useAppNavigation } from '../../core/navigation';
 import { ENTREGA_GRATIS, taxaEntregaDe } from '../../core/restInfos';
 import { useAppDispatch, useAppSelector } from '../../core/store';
 import { useUmPorVez } from '../../core/useUmPorVez';
+import { abrirMeusPedidos } from '../../orders';
 import { analytics } from '../../platform/analytics';
 import { StatusBarAndroid } from '../../ui/StatusBarAndroid';
 import { cores } from '../../ui/theme';
@@ -160,9 +161,9 @@ export function ResumoFinal() {
   const destinos = useMemo<DestinosPedido>(
     () => ({
       pagamentoPix: (params) => nav.open('Pagamento Pix', params),
-      meusPedidos: () => nav.open('Meus Pedidos'),
+      meusPedidos: (aviso) => abrirMeusPedidos(dispatch, nav, aviso),
     }),
-    [nav],
+    [dispatch, nav],
   );
 
   // The Pix invoice of the order placed before, while neither paid nor cancelled.
