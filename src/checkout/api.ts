@@ -71,10 +71,10 @@ export function postCupomStatus(body: CorpoCupom, token: string) {
 
 // --- payment methods ---
 
-/** A payment key as the server sends it; a flag (no key) is kept as null. */
+/** A payment key as the server sends it, a flag (false) included; only an absent key is null. */
 const chavePagamento = z.pipe(
   opcional(z.union([z.number(), z.string(), z.boolean()])),
-  z.transform((value) => (typeof value === 'number' || typeof value === 'string' ? value : null)),
+  z.transform((value) => value ?? null),
 );
 
 /** A text the server may send as a number (a card's last digits). */
@@ -174,9 +174,26 @@ export const respostaPagamento = z.looseObject({
 
 export type RespostaPagamento = Saida<typeof respostaPagamento>;
 
-/** POST /makePayment with the bare session token; the body is the order, its keys in their order. */
-export function postMakePayment(body: NovoPedido, token: string) {
-  return api.post('/makePayment', { body, authorization: token, schema: respostaPagamento });
+/**
+ * The time limit of the sends that move money or save a card: long enough
+ * for a card authorisation. Tests shorten it.
+ */
+export const limitesEnvio = { timeoutMs: 60000 };
+
+/**
+ * POST /makePayment with the bare session token; the body is the order, its
+ * keys in their order. `chave` goes as the `Idempotency-Key` header: every
+ * try of one checkout carries the same one, so that a server that knows the
+ * header places the order once however many times it arrives.
+ */
+export function postMakePayment(body: NovoPedido, token: string, chave: string) {
+  return api.post('/makePayment', {
+    body,
+    authorization: token,
+    headers: { 'Idempotency-Key': chave },
+    schema: respostaPagamento,
+    timeoutMs: limitesEnvio.timeoutMs,
+  });
 }
 
 /** The public IP-address echo's answer. */
@@ -234,7 +251,7 @@ export const respostaCadastroCartao = z.looseObject({
  * whole card: neither it nor the reply is ever written to a log.
  */
 export function cadastrarCartao(body: NovoCartao, token: string) {
-  return api.post('/cadastrar-cartao', { body, authorization: token, schema: respostaCadastroCartao });
+  return api.post('/cadastrar-cartao', { body, authorization: token, schema: respostaCadastroCartao, timeoutMs: limitesEnvio.timeoutMs });
 }
 
 /** A card as the wallet lists it. The ids are the payment provider's, as the server sends them. */
