@@ -22,7 +22,7 @@ const api = withDevApi();
 /** Cantina Bella Napoli (1): open, both products on sale. */
 const LINHAS = [
   linhaDoCarrinho({ id: 'l1', produto_id: 104, nomeProduto: 'Bruschetta de Tomate', precoProduto: 14.7 }),
-  linhaDoCarrinho({ id: 'l2', produto_id: 105, nomeProduto: 'Água Mineral 500 ml', precoProduto: 12.25, quantidadeProd: 2 }),
+  linhaDoCarrinho({ id: 'l2', produto_id: 105, nomeProduto: 'Água Mineral 500 ml', precoProduto: 1.1, quantidadeProd: 2 }),
 ];
 
 const VISA = { id: 1, nome: 'Visa', tipo: 'credito' };
@@ -65,12 +65,12 @@ function carrinho(over: Partial<CarrinhoState> = {}): CarrinhoState {
     restIdCarrinho: 1,
     restNomeCarrinho: 'Cantina Bella Napoli',
     restNotaCarrinho: '4.5',
-    valorTotalSemEntrega: 39.2,
+    valorTotalSemEntrega: 16.9,
     quantidadeProdutos: 3,
     taxaDeEntrega: 7.5,
     usuarioEntrega: true,
     enderecoRest: 'Rua Sergipe, 1000 - Savassi',
-    valorFinal: 46.7,
+    valorFinal: 24.4,
     ...PAGAMENTOS.pixNaEntrega,
     ...over,
   };
@@ -122,9 +122,9 @@ describe('the summary', () => {
     expect(textoDe('resumo-endereco')).toBe('Rua São João, 145 - Funcionários');
     expect([textoDe('resumo-taxa-entrega'), textoDe('resumo-total-produtos'), textoDe('resumo-taxa'), textoDe('resumo-valor-total')]).toEqual([
       'R$ 7,50',
-      'R$ 39,20',
+      'R$ 16,90',
       'R$ 7,50',
-      'R$ 46,70',
+      'R$ 24,40',
     ]);
     expect(resumo().queryByTestId('resumo-cupom')).toBeNull();
     expect(resumo().queryByTestId('resumo-desconto')).toBeNull();
@@ -218,7 +218,7 @@ describe('placing the order', () => {
     const [enviado] = pedidosFeitos();
     expect(pedidosFeitos()).toHaveLength(1);
     expect(enviado).toMatchObject({ method: 'POST', authorization: ANA.token });
-    expect(enviado.rawBody!.startsWith('{"pix":true,"card":false,"payment_key":"pix_entrega","tipo_pagamento_id":7,"total_sem_frete":39.2,"valor_total":46.7,"frete":7.5,')).toBe(true);
+    expect(enviado.rawBody!.startsWith('{"pix":true,"card":false,"payment_key":"pix_entrega","tipo_pagamento_id":7,"total_sem_frete":16.9,"valor_total":24.4,"frete":7.5,')).toBe(true);
     expect(enviado.body).toMatchObject({
       comentario: 'Sem cebola, por favor',
       ip_address: '127.0.0.1',
@@ -230,12 +230,12 @@ describe('placing the order', () => {
     });
 
     expect(await pedidosTomados()).toEqual([
-      expect.objectContaining({ user_id: ANA.id, forma: 'offline_pix_dinheiro', valor_total: 4670, comentario: 'Sem cebola, por favor', status: 'aprovado' }),
+      expect.objectContaining({ user_id: ANA.id, forma: 'offline_pix_dinheiro', valor_total: 2440, comentario: 'Sem cebola, por favor', status: 'aprovado' }),
     ]);
     // paid on delivery: no transaction status
     expect(analytics.named('Status da transação')).toEqual([]);
     expect(analytics.named('Fazer Pedido')).toEqual([
-      { event: 'Fazer Pedido', properties: { restaurante_id: 1, cliente_id: ANA.id, valor_pedido: 46.7, forma_pagamento: 'offline_pix_dinheiro' } },
+      { event: 'Fazer Pedido', properties: { restaurante_id: 1, cliente_id: ANA.id, valor_pedido: 24.4, forma_pagamento: 'offline_pix_dinheiro' } },
     ]);
   });
 
@@ -257,7 +257,7 @@ describe('placing the order', () => {
     // the invoice is held as open until it is paid or cancelled
     expect(store.getState().faturaPix).toEqual({ faturaId: tomado.invoice_id, pixNumber: params.pixNumber, prazo: expect.any(Number) });
     expect(analytics.named('Status da transação')).toEqual([
-      { event: 'Status da transação', properties: { restaurante_id: 1, cliente_id: ANA.id, valor_pedido: 46.7, forma_pagamento: 'online_pix', status: 'pix' } },
+      { event: 'Status da transação', properties: { restaurante_id: 1, cliente_id: ANA.id, valor_pedido: 24.4, forma_pagamento: 'online_pix', status: 'pix' } },
     ]);
 
     // back from the Pix screen, cancelling its payment: the step again, its comment kept
