@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { MENSAGEM_CARTAO_EXCLUIDO } from './ModalDeletarCartao';
 import { MSG_PRINCIPAL_RECUSADO } from './MinhaCarteira';
+import { MENSAGEM_CARTAO_EXCLUIDO } from './ModalDeletarCartao';
 import { navigationRef } from '../../core/navigation';
 import { statusBar } from '../../platform/statusBar/twin';
 import { storedEntries } from '../../platform/storage/twin';

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
+import { TEXTO_ENVIANDO_PEDIDO } from './ResumoFinal';
 import type { Falha } from '../../../dev-api/server';
 import { call } from '../../../dev-api/testClient';
 import { limitesRequisicao, REQUEST_TIMEOUT_MS } from '../../core/api';
@@ -15,10 +16,9 @@ import { currentRouteName, resetPlatform, storedSession } from '../../testing/re
 import { gravarRequisicoes, type Enviada } from '../../testing/requisicoes';
 import { esperarQue } from '../../testing/tempo';
 import { semEspacoDuro, textoDosFilhos } from '../../testing/textos';
-import { initialCarrinhoState, setUsuarioEntrega, type CarrinhoState } from '../carrinhoSlice';
 import { limitesEnvio } from '../api';
+import { initialCarrinhoState, setUsuarioEntrega, type CarrinhoState } from '../carrinhoSlice';
 import { MSG_FALHA_PEDIDO, MSG_PEDIDO_INCERTO } from '../fazerPedido';
-import { TEXTO_ENVIANDO_PEDIDO } from './ResumoFinal';
 
 const api = withDevApi();
 
