@@ -18,6 +18,38 @@ export type ItemValidacaoCarrinho = {
   mensagem: string;
 };
 
+// --- how this subsystem's replies are read ---
+// A record is refused only where the screen cannot draw it: a field of one
+// control that is missing or of another kind leaves that control without it.
+// Flags and numbers that come as texts are read as what they say.
+
+/** A flag as the server may send it: true, 1, "1" or "true" say yes; anything else (absent included) says no. */
+export const sinalizador = z.pipe(
+  z.optional(z.unknown()),
+  z.transform((value) => value === true || value === 1 || (typeof value === 'string' && /^\s*(1|true)\s*$/i.test(value))),
+);
+
+/** A number as the server may send it: a number, or a text holding one with a decimal point or comma ("5", "4.5", "4,5"); null otherwise. */
+export const numeroOuNulo = z.pipe(
+  z.optional(z.unknown()),
+  z.transform((value): number | null => {
+    if (typeof value === 'number') return Number.isFinite(value) ? value : null;
+    if (typeof value !== 'string' || !/^\s*-?\d+([.,]\d+)?\s*$/.test(value)) return null;
+    return Number(value.trim().replace(',', '.'));
+  }),
+);
+
+/** A list that may be missing or of another kind: read as empty then; rows that cannot be drawn are left out. */
+function listaOuVazia<T extends z.ZodMiniType>(row: T) {
+  return z.pipe(
+    z.optional(z.unknown()),
+    z.transform((value) => {
+      const checked = lista(row).safeParse(value);
+      return checked.success ? checked.data : [];
+    }),
+  );
+}
+
 /** A row of the validation's reply: only `produto_id`, `nome_produto` and `mensagem` are read. */
 export const linhaValidacao = z.looseObject({
   produto_id: opcional(id),
@@ -25,7 +57,8 @@ export const linhaValidacao = z.looseObject({
   mensagem: opcional(z.string()),
 });
 
-export const respostaValidacao = respostaComResultado(lista(linhaValidacao));
+/** The validation's reply: with `data` true, a missing list means no line came back unavailable. */
+export const respostaValidacao = respostaComResultado(listaOuVazia(linhaValidacao));
 
 export type RespostaValidacao = Saida<typeof respostaValidacao>;
 
@@ -40,7 +73,7 @@ export async function postValidarCarrinho(restId: number | string, body: CorpoVa
 
 /** The coupon check's answer. */
 export const cupomStatus = z.looseObject({
-  cupom_valido: opcional(z.boolean()),
+  cupom_valido: sinalizador,
   message: opcional(z.string()),
   cupom_label: opcional(z.string()),
   cupom_valor: opcional(numeroOuTexto),
@@ -83,12 +116,7 @@ const textoDeNumero = z.pipe(
   z.transform((value) => (value === null || value === undefined ? '' : String(value))),
 );
 
-const sinalizador = z.pipe(
-  opcional(z.boolean()),
-  z.transform((value) => value === true),
-);
-
-/** One payment method of the payment step's list. */
+/** One payment method of the payment step's list; its `id` says what a tap does, so a row without one is left out. */
 export const opcaoPagamento = z.looseObject({
   id: numero,
   nome: textoOuVazio,
@@ -108,13 +136,10 @@ export const respostaMetodosPagamento = z.looseObject({
   descricao: textoOuVazio,
   pag_online: sinalizador,
   pag_offline: sinalizador,
-  metodos_pagamento: lista(opcaoPagamento),
+  metodos_pagamento: listaOuVazia(opcaoPagamento),
   labelCupomInfo: textoOuVazio,
   tem_cupom: sinalizador,
-  tipo_pagamento_id: z.pipe(
-    opcional(numero),
-    z.transform((value) => value ?? null),
-  ),
+  tipo_pagamento_id: numeroOuNulo,
 });
 
 export type RespostaMetodosPagamento = Saida<typeof respostaMetodosPagamento>;
@@ -254,9 +279,16 @@ export function cadastrarCartao(body: NovoCartao, token: string) {
   return api.post('/cadastrar-cartao', { body, authorization: token, schema: respostaCadastroCartao, timeoutMs: limitesEnvio.timeoutMs });
 }
 
-/** A card as the wallet lists it. The ids are the payment provider's, as the server sends them. */
+/**
+ * A card as the wallet lists it. The ids are the payment provider's, as the
+ * server sends them; a card without them is still shown, and a tap on it
+ * sends nothing.
+ */
 export const cartaoSalvo = z.looseObject({
-  payment_method_id: id,
+  payment_method_id: z.pipe(
+    opcional(id),
+    z.transform((value) => value ?? null),
+  ),
   customer_id: opcional(id),
   description: textoOuVazio,
   last_digits: textoDeNumero,
@@ -272,10 +304,7 @@ export const respostaListaCartoes = z.union([
   z.looseObject({
     data: z.literal(true),
     message: opcional(z.string()),
-    result: z.pipe(
-      opcional(lista(cartaoSalvo)),
-      z.transform((cartoes) => cartoes ?? []),
-    ),
+    result: listaOuVazia(cartaoSalvo),
   }),
   z.looseObject({ data: opcional(z.literal(false)), message: opcional(z.string()), result: z.optional(z.unknown()) }),
 ]);

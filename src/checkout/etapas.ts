@@ -193,7 +193,7 @@ export function validarCupom(opcoes: OpcoesCupom = {}): AppThunk<Promise<void>> 
     // The answer is of the code it was asked for: once the field holds
     // another (or none: the coupon was removed meanwhile), it is dropped.
     if (getState().carrinho.cupom !== codigo) return;
-    const status: CupomStatus = reply.jsonResponse ?? {};
+    const status: CupomStatus = reply.jsonResponse ?? { cupom_valido: false };
     if (status.cupom_valido === true) {
       dispatch(
         cupomVerificado({

@@ -153,7 +153,7 @@ export function MinhaCarteira() {
     (cartao: CartaoSalvo) => {
       setDeleteCartao([
         {
-          paymentId: cartao.payment_method_id,
+          paymentId: cartao.payment_method_id ?? '',
           customerId: cartao.customer_id ?? '',
           apelido: cartao.description,
           digitos: cartao.last_digits,
