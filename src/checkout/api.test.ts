@@ -71,8 +71,8 @@ describe('the checkout replies keep what their screens can draw', () => {
     expect(respostaListaCartoes.parse({ data: false, message: 'token inválido' })).toMatchObject({ data: false });
   });
 
-  it('the cart validation takes a missing list as no line unavailable, and leaves out rows of another kind', () => {
-    expect(respostaValidacao.parse({ data: true, message: 'ok' })).toMatchObject({ data: true, result: [] });
+  it('the cart validation needs its list with data true, and leaves out rows of another kind', () => {
+    expect(respostaValidacao.safeParse({ data: true, message: 'ok' }).success).toBe(false);
     expect(respostaValidacao.parse({ data: true, result: [{ produto_id: '104', mensagem: 'Produto indisponível' }, 7] })).toMatchObject({
       data: true,
       result: [{ produto_id: '104', mensagem: 'Produto indisponível' }],

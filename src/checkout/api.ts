@@ -57,8 +57,12 @@ export const linhaValidacao = z.looseObject({
   mensagem: opcional(z.string()),
 });
 
-/** The validation's reply: with `data` true, a missing list means no line came back unavailable. */
-export const respostaValidacao = respostaComResultado(listaOuVazia(linhaValidacao));
+/**
+ * The validation's reply: with `data` true its rows must be a list, since a
+ * missing one cannot tell which lines are sold; a row that cannot be read is
+ * left out.
+ */
+export const respostaValidacao = respostaComResultado(lista(linhaValidacao));
 
 export type RespostaValidacao = Saida<typeof respostaValidacao>;
 
