@@ -68,6 +68,11 @@ describe('faults on the replies', () => {
     expect((await get(BANNERS)).status).toBe(200);
   });
 
+  it('send the real reply late, after the route did its work', async () => {
+    await falhaPorHttp({ path: BANNERS, tipo: 'atrasar', ms: 20 });
+    expect(JSON.parse((await get(BANNERS)).text)).toMatchObject({ data: true, result: expect.any(Array) });
+  });
+
   it('end a held reply at reset, so that nothing waits for it', async () => {
     api.falhar({ path: BANNERS, falha: { tipo: 'pendurar' } });
     const held = get(BANNERS);
@@ -82,6 +87,7 @@ describe('faults on the replies', () => {
     ['an unknown kind', { path: BANNERS, tipo: 'lento' }],
     ['a negative count', { path: BANNERS, vezes: -1 }],
     ['a status that is no status', { path: BANNERS, status: 9 }],
+    ['a hold that is no time', { path: BANNERS, tipo: 'atrasar', ms: -1 }],
   ])('refuse a fault with %s', async (_, body) => {
     const res = await falhaPorHttp(body);
     expect(res.status).toBe(400);

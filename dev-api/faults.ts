@@ -3,7 +3,8 @@
  * the app on a bad network: the next reply (or the next few) of one path can
  * be replaced by another body (null, an HTML page, a record where a list is
  * expected), changed on its way out, never come, or end in a reset
- * connection. Every fault is dropped by POST /__dev/reset.
+ * connection; or the request can be taken and its reply come late or not at
+ * all (a reset connection after the server did its work). Every fault is dropped by POST /__dev/reset.
  */
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { IncomingMessage } from 'node:http';
@@ -17,7 +18,17 @@ export type Falha =
   /** no reply at all, until the client gives up or the server closes */
   | { tipo: 'pendurar' }
   /** the connection is reset before any reply */
-  | { tipo: 'derrubar' };
+  | { tipo: 'derrubar' }
+  /**
+   * the request is taken (its route runs, an order is placed) and its reply
+   * held: `ms` milliseconds, or without `ms` until the client gives up
+   */
+  | { tipo: 'atrasar'; ms?: number }
+  /** the request is taken, then the connection is reset instead of the reply */
+  | { tipo: 'derrubarDepois' };
+
+/** The kinds applied once the route has run, to its reply. */
+const DEPOIS_DA_ROTA: ReadonlySet<Falha['tipo']> = new Set(['alterar', 'atrasar', 'derrubarDepois']);
 
 export type RegraFalha = {
   /** the path without its query, "/api/..." as the app calls it; a trailing "*" matches every path that begins so */
@@ -48,12 +59,12 @@ export class Falhas {
     this.pendurados.clear();
   }
 
-  /** The first fault that matches the request, counted as used. */
-  tomar(req: FastifyRequest, alterar: boolean): Falha | undefined {
+  /** The first fault that matches the request, counted as used: one that replaces the route, or (`depois`) one applied to its reply. */
+  tomar(req: FastifyRequest, depois: boolean): Falha | undefined {
     if (req.method === 'OPTIONS') return undefined;
     const path = req.url.split('?')[0];
     const i = this.regras.findIndex(
-      (r) => (r.falha.tipo === 'alterar') === alterar && (r.method === undefined || r.method.toUpperCase() === req.method) && casa(r.path, path),
+      (r) => DEPOIS_DA_ROTA.has(r.falha.tipo) === depois && (r.method === undefined || r.method.toUpperCase() === req.method) && casa(r.path, path),
     );
     if (i < 0) return undefined;
     const regra = this.regras[i];
@@ -67,6 +78,21 @@ export class Falhas {
   segurar(req: IncomingMessage): void {
     this.pendurados.add(req);
     req.socket.once('close', () => this.pendurados.delete(req));
+  }
+
+  /** Holds a reply for `ms` milliseconds, or until its connection closes; a reset ends the hold by closing it. */
+  reter(req: IncomingMessage, ms: number | undefined): Promise<void> {
+    this.pendurados.add(req);
+    return new Promise((solto) => {
+      const soltar = () => {
+        clearTimeout(timer);
+        req.socket.off('close', soltar);
+        this.pendurados.delete(req);
+        solto();
+      };
+      const timer = ms === undefined ? undefined : setTimeout(soltar, ms);
+      req.socket.once('close', soltar);
+    });
   }
 }
 
@@ -108,6 +134,14 @@ export function instalarFalhas(app: FastifyInstance, falhas: Falhas): void {
   app.addHook('onSend', async (req, _reply, payload) => {
     if (typeof payload !== 'string') return payload;
     const falha = falhas.tomar(req, true);
+    if (falha?.tipo === 'atrasar') {
+      await falhas.reter(req.raw, falha.ms);
+      return payload;
+    }
+    if (falha?.tipo === 'derrubarDepois') {
+      req.raw.socket.destroy();
+      return payload;
+    }
     if (falha?.tipo !== 'alterar') return payload;
     let corpo: unknown;
     try {
@@ -132,6 +166,11 @@ export function regraDoCorpo(body: unknown): RegraFalha | null {
       return { ...base, falha: { tipo: 'pendurar' } };
     case 'derrubar':
       return { ...base, falha: { tipo: 'derrubar' } };
+    case 'derrubarDepois':
+      return { ...base, falha: { tipo: 'derrubarDepois' } };
+    case 'atrasar':
+      if (b.ms !== undefined && !(typeof b.ms === 'number' && Number.isInteger(b.ms) && b.ms >= 0 && b.ms <= 600000)) return null;
+      return { ...base, falha: { tipo: 'atrasar', ms: b.ms as number | undefined } };
     case 'resposta': {
       if (b.status !== undefined && !(typeof b.status === 'number' && b.status >= 100 && b.status < 600)) return null;
       if (b.texto !== undefined && typeof b.texto !== 'string') return null;

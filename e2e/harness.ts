@@ -97,6 +97,23 @@ export type DevState = {
   outbox: { channel: string; to: string; code: string }[];
 };
 
+/** POST to a dev-only route of the stand-in API; any answer but a success fails the journey. */
+export async function devPost(path: string, body: unknown): Promise<void> {
+  const response = await fetch(appUrl(path), {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  if (!response.ok) throw new Error(`POST ${path} answered ${response.status}: ${await response.text()}`);
+}
+
+/** A dev-only route of the stand-in API, read as JSON. */
+export async function devGet<T>(path: string): Promise<T> {
+  const response = await fetch(appUrl(path));
+  if (!response.ok) throw new Error(`GET ${path} answered ${response.status}`);
+  return (await response.json()) as T;
+}
+
 export async function setVersionPolicy(mode: 'ok' | 'update' | 'blocked'): Promise<void> {
   await fetch(appUrl('/__dev/version-policy'), {
     method: 'POST',

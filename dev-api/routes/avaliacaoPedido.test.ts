@@ -60,8 +60,8 @@ describe('POST /api/notas/pedido', () => {
         card: false,
         payment_key: 'pix_entrega',
         tipo_pagamento_id: 7,
-        total_sem_frete: 39.2,
-        valor_total: 46.7,
+        total_sem_frete: 16.9,
+        valor_total: 24.4,
         frete: 7.5,
         desconto: 0,
         user_id: 101,
@@ -69,7 +69,10 @@ describe('POST /api/notas/pedido', () => {
         cupom_id: false,
         retirada: false,
         endereco_id: 5001,
-        cart: [{ id: 'linha-1', produto_id: 104, quantidadeProd: 1, precoProduto: 14.7 }],
+        cart: [
+          { id: 'linha-1', produto_id: 104, quantidadeProd: 1, precoProduto: 14.7 },
+          { id: 'linha-2', produto_id: 105, quantidadeProd: 2, precoProduto: 1.1 },
+        ],
       },
     });
     expect(placed.json).toMatchObject({ data: true });

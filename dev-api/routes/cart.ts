@@ -42,10 +42,23 @@ function hoje(): string {
 }
 
 /** The discount in centavos for an items total in centavos: a percentage rounds half up to the centavo. */
-function descontoCentavos(cupom: Cupom, totalCentavos: number): number {
+export function descontoCentavos(cupom: Cupom, totalCentavos: number): number {
   if (cupom.tipo === 'valor') return Math.round(cupom.valor * 100);
   const percent = Math.round((totalCentavos * cupom.valor) / 100);
   return cupom.maximo === undefined ? percent : Math.min(percent, Math.round(cupom.maximo * 100));
+}
+
+/**
+ * Why a coupon does not hold for a restaurant's items total in centavos
+ * (expired, of another restaurant, below its minimum), or null when it holds.
+ */
+export function recusaDoCupom(cupom: Cupom, restauranteId: number | undefined, total: number | undefined): string | null {
+  if (cupom.validade < hoje()) return COUPON_TEXTS.expired;
+  if (cupom.restaurantes && (restauranteId === undefined || !cupom.restaurantes.includes(restauranteId))) return COUPON_TEXTS.otherRestaurant;
+  if (total === undefined || total < 0) return COUPON_TEXTS.badTotal;
+  const minimo = Math.round(cupom.pedidoMinimo * 100);
+  if (total < minimo) return belowMinimum(minimo);
+  return null;
 }
 
 /** The cart check before checkout, and the coupon check of its summary step. Both need a customer's session. */
@@ -96,15 +109,10 @@ export async function cartRoutes(app: FastifyInstance, { ctx }: RouteOptions): P
     const nome = (textField(body, 'cupom_nome') ?? '').trim().toUpperCase();
     const cupom = ctx.db.cupons.find((c) => c.nome === nome);
     if (!cupom) return refuse(COUPON_TEXTS.unknown);
-    if (cupom.validade < hoje()) return refuse(COUPON_TEXTS.expired);
-    const restauranteId = wholeNumber(body.restaurante_id);
-    if (cupom.restaurantes && (restauranteId === undefined || !cupom.restaurantes.includes(restauranteId))) {
-      return refuse(COUPON_TEXTS.otherRestaurant);
-    }
     const total = centavos(body.valor_pedido);
-    if (total === undefined || total < 0) return refuse(COUPON_TEXTS.badTotal);
-    const minimo = Math.round(cupom.pedidoMinimo * 100);
-    if (total < minimo) return refuse(belowMinimum(minimo));
+    const recusa = recusaDoCupom(cupom, wholeNumber(body.restaurante_id), total);
+    if (recusa !== null) return refuse(recusa);
+    if (total === undefined) return refuse(COUPON_TEXTS.badTotal);
 
     return {
       data: true,

@@ -19,8 +19,11 @@ const ANA_TOKEN = 'Si3e5acgCnk6RoYMNxCrRtduJ69iBRXDMkcJS5XlQO8';
 const BRUNO_TOKEN = 'p7Rj4uItR10fnycny-hL0p7XLHz-K-2qragX-2THXjY';
 const DIEGO_INATIVO = 'E-_bjqSPR4JdUGzxOEa7nQKkEncTxG7SCCcljUNZ1t4';
 
-/** An online Pix order of the token's customer at Cantina Bella Napoli; answers its invoice id and order id. */
-async function pedidoPix(token = ANA_TOKEN, userId = 101, enderecoId = 5001): Promise<{ faturaId: string; pedidoId: number }> {
+/**
+ * An online Pix pick-up order of the token's customer at Cantina Bella Napoli, with the fee of its
+ * address (R$ 7,50 at Ana's; none in Bruno's city); answers its invoice id and order id.
+ */
+async function pedidoPix(token = ANA_TOKEN, userId = 101, enderecoId = 5001, frete = 7.5): Promise<{ faturaId: string; pedidoId: number }> {
   const { json } = await call(api, 'POST', '/api/makePayment', {
     auth: token,
     body: {
@@ -30,7 +33,7 @@ async function pedidoPix(token = ANA_TOKEN, userId = 101, enderecoId = 5001): Pr
       tipo_pagamento_id: 5,
       total_sem_frete: 14.7,
       valor_total: 14.7,
-      frete: 0,
+      frete,
       desconto: 0,
       user_id: userId,
       restaurante_id: 1,
@@ -81,7 +84,7 @@ describe('the Pix invoice of an online Pix order', () => {
     expect(await cancelar(faturaId, BRUNO_TOKEN)).toEqual({ data: false, message: PIX_TEXTS.notFound });
     expect(await pago(faturaId)).toEqual({ data: false, message: PIX_TEXTS.pending });
     // and Ana cannot reach Bruno's
-    const deBruno = await pedidoPix(BRUNO_TOKEN, 102, 5003);
+    const deBruno = await pedidoPix(BRUNO_TOKEN, 102, 5003, 0);
     expect(await cancelar(deBruno.faturaId)).toEqual({ data: false, message: PIX_TEXTS.notFound });
     expect(await pago(deBruno.faturaId, BRUNO_TOKEN)).toEqual({ data: false, message: PIX_TEXTS.pending });
   });

@@ -16,6 +16,7 @@ import {
   valorLinhaCentavos,
   type LinhaCarrinho,
 } from './carrinhoSlice';
+import { SheetSaidaEnvio, usePerguntaSaida } from './EnvioEmCurso';
 import { RestauranteCarrinho } from './RestauranteCarrinho';
 import { registrarAcessoTela } from '../core/acessoTela';
 import { limparCarrinho } from '../core/globalActions';
@@ -43,6 +44,9 @@ const TELA_POR_ETAPA: Readonly<Record<number, string>> = {
 };
 
 const STATUS_ESCURECIDO = '#808080';
+
+export const TITULO_SAIR_ENVIO = 'Seu pedido está sendo enviado';
+export const TEXTO_SAIR_ENVIO = 'Se você sair agora, o pedido ainda pode ser feito. Confira em Meus Pedidos antes de pedir de novo.';
 
 type Quantidade = 'add' | 'remove';
 
@@ -168,6 +172,9 @@ export function Carrinho() {
   const tipoPagamento = useAppSelector((s) => s.carrinho.tipoPagamento);
   const tipoPagamentoId = useAppSelector((s) => s.carrinho.tipo_pagamento_id);
   const modalRestauranteFechado = useAppSelector((s) => s.carrinho.modalRestauranteFechado);
+  // While the order is being sent or looked for, leaving asks first.
+  const envioPedido = useAppSelector((s) => s.carrinho.envioPedido);
+  const perguntaSaida = usePerguntaSaida(envioPedido !== null);
 
   const [forma, setForma] = useState<FormaPagamentoEscolhida | undefined>(undefined);
 
@@ -270,13 +277,15 @@ export function Carrinho() {
         }
         return;
       case 5:
-        dispatch(setEtapa(4));
-        voltar(5);
+        perguntaSaida.pedirSaida(() => {
+          dispatch(setEtapa(4));
+          voltar(5);
+        });
         return;
       default:
         return;
     }
-  }, [dispatch, store, nav, forma]);
+  }, [dispatch, store, nav, forma, perguntaSaida]);
 
   const renderLinha: ListRenderItem<LinhaCarrinho> = useCallback(
     ({ item, index }) => <CartaoLinha item={item} index={index} onQuantidade={addOrRemoveItemTeste} onEditar={editarItemTeste} />,
@@ -318,6 +327,7 @@ export function Carrinho() {
         </ScrollView>
       )}
       {etapa !== 5 ? <CarrinhoFooter restId={restId} /> : null}
+      <SheetSaidaEnvio pergunta={perguntaSaida} titulo={TITULO_SAIR_ENVIO} texto={TEXTO_SAIR_ENVIO} />
       <AlertaMensagem />
     </View>
   );

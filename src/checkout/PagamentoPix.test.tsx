@@ -34,7 +34,7 @@ function carrinho(over: Partial<CarrinhoState> = {}): CarrinhoState {
     restNotaCarrinho: '4.50',
     valorTotalSemEntrega: 14.7,
     quantidadeProdutos: 1,
-    taxaDeEntrega: 0,
+    taxaDeEntrega: 7.5,
     usuarioEntrega: false,
     enderecoRest: 'Rua Sergipe, 1000 - Savassi',
     valorFinal: 14.7,

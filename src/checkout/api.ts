@@ -18,6 +18,38 @@ export type ItemValidacaoCarrinho = {
   mensagem: string;
 };
 
+// --- how this subsystem's replies are read ---
+// A record is refused only where the screen cannot draw it: a field of one
+// control that is missing or of another kind leaves that control without it.
+// Flags and numbers that come as texts are read as what they say.
+
+/** A flag as the server may send it: true, 1, "1" or "true" say yes; anything else (absent included) says no. */
+export const sinalizador = z.pipe(
+  z.optional(z.unknown()),
+  z.transform((value) => value === true || value === 1 || (typeof value === 'string' && /^\s*(1|true)\s*$/i.test(value))),
+);
+
+/** A number as the server may send it: a number, or a text holding one with a decimal point or comma ("5", "4.5", "4,5"); null otherwise. */
+export const numeroOuNulo = z.pipe(
+  z.optional(z.unknown()),
+  z.transform((value): number | null => {
+    if (typeof value === 'number') return Number.isFinite(value) ? value : null;
+    if (typeof value !== 'string' || !/^\s*-?\d+([.,]\d+)?\s*$/.test(value)) return null;
+    return Number(value.trim().replace(',', '.'));
+  }),
+);
+
+/** A list that may be missing or of another kind: read as empty then; rows that cannot be drawn are left out. */
+function listaOuVazia<T extends z.ZodMiniType>(row: T) {
+  return z.pipe(
+    z.optional(z.unknown()),
+    z.transform((value) => {
+      const checked = lista(row).safeParse(value);
+      return checked.success ? checked.data : [];
+    }),
+  );
+}
+
 /** A row of the validation's reply: only `produto_id`, `nome_produto` and `mensagem` are read. */
 export const linhaValidacao = z.looseObject({
   produto_id: opcional(id),
@@ -25,6 +57,11 @@ export const linhaValidacao = z.looseObject({
   mensagem: opcional(z.string()),
 });
 
+/**
+ * The validation's reply: with `data` true its rows must be a list, since a
+ * missing one cannot tell which lines are sold; a row that cannot be read is
+ * left out.
+ */
 export const respostaValidacao = respostaComResultado(lista(linhaValidacao));
 
 export type RespostaValidacao = Saida<typeof respostaValidacao>;
@@ -40,7 +77,7 @@ export async function postValidarCarrinho(restId: number | string, body: CorpoVa
 
 /** The coupon check's answer. */
 export const cupomStatus = z.looseObject({
-  cupom_valido: opcional(z.boolean()),
+  cupom_valido: sinalizador,
   message: opcional(z.string()),
   cupom_label: opcional(z.string()),
   cupom_valor: opcional(numeroOuTexto),
@@ -71,10 +108,10 @@ export function postCupomStatus(body: CorpoCupom, token: string) {
 
 // --- payment methods ---
 
-/** A payment key as the server sends it; a flag (no key) is kept as null. */
+/** A payment key as the server sends it, a flag (false) included; only an absent key is null. */
 const chavePagamento = z.pipe(
   opcional(z.union([z.number(), z.string(), z.boolean()])),
-  z.transform((value) => (typeof value === 'number' || typeof value === 'string' ? value : null)),
+  z.transform((value) => value ?? null),
 );
 
 /** A text the server may send as a number (a card's last digits). */
@@ -83,12 +120,7 @@ const textoDeNumero = z.pipe(
   z.transform((value) => (value === null || value === undefined ? '' : String(value))),
 );
 
-const sinalizador = z.pipe(
-  opcional(z.boolean()),
-  z.transform((value) => value === true),
-);
-
-/** One payment method of the payment step's list. */
+/** One payment method of the payment step's list; its `id` says what a tap does, so a row without one is left out. */
 export const opcaoPagamento = z.looseObject({
   id: numero,
   nome: textoOuVazio,
@@ -108,13 +140,10 @@ export const respostaMetodosPagamento = z.looseObject({
   descricao: textoOuVazio,
   pag_online: sinalizador,
   pag_offline: sinalizador,
-  metodos_pagamento: lista(opcaoPagamento),
+  metodos_pagamento: listaOuVazia(opcaoPagamento),
   labelCupomInfo: textoOuVazio,
   tem_cupom: sinalizador,
-  tipo_pagamento_id: z.pipe(
-    opcional(numero),
-    z.transform((value) => value ?? null),
-  ),
+  tipo_pagamento_id: numeroOuNulo,
 });
 
 export type RespostaMetodosPagamento = Saida<typeof respostaMetodosPagamento>;
@@ -174,9 +203,26 @@ export const respostaPagamento = z.looseObject({
 
 export type RespostaPagamento = Saida<typeof respostaPagamento>;
 
-/** POST /makePayment with the bare session token; the body is the order, its keys in their order. */
-export function postMakePayment(body: NovoPedido, token: string) {
-  return api.post('/makePayment', { body, authorization: token, schema: respostaPagamento });
+/**
+ * The time limit of the sends that move money or save a card: long enough
+ * for a card authorisation. Tests shorten it.
+ */
+export const limitesEnvio = { timeoutMs: 60000 };
+
+/**
+ * POST /makePayment with the bare session token; the body is the order, its
+ * keys in their order. `chave` goes as the `Idempotency-Key` header: every
+ * try of one checkout carries the same one, so that a server that knows the
+ * header places the order once however many times it arrives.
+ */
+export function postMakePayment(body: NovoPedido, token: string, chave: string) {
+  return api.post('/makePayment', {
+    body,
+    authorization: token,
+    headers: { 'Idempotency-Key': chave },
+    schema: respostaPagamento,
+    timeoutMs: limitesEnvio.timeoutMs,
+  });
 }
 
 /** The public IP-address echo's answer. */
@@ -234,12 +280,19 @@ export const respostaCadastroCartao = z.looseObject({
  * whole card: neither it nor the reply is ever written to a log.
  */
 export function cadastrarCartao(body: NovoCartao, token: string) {
-  return api.post('/cadastrar-cartao', { body, authorization: token, schema: respostaCadastroCartao });
+  return api.post('/cadastrar-cartao', { body, authorization: token, schema: respostaCadastroCartao, timeoutMs: limitesEnvio.timeoutMs });
 }
 
-/** A card as the wallet lists it. The ids are the payment provider's, as the server sends them. */
+/**
+ * A card as the wallet lists it. The ids are the payment provider's, as the
+ * server sends them; a card without them is still shown, and a tap on it
+ * sends nothing.
+ */
 export const cartaoSalvo = z.looseObject({
-  payment_method_id: id,
+  payment_method_id: z.pipe(
+    opcional(id),
+    z.transform((value) => value ?? null),
+  ),
   customer_id: opcional(id),
   description: textoOuVazio,
   last_digits: textoDeNumero,
@@ -255,10 +308,7 @@ export const respostaListaCartoes = z.union([
   z.looseObject({
     data: z.literal(true),
     message: opcional(z.string()),
-    result: z.pipe(
-      opcional(lista(cartaoSalvo)),
-      z.transform((cartoes) => cartoes ?? []),
-    ),
+    result: listaOuVazia(cartaoSalvo),
   }),
   z.looseObject({ data: opcional(z.literal(false)), message: opcional(z.string()), result: z.optional(z.unknown()) }),
 ]);

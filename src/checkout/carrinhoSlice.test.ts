@@ -61,7 +61,7 @@ describe('the cart slice', () => {
     store.dispatch(limparCarrinho());
     const c = store.getState().carrinho;
     expect(c).toEqual(initialCarrinhoState);
-    expect(Object.keys(c)).toHaveLength(36);
+    expect(Object.keys(c)).toHaveLength(38);
     expect([c.etapa, c.usuarioEntrega, c.cupomId, c.payment_method_id, c.screenPagOnline, c.pagamentoSelecionado]).toEqual([
       0,
       null,

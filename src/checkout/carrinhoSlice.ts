@@ -111,8 +111,8 @@ export type CarrinhoState = {
   screenPagamento: number;
   /** at most one entry */
   formaDePagamento: FormaDePagamento[];
-  /** key of the chosen payment: a method or saved-card id, a list of brand ids, or the empty text */
-  payment_method_id: number | string | (number | string)[] | null;
+  /** key of the chosen payment: a method or saved-card id, a list of brand ids, the empty text, or the server's own flag */
+  payment_method_id: ChavePagamento;
   /** payment type of the chosen method: 5 online, 7 on delivery */
   tipo_pagamento_id: number | null;
   /** amount to pay */
@@ -121,7 +121,24 @@ export type CarrinhoState = {
   loading: boolean;
   /** the last answer on the restaurant's details said it does not deliver to the main address */
   entregaIndisponivel: boolean;
+  /**
+   * The checkout attempt under way: its idempotency key and the order it was
+   * made for (without the comment and the public address). A try of another
+   * order gets a new key; the key goes once the order is placed or refused.
+   */
+  tentativaPedido: TentativaPedido | null;
+  /** an order is being sent, or looked for after a send whose outcome is not known: leaving asks first */
+  envioPedido: EnvioPedido;
 };
+
+/** What the summary step is doing with the order: sending it, or looking for it in the order list. */
+export type EnvioPedido = 'enviando' | 'procurando' | null;
+
+/** A payment key as the cart keeps it. */
+export type ChavePagamento = number | string | boolean | (number | string)[] | null;
+
+/** One checkout attempt: the key every try of it carries, and what it orders. */
+export type TentativaPedido = { chave: string; pedido: string };
 
 export const initialCarrinhoState: CarrinhoState = {
   carrinho: [],
@@ -160,6 +177,8 @@ export const initialCarrinhoState: CarrinhoState = {
   valorFinal: 0,
   loading: false,
   entregaIndisponivel: false,
+  tentativaPedido: null,
+  envioPedido: null,
 };
 
 /** The cart's restaurant fields, written by every line that is added. */
@@ -334,10 +353,7 @@ export const carrinhoSlice = createSlice({
     setScreenPagamento(state, action: PayloadAction<number>) {
       state.screenPagamento = action.payload;
     },
-    setPayment_method_id(
-      state,
-      action: PayloadAction<number | string | (number | string)[] | null>,
-    ) {
+    setPayment_method_id(state, action: PayloadAction<ChavePagamento>) {
       state.payment_method_id = action.payload;
     },
     setTipo_pagamento_id(state, action: PayloadAction<number | null>) {
@@ -351,6 +367,13 @@ export const carrinhoSlice = createSlice({
     },
     setLoading(state, action: PayloadAction<boolean>) {
       state.loading = action.payload;
+    },
+    /** The checkout attempt's key, or none once the order is placed or refused. */
+    setTentativaPedido(state, action: PayloadAction<TentativaPedido | null>) {
+      state.tentativaPedido = action.payload;
+    },
+    setEnvioPedido(state, action: PayloadAction<EnvioPedido>) {
+      state.envioPedido = action.payload;
     },
 
     // --- payment step ---
@@ -372,7 +395,7 @@ export const carrinhoSlice = createSlice({
           nome: string;
           imagem: string;
           descricao: string;
-          payment_method_id: number | string | null;
+          payment_method_id: number | string | boolean | null;
           last_digits: string;
         };
         /** payment type of the list the method is in */
@@ -648,6 +671,8 @@ export const {
   setValorFinal,
   setFormaDePagamento,
   setLoading,
+  setTentativaPedido,
+  setEnvioPedido,
   metodoPagamentoEscolhido,
   listaPagamentoTrocada,
   cartaoAceitoAlternado,

@@ -4,7 +4,7 @@
  * takes pick-up), the default choice, and the customer's choice.
  */
 import { escolhaEntrega, restInfosRecebidas } from './carrinhoSlice';
-import type { AppThunk } from './etapas';
+import { MSG_SEM_ENTREGA, type AppThunk } from './etapas';
 import { logDiagnostic } from '../core/logger';
 import { getRestInfos } from '../core/restInfos';
 import { mostrarAlerta } from '../core/shell/alerta';
@@ -14,9 +14,18 @@ import { analytics } from '../platform/analytics';
 export const EVENTO_ESCOLHA_ENTREGA = 'Escolha de Entrega ou Retirada';
 export const MSG_ENTREGA_RECUSADA = 'O Restaurante não faz entregas nesse endereço. Por isso a opção de retirada no local foi selecionada.';
 export const MSG_RETIRADA_RECUSADA = 'O Restaurante não aceita retirada no local.';
+/** A tap on either box before the restaurant's details came. */
+export const MSG_OFERTAS_CARREGANDO = 'Aguarde: estamos consultando as opções de entrega e retirada do restaurante.';
+/** A tap on either box after the restaurant's details failed. */
+export const MSG_OFERTAS_FALHARAM = 'Não sabemos ainda se o restaurante entrega no seu endereço ou aceita retirada. Toque em "Tentar novamente".';
+/** What the step says when the restaurant's details could not be had. */
+export const MSG_FALHA_OFERTAS = 'Não foi possível consultar a entrega e a retirada deste restaurante. Verifique sua conexão.';
 
 /** What the restaurant offers at the main address, as the last answer said. */
 export type Ofertas = { entrega: boolean; retirada: boolean };
+
+/** Whether the offers are known: an answer came, none has yet, or the request failed. */
+export type EstadoOfertas = 'conhecidas' | 'carregando' | 'falharam';
 
 export type OpcaoEntrega = 'entrega' | 'retirada';
 
@@ -29,12 +38,12 @@ const escolhida = (entrega: boolean): OpcaoEntrega => (entrega ? 'entrega' : 're
  * A delivery the restaurant no longer makes to this address turns into
  * pick-up when pick-up is offered, and the banner says so. `aoReceber` is
  * told the offers and whether the fee changed. Nothing changes without an
- * answer to go by.
+ * answer to go by; the promise says whether one came.
  */
 export function getCarrinhoRest(
   restId: number | string,
   aoReceber: (ofertas: Ofertas, taxaMudou: boolean) => void = () => {},
-): AppThunk<Promise<void>> {
+): AppThunk<Promise<boolean>> {
   return async (dispatch, getState) => {
     const { user, carrinho } = getState();
     const escolhaPadrao = carrinho.usuarioEntrega === null;
@@ -42,11 +51,11 @@ export function getCarrinhoRest(
     try {
       reply = await getRestInfos(restId, user);
     } catch {
-      return;
+      return false;
     }
     if (reply.data !== true) {
       logDiagnostic('error getCarrinhoRest');
-      return;
+      return false;
     }
     const r = reply.result;
     const ofertas: Ofertas = { entrega: r.entrega === true, retirada: r.retirada === true };
@@ -67,18 +76,26 @@ export function getCarrinhoRest(
       mostrarAlerta(dispatch, MSG_ENTREGA_RECUSADA, 'error', 3000);
       analytics.track(EVENTO_ESCOLHA_ENTREGA, { opcao_escolhida: 'retirada' });
     }
+    return true;
   };
 }
 
 /**
- * A tap on the delivery or the pick-up box: an option the restaurant does
- * not offer (or not yet known to be offered) is refused in the banner and
- * the cart stays as it is; otherwise it becomes the choice.
+ * A tap on the delivery or the pick-up box: while the offers are not known
+ * the banner says why nothing is chosen; an option the restaurant does not
+ * offer is refused in the banner, in words that say what the cart holds;
+ * otherwise it becomes the choice.
  */
-export function selectEntregaRetirada(opcao: OpcaoEntrega, ofertas: Ofertas): AppThunk {
-  return (dispatch) => {
+export function selectEntregaRetirada(opcao: OpcaoEntrega, ofertas: Ofertas, estado: EstadoOfertas = 'conhecidas'): AppThunk {
+  return (dispatch, getState) => {
+    if (estado !== 'conhecidas') {
+      mostrarAlerta(dispatch, estado === 'carregando' ? MSG_OFERTAS_CARREGANDO : MSG_OFERTAS_FALHARAM, 'error', 3000);
+      return;
+    }
     if (opcao === 'entrega' && !ofertas.entrega) {
-      mostrarAlerta(dispatch, MSG_ENTREGA_RECUSADA, 'error', 3000);
+      // The text that says pick-up was selected holds only when it is the choice.
+      const retirada = getState().carrinho.usuarioEntrega === false;
+      mostrarAlerta(dispatch, retirada ? MSG_ENTREGA_RECUSADA : MSG_SEM_ENTREGA, 'error', 3000);
       return;
     }
     if (opcao === 'retirada' && !ofertas.retirada) {

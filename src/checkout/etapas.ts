@@ -35,6 +35,8 @@ export const MSG_SEM_ESCOLHA_ENTREGA = 'Escolha entre entrega e retirada para pr
 /** Step 2 does not go on with a delivery the restaurant does not make to the main address. */
 export const MSG_SEM_ENTREGA = 'O Restaurante não faz entregas nesse endereço.';
 export const EVENTO_VALIDAR_CUPOM_RESUMO = 'Validar Cupom resumo+cupom';
+/** The banner of a coupon refused without a text of its own. */
+export const MSG_CUPOM_RECUSADO = 'Este cupom não pode ser usado neste pedido.';
 export const PRODUTO_INDISPONIVEL = 'Produto indisponível';
 /** The banner of a validation that could not be made or whose answer is of no known kind; "Continuar" may be pressed again. */
 export const MSG_FALHA_VALIDACAO = 'Não foi possível validar o seu carrinho. Verifique sua conexão e tente novamente.';
@@ -173,13 +175,14 @@ export function validarCupom(opcoes: OpcoesCupom = {}): AppThunk<Promise<void>> 
   return async (dispatch, getState) => {
     if (opcoes.naEtapa) analytics.track(EVENTO_VALIDAR_CUPOM_RESUMO);
     const { user, carrinho: cart } = getState();
+    const codigo = cart.cupom;
     let reply;
     try {
       reply = await postCupomStatus(
         {
           restaurante_id: cart.restIdCarrinho,
           user_id: user.userId,
-          cupom_nome: cart.cupom,
+          cupom_nome: codigo,
           valor_pedido: cart.valorTotalSemEntrega,
         },
         user.token,
@@ -187,7 +190,10 @@ export function validarCupom(opcoes: OpcoesCupom = {}): AppThunk<Promise<void>> 
     } catch {
       return;
     }
-    const status: CupomStatus = reply.jsonResponse ?? {};
+    // The answer is of the code it was asked for: once the field holds
+    // another (or none: the coupon was removed meanwhile), it is dropped.
+    if (getState().carrinho.cupom !== codigo) return;
+    const status: CupomStatus = reply.jsonResponse ?? { cupom_valido: false };
     if (status.cupom_valido === true) {
       dispatch(
         cupomVerificado({
@@ -202,7 +208,7 @@ export function validarCupom(opcoes: OpcoesCupom = {}): AppThunk<Promise<void>> 
       else analytics.track(EVENTO_PROXIMA_ETAPA, { cupom_aplicado: true });
       return;
     }
-    mostrarAlerta(dispatch, texto(status.message ?? reply.message), 'error', 3000);
+    mostrarAlerta(dispatch, texto(status.message ?? reply.message) || MSG_CUPOM_RECUSADO, 'error', 3000);
     dispatch(cupomVerificado({ valido: false, msgCupom: texto(status.cupom_label) }));
   };
 }

@@ -85,12 +85,18 @@ describe('the order body', () => {
   it.each<[string, Partial<CarrinhoState>, { total_sem_frete: number; frete: number; desconto: number; valor_total: number }]>([
     ['items that add up with float noise', { valorTotalSemEntrega: 0.1 + 0.2, taxaDeEntrega: 1.1 * 3 }, { total_sem_frete: 0.3, frete: 3.3, desconto: 0, valor_total: 3.6 }],
     ['a total a hair below the centavo', { valorTotalSemEntrega: 39.199999999 }, { total_sem_frete: 39.2, frete: 7.5, desconto: 0, valor_total: 46.7 }],
-    ['items, fee and coupon', { valorTotalSemEntrega: 19.99 * 3, taxaDeEntrega: 5.55, cupomId: 7, cupomInserido: true, descontoCupom: 6.0000000001 }, { total_sem_frete: 59.97, frete: 5.55, desconto: 6, valor_total: 59.52 }],
-    ['a coupon above the whole amount: nothing to pay', { valorTotalSemEntrega: 10, descontoCupom: 25 }, { total_sem_frete: 10, frete: 7.5, desconto: 25, valor_total: 0 }],
+    ['items, fee and coupon', { valorTotalSemEntrega: 19.99 * 3, taxaDeEntrega: 5.55, cupom: 'SEIS', cupomId: 7, cupomInserido: true, descontoCupom: 6.0000000001 }, { total_sem_frete: 59.97, frete: 5.55, desconto: 6, valor_total: 59.52 }],
+    ['a coupon above the whole amount: nothing to pay', { valorTotalSemEntrega: 10, cupom: 'MEGA50', cupomId: 4, cupomInserido: true, descontoCupom: 25 }, { total_sem_frete: 10, frete: 7.5, desconto: 25, valor_total: 0 }],
     ['free delivery', { taxaDeEntrega: 'Entrega grátis' }, { total_sem_frete: 39.2, frete: 0, desconto: 0, valor_total: 39.2 }],
     ['a fee kept as a decimal text', { taxaDeEntrega: '7.50' }, { total_sem_frete: 39.2, frete: 7.5, desconto: 0, valor_total: 46.7 }],
+    // A discount never goes without the accepted code it is of.
+    ['a discount whose code was removed', { cupom: '', cupomId: 3, cupomInserido: true, descontoCupom: 5 }, { total_sem_frete: 39.2, frete: 7.5, desconto: 0, valor_total: 46.7 }],
+    ['a discount of a code typed but not accepted', { cupom: 'NAPOLI5', cupomId: 3, cupomInserido: false, descontoCupom: 5 }, { total_sem_frete: 39.2, frete: 7.5, desconto: 0, valor_total: 46.7 }],
+    ['a discount without a coupon id', { cupom: 'NAPOLI5', cupomId: false, cupomInserido: true, descontoCupom: 5 }, { total_sem_frete: 39.2, frete: 7.5, desconto: 0, valor_total: 46.7 }],
   ])('sends reais exact to the centavo: %s', (_name, over, valores) => {
-    expect(novoPedido(SESSAO, carrinho(over), EXTRAS)).toMatchObject(valores);
+    const body = novoPedido(SESSAO, carrinho(over), EXTRAS);
+    expect(body).toMatchObject(valores);
+    if (valores.desconto === 0) expect(body.cupom_id).toBe(false);
   });
 
   it.each<[string, Partial<CarrinhoState>, { retirada: boolean; frete: number; valor_total: number }]>([

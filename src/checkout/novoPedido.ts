@@ -69,26 +69,30 @@ export function fretePedido(taxaDeEntrega: unknown): number {
 }
 
 /**
- * The order for the cart and session as they are now. A pick-up order still
+ * The order for the cart and session as they are now. A discount and a
+ * coupon id go only with an accepted code still in the field. A pick-up order still
  * carries the fee of the main address in `frete`, while `valor_total`, the
  * amount to pay (never below zero), leaves it out; the main address goes with
  * pick-up orders too.
  */
 export function novoPedido(user: SessaoPedido, c: CarrinhoState, extras: ExtrasPedido): NovoPedido {
+  // A discount goes only with the coupon whose code is in the field and was accepted.
+  const comCupom = c.cupomInserido && c.cupom !== '' && c.cupomId !== false;
+  const descontoCupom = comCupom ? c.descontoCupom : 0;
   return {
     pix: c.tipoPagamento === 'pix',
     card: c.tipoPagamento === 'card',
     payment_key: c.payment_method_id,
     tipo_pagamento_id: c.tipo_pagamento_id,
     total_sem_frete: reais(centavosOuZero(c.valorTotalSemEntrega)),
-    valor_total: reais(valorFinalCentavos({ ...c, etapa: 5 })),
+    valor_total: reais(valorFinalCentavos({ ...c, descontoCupom, etapa: 5 })),
     frete: fretePedido(c.taxaDeEntrega),
-    desconto: reais(centavosOuZero(c.descontoCupom)),
+    desconto: reais(centavosOuZero(descontoCupom)),
     troco: TROCO_PADRAO,
     comentario: extras.comentario,
     user_id: user.userId,
     restaurante_id: c.restIdCarrinho,
-    cupom_id: c.cupomId,
+    cupom_id: comCupom ? c.cupomId : false,
     ip_address: extras.ipAddress,
     retirada: c.usuarioEntrega !== true,
     mobile: true,

@@ -37,6 +37,8 @@ export type RequestOptions<T = RespostaApi> = {
   schema?: ZodMiniType<T>;
   /** The time limit, `limitesRequisicao.timeoutMs` unless given. */
   timeoutMs?: number;
+  /** Headers of the request's own (an `Idempotency-Key`), sent beside `Content-Type` and `Authorization`. */
+  headers?: Readonly<Record<string, string>>;
 };
 
 /**
@@ -145,7 +147,7 @@ export async function enviarJson<T>(
  * shape; callers release what they hold in `finally`.
  */
 export async function apiRequest<T = RespostaApi>(method: Method, path: string, options: RequestOptions<T> = {}): Promise<T> {
-  const headers: Record<string, string> = { 'Content-Type': 'application/json' };
+  const headers: Record<string, string> = { ...options.headers, 'Content-Type': 'application/json' };
   if (options.authorization !== undefined) headers.Authorization = options.authorization;
   const init: RequestInit = { method, headers };
   if ((method === 'POST' || method === 'PUT') && options.body !== undefined) {

@@ -1,8 +1,11 @@
-// What the rest of the app may use of the orders: the way into the order list.
+// What the rest of the app may use of the orders: the way into the order list
+// and the list's request.
 // No screen is imported here, so a caller loaded on demand pulls none in.
 import { mostrarAlerta } from '../core/shell/alerta';
 import { setBuscar, setInicio, setPedidos, setPerfil } from '../core/shell/tabBarSlice';
 import type { AppDispatch } from '../core/store';
+
+export { getMeusPedidos, type Pedido, type RespostaMeusPedidos } from './api';
 
 /** What a placed order tells on the order list, where the customer lands. */
 export const AVISO_PEDIDO_ENVIADO = 'Pedido enviado! Acompanhe aqui o andamento.';

@@ -14,6 +14,8 @@ export type Enviada = {
   query: Record<string, string>;
   authorization: string | undefined;
   hasAuthorization: boolean;
+  /** the `Idempotency-Key` header, when sent */
+  idempotencyKey: string | undefined;
   /** the JSON body, read back */
   body: unknown;
   /** the body as sent, for its key order */
@@ -32,6 +34,7 @@ function lerRequisicao(input: Parameters<typeof fetch>[0], init: RequestInit | u
     query: Object.fromEntries(url.searchParams.entries()),
     authorization: headers.Authorization,
     hasAuthorization: 'Authorization' in headers,
+    idempotencyKey: headers['Idempotency-Key'],
     body: raw === undefined || !lerCorpo ? undefined : JSON.parse(raw),
     rawBody: raw,
   };

@@ -1,7 +1,9 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { MENSAGEM_CADASTRO_RECUSADO } from './CadastrarCartao';
+import { MENSAGEM_CADASTRO_INCERTO, MENSAGEM_CADASTRO_NAO_ENVIADO, MENSAGEM_CADASTRO_RECUSADO, TEXTO_CADASTRANDO } from './CadastrarCartao';
+import { call } from '../../../dev-api/testClient';
+import { navigationRef } from '../../core/navigation';
 import { analytics } from '../../platform/analytics/twin';
 import { statusBar } from '../../platform/statusBar/twin';
 import { storedEntries } from '../../platform/storage/twin';
@@ -166,16 +168,62 @@ describe('the card form', () => {
   it.each([
     ['a registration that cannot be sent', { tipo: 'derrubar' } as const],
     ['a reply that is no JSON', { tipo: 'resposta', texto: '<html>502</html>', contentType: 'text/html' } as const],
-  ])('%s gives the form back and shows nothing', async (_, falha) => {
+  ])('%s: the wallet is looked at, and without the card the form comes back and says it was not saved', async (_, falha) => {
     const { store } = await abrirFormulario();
     api.current.falhar({ path: '/api/cadastrar-cartao', falha });
     preencher();
     fireEvent.press(botao());
     await esperarQue(() => screen.getByTestId('cadastrar-cartao-enviar'));
     expect(valor('numero')).toBe('5555 5555 5555 4444');
-    expect(store.getState().alertaMensagem.alertVisible).toBe(false);
+    expect(store.getState().alertaMensagem).toMatchObject({ alertVisible: true, alertType: 'error', message: MENSAGEM_CADASTRO_NAO_ENVIADO });
+    expect(enviadas.filter((r) => r.path === '/lista-cartoes/101')).toHaveLength(1);
     expect(currentRouteName()).toBe('Cadastrar Cartao');
     nadaDoCartaoGuardado();
+  });
+
+  it('a card saved whose answer was lost is found in the wallet, which opens as after a saved card', async () => {
+    const { store } = await abrirFormulario();
+    api.current.falhar({ path: '/api/cadastrar-cartao', falha: { tipo: 'derrubarDepois' } });
+    preencher();
+    fireEvent.press(botao());
+    expect(screen.getByText(TEXTO_CADASTRANDO)).toBeTruthy();
+    await esperarQue(() => expect(enviadas.filter((r) => r.path === '/lista-cartoes/101')).toHaveLength(1));
+    await esperarRequisicoes();
+    avancar(3000);
+    expect(currentRouteName()).toBe('Minha Carteira');
+    await esperarQue(() => screen.getByText('Meu Master'));
+    await esperarRequisicoes();
+    expect(cadastros()).toHaveLength(1);
+    expect(store.getState().alertaMensagem.alertVisible).toBe(false);
+  });
+
+  it('with the wallet out of reach too, the customer is told to look before sending the card again', async () => {
+    const { store } = await abrirFormulario();
+    api.current.falhar({ path: '/api/cadastrar-cartao', falha: { tipo: 'derrubarDepois' } });
+    api.current.falhar({ path: '/api/lista-cartoes/101', falha: { tipo: 'resposta', status: 502, texto: '<html>502</html>' } });
+    preencher();
+    fireEvent.press(botao());
+    await esperarQue(() => screen.getByTestId('cadastrar-cartao-enviar'));
+    expect(store.getState().alertaMensagem).toMatchObject({ alertVisible: true, alertType: 'error', message: MENSAGEM_CADASTRO_INCERTO });
+    expect(valor('numero')).toBe('5555 5555 5555 4444');
+  });
+
+  it('leaving while the card is being sent asks first', async () => {
+    await abrirFormulario();
+    api.current.falhar({ path: '/api/cadastrar-cartao', falha: { tipo: 'pendurar' } });
+    preencher();
+    fireEvent.press(botao());
+    act(() => navigationRef.goBack());
+    expect(await screen.findByTestId('sheet-sair-envio')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('sair-envio-ficar'));
+    expect(currentRouteName()).toBe('Cadastrar Cartao');
+    act(() => navigationRef.goBack());
+    fireEvent.press(await screen.findByTestId('sair-envio-sair'));
+    await esperarQue(() => expect(currentRouteName()).not.toBe('Cadastrar Cartao'));
+    await act(async () => {
+      await call(api.current, 'POST', '/__dev/reset');
+    });
+    await esperarRequisicoes();
   });
 
   it('a refusal without a message still says the card was not saved', async () => {

@@ -26,7 +26,8 @@ import { SHEET_DIM } from '../../ui/BottomSheet';
 import { CabecalhoVoltar } from '../../ui/CabecalhoVoltar';
 import { StatusBarAndroid } from '../../ui/StatusBarAndroid';
 import { cores, espacos, tamanhos } from '../../ui/theme';
-import { cadastrarCartao, imagensBandeiras, type BandeiraCartao, type RespostaBandeiras } from '../api';
+import { cadastrarCartao, getListaCartoes, imagensBandeiras, type BandeiraCartao, type RespostaBandeiras } from '../api';
+import { EnvioEmCurso, SheetSaidaEnvio, usePerguntaSaida } from '../EnvioEmCurso';
 import { setModalCvvCartaoVisible } from '../modalCvvCartaoSlice';
 import { setModalVencimentoCartaoVisible } from '../modalVencimentoCartaoSlice';
 
@@ -35,6 +36,32 @@ export const ESPERA_CARTAO_CADASTRADO_MS = 3000;
 
 /** Shown when a refusal comes without a message of its own. */
 export const MENSAGEM_CADASTRO_RECUSADO = 'Não foi possível cadastrar seu cartão. Confira os dados e tente novamente.';
+/** The registration had no answer, and the wallet does not have the card. */
+export const MENSAGEM_CADASTRO_NAO_ENVIADO = 'Não foi possível cadastrar seu cartão. Verifique sua conexão e tente novamente.';
+/** The registration had no answer, and the wallet could not be looked at either. */
+export const MENSAGEM_CADASTRO_INCERTO = 'Não conseguimos confirmar se o seu cartão foi cadastrado. Confira em Minha Carteira antes de tentar de novo.';
+export const TEXTO_CADASTRANDO = 'Cadastrando seu cartão…';
+export const TEXTO_PROCURANDO_CARTAO = 'Confirmando se o seu cartão foi cadastrado…';
+export const TITULO_SAIR_CADASTRO = 'Seu cartão está sendo cadastrado';
+export const TEXTO_SAIR_CADASTRO = 'Se você sair agora, o cartão ainda pode ser cadastrado. Confira em Minha Carteira antes de cadastrá-lo de novo.';
+
+/** What the form is doing: nothing, sending the card, looking for it in the wallet, or waiting to open the wallet. */
+type Fase = 'livre' | 'enviando' | 'procurando' | 'cadastrado';
+
+/**
+ * Whether the wallet holds the card just sent (by its last four digits):
+ * found, absent, or not known when the list cannot be had.
+ */
+async function procurarCartao(numero: string, userId: unknown, token: string): Promise<'encontrado' | 'ausente' | 'incerto'> {
+  const final = numero.replace(/\D/g, '').slice(-4);
+  try {
+    const reply = await getListaCartoes(userId, token);
+    if (reply.data !== true) return 'incerto';
+    return reply.result.some((c) => c.last_digits.replace(/\D/g, '').slice(-4) === final) ? 'encontrado' : 'ausente';
+  } catch {
+    return 'incerto';
+  }
+}
 
 const SESSAO_INVALIDA = ['usuário não existe/token inválido', 'usuário inativo'];
 
@@ -102,7 +129,9 @@ export function CadastrarCartao() {
   const [form, setForm] = useState<FormularioCartao>(FORMULARIO_VAZIO);
   const [bandeira, setBandeira] = useState<Bandeira>(BANDEIRA_DESCONHECIDA);
   const [bandeiras, setBandeiras] = useState<BandeiraCartao[]>([]);
-  const [carregando, setCarregando] = useState(false);
+  const [fase, setFase] = useState<Fase>('livre');
+  // Leaving while the card is sent or looked for asks first.
+  const perguntaSaida = usePerguntaSaida(fase === 'enviando' || fase === 'procurando');
   const [foco, setFoco] = useState<Campo | null>(null);
 
   const montada = useRef(true);
@@ -146,7 +175,21 @@ export function CadastrarCartao() {
 
   const cadastrar = useCallback(async () => {
     const { user } = store.getState();
-    setCarregando(true);
+    setFase('enviando');
+    // The spinner stays a moment once the card is saved, then the wallet this form was opened from.
+    const cadastrado = () => {
+      setFase('cadastrado');
+      return new Promise<void>((pronto) => {
+        espera.current = setTimeout(() => {
+          espera.current = null;
+          setForm(FORMULARIO_VAZIO);
+          setBandeira(BANDEIRA_DESCONHECIDA);
+          setFase('livre');
+          nav.open('Minha Carteira');
+          pronto();
+        }, ESPERA_CARTAO_CADASTRADO_MS);
+      });
+    };
     let reply;
     try {
       reply = await cadastrarCartao(
@@ -164,26 +207,26 @@ export function CadastrarCartao() {
         user.token,
       );
     } catch {
-      // Not sent or not JSON: the form comes back as it was.
-      if (montada.current) setCarregando(false);
+      // No answer that can be read: the card may have been saved. The wallet
+      // is looked at before the customer is told anything.
+      if (!montada.current) return;
+      setFase('procurando');
+      const achado = await procurarCartao(form.numero, user.userId, user.token);
+      if (!montada.current) return;
+      if (achado === 'encontrado') {
+        await cadastrado();
+        return;
+      }
+      setFase('livre');
+      mostrarAlerta(dispatch, achado === 'ausente' ? MENSAGEM_CADASTRO_NAO_ENVIADO : MENSAGEM_CADASTRO_INCERTO, 'error');
       return;
     }
     if (!montada.current) return;
     if (reply.data === true) {
-      // The spinner stays a moment, then the wallet this form was opened from.
-      await new Promise<void>((pronto) => {
-        espera.current = setTimeout(() => {
-          espera.current = null;
-          setForm(FORMULARIO_VAZIO);
-          setBandeira(BANDEIRA_DESCONHECIDA);
-          setCarregando(false);
-          nav.open('Minha Carteira');
-          pronto();
-        }, ESPERA_CARTAO_CADASTRADO_MS);
-      });
+      await cadastrado();
       return;
     }
-    setCarregando(false);
+    setFase('livre');
     logDiagnostic('error cadastrarCartão', reply.message);
     mostrarAlerta(dispatch, reply.message || MENSAGEM_CADASTRO_RECUSADO, 'error');
   }, [dispatch, form, nav, store]);
@@ -196,9 +239,13 @@ export function CadastrarCartao() {
   return (
     <View style={styles.tela} testID="tela-cadastrar-cartao">
       <StatusBarAndroid barStyleMode="dark-content" bgColor={cvvVisivel || vencimentoVisivel ? SHEET_DIM : cores.branco} />
-      {carregando ? (
+      {fase !== 'livre' ? (
         <View style={styles.carregando}>
-          <ActivityIndicator size="small" color={cores.primaria} testID="cadastrar-cartao-carregando" />
+          {fase === 'cadastrado' ? (
+            <ActivityIndicator size="small" color={cores.primaria} testID="cadastrar-cartao-carregando" />
+          ) : (
+            <EnvioEmCurso texto={fase === 'procurando' ? TEXTO_PROCURANDO_CARTAO : TEXTO_CADASTRANDO} testID="cadastrar-cartao-carregando" />
+          )}
         </View>
       ) : (
         <>
@@ -278,6 +325,7 @@ export function CadastrarCartao() {
       )}
       <ModalCvvCartao />
       <ModalVencimentoCartao />
+      <SheetSaidaEnvio pergunta={perguntaSaida} titulo={TITULO_SAIR_CADASTRO} texto={TEXTO_SAIR_CADASTRO} />
       <AlertaMensagem />
     </View>
   );

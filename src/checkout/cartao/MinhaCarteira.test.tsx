@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { MSG_PRINCIPAL_RECUSADO } from './MinhaCarteira';
 import { MENSAGEM_CARTAO_EXCLUIDO } from './ModalDeletarCartao';
 import { navigationRef } from '../../core/navigation';
 import { statusBar } from '../../platform/statusBar/twin';
@@ -155,6 +156,8 @@ describe('the wallet', () => {
       ['a confirmed change with another screen below', undefined, 'Cartão principal alterado com sucesso'],
       ['a refused change', corpo({ data: false, message: 'Não foi possível alterar' }), 'Não foi possível alterar'],
       ['a change confirmed by anything but true', corpo({ data: 'true', message: 'quase' }), 'quase'],
+      ['a refusal without a text', corpo({ data: false }), MSG_PRINCIPAL_RECUSADO],
+      ['a refusal with an empty text', corpo({ data: false, message: '' }), MSG_PRINCIPAL_RECUSADO],
     ])('%s shows the red banner and the wallet stays', async (_, falha, message) => {
       const { store } = await abrirRota(clienteLogado(api, 101), 'Minha Carteira', undefined);
       await esperarQue(() => expect(linhas()).toHaveLength(2));

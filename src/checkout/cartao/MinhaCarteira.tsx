@@ -19,6 +19,9 @@ import { getListaCartoes, trocarCartaoPrincipal, type CartaoSalvo } from '../api
 import { getUserCartao } from '../cartaoSlice';
 import { setModalDeletarCartaoVisible } from '../modalDeletarCartaoSlice';
 
+/** The banner of a main-card change refused without a text of its own. */
+export const MSG_PRINCIPAL_RECUSADO = 'Não foi possível tornar este cartão o principal. Tente novamente.';
+
 type LinhaProps = {
   cartao: CartaoSalvo;
   index: number;
@@ -131,7 +134,7 @@ export function MinhaCarteira() {
       }
       const mensagem = reply.message ?? '';
       if (reply.data !== true) {
-        mostrarAlerta(dispatch, mensagem, 'error');
+        mostrarAlerta(dispatch, mensagem || MSG_PRINCIPAL_RECUSADO, 'error');
       } else if (rotaAbaixo === 'Carrinho') {
         // Back to the payment step, unless the customer already left the wallet.
         if (montada.current && nav.navigation.isFocused()) nav.back();
@@ -150,7 +153,7 @@ export function MinhaCarteira() {
     (cartao: CartaoSalvo) => {
       setDeleteCartao([
         {
-          paymentId: cartao.payment_method_id,
+          paymentId: cartao.payment_method_id ?? '',
           customerId: cartao.customer_id ?? '',
           apelido: cartao.description,
           digitos: cartao.last_digits,

@@ -17,7 +17,7 @@ import { gravarRequisicoes, silenciarConsole, type Enviada } from '../../testing
 import { avancar, comRelogioFalso, esperarQue } from '../../testing/tempo';
 import { semEspacoDuro, textoDosFilhos } from '../../testing/textos';
 import { initialCarrinhoState, type CarrinhoState } from '../carrinhoSlice';
-import { MSG_ENTREGA_RECUSADA, MSG_RETIRADA_RECUSADA } from '../entregaOuRetirada';
+import { MSG_ENTREGA_RECUSADA, MSG_FALHA_OFERTAS, MSG_OFERTAS_CARREGANDO, MSG_OFERTAS_FALHARAM, MSG_RETIRADA_RECUSADA } from '../entregaOuRetirada';
 import { MSG_SEM_ENTREGA, MSG_SEM_ESCOLHA_ENTREGA } from '../etapas';
 
 const api = withDevApi();
@@ -176,8 +176,9 @@ describe('the restaurant details for the main address', () => {
     expect(tela().getByTestId('secao-entrega')).toBeTruthy();
     expect(desenho('entrega')).toBe('escolhida');
 
+    // Delivery is still the choice: the banner does not say pick-up was selected.
     fireEvent.press(caixa('entrega'));
-    expect(store.getState().alertaMensagem.message).toBe(MSG_ENTREGA_RECUSADA);
+    expect(store.getState().alertaMensagem.message).toBe(MSG_SEM_ENTREGA);
     fireEvent.press(caixa('retirada'));
     expect(store.getState().alertaMensagem.message).toBe(MSG_RETIRADA_RECUSADA);
     expect(store.getState().carrinho.usuarioEntrega).toBe(true);
@@ -189,14 +190,15 @@ describe('the restaurant details for the main address', () => {
     expect(store.getState().alertaMensagem.alertVisible).toBe(false);
   });
 
-  it('before any answer both boxes refuse a tap, the pick-up section shows, and "Continuar" asks for a choice first; a request that fails changes nothing', async () => {
+  it('before any answer both boxes refuse a tap saying why, the pick-up section shows, and "Continuar" asks for a choice first; a request that fails changes nothing but shows "Tentar novamente", which asks again', async () => {
     api.current.falhar({ path: '/api/restaurante/1/0', falha: { tipo: 'pendurar' } });
     const { store } = await naEtapa(cart(1), {}, { esperar: false });
 
     fireEvent.press(caixa('entrega'));
-    expect(store.getState().alertaMensagem).toMatchObject({ alertVisible: true, alertType: 'error', checkIcon: false, message: MSG_ENTREGA_RECUSADA });
+    expect(store.getState().alertaMensagem).toMatchObject({ alertVisible: true, alertType: 'error', checkIcon: false, message: MSG_OFERTAS_CARREGANDO });
     fireEvent.press(caixa('retirada'));
-    expect(store.getState().alertaMensagem.message).toBe(MSG_RETIRADA_RECUSADA);
+    expect(store.getState().alertaMensagem.message).toBe(MSG_OFERTAS_CARREGANDO);
+    expect(tela().queryByTestId('etapa-entrega-erro')).toBeNull();
     expect([desenho('entrega'), desenho('retirada')]).toEqual(['apagada', 'apagada']);
     expect(textoDe('endereco-retirada')).toBe('');
 
@@ -213,6 +215,18 @@ describe('the restaurant details for the main address', () => {
     expect(detalhes(1)).toHaveLength(1);
     avancar(3000);
     expect(store.getState().alertaMensagem.alertVisible).toBe(false);
+
+    // the step says so, and a tap says what to do
+    expect(within(tela().getByTestId('etapa-entrega-erro')).getByText(MSG_FALHA_OFERTAS)).toBeTruthy();
+    fireEvent.press(caixa('entrega'));
+    expect(store.getState().alertaMensagem.message).toBe(MSG_OFERTAS_FALHARAM);
+    fireEvent.press(tela().getByTestId('etapa-entrega-erro-tentar'));
+    await settle();
+    // asked again, and once more for the fee that answer changed
+    expect(detalhes(1)).toHaveLength(3);
+    expect(tela().queryByTestId('etapa-entrega-erro')).toBeNull();
+    expect(store.getState().carrinho).toMatchObject({ usuarioEntrega: true, taxaDeEntrega: '7.50' });
+    expect([desenho('entrega'), desenho('retirada')]).toEqual(['escolhida', 'livre']);
   });
 
   it('a refusal writes "error getCarrinhoRest" and changes nothing', async () => {
@@ -221,6 +235,7 @@ describe('the restaurant details for the main address', () => {
     expect(loggedLines()).toContainEqual({ level: 'log', text: 'error getCarrinhoRest' });
     expect(store.getState().carrinho).toMatchObject({ usuarioEntrega: null, taxaDeEntrega: 4, enderecoRest: 'Antigo' });
     expect(detalhes(1)).toHaveLength(1);
+    expect(tela().getByTestId('etapa-entrega-erro')).toBeTruthy();
   });
 });
 

@@ -7,9 +7,10 @@ import { useAppNavigation } from '../../core/navigation';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../core/store';
 import { analytics } from '../../platform/analytics';
 import { links } from '../../platform/links';
+import { ErroCarregamento } from '../../ui/ErroCarregamento';
 import { cores } from '../../ui/theme';
 import { taxaExibida } from '../carrinhoSelectors';
-import { getCarrinhoRest, selectEntregaRetirada, type OpcaoEntrega, type Ofertas } from '../entregaOuRetirada';
+import { getCarrinhoRest, MSG_FALHA_OFERTAS, selectEntregaRetirada, type EstadoOfertas, type OpcaoEntrega, type Ofertas } from '../entregaOuRetirada';
 
 const NOME_TELA = 'Carrinho Etapa 2 - Entrega ou Retirada';
 
@@ -145,6 +146,8 @@ export function CarrinhoEndereco({ restId }: { restId: number | string }) {
   // brings the same values stops there.
   const retiradaConhecida = useRef(false);
   const [rodada, setRodada] = useState(0);
+  // Whether an answer came: a failed request shows "Tentar novamente", which asks again.
+  const [estado, setEstado] = useState<EstadoOfertas>('carregando');
   useEffect(() => {
     const aoReceber = (novas: Ofertas, taxaMudou: boolean) => {
       if (!vivo.current) return;
@@ -153,10 +156,19 @@ export function CarrinhoEndereco({ restId }: { restId: number | string }) {
       retiradaConhecida.current = novas.retirada;
       if (retiradaMudou && !taxaMudou) setRodada((n) => n + 1);
     };
-    void dispatch(getCarrinhoRest(restId, aoReceber));
+    void dispatch(getCarrinhoRest(restId, aoReceber)).then((respondeu) => {
+      if (!vivo.current) return;
+      // A failure after an answer keeps what that answer said.
+      setEstado((atual) => (respondeu ? 'conhecidas' : atual === 'conhecidas' ? atual : 'falharam'));
+    });
   }, [dispatch, restId, userRua, userNumero, userBairro, userCidade, userCidadeId, userUF, taxaDeEntrega, rodada]);
 
-  const escolher = useCallback((opcao: OpcaoEntrega) => dispatch(selectEntregaRetirada(opcao, ofertas)), [dispatch, ofertas]);
+  const tentarNovamente = useCallback(() => {
+    setEstado('carregando');
+    setRodada((n) => n + 1);
+  }, []);
+
+  const escolher = useCallback((opcao: OpcaoEntrega) => dispatch(selectEntregaRetirada(opcao, ofertas, estado)), [dispatch, ofertas, estado]);
 
   const mudarEndereco = useCallback(() => {
     nav.open('Endereços');
@@ -170,6 +182,9 @@ export function CarrinhoEndereco({ restId }: { restId: number | string }) {
   return (
     <View style={styles.etapa} testID="etapa-entrega">
       <Text style={styles.titulo}>Receber ou buscar?</Text>
+      {estado === 'falharam' ? (
+        <ErroCarregamento mensagem={MSG_FALHA_OFERTAS} onTentarNovamente={tentarNovamente} style={styles.erro} testID="etapa-entrega-erro" />
+      ) : null}
       <View style={styles.caixas}>
         <Caixa opcao="entrega" emoji="🛵" linhas={['Entrega do ', 'restaurante']} desenho={desenhoDa(usuarioEntrega === true, ofertas.entrega)} onPress={escolher} />
         <Caixa opcao="retirada" emoji="🙌" linhas={['Você retira ', 'no local']} desenho={desenhoDa(usuarioEntrega === false, ofertas.retirada)} onPress={escolher} />
@@ -255,4 +270,5 @@ const styles = StyleSheet.create({
   chipTexto: { fontSize: 13, fontWeight: '600', color: cores.branco },
   taxaValor: { fontSize: 15, fontWeight: '700', color: cores.texto },
   espacoRodape: { height: 70 },
+  erro: { paddingVertical: 12, paddingHorizontal: 0, marginBottom: 12 },
 });

@@ -7,7 +7,7 @@ import { analytics } from '../../platform/analytics/twin';
 import { abrirCarrinho, linhaDoCarrinho } from '../../testing/carrinho';
 import { ANA, SESSAO_ENDERECO_ANA, sessaoAna } from '../../testing/clientes';
 import { withDevApi } from '../../testing/devApi';
-import { corpo } from '../../testing/malformadas';
+import { alterada, corpo } from '../../testing/malformadas';
 import { esperarRequisicoes } from '../../testing/rede';
 import { currentRouteName, resetPlatform, storedSession } from '../../testing/renderApp';
 import { gravarRequisicoes, silenciarConsole, type Enviada } from '../../testing/requisicoes';
@@ -15,6 +15,7 @@ import { avancar, comRelogioFalso } from '../../testing/tempo';
 import { textoDosFilhos } from '../../testing/textos';
 import { initialCarrinhoState, type CarrinhoState } from '../carrinhoSlice';
 import { MSG_SEM_PAGAMENTO } from '../etapas';
+import { novoPedido } from '../novoPedido';
 
 const api = withDevApi();
 // The footer's one-press pause and the banner's hide run on a fake clock.
@@ -157,6 +158,21 @@ describe('the online list', () => {
     fireEvent.press(tela().getByTestId('footer-continuar'));
     expect(store.getState().carrinho.etapa).toBe(5);
     expect(store.getState().alertaMensagem.alertVisible).toBe(false);
+  });
+
+  it('a method whose key comes as false keeps the server\'s false in the cart, and the order sends it so', async () => {
+    api.current.falhar({
+      path: '/api/lista/metodos/pagamentos',
+      falha: alterada((reply) => {
+        const result = reply.result as { metodos_pagamento: Record<string, unknown>[] };
+        result.metodos_pagamento[0].payment_method_id = false;
+        return reply;
+      }),
+    });
+    const { store } = await naEtapa4();
+    escolher(0);
+    expect(store.getState().carrinho).toMatchObject({ payment_method_id: false, tipoPagamento: 'pix', tipo_pagamento_id: 5 });
+    expect(novoPedido(store.getState().user, store.getState().carrinho, { comentario: '', ipAddress: '' }).payment_key).toBe(false);
   });
 
   it('"add a card" opens the wallet and leaves no choice; back on the cart the list is asked for again, and "Continuar" refuses', async () => {

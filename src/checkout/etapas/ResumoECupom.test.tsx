@@ -4,12 +4,13 @@ import { analytics } from '../../platform/analytics/twin';
 import { abrirCarrinho, linhaDoCarrinho } from '../../testing/carrinho';
 import { ANA, SESSAO_ENDERECO_ANA, sessaoAna } from '../../testing/clientes';
 import { withDevApi } from '../../testing/devApi';
-import { esperarRequisicoes } from '../../testing/rede';
+import { esperarRequisicoes, requisicoesEmCurso } from '../../testing/rede';
 import { currentRouteName, resetPlatform, storedSession } from '../../testing/renderApp';
 import { gravarRequisicoes, silenciarConsole, type Enviada } from '../../testing/requisicoes';
 import { avancar, comRelogioFalso, esperarQue } from '../../testing/tempo';
 import { semEspacoDuro, textoDosFilhos } from '../../testing/textos';
 import { initialCarrinhoState, type CarrinhoState } from '../carrinhoSlice';
+import { MSG_CUPOM_RECUSADO } from '../etapas';
 
 const api = withDevApi();
 // The banners' 3000 ms and the footer's one-press pause run on a fake clock.
@@ -54,6 +55,14 @@ const campo = () => tela().getByTestId('campo-cupom');
 const botao = () => tela().getByTestId('botao-cupom');
 const rotuloBotao = () => within(botao()).getByText(/validar|remover/).props.children;
 const barra = () => semEspacoDuro(textoDosFilhos(tela().getByTestId('footer-valor').props.children));
+
+/** The stand-in's held answer runs on the test's fake clock: the clock moves until no request is under way. */
+async function deixarChegar() {
+  await esperarQue(() => {
+    avancar(50);
+    if (requisicoesEmCurso() > 0) throw new Error('a request is still under way');
+  });
+}
 
 async function validar() {
   fireEvent.press(botao());
@@ -260,6 +269,45 @@ describe('the coupon check', () => {
     await validar();
     expect(within(tela().getByTestId('msg-cupom')).getByText('Este cupom já foi usado')).toBeTruthy();
     expect(campo().props.value).toBe('');
+  });
+
+  it.each<[string, object]>([
+    ['without a message', { data: true, jsonResponse: { cupom_valido: false } }],
+    ['with an empty message', { data: true, jsonResponse: { cupom_valido: false, message: '', cupom_label: '' }, message: '' }],
+    ['without its answer', { data: false }],
+  ])('a refusal %s still says the coupon was not taken', async (_name, corpo) => {
+    api.current.falhar({ path: '/api/coupon/status', falha: { tipo: 'resposta', corpo } });
+    const { store } = await naEtapa(cart());
+    fireEvent.changeText(campo(), 'ZABA10');
+    await validar();
+    expect(store.getState().alertaMensagem).toMatchObject({ alertVisible: true, alertType: 'error', message: MSG_CUPOM_RECUSADO });
+  });
+
+  it('"remover" while the field\'s check is under way: the late answer is of a code no longer there, and no discount is left', async () => {
+    const { store } = await naEtapa(cart());
+    fireEvent.changeText(campo(), 'NAPOLI5');
+    await validar();
+    expect(store.getState().carrinho).toMatchObject({ cupomInserido: true, cupomId: 3 });
+
+    // The press on "remover" first takes the focus from the field, which checks the code again.
+    api.current.falhar({ path: '/api/coupon/status', falha: { tipo: 'atrasar', ms: 50 } });
+    fireEvent(campo(), 'focus');
+    fireEvent(campo(), 'blur');
+    fireEvent.press(botao());
+    await deixarChegar();
+    expect(cupons()).toHaveLength(2);
+    expect(store.getState().carrinho).toMatchObject({ cupom: '', cupomInserido: false, msgCupom: '', descontoCupom: 0, cupomId: false });
+    expect(rotuloBotao()).toBe('validar');
+  });
+
+  it('an answer for a code edited meanwhile is dropped', async () => {
+    const { store } = await naEtapa(cart());
+    api.current.falhar({ path: '/api/coupon/status', falha: { tipo: 'atrasar', ms: 50 } });
+    fireEvent.changeText(campo(), 'NAPOLI5');
+    fireEvent.press(botao());
+    fireEvent.changeText(campo(), 'NAPOLI');
+    await deixarChegar();
+    expect(store.getState().carrinho).toMatchObject({ cupom: 'NAPOLI', cupomInserido: false, descontoCupom: 0, cupomId: false });
   });
 
   it('a discount larger than the order brings the amount to zero, never below', async () => {

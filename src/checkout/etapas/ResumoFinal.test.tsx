@@ -1,6 +1,8 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
+import { TEXTO_ENVIANDO_PEDIDO } from './ResumoFinal';
 import type { Falha } from '../../../dev-api/server';
+import { call } from '../../../dev-api/testClient';
 import { limitesRequisicao, REQUEST_TIMEOUT_MS } from '../../core/api';
 import { navigationRef } from '../../core/navigation';
 import { analytics } from '../../platform/analytics/twin';
@@ -14,15 +16,16 @@ import { currentRouteName, resetPlatform, storedSession } from '../../testing/re
 import { gravarRequisicoes, type Enviada } from '../../testing/requisicoes';
 import { esperarQue } from '../../testing/tempo';
 import { semEspacoDuro, textoDosFilhos } from '../../testing/textos';
-import { initialCarrinhoState, type CarrinhoState } from '../carrinhoSlice';
-import { MSG_FALHA_PEDIDO } from '../fazerPedido';
+import { limitesEnvio } from '../api';
+import { initialCarrinhoState, setUsuarioEntrega, type CarrinhoState } from '../carrinhoSlice';
+import { MSG_FALHA_PEDIDO, MSG_PEDIDO_INCERTO } from '../fazerPedido';
 
 const api = withDevApi();
 
 /** Cantina Bella Napoli (1): open, both products on sale. */
 const LINHAS = [
   linhaDoCarrinho({ id: 'l1', produto_id: 104, nomeProduto: 'Bruschetta de Tomate', precoProduto: 14.7 }),
-  linhaDoCarrinho({ id: 'l2', produto_id: 105, nomeProduto: 'Água Mineral 500 ml', precoProduto: 12.25, quantidadeProd: 2 }),
+  linhaDoCarrinho({ id: 'l2', produto_id: 105, nomeProduto: 'Água Mineral 500 ml', precoProduto: 1.1, quantidadeProd: 2 }),
 ];
 
 const VISA = { id: 1, nome: 'Visa', tipo: 'credito' };
@@ -65,18 +68,18 @@ function carrinho(over: Partial<CarrinhoState> = {}): CarrinhoState {
     restIdCarrinho: 1,
     restNomeCarrinho: 'Cantina Bella Napoli',
     restNotaCarrinho: '4.5',
-    valorTotalSemEntrega: 39.2,
+    valorTotalSemEntrega: 16.9,
     quantidadeProdutos: 3,
     taxaDeEntrega: 7.5,
     usuarioEntrega: true,
     enderecoRest: 'Rua Sergipe, 1000 - Savassi',
-    valorFinal: 46.7,
+    valorFinal: 24.4,
     ...PAGAMENTOS.pixNaEntrega,
     ...over,
   };
 }
 
-const CAMPOS = ['method', 'path', 'search', 'authorization', 'hasAuthorization', 'body', 'rawBody'] as const;
+const CAMPOS = ['method', 'path', 'search', 'authorization', 'hasAuthorization', 'idempotencyKey', 'body', 'rawBody'] as const;
 let enviadas: Pick<Enviada, (typeof CAMPOS)[number]>[];
 
 beforeEach(() => {
@@ -87,8 +90,11 @@ beforeEach(() => {
 afterEach(async () => {
   await esperarRequisicoes();
   limitesRequisicao.timeoutMs = REQUEST_TIMEOUT_MS;
+  limitesEnvio.timeoutMs = LIMITE_ENVIO_MS;
   jest.restoreAllMocks();
 });
+
+const LIMITE_ENVIO_MS = limitesEnvio.timeoutMs;
 
 /** Ana signed in, with the restaurant page and the cart at step 5 above the start screen, once the step's lookups are done. */
 async function noResumo(c: CarrinhoState) {
@@ -122,9 +128,9 @@ describe('the summary', () => {
     expect(textoDe('resumo-endereco')).toBe('Rua São João, 145 - Funcionários');
     expect([textoDe('resumo-taxa-entrega'), textoDe('resumo-total-produtos'), textoDe('resumo-taxa'), textoDe('resumo-valor-total')]).toEqual([
       'R$ 7,50',
-      'R$ 39,20',
+      'R$ 16,90',
       'R$ 7,50',
-      'R$ 46,70',
+      'R$ 24,40',
     ]);
     expect(resumo().queryByTestId('resumo-cupom')).toBeNull();
     expect(resumo().queryByTestId('resumo-desconto')).toBeNull();
@@ -218,7 +224,7 @@ describe('placing the order', () => {
     const [enviado] = pedidosFeitos();
     expect(pedidosFeitos()).toHaveLength(1);
     expect(enviado).toMatchObject({ method: 'POST', authorization: ANA.token });
-    expect(enviado.rawBody!.startsWith('{"pix":true,"card":false,"payment_key":"pix_entrega","tipo_pagamento_id":7,"total_sem_frete":39.2,"valor_total":46.7,"frete":7.5,')).toBe(true);
+    expect(enviado.rawBody!.startsWith('{"pix":true,"card":false,"payment_key":"pix_entrega","tipo_pagamento_id":7,"total_sem_frete":16.9,"valor_total":24.4,"frete":7.5,')).toBe(true);
     expect(enviado.body).toMatchObject({
       comentario: 'Sem cebola, por favor',
       ip_address: '127.0.0.1',
@@ -230,12 +236,12 @@ describe('placing the order', () => {
     });
 
     expect(await pedidosTomados()).toEqual([
-      expect.objectContaining({ user_id: ANA.id, forma: 'offline_pix_dinheiro', valor_total: 4670, comentario: 'Sem cebola, por favor', status: 'aprovado' }),
+      expect.objectContaining({ user_id: ANA.id, forma: 'offline_pix_dinheiro', valor_total: 2440, comentario: 'Sem cebola, por favor', status: 'aprovado' }),
     ]);
     // paid on delivery: no transaction status
     expect(analytics.named('Status da transação')).toEqual([]);
     expect(analytics.named('Fazer Pedido')).toEqual([
-      { event: 'Fazer Pedido', properties: { restaurante_id: 1, cliente_id: ANA.id, valor_pedido: 46.7, forma_pagamento: 'offline_pix_dinheiro' } },
+      { event: 'Fazer Pedido', properties: { restaurante_id: 1, cliente_id: ANA.id, valor_pedido: 24.4, forma_pagamento: 'offline_pix_dinheiro' } },
     ]);
   });
 
@@ -249,7 +255,7 @@ describe('placing the order', () => {
     const [tomado] = await pedidosTomados();
     expect(tomado).toMatchObject({ forma: 'online_pix', status: 'aguardando_pagamento' });
     const params = navigationRef.getCurrentRoute()?.params as { pixNumber: string; faturaId: string };
-    expect(params).toEqual({ pixNumber: expect.stringMatching(/^000201.*540546\.70/), faturaId: tomado.invoice_id });
+    expect(params).toEqual({ pixNumber: expect.stringMatching(/^000201.*540524\.40/), faturaId: tomado.invoice_id });
 
     const pix = within(screen.getByTestId('pagamento-pix'));
     expect(pix.getByText(params.pixNumber)).toBeTruthy();
@@ -257,7 +263,7 @@ describe('placing the order', () => {
     // the invoice is held as open until it is paid or cancelled
     expect(store.getState().faturaPix).toEqual({ faturaId: tomado.invoice_id, pixNumber: params.pixNumber, prazo: expect.any(Number) });
     expect(analytics.named('Status da transação')).toEqual([
-      { event: 'Status da transação', properties: { restaurante_id: 1, cliente_id: ANA.id, valor_pedido: 46.7, forma_pagamento: 'online_pix', status: 'pix' } },
+      { event: 'Status da transação', properties: { restaurante_id: 1, cliente_id: ANA.id, valor_pedido: 24.4, forma_pagamento: 'online_pix', status: 'pix' } },
     ]);
 
     // back from the Pix screen, cancelling its payment: the step again, its comment kept
@@ -289,6 +295,9 @@ describe('placing the order', () => {
     await waitFor(() => expect(currentRouteName()).toBe('Meus Pedidos'));
     await esperarRequisicoes();
     expect(await pedidosTomados()).toEqual([expect.objectContaining({ forma: 'online_cartao', comentario: 'Troco para 50' })]);
+    // A refusal ends the attempt: the next try is another one.
+    const [recusada, aceita] = pedidosFeitos().map((r) => r.idempotencyKey);
+    expect(aceita).not.toBe(recusada);
   });
 
   it.each<[string, () => Promise<unknown>]>([
@@ -297,7 +306,7 @@ describe('placing the order', () => {
     [
       'no reply in time',
       async () => {
-        limitesRequisicao.timeoutMs = 300;
+        limitesEnvio.timeoutMs = 300;
         api.current.falhar({ path: '/api/makePayment', falha: { tipo: 'pendurar' } satisfies Falha });
       },
     ],
@@ -310,17 +319,101 @@ describe('placing the order', () => {
 
     await waitFor(() => expect(store.getState().alertaMensagem).toMatchObject({ alertVisible: true, alertType: 'error', message: MSG_FALHA_PEDIDO }));
     await screen.findByTestId('resumo-final');
-    expect(store.getState().carrinho).toEqual(c);
+    // The cart is as it was, with the key of this checkout attempt.
+    expect(store.getState().carrinho).toEqual({ ...c, tentativaPedido: expect.objectContaining({ chave: expect.stringMatching(/^[0-9a-f-]{36}$/) }) });
     expect(resumo().getByTestId('campo-comentario').props.value).toBe('Interfone 302');
     expect(analytics.named('Fazer Pedido')).toEqual([]);
+    // The order list was looked at before the customer was told.
+    expect(enviadas.filter((r) => r.path === '/lista-pedidos')).toHaveLength(1);
 
-    limitesRequisicao.timeoutMs = REQUEST_TIMEOUT_MS;
+    limitesEnvio.timeoutMs = LIMITE_ENVIO_MS;
     fazerPedido();
     await waitFor(() => expect(currentRouteName()).toBe('Meus Pedidos'));
     await esperarRequisicoes();
     expect(pedidosFeitos()).toHaveLength(2);
+    // Both tries are one checkout attempt.
+    const [primeira, segunda] = pedidosFeitos().map((r) => r.idempotencyKey);
+    expect([primeira, segunda]).toEqual([expect.stringMatching(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/), primeira]);
     expect(await pedidosTomados()).toEqual([expect.objectContaining({ comentario: 'Interfone 302' })]);
     expect(store.getState().carrinho).toEqual(initialCarrinhoState);
+  });
+
+  it('an order taken whose answer comes after the time limit is found in the order list: placed once, cart emptied, "Meus Pedidos"', async () => {
+    const { store } = await noResumo(carrinho());
+    limitesEnvio.timeoutMs = 300;
+    api.current.falhar({ path: '/api/makePayment', falha: { tipo: 'atrasar' } satisfies Falha });
+    fazerPedido();
+    expect(await screen.findByText(TEXTO_ENVIANDO_PEDIDO)).toBeTruthy();
+
+    await waitFor(() => expect(currentRouteName()).toBe('Meus Pedidos'));
+    await esperarRequisicoes();
+    expect(store.getState().carrinho).toEqual(initialCarrinhoState);
+    expect(store.getState().alertaMensagem.alertVisible).toBe(false);
+    expect(enviadas.filter((r) => r.path === '/lista-pedidos')[0]).toMatchObject({ method: 'GET', search: '?user_id=101&state=MG', authorization: ANA.token });
+    expect(await pedidosTomados()).toHaveLength(1);
+  });
+
+  it('an order taken whose connection broke, with the order list out of reach too, is not told as failed; the second press is the same attempt and places nothing new', async () => {
+    const { store } = await noResumo(carrinho());
+    api.current.falhar({ path: '/api/makePayment', falha: { tipo: 'derrubarDepois' } satisfies Falha });
+    api.current.falhar({ path: '/api/lista-pedidos', falha: { tipo: 'resposta', status: 502, texto: PAGINA_HTML } satisfies Falha });
+    fazerPedido();
+
+    await waitFor(() => expect(store.getState().alertaMensagem).toMatchObject({ alertVisible: true, alertType: 'error', message: MSG_PEDIDO_INCERTO }));
+    await screen.findByTestId('resumo-final');
+    expect(await pedidosTomados()).toHaveLength(1);
+
+    fazerPedido();
+    await waitFor(() => expect(currentRouteName()).toBe('Meus Pedidos'));
+    await esperarRequisicoes();
+    const [primeira, segunda] = pedidosFeitos().map((r) => r.idempotencyKey);
+    expect(segunda).toBe(primeira);
+    expect(await pedidosTomados()).toHaveLength(1);
+    expect(store.getState().carrinho).toEqual(initialCarrinhoState);
+  });
+
+  it('another cart is another attempt: a changed cart after a send without an answer gets a new key', async () => {
+    const { store } = await noResumo(carrinho());
+    api.current.falhar({ path: '/api/makePayment', falha: { tipo: 'derrubar' } satisfies Falha });
+    fazerPedido();
+    await waitFor(() => expect(store.getState().alertaMensagem).toMatchObject({ alertVisible: true, message: MSG_FALHA_PEDIDO }));
+    await screen.findByTestId('resumo-final');
+    act(() => {
+      store.dispatch(setUsuarioEntrega(false));
+    });
+    fazerPedido();
+    await waitFor(() => expect(currentRouteName()).toBe('Meus Pedidos'));
+    await esperarRequisicoes();
+    const [primeira, segunda] = pedidosFeitos().map((r) => r.idempotencyKey);
+    expect(segunda).not.toBe(primeira);
+    expect(await pedidosTomados()).toEqual([expect.objectContaining({ retirada: true })]);
+  });
+
+  it('while the order is being sent, the step says so and the back arrow asks before leaving', async () => {
+    const { store } = await noResumo(carrinho());
+    api.current.falhar({ path: '/api/makePayment', falha: { tipo: 'pendurar' } satisfies Falha });
+    fazerPedido();
+    expect(await screen.findByText(TEXTO_ENVIANDO_PEDIDO)).toBeTruthy();
+    expect(screen.queryByTestId('botao-fazer-pedido')).toBeNull();
+
+    fireEvent.press(screen.getByTestId('botao-voltar'));
+    expect(await screen.findByTestId('sheet-sair-envio')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('sair-envio-ficar'));
+    await waitFor(() => expect(screen.queryByTestId('sheet-sair-envio')).toBeNull());
+    expect(store.getState().carrinho.etapa).toBe(5);
+
+    fireEvent.press(screen.getByTestId('botao-voltar'));
+    fireEvent.press(await screen.findByTestId('sair-envio-sair'));
+    expect(store.getState().carrinho.etapa).toBe(4);
+    expect(store.getState().carrinho.envioPedido).toBe('enviando');
+
+    // The held request ends without a reply: the order is looked for, and not found.
+    await act(async () => {
+      await call(api.current, 'POST', '/__dev/reset');
+    });
+    await waitFor(() => expect(store.getState().alertaMensagem).toMatchObject({ alertVisible: true, message: MSG_FALHA_PEDIDO }));
+    await esperarRequisicoes();
+    expect(store.getState().carrinho.envioPedido).toBeNull();
   });
 
   it('with the IP echo out of reach the error is written and the order goes with an empty address', async () => {

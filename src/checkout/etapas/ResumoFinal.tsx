@@ -1,6 +1,6 @@
 import { useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
-import { ActivityIndicator, Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { registrarAcessoTela } from '../../core/acessoTela';
 import { centavosOuZero, formatarCentavos } from '../../core/money';
@@ -14,12 +14,16 @@ import { StatusBarAndroid } from '../../ui/StatusBarAndroid';
 import { cores } from '../../ui/theme';
 import { selectValorFinalCentavos } from '../carrinhoSelectors';
 import { setEtapa } from '../carrinhoSlice';
+import { EnvioEmCurso } from '../EnvioEmCurso';
 import { buscarIp, fazerPedido, type DestinosPedido } from '../fazerPedido';
 import { formaPagamentoEscolhida, type FormaPagamentoEscolhida } from '../formaPagamento';
 import { RestauranteCarrinho } from '../RestauranteCarrinho';
 
 export const NOME_TELA_RESUMO = 'Carrinho Etapa 5 - Resumo do Pedido';
 export const PLACEHOLDER_COMENTARIO = 'Digite sua mensagem     ';
+export const TEXTO_ENVIANDO_PEDIDO = 'Enviando seu pedido…';
+export const TEXTO_PROCURANDO_PEDIDO = 'Confirmando se o seu pedido foi recebido…';
+const DETALHE_ENVIO = 'Isso pode levar até um minuto. Não feche o aplicativo.';
 
 /** The steps "Ver mais" goes back to, and the event each one sends. */
 const VER_MAIS: Readonly<Record<1 | 2 | 3 | 4, string | null>> = {
@@ -71,8 +75,8 @@ function Linha({ rotulo, valor, verde, testID }: { rotulo: string; valor: string
  * Step 5 of the checkout: what is about to be ordered (restaurant, items,
  * delivery or pick-up, coupon, payment), a comment for the restaurant, the
  * totals, and "Fazer pedido", which places the order. While the order is
- * being sent the step shows a small spinner in place of everything, so the
- * order cannot go twice.
+ * being sent (or looked for, after a send without an answer) the step says
+ * so in place of everything, so the order cannot go twice.
  */
 export function ResumoFinal() {
   const dispatch = useAppDispatch();
@@ -107,6 +111,8 @@ export function ResumoFinal() {
   const [comentarioFocado, setComentarioFocado] = useState(false);
   const [ip, setIp] = useState('');
   const [ocupado, setOcupado] = useState(false);
+  // A send started from this step before it was left and opened again is still shown.
+  const envioPedido = useAppSelector((s) => s.carrinho.envioPedido);
   // The payment as the events name it; a pair of no known kind leaves the one before.
   const escolhida = formaPagamentoEscolhida(tipoPagamento, tipoPagamentoId);
   const [forma, setForma] = useState<FormaPagamentoEscolhida | undefined>(escolhida);
@@ -179,11 +185,15 @@ export function ResumoFinal() {
   );
   const pedir = useUmPorVez(enviar, { aoMudar: setOcupado });
 
-  if (ocupado) {
+  if (ocupado || envioPedido !== null) {
     return (
-      <View style={styles.ocupado}>
+      <View>
         <StatusBarAndroid barStyleMode="dark-content" bgColor="#FFF" />
-        <ActivityIndicator size="small" color={cores.primaria} testID="resumo-final-ocupado" />
+        <EnvioEmCurso
+          texto={envioPedido === 'procurando' ? TEXTO_PROCURANDO_PEDIDO : TEXTO_ENVIANDO_PEDIDO}
+          detalhe={DETALHE_ENVIO}
+          testID="resumo-final-ocupado"
+        />
       </View>
     );
   }
@@ -303,7 +313,6 @@ export function ResumoFinal() {
 
 const styles = StyleSheet.create({
   tela: { paddingBottom: 32 },
-  ocupado: { paddingVertical: 48, alignItems: 'center' },
   link: { fontSize: 13, fontWeight: '600', color: cores.primaria, marginTop: 2 },
   bloco: { marginHorizontal: 16, paddingVertical: 12, borderTopWidth: 1, borderTopColor: cores.borda },
   blocoTopo: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 6 },
