@@ -116,7 +116,8 @@ describe('the details of the seed orders and of a Pix order', () => {
         tipo_pagamento_id: 5,
         total_sem_frete: 14.7,
         valor_total: 14.7,
-        frete: 0,
+        // a pick-up order still carries the fee of Ana's address
+        frete: 7.5,
         desconto: 0,
         user_id: 101,
         restaurante_id: 1,

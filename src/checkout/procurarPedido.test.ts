@@ -49,7 +49,7 @@ describe('looking for an order sent without an answer', () => {
   it.each<[string, Partial<Pedido>, boolean]>([
     ['this restaurant, this total, written on Brasília\'s clock', {}, true],
     ['written on the phone\'s clock (UTC here)', { horario: '14:31' }, true],
-    ['a total sent as a number', { valor_total: 42.4 }, true],
+    ['a total sent as a number (kept as its text)', { valor_total: '42.4' }, true],
     ['the restaurant id as a text', { restaurante_id: '1' }, true],
     ['a time that cannot be read: taken on restaurant and total', { horario: 'agora' }, true],
     ['another restaurant', { restaurante_id: 2 }, false],

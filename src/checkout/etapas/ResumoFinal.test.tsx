@@ -5,6 +5,7 @@ import type { Falha } from '../../../dev-api/server';
 import { call } from '../../../dev-api/testClient';
 import { limitesRequisicao, REQUEST_TIMEOUT_MS } from '../../core/api';
 import { navigationRef } from '../../core/navigation';
+import { AVISO_PEDIDO_ENVIADO } from '../../orders';
 import { analytics } from '../../platform/analytics/twin';
 import { abrirCarrinho, linhaDoCarrinho } from '../../testing/carrinho';
 import { ANA, clienteLogado } from '../../testing/clientes';
@@ -348,7 +349,8 @@ describe('placing the order', () => {
     await waitFor(() => expect(currentRouteName()).toBe('Meus Pedidos'));
     await esperarRequisicoes();
     expect(store.getState().carrinho).toEqual(initialCarrinhoState);
-    expect(store.getState().alertaMensagem.alertVisible).toBe(false);
+    // told on the order list, where the customer lands
+    expect(store.getState().alertaMensagem).toMatchObject({ alertVisible: true, alertType: 'success', message: AVISO_PEDIDO_ENVIADO });
     expect(enviadas.filter((r) => r.path === '/lista-pedidos')[0]).toMatchObject({ method: 'GET', search: '?user_id=101&state=MG', authorization: ANA.token });
     expect(await pedidosTomados()).toHaveLength(1);
   });
