@@ -27,7 +27,7 @@ module.exports = {
   // Half the cores: every suite starts its own stand-in API and app, and with a
   // worker per core a busy worker is sometimes too slow to exit when told to.
   maxWorkers: '50%',
-  testMatch: ['<rootDir>/src/**/*.test.[jt]s?(x)', '<rootDir>/dev-api/**/*.test.[jt]s?(x)'],
+  testMatch: ['<rootDir>/src/**/*.test.[jt]s?(x)', '<rootDir>/dev-api/**/*.test.[jt]s?(x)', '<rootDir>/app.config.test.ts'],
   testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/', '<rootDir>/dist/'],
   modulePathIgnorePatterns: ['<rootDir>/dist/', '<rootDir>/.expo/'],
 };
