@@ -1,3 +1,4 @@
+import { ateAcalmar } from './espera';
 import { appUrl, eventually, openApp, storedSession, waitForText } from './harness';
 import { ANA, ateOPagamento, brl, continuar, escolhida, naEtapaDeEntrega, pixOuDinheiroAteOResumo, textOf } from './menu';
 
@@ -157,7 +158,7 @@ describe('checkout to a placed order', () => {
     await pixOuDinheiroAteOResumo(page);
     await page.getByTestId('botao-fazer-pedido').dblclick();
     await waitForText(page, 'Meus Pedidos');
-    await page.waitForTimeout(500);
+    await ateAcalmar(page);
     expect(await pedidosTomados()).toHaveLength(1);
   });
 });

@@ -17,8 +17,12 @@ export type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
 /** How long a request may take, reply included, before it ends as a failure of its own kind. */
 export const REQUEST_TIMEOUT_MS = 15000;
 
-/** The time limit of the requests that give none of their own; tests shorten it. */
-export const limitesRequisicao = { timeoutMs: REQUEST_TIMEOUT_MS };
+/**
+ * The time limit of the requests that give none of their own. Tests shorten
+ * it, for every request (`timeoutMs`) or for the requests of some paths
+ * (`porCaminho`, which answers a limit or nothing for a path).
+ */
+export const limitesRequisicao: { timeoutMs: number; porCaminho?: (path: string) => number | undefined } = { timeoutMs: REQUEST_TIMEOUT_MS };
 
 export type RequestOptions<T = RespostaApi> = {
   /** JSON body, for POST and PUT */
@@ -131,7 +135,7 @@ export async function enviarJson<T>(
   const timer = setTimeout(() => {
     timedOut = true;
     controller.abort();
-  }, options.timeoutMs ?? limitesRequisicao.timeoutMs);
+  }, options.timeoutMs ?? limitesRequisicao.porCaminho?.(nome) ?? limitesRequisicao.timeoutMs);
 
   let text: string;
   try {
