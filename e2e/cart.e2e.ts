@@ -1,4 +1,3 @@
-import { ateAcalmar } from './espera';
 import { eventually, openApp, storedSession, waitForText, WELCOME_TEXT } from './harness';
 import { ANA, brl, clickRow, openLasanha, priceOnButton, textOf } from './menu';
 
@@ -55,7 +54,7 @@ describe('from the menu to the cart', () => {
 
     await page.getByTestId('footer-continuar').dblclick();
     await page.getByTestId('linha-carrinho-0').waitFor();
-    await ateAcalmar(page);
+    await page.waitForTimeout(500);
     expect(await page.getByTestId('linha-carrinho-0').count()).toBe(1);
     expect(await page.getByText('Limpar').count()).toBe(1);
 
@@ -66,7 +65,7 @@ describe('from the menu to the cart', () => {
     await page.locator('[data-testid="caixa-entrega"][aria-checked="true"]').waitFor();
     await doCarrinho.dblclick();
     await page.getByTestId('etapa-resumo').waitFor();
-    await ateAcalmar(page);
+    await page.waitForTimeout(500);
     expect(await page.getByTestId('etapa-forma-pagamento').count()).toBe(0);
   });
 

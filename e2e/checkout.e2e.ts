@@ -1,4 +1,3 @@
-import { ateAcalmar } from './espera';
 import { appUrl, eventually, openApp, storedSession, waitForText } from './harness';
 import { ANA, ateOPagamento, brl, continuar, escolhida, naEtapaDeEntrega, pixOuDinheiroAteOResumo, textOf } from './menu';
 
@@ -158,7 +157,7 @@ describe('checkout to a placed order', () => {
     await pixOuDinheiroAteOResumo(page);
     await page.getByTestId('botao-fazer-pedido').dblclick();
     await waitForText(page, 'Meus Pedidos');
-    await ateAcalmar(page);
+    await page.waitForTimeout(500);
     expect(await pedidosTomados()).toHaveLength(1);
   });
 });

@@ -20,7 +20,7 @@ export async function clickRow(page: Page, text: RegExp) {
   for (let i = 0; i < 40 && (await row.count()) === 0; i += 1) {
     await page.mouse.move(195, 600);
     await page.mouse.wheel(0, 700);
-    await row.waitFor({ state: 'attached', timeout: 1_000 }).catch(() => undefined);
+    await page.waitForTimeout(120);
   }
   await row.click();
 }
