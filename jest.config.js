@@ -23,11 +23,13 @@ module.exports = {
   setupFiles: ['<rootDir>/jest.setup.ts'],
   // jest.cleanup.ts first: its after-each hook must run before Testing Library's.
   setupFilesAfterEnv: ['<rootDir>/jest.cleanup.ts', '<rootDir>/jest.afterEnv.ts'],
-  testTimeout: 20000,
+  // Well above the waits' limit (jest.afterEnv.ts), so that a wait that fails
+  // reports its condition rather than the test's time running out.
+  testTimeout: 120_000,
   // Half the cores: every suite starts its own stand-in API and app, and with a
   // worker per core a busy worker is sometimes too slow to exit when told to.
   maxWorkers: '50%',
-  testMatch: ['<rootDir>/src/**/*.test.[jt]s?(x)', '<rootDir>/dev-api/**/*.test.[jt]s?(x)'],
+  testMatch: ['<rootDir>/src/**/*.test.[jt]s?(x)', '<rootDir>/dev-api/**/*.test.[jt]s?(x)', '<rootDir>/app.config.test.ts'],
   testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/', '<rootDir>/dist/'],
   modulePathIgnorePatterns: ['<rootDir>/dist/', '<rootDir>/.expo/'],
 };

@@ -75,8 +75,9 @@ describe('faults on the replies', () => {
 
   it('end a held reply at reset, so that nothing waits for it', async () => {
     api.falhar({ path: BANNERS, falha: { tipo: 'pendurar' } });
+    const arrived = new Promise((r) => api.io.httpServer.once('request', r));
     const held = get(BANNERS);
-    await new Promise((r) => setTimeout(r, 50));
+    await arrived;
     await fetch(`${api.url}/__dev/reset`, { method: 'POST' });
     await expect(held).rejects.toThrow();
   });

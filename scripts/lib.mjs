@@ -193,8 +193,9 @@ export function publicValues(env) {
  * With `logFile` the bundler's output goes there instead of ours.
  */
 export async function exportWeb({ env = cleanEnv(), logFile } = {}) {
+  // A build against the local stand-in API: app.config.js refuses a release build with its http address.
   const code = await run(bin('expo'), ['export', '--platform', 'web', '--output-dir', 'dist', '--clear'], {
-    env: { ...env, EXPO_OFFLINE: '1', CI: '1' },
+    env: { APP_VARIANT: 'development', ...env, EXPO_OFFLINE: '1', CI: '1' },
     logFile,
   });
   fs.mkdirSync(CACHE_DIR, { recursive: true });

@@ -3,9 +3,9 @@ import { waitFor } from '@testing-library/react-native';
 import { analytics } from '../platform/analytics/twin';
 import { ANA } from '../testing/clientes';
 import { withDevApi } from '../testing/devApi';
+import { esperarRequisicoes } from '../testing/rede';
 import { renderApp, resetPlatform, stackRouteNames, storedSession, waitForRoute } from '../testing/renderApp';
 import { gravarRequisicoes, type Enviada } from '../testing/requisicoes';
-import { esperar } from '../testing/tempo';
 
 // The browser's choice (the route table waits for the stored session) beside the phone's.
 let mockWaitForStoredSession = false;
@@ -31,7 +31,7 @@ async function coldStart(wait: boolean, stored: Record<string, string>, first: s
   const { store } = renderApp();
   await waitForRoute(first);
   if (stored['@zabarindo:token']) await waitFor(() => expect(store.getState().user.nome).toBe('Ana Luíza Figueiredo'));
-  await esperar(80);
+  await esperarRequisicoes();
   const shown = analytics.named('Acesso à Tela').map((e) => e.properties.nome_tela);
   const checks = sent.filter((s) => START_UP_CHECKS.includes(s.path));
   jest.restoreAllMocks();

@@ -65,6 +65,40 @@ describe('addresses', () => {
   });
 });
 
+describe('paths', () => {
+  it.each([
+    // [what, path]; a fetch would read "/restaurante/situacao/.." as "/restaurante/"
+    ['an empty last segment', apiPath`/restaurante/situacao/${''}`],
+    ['an empty inner segment', apiPath`/banners-home/${''}/${false}`],
+    ['a null value', apiPath`/authenticated/${null}`],
+    ['"." as a segment', apiPath`/restaurante/${'.'}/produto/${7}`],
+    ['".." as the last segment', apiPath`/restaurante/situacao/${'..'}`],
+    ['".." as an inner segment', apiPath`/card/main/${'..'}/${101}`],
+    ['a path without its leading slash', 'restaurante/situacao/1'],
+  ])('sends nothing for %s, and fails like any request', async (_, path) => {
+    let released = false;
+    const operation = async () => {
+      try {
+        await api.get(path);
+      } finally {
+        released = true;
+      }
+    };
+    await expect(operation()).rejects.toMatchObject({ name: 'ApiFailure', kind: 'bad-path', path });
+    expect(released).toBe(true);
+    expect(seen).toEqual([]);
+  });
+
+  it.each([
+    ['three dots', '...', '...'],
+    ['a dot inside a name', 'Sta. Luzia', 'Sta.%20Luzia'],
+    ['an encoded slash and dots', '../x', '..%2Fx'],
+  ])('sends a segment with %s as it is encoded', async (_, value, encoded) => {
+    await api.get(apiPath`/searchcity/${value}`);
+    expect(seen.map((s) => s.url)).toEqual([`/api/searchcity/${encoded}`]);
+  });
+});
+
 describe('headers and bodies', () => {
   it('sends JSON content type on every method, and the body only on POST and PUT', async () => {
     await api.get('/a');

@@ -17,8 +17,12 @@ export type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
 /** How long a request may take, reply included, before it ends as a failure of its own kind. */
 export const REQUEST_TIMEOUT_MS = 15000;
 
-/** The time limit of the requests that give none of their own; tests shorten it. */
-export const limitesRequisicao = { timeoutMs: REQUEST_TIMEOUT_MS };
+/**
+ * The time limit of the requests that give none of their own. Tests shorten
+ * it, for every request (`timeoutMs`) or for the requests of some paths
+ * (`porCaminho`, which answers a limit or nothing for a path).
+ */
+export const limitesRequisicao: { timeoutMs: number; porCaminho?: (path: string) => number | undefined } = { timeoutMs: REQUEST_TIMEOUT_MS };
 
 export type RequestOptions<T = RespostaApi> = {
   /** JSON body, for POST and PUT */
@@ -44,11 +48,14 @@ export type RequestOptions<T = RespostaApi> = {
 /**
  * Why a request failed: it could not be sent or its connection broke
  * ("unreachable"), no reply came in time ("timeout"), the reply was not JSON
- * ("not-json"), or it did not have the shape the request expects ("bad-shape").
+ * ("not-json"), or it did not have the shape the request expects ("bad-shape");
+ * or it was never sent, its path having an empty, "." or ".." segment
+ * ("bad-path").
  */
-export type ApiFailureKind = 'unreachable' | 'timeout' | 'not-json' | 'bad-shape';
+export type ApiFailureKind = 'unreachable' | 'timeout' | 'not-json' | 'bad-shape' | 'bad-path';
 
 const failureText: Record<ApiFailureKind, string> = {
+  'bad-path': 'was not sent: its path has an empty, "." or ".." segment',
   unreachable: 'could not be sent',
   timeout: 'had no reply in time',
   'not-json': 'has a reply that is not JSON',
@@ -78,7 +85,9 @@ export function encodeValue(value: QueryValue): string {
 
 /**
  * Builds an endpoint path, encoding every interpolated value as one segment:
- * apiPath`/restaurante/${id}/produto/${produtoId}`.
+ * apiPath`/restaurante/${id}/produto/${produtoId}`. Encoding leaves "." and
+ * ".." as they are, and an empty value leaves an empty segment: a request
+ * refuses such a path (see `caminhoValido`).
  */
 export function apiPath(strings: TemplateStringsArray, ...values: QueryValue[]): string {
   let out = strings[0];
@@ -92,6 +101,19 @@ export function queryString(query: Query | undefined): string {
   if (!query) return '';
   const parts = Object.entries(query).map(([key, value]) => `${encodeURIComponent(key)}=${encodeValue(value)}`);
   return parts.length > 0 ? `?${parts.join('&')}` : '';
+}
+
+/**
+ * True when every segment of an endpoint path names something: none is empty,
+ * "." or ".." (which a server or a proxy on the way would read as this folder
+ * or the one above, reaching another endpoint than the one meant).
+ */
+export function caminhoValido(path: string): boolean {
+  if (!path.startsWith('/')) return false;
+  return path
+    .slice(1)
+    .split('/')
+    .every((segmento) => segmento !== '' && segmento !== '.' && segmento !== '..');
 }
 
 /** The full address of an endpoint: the API base, the path and the query. */
@@ -115,7 +137,7 @@ export async function enviarJson<T>(
   const timer = setTimeout(() => {
     timedOut = true;
     controller.abort();
-  }, options.timeoutMs ?? limitesRequisicao.timeoutMs);
+  }, options.timeoutMs ?? limitesRequisicao.porCaminho?.(nome) ?? limitesRequisicao.timeoutMs);
 
   let text: string;
   try {
@@ -142,11 +164,13 @@ export async function enviarJson<T>(
 /**
  * Sends one request to the marketplace API and reads its reply as JSON,
  * whatever the HTTP status, then checks it against `options.schema` when
- * given. Rejects with `ApiFailure` when the request cannot be sent, takes
- * longer than its time limit, or its reply is not JSON or not of the expected
- * shape; callers release what they hold in `finally`.
+ * given. Rejects with `ApiFailure` when its path has an empty, "." or ".."
+ * segment (nothing is sent), when the request cannot be sent, takes longer
+ * than its time limit, or its reply is not JSON or not of the expected shape;
+ * callers release what they hold in `finally`.
  */
 export async function apiRequest<T = RespostaApi>(method: Method, path: string, options: RequestOptions<T> = {}): Promise<T> {
+  if (!caminhoValido(path)) throw new ApiFailure('bad-path', path);
   const headers: Record<string, string> = { ...options.headers, 'Content-Type': 'application/json' };
   if (options.authorization !== undefined) headers.Authorization = options.authorization;
   const init: RequestInit = { method, headers };

@@ -7,6 +7,7 @@
  */
 import { api, apiPath } from '../core/api';
 import type { EnderecoEntrega } from '../core/enderecoEntrega';
+import { exigirId } from '../core/ids';
 import { id, lista, numero, numeroOuTexto, opcional, resposta, respostaComResultado, textoOuVazio, z, type Saida } from '../core/schemas';
 import { settings } from '../core/settings';
 
@@ -54,8 +55,12 @@ export const bannerHome = z.looseObject({
 
 export const respostaBanners = respostaComResultado(lista(bannerHome));
 
-/** GET /banners-home/<cidade_id>/<admin>, the two segments in their text form, without `Authorization`. */
-export function getBannersHome(cidadeId: string, admin: string) {
+/**
+ * GET /banners-home/<cidade_id>/<admin>, the two segments in their text form,
+ * without `Authorization`. The city is an id, or "null" when none is known.
+ */
+export async function getBannersHome(cidadeId: string, admin: string) {
+  if (cidadeId !== 'null') exigirId('cidadeId', cidadeId);
   return api.get(apiPath`/banners-home/${cidadeId}/${admin}`, { schema: respostaBanners });
 }
 
@@ -83,7 +88,8 @@ export const situacaoRestaurante = z.looseObject({ ativo: z.optional(z.unknown()
 export type SituacaoRestaurante = Saida<typeof situacaoRestaurante>;
 
 /** GET /restaurante/situacao/<restId>, without `Authorization`. */
-export function getSituacaoRestaurante(restauranteId: number | string) {
+export async function getSituacaoRestaurante(restauranteId: number | string) {
+  exigirId('restauranteId', restauranteId);
   return api.get(apiPath`/restaurante/situacao/${restauranteId}`, { schema: situacaoRestaurante });
 }
 

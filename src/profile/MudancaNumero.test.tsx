@@ -154,6 +154,8 @@ describe('"EnvioCodigo"', () => {
         digitar(outro(codigo));
         fireEvent.press(confirmar());
         await esperarQue(() => expect(boxes()).toEqual(['', '', '', '', '', '']));
+        // the button takes the next press only once the check has ended
+        await esperarRequisicoes();
       }
       return codigo;
     }],

@@ -275,5 +275,5 @@ describe('a closed restaurant', () => {
     expect(alerta(store).alertVisible).toBe(true);
     fireEvent.press(screen.getByTestId('produto-cardapio-801'));
     expect(currentRouteName()).toBe('Produto');
-  }, 15000);
+  });
 });

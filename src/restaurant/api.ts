@@ -8,6 +8,7 @@
  */
 import { api, apiPath } from '../core/api';
 import { enderecoSemCep, type SessaoEndereco } from '../core/enderecoEntrega';
+import { exigirId } from '../core/ids';
 import { getRestInfos } from '../core/restInfos';
 import { id, lista, listaPosicional, numero, numeroOuTexto, opcional, respostaComResultado, z, type Saida } from '../core/schemas';
 import type { UserState } from '../core/session/userSlice';
@@ -116,7 +117,8 @@ export type Cardapio = Saida<typeof cardapio>;
 type SessaoCardapio = Omit<SessaoEndereco, 'userCep'> & Pick<UserState, 'token'>;
 
 /** POST /restaurante/cozinhas/<restId>/0: the menu of the current address; the body is the address without its postal code. */
-export function getCardapio(restId: number | string, user: SessaoCardapio) {
+export async function getCardapio(restId: number | string, user: SessaoCardapio) {
+  exigirId('restId', restId);
   return api.post(apiPath`/restaurante/cozinhas/${restId}/0`, { authorization: user.token, body: enderecoSemCep(user), schema: cardapio });
 }
 
@@ -136,7 +138,8 @@ export type AvaliacaoRestaurante = Saida<typeof avaliacaoRestaurante>;
 export const respostaAvaliacoes = respostaComResultado(avaliacaoRestaurante);
 
 /** GET /restaurante/avaliacoes/<restId> with the fixed access token. */
-export function getAvaliacoes(restId: number | string) {
+export async function getAvaliacoes(restId: number | string) {
+  exigirId('restId', restId);
   return api.get(apiPath`/restaurante/avaliacoes/${restId}`, { authorization: settings.tokenAcessoPublico, schema: respostaAvaliacoes });
 }
 
@@ -194,7 +197,9 @@ export const detalhesProduto = z.looseObject({
 export const respostaProduto = respostaComResultado(detalhesProduto);
 
 /** GET /restaurante/<restId>/produto/<produtoId>, without `Authorization`. */
-export function getProduto(restId: number | string, produtoId: number | string) {
+export async function getProduto(restId: number | string, produtoId: number | string) {
+  exigirId('restId', restId);
+  exigirId('produtoId', produtoId);
   return api.get(apiPath`/restaurante/${restId}/produto/${produtoId}`, { schema: respostaProduto });
 }
 

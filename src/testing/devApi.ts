@@ -2,6 +2,7 @@
  * Test helpers: a stand-in API instance of the test file's own, on a free
  * port, with the app's settings pointed at it.
  */
+import { anotarFalha, esquecerFalhas } from './penduras';
 import { startDevApi, type DevApi } from '../../dev-api/server';
 import { settings } from '../core/settings';
 
@@ -19,7 +20,13 @@ export function withDevApi(options: Parameters<typeof startDevApi>[0] = {}): Dev
   };
 
   beforeAll(async () => {
-    handle.current = await startDevApi({ ...options, port: 0 });
+    const dev = await startDevApi({ ...options, port: 0 });
+    const falhar = dev.falhar.bind(dev);
+    dev.falhar = (regra) => {
+      anotarFalha(regra);
+      falhar(regra);
+    };
+    handle.current = dev;
     settings.apiServerUrl = handle.current.url;
     settings.apiBaseUrl = `${handle.current.url}/api`;
     settings.socketUrl = handle.current.url;
@@ -28,6 +35,7 @@ export function withDevApi(options: Parameters<typeof startDevApi>[0] = {}): Dev
   });
 
   beforeEach(async () => {
+    esquecerFalhas();
     await fetch(`${handle.current!.url}/__dev/reset`, { method: 'POST' });
   });
 

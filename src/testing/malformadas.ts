@@ -5,6 +5,7 @@
  */
 import { act, waitFor } from '@testing-library/react-native';
 
+import { tomarPendura } from './penduras';
 import { esperarRequisicoes } from './rede';
 import type { Falha } from '../../dev-api/server';
 import { limitesRequisicao, REQUEST_TIMEOUT_MS } from '../core/api';
@@ -14,12 +15,18 @@ export const PAGINA_HTML = '<!doctype html><html><body><h1>502 Bad Gateway</h1><
 /** The time limit of the requests while a test file runs; a hang ends as a timeout after it. */
 export const LIMITE_CURTO_MS = 300;
 
-/** Shortens the requests' time limit for the whole test file. */
+/**
+ * For the whole test file, shortens the time limit of the requests that the
+ * stand-in holds back (a "pendurar" fault put through `api.current.falhar`),
+ * so that they end quickly; every other request keeps the usual limit, so
+ * that a reply slowed by a busy machine is never taken for a held one.
+ */
 export function comLimiteCurto(ms = LIMITE_CURTO_MS): void {
   beforeAll(() => {
-    limitesRequisicao.timeoutMs = ms;
+    limitesRequisicao.porCaminho = (path) => (tomarPendura(path) ? ms : undefined);
   });
   afterAll(() => {
+    limitesRequisicao.porCaminho = undefined;
     limitesRequisicao.timeoutMs = REQUEST_TIMEOUT_MS;
   });
 }

@@ -4,7 +4,7 @@
  * test's last look at it; a test that waits here first ends with the screen
  * settled, and every update of the replies lands inside act().
  */
-import { esperarQue, umaVolta } from './tempo';
+import { esperarQue, LIMITE_ESPERA_MS, umaVolta } from './tempo';
 
 let emCurso = 0;
 
@@ -68,7 +68,7 @@ export function requisicoesEmCurso(): number {
  * (inside act), including requests that those replies send in turn. Safe
  * under fake timers: it never advances them.
  */
-export async function esperarRequisicoes({ timeout = 5000 } = {}): Promise<void> {
+export async function esperarRequisicoes({ timeout = LIMITE_ESPERA_MS } = {}): Promise<void> {
   const limite = relogio() + timeout;
   for (;;) {
     await esperarQue(

@@ -2,6 +2,7 @@
 import { act } from '@testing-library/react-native';
 
 import type { DevApiHandle } from './devApi';
+import { LIMITE_ESPERA_MS } from './tempo';
 
 export type Conexao = { salas: string[]; token?: string };
 
@@ -13,7 +14,7 @@ export async function conexoes(api: DevApiHandle): Promise<Conexao[]> {
 
 /** Waits until the server holds exactly these connections. */
 export async function esperarConexoes(api: DevApiHandle, esperado: Conexao[]): Promise<void> {
-  const limite = Date.now() + 5000;
+  const limite = Date.now() + LIMITE_ESPERA_MS;
   let atual = await conexoes(api);
   while (JSON.stringify(atual) !== JSON.stringify(esperado) && Date.now() < limite) {
     await act(async () => {

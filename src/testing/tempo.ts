@@ -1,5 +1,14 @@
 import { act } from '@testing-library/react-native';
 
+/**
+ * How long a wait for a condition may take before it fails: long enough for a
+ * busy machine (another build or a second test run beside this one), where a
+ * reply and the draw it sets off can take many seconds. A wait whose
+ * condition holds ends as soon as it does. Testing Library's async utilities
+ * take the same limit (jest.afterEnv.ts).
+ */
+export const LIMITE_ESPERA_MS = 30_000;
+
 // Taken when the test file loads, before a test can swap in fake timers: the
 // waits below run on the real clock and never move a fake one.
 const relogio = Date.now;
@@ -20,7 +29,7 @@ export const umaVolta = () =>
  * drive the app's clocks itself while it waits for the network. Rejects with
  * the last failure once `timeout` ms have passed.
  */
-export async function esperarQue(condicao: () => unknown, { timeout = 5000, intervalo = 10 } = {}): Promise<void> {
+export async function esperarQue(condicao: () => unknown, { timeout = LIMITE_ESPERA_MS, intervalo = 10 } = {}): Promise<void> {
   const limite = relogio() + timeout;
   let volta = 0;
   for (;;) {
@@ -62,9 +71,3 @@ export function avancar(ms: number): void {
   });
 }
 
-/**
- * Lets the app's timers, requests and draws run for a while, inside act().
- * Prefer a wait for what should happen (`esperarQue`, `esperarRequisicoes`,
- * findBy*) or fake timers.
- */
-export const esperar = (ms = 150) => act(async () => new Promise((r) => setTimeout(r, ms)));

@@ -1,5 +1,6 @@
 import { screen, waitFor, within } from '@testing-library/react-native';
 
+import { getAuthenticated } from './api';
 import { atualizacaoApp, authenticateUser, sessionKeyValues } from './session';
 import { initialUserState } from './userSlice';
 import { PLACEHOLDER_MESSAGE } from '../../../dev-api/routes/discovery';
@@ -10,6 +11,7 @@ import { clienteLogado, sessaoAna } from '../../testing/clientes';
 import { withDevApi } from '../../testing/devApi';
 import { alterada, comCampo, comLimiteCurto, corpo, MALFORMADAS_COMUNS, semData } from '../../testing/malformadas';
 import { renderApp, resetPlatform } from '../../testing/renderApp';
+import { IdInvalido } from '../ids';
 
 const api = withDevApi();
 comLimiteCurto();
@@ -66,6 +68,19 @@ describe('the session check', () => {
     await expect(store.dispatch(authenticateUser())).resolves.toBeUndefined();
     expect(store.getState().user).toEqual({ ...initialUserState, token: stored['@zabarindo:token'] });
     expect(storedEntries()).toEqual(stored);
+  });
+
+  it.each(['..', '.', 'abc', '1/2', '"101"'])('sends nothing for a stored user id %p, and the record and device storage keep what they held', async (userId) => {
+    const { store, stored } = coldStart();
+    const comId = { ...stored, '@zabarindo:userId': JSON.stringify(userId) };
+    resetPlatform(comId);
+    const fetchSpy = jest.spyOn(global, 'fetch');
+    await expect(getAuthenticated(userId, stored['@zabarindo:token'])).rejects.toBeInstanceOf(IdInvalido);
+    await expect(store.dispatch(authenticateUser())).resolves.toBeUndefined();
+    expect(fetchSpy).not.toHaveBeenCalled();
+    fetchSpy.mockRestore();
+    expect(store.getState().user).toEqual({ ...initialUserState, token: stored['@zabarindo:token'] });
+    expect(storedEntries()).toEqual(comId);
   });
 
   it('reads a user id and a city id sent as texts as their numbers', async () => {

@@ -4,6 +4,7 @@
  * with `ApiFailure` of kind "bad-shape", like a request that could not be sent.
  */
 import { api, apiPath } from '../api';
+import { exigirId } from '../ids';
 import { numero, numeroOuTexto, opcional, resposta, z, type Saida } from '../schemas';
 
 /** The version body of the version check and of the card-brand request. */
@@ -63,7 +64,8 @@ export type UsuarioLogado = Saida<typeof usuarioLogado>;
 export type EnderecoUsuarioLogado = Saida<typeof enderecoUsuarioLogado>;
 
 /** GET /authenticated/<userId>, with the session token or the stored one. */
-export function getAuthenticated(userId: string, authorization: string) {
+export async function getAuthenticated(userId: string, authorization: string) {
+  exigirId('userId', userId);
   return api.get(apiPath`/authenticated/${userId}`, { authorization, schema: usuarioLogado });
 }
 

@@ -1,8 +1,17 @@
+import { waitFor } from '@testing-library/react-native';
+
 import { applySessionRecord, recordFromUsuarioLogado } from './session';
 import { setupStore } from '../../app/store';
 import { setCarrinho, setCupomId, setPayment_method_id } from '../../checkout/carrinhoSlice';
+import { memorySecure, resetStorageTwin } from '../../platform/storage/twin';
 import { linhaDoCarrinho } from '../../testing/carrinho';
-import { resetPlatform } from '../../testing/renderApp';
+import { ANA } from '../../testing/clientes';
+import { withDevApi } from '../../testing/devApi';
+import { esperarRequisicoes } from '../../testing/rede';
+import { renderApp, resetPlatform, stackRouteNames, storedSession, waitForRoute } from '../../testing/renderApp';
+import { gravarRequisicoes, silenciarConsole, type Enviada } from '../../testing/requisicoes';
+
+const api = withDevApi();
 
 beforeEach(() => resetPlatform());
 
@@ -27,5 +36,39 @@ describe('a sign-in on a device that holds a cart', () => {
     expect(c.carrinho).toHaveLength(lines);
     expect(c.payment_method_id).toBe(lines ? 'pm_ana_visa_4242' : null);
     expect(c.cupomId).toBe(lines ? 3 : false);
+  });
+});
+
+describe('a cold start on a phone', () => {
+  let sent: Pick<Enviada, 'path'>[] = [];
+
+  beforeEach(() => {
+    sent = gravarRequisicoes(['path']);
+    silenciarConsole();
+  });
+
+  afterEach(() => {
+    jest.restoreAllMocks();
+  });
+
+  it('after a reinstall, with the old token still in the keychain: the visitor set, no session request', async () => {
+    resetStorageTwin({}, { secure: { 'zabarindo.token': ANA.token, 'zabarindo.cartao_digitos': '4242' } });
+    const { store } = renderApp();
+    await waitForRoute('Welcome');
+    await esperarRequisicoes();
+    expect(store.getState().user).toMatchObject({ token: '', userId: 0 });
+    expect(sent.map((s) => s.path)).toEqual(['/app-version']);
+    expect(memorySecure.data.size).toBe(0);
+  });
+
+  it('a restart of the same install: the stored session, its token from the keychain', async () => {
+    const { '@zabarindo:token': token, ...plain } = storedSession(ANA.id, ANA.token);
+    resetStorageTwin({ ...plain, '@zabarindo:instalacao': '1' }, { secure: { 'zabarindo.token': token } });
+    const { store } = renderApp();
+    await waitFor(() => expect(store.getState().user.nome).toBe('Ana Luíza Figueiredo'));
+    await esperarRequisicoes();
+    expect(stackRouteNames()).toEqual(['Home']);
+    expect(store.getState().user).toMatchObject({ token: ANA.token, userId: ANA.id });
+    expect(memorySecure.data.get('zabarindo.token')).toBe(api.current.db.customers.find((c) => c.user_id === ANA.id)!.token);
   });
 });

@@ -6,9 +6,18 @@
  * secure store (phones), each of them is kept there, under a key the secure
  * store accepts (letters, digits, ".", "-" and "_"), and this module answers
  * for it as if it were one more key of the plain store.
+ *
+ * iOS keeps keychain entries when the app is uninstalled, while the plain
+ * store goes with the app. So the plain store holds a marker of this
+ * installation, and on the first run after an install (no marker, nothing
+ * else stored) the secure keys left by an earlier installation are removed
+ * before anything is read: a reinstalled app starts signed out.
  */
 export const TOKEN_KEY = '@zabarindo:token';
 export const SECURE_TOKEN_KEY = 'zabarindo.token';
+
+/** The plain store's marker of this installation; never listed nor removed with the other keys. */
+export const INSTALL_MARKER_KEY = '@zabarindo:instalacao';
 
 /** Each key kept in the secure store on phones, with its name there. */
 export const SECURE_KEYS: Readonly<Record<string, string>> = {
@@ -67,28 +76,52 @@ export function createDeviceStorage(kv: KeyValueBackend, secure?: SecureBackend)
   const seguro = (key: string): string | undefined => (Object.hasOwn(SECURE_KEYS, key) ? SECURE_KEYS[key] : undefined);
   const seguras = Object.entries(SECURE_KEYS);
 
+  // Every operation waits for the install check, so that nothing reads an
+  // earlier installation's secrets nor writes before they are removed. A
+  // check that fails is tried again by the next operation.
+  let instalacao: Promise<void> | null = null;
+  const pronto = (): Promise<void> => {
+    instalacao ??= (async () => {
+      if ((await kv.getItem(INSTALL_MARKER_KEY)) !== null) return;
+      // Other plain keys and no marker: an update from a build that had none, not a new install.
+      const novaInstalacao = (await kv.getAllKeys()).length === 0;
+      if (novaInstalacao) for (const [, nome] of seguras) await secure.deleteItemAsync(nome);
+      await kv.setItem(INSTALL_MARKER_KEY, '1');
+    })().catch((error: unknown) => {
+      instalacao = null;
+      throw error;
+    });
+    return instalacao;
+  };
+  const depois =
+    <A extends unknown[], R>(op: (...args: A) => Promise<R>) =>
+    async (...args: A): Promise<R> => {
+      await pronto();
+      return op(...args);
+    };
+
   return {
-    getItem(key) {
+    getItem: depois((key: string) => {
       const nome = seguro(key);
       return nome === undefined ? kv.getItem(key) : secure.getItemAsync(nome);
-    },
-    setItem(key, value) {
+    }),
+    setItem: depois((key: string, value: string) => {
       const nome = seguro(key);
       return nome === undefined ? kv.setItem(key, value) : secure.setItemAsync(nome, value);
-    },
-    removeItem(key) {
+    }),
+    removeItem: depois((key: string) => {
       const nome = seguro(key);
       return nome === undefined ? kv.removeItem(key) : secure.deleteItemAsync(nome);
-    },
-    async getAllKeys() {
+    }),
+    getAllKeys: depois(async () => {
       // A plain copy left by an older build is listed too, so that a removal of all keys takes it.
-      const keys = [...(await kv.getAllKeys())];
+      const keys = (await kv.getAllKeys()).filter((k) => k !== INSTALL_MARKER_KEY);
       for (const [key, nome] of seguras) {
         if (!keys.includes(key) && (await secure.getItemAsync(nome)) !== null) keys.push(key);
       }
       return keys;
-    },
-    async multiSet(pairs) {
+    }),
+    multiSet: depois(async (pairs: readonly (readonly [string, string])[]) => {
       const secretos = pairs.filter(([k]) => seguro(k) !== undefined);
       const rest = pairs.filter(([k]) => seguro(k) === undefined).map(([k, v]) => [k, v] as [string, string]);
       const escritos: string[] = [];
@@ -104,13 +137,14 @@ export function createDeviceStorage(kv: KeyValueBackend, secure?: SecureBackend)
         for (const nome of escritos) await secure.deleteItemAsync(nome).catch(() => undefined);
         throw error;
       }
-    },
-    async multiRemove(keys) {
-      if (keys.length > 0) await kv.multiRemove(keys);
+    }),
+    multiRemove: depois(async (keys: readonly string[]) => {
+      const plain = keys.filter((k) => k !== INSTALL_MARKER_KEY);
+      if (plain.length > 0) await kv.multiRemove(plain);
       // The session token goes with every removal of all keys, even when it was not listed.
-      const nomes = new Set(keys.flatMap((k) => (seguro(k) === undefined ? [] : [seguro(k) as string])));
+      const nomes = new Set(plain.flatMap((k) => (seguro(k) === undefined ? [] : [seguro(k) as string])));
       nomes.add(SECURE_TOKEN_KEY);
       for (const nome of nomes) await secure.deleteItemAsync(nome);
-    },
+    }),
   };
 }

@@ -1,4 +1,4 @@
-import { createDeviceStorage, type KeyValueBackend } from './deviceStorage';
+import { createDeviceStorage, type DeviceStorage, type KeyValueBackend, type SecureBackend } from './deviceStorage';
 
 /** An in-memory device store for tests, with a switch to make writes fail. */
 export class MemoryKeyValue implements KeyValueBackend {
@@ -35,15 +35,67 @@ export class MemoryKeyValue implements KeyValueBackend {
   }
 }
 
-export const memoryBackend = new MemoryKeyValue();
-export const deviceStorage = createDeviceStorage(memoryBackend);
+/** An in-memory secure store (the phone keychain's shape) that records its calls. */
+export class MemorySecureStore implements SecureBackend {
+  readonly data = new Map<string, string>();
+  /** every call, in order: `get <key>`, `set <key>`, `delete <key>` */
+  readonly calls: string[] = [];
+  /** when set, every write rejects with this error */
+  failWrites: Error | null = null;
+  /** when set, every removal rejects with this error */
+  failDeletes: Error | null = null;
 
-/** Empties the store and clears the failure switches. */
-export function resetStorageTwin(initial: Record<string, string> = {}) {
+  async getItemAsync(key: string) {
+    this.calls.push(`get ${key}`);
+    return this.data.get(key) ?? null;
+  }
+  async setItemAsync(key: string, value: string) {
+    this.calls.push(`set ${key}`);
+    // The secure store takes letters, digits, ".", "-" and "_" in a key.
+    if (!/^[\w.-]+$/.test(key)) throw new Error(`invalid key ${key}`);
+    if (this.failWrites) throw this.failWrites;
+    this.data.set(key, value);
+  }
+  async deleteItemAsync(key: string) {
+    this.calls.push(`delete ${key}`);
+    if (this.failDeletes) throw this.failDeletes;
+    this.data.delete(key);
+  }
+}
+
+export const memoryBackend = new MemoryKeyValue();
+/** The secure store of a phone-shaped twin (see `resetStorageTwin`). */
+export const memorySecure = new MemorySecureStore();
+
+let current: DeviceStorage = createDeviceStorage(memoryBackend);
+
+/** The device store the app sees under Jest: the browser's shape unless a test asks for a phone's. */
+export const deviceStorage: DeviceStorage = {
+  getItem: (key) => current.getItem(key),
+  setItem: (key, value) => current.setItem(key, value),
+  removeItem: (key) => current.removeItem(key),
+  getAllKeys: () => current.getAllKeys(),
+  multiSet: (pairs) => current.multiSet(pairs),
+  multiRemove: (keys) => current.multiRemove(keys),
+};
+
+/**
+ * Empties the store and clears the failure switches. With `phone`, the twin
+ * takes a phone's shape from here on (until the next reset): the secret keys
+ * go to `memorySecure`, which starts with `phone.secure` (its own key names),
+ * as the app starts after an install or a restart.
+ */
+export function resetStorageTwin(initial: Record<string, string> = {}, phone?: { secure?: Record<string, string> }) {
   memoryBackend.data.clear();
   memoryBackend.failWrites = null;
   memoryBackend.failKey = null;
   for (const [k, v] of Object.entries(initial)) memoryBackend.data.set(k, v);
+  memorySecure.data.clear();
+  memorySecure.calls.length = 0;
+  memorySecure.failWrites = null;
+  memorySecure.failDeletes = null;
+  for (const [k, v] of Object.entries(phone?.secure ?? {})) memorySecure.data.set(k, v);
+  current = phone ? createDeviceStorage(memoryBackend, memorySecure) : createDeviceStorage(memoryBackend);
 }
 
 export function storedEntries(): Record<string, string> {
