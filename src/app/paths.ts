@@ -18,7 +18,6 @@ import {
   type LinkingOptions,
   type NavigationAction,
   type NavigationState,
-  type ParamListBase,
   type PartialState,
   type Router,
   type StackNavigationState,
