@@ -28,6 +28,19 @@ const SOAK_TMP = path.join(CACHE_DIR, 'soak-tmp');
 const ANA = { id: 101, token: 'Si3e5acgCnk6RoYMNxCrRtduJ69iBRXDMkcJS5XlQO8' };
 const STEP_TIMEOUT_MS = 30_000;
 
+/** Ana's session and main address (Belo Horizonte, whose city has banners) as an earlier session left them on the device. */
+const ANA_STORAGE = {
+  '@zabarindo:token': ANA.token,
+  '@zabarindo:userId': String(ANA.id),
+  '@zabarindo:userRua': 'Rua São João',
+  '@zabarindo:userNumero': '145',
+  '@zabarindo:userBairro': 'Funcionários',
+  '@zabarindo:userCidade': 'Belo Horizonte',
+  '@zabarindo:userCidadeId': '1',
+  '@zabarindo:userUF': 'MG',
+  '@zabarindo:userCep': '30140-061',
+};
+
 function option(name, fallback) {
   const args = process.argv.slice(2);
   const at = args.indexOf(`--${name}`);
@@ -160,7 +173,7 @@ async function loop(page) {
 
   // a restaurant, its carousels, a product into the cart
   await page.getByText('Cantina Bella Napoli', { exact: true }).first().click({ timeout: STEP_TIMEOUT_MS });
-  await seen(page, 'pagina-restaurante-rolagem');
+  await seen(page, 'pagina-restaurante-cabecalho');
   const carousels = await swipeCarousels(page, 'pagina-restaurante');
   await clickRow(page, /^Lasanha à Bolonhesa$/i);
   await tap(page, 'adicional-101-1001');
@@ -247,6 +260,7 @@ async function main() {
   const browser = await chromium.launch({ executablePath: ensureChromium(), args: chromiumArgs(), headless: true });
   const samples = [];
   const problems = [];
+  let page;
   try {
     const context = await browser.newContext({
       viewport: { width: 390, height: 844 },
@@ -256,15 +270,12 @@ async function main() {
         origins: [
           {
             origin: serverUrl,
-            localStorage: [
-              { name: '@zabarindo:token', value: ANA.token },
-              { name: '@zabarindo:userId', value: String(ANA.id) },
-            ],
+            localStorage: Object.entries(ANA_STORAGE).map(([name, value]) => ({ name, value })),
           },
         ],
       },
     });
-    const page = await context.newPage();
+    page = await context.newPage();
     page.on('crash', () => problems.push(`${new Date().toISOString()} the page crashed`));
     page.on('pageerror', (error) => problems.push(`${new Date().toISOString()} page error: ${error.message}`));
     page.on('console', (message) => {
@@ -291,6 +302,8 @@ async function main() {
     }
   } catch (error) {
     problems.push(`${new Date().toISOString()} the road stopped: ${error.message.split('\n')[0]}`);
+    const shot = path.join(CACHE_DIR, 'soak-stopped.png');
+    if (await page?.screenshot({ path: shot }).then(() => true, () => false)) problems.push(`the page when it stopped: ${shot}`);
   } finally {
     await browser.close();
     await api.stop();
