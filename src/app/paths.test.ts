@@ -1,4 +1,4 @@
-import { CommonActions } from '@react-navigation/native';
+import { CommonActions, type ParamListBase, type StackNavigationState } from '@react-navigation/native';
 import { act } from '@testing-library/react-native';
 
 import { ENDERECOS, getPathFromState, getStateFromPath } from './paths';
@@ -111,7 +111,7 @@ describe('a stack rebuilt from an address', () => {
     await act(async () => {
       openRoute(rootNavigation, 'Meus Pedidos');
     });
-    const semPix = navigationRef.getRootState();
+    const semPix = navigationRef.getRootState() as StackNavigationState<ParamListBase>;
     // the record the browser kept of the stack with the Pix screen on top
     const comPix = {
       ...semPix,
