@@ -135,12 +135,12 @@ describe('an address opened or reloaded', () => {
     await emCaminho(page, '/restaurante/1');
 
     // an order's details carry their key and restaurant
-    await page.goto(appUrl('/pedidos/8002?restId=1'));
+    await page.goto(appUrl('/pedidos/8002?restId=3'));
     await naFrente(page, 'detalhes-pedido');
     await page.locator('[data-testid="detalhes-status"]:visible').waitFor();
     await page.reload();
     await page.locator('[data-testid="detalhes-status"]:visible').waitFor();
-    await emCaminho(page, '/pedidos/8002?restId=1');
+    await emCaminho(page, '/pedidos/8002?restId=3');
     await page.locator('[data-testid="botao-voltar"]:visible').last().click();
     await naFrente(page, 'meus-pedidos');
     await emCaminho(page, '/pedidos');
