@@ -292,18 +292,34 @@ async function main() {
     log(`soak: ${minutes} min in one page at ${serverUrl}, sampled after a garbage collection on the start screen`);
     log(line(0, 0, first, '  (start)'));
 
+    let stops = 0;
     for (let n = 1; Date.now() - started < minutes * 60_000; n += 1) {
       const loopStart = Date.now();
-      const { carousels } = await loop(page);
-      const s = await sample(cdp);
-      const seconds = (Date.now() - started) / 1000;
-      samples.push({ loop: n, seconds, loopSeconds: (Date.now() - loopStart) / 1000, carousels, ...s });
-      log(line(n, seconds, s, `  loop ${((Date.now() - loopStart) / 1000).toFixed(1)} s`));
+      try {
+        const { carousels } = await loop(page);
+        const s = await sample(cdp);
+        const seconds = (Date.now() - started) / 1000;
+        samples.push({ loop: n, seconds, loopSeconds: (Date.now() - loopStart) / 1000, carousels, ...s });
+        log(line(n, seconds, s, `  loop ${((Date.now() - loopStart) / 1000).toFixed(1)} s`));
+      } catch (error) {
+        // A step that does not happen is noted with a picture of the page; the
+        // session goes on from the start screen in the same page.
+        stops += 1;
+        const shot = path.join(CACHE_DIR, `soak-stopped-${stops}.png`);
+        const saved = await page.screenshot({ path: shot }).then(
+          () => true,
+          () => false,
+        );
+        const why = error.message.split('\n').filter((l) => l.trim() !== '').slice(0, 4).join(' | ');
+        problems.push(`${new Date().toISOString()} loop ${n} stopped: ${why}${saved ? ` (picture: ${shot})` : ''}`);
+        log(`${String(n).padStart(4)}  stopped: ${why.slice(0, 160)}`);
+        if (page.isClosed() || stops > 5) throw new Error('the page is gone or the road keeps stopping');
+        await page.goto(`${serverUrl}/`);
+        await onStartScreen(page);
+      }
     }
   } catch (error) {
-    problems.push(`${new Date().toISOString()} the road stopped: ${error.message.split('\n')[0]}`);
-    const shot = path.join(CACHE_DIR, 'soak-stopped.png');
-    if (await page?.screenshot({ path: shot }).then(() => true, () => false)) problems.push(`the page when it stopped: ${shot}`);
+    problems.push(`${new Date().toISOString()} the session ended: ${error.message.split('\n')[0]}`);
   } finally {
     await browser.close();
     await api.stop();
