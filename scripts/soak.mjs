@@ -275,14 +275,23 @@ async function main() {
         ],
       },
     });
-    page = await context.newPage();
-    page.on('crash', () => problems.push(`${new Date().toISOString()} the page crashed`));
-    page.on('pageerror', (error) => problems.push(`${new Date().toISOString()} page error: ${error.message}`));
-    page.on('console', (message) => {
-      if (message.type() === 'error') problems.push(`${new Date().toISOString()} console error: ${message.text()}`);
-    });
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Performance.enable');
+    let crashed = false;
+    let cdp;
+    const openPage = async () => {
+      page = await context.newPage();
+      crashed = false;
+      page.on('crash', () => {
+        crashed = true;
+        problems.push(`${new Date().toISOString()} the page crashed (on Linux, see \`dmesg\` for the kernel's out-of-memory killer)`);
+      });
+      page.on('pageerror', (error) => problems.push(`${new Date().toISOString()} page error: ${error.message}`));
+      page.on('console', (message) => {
+        if (message.type() === 'error') problems.push(`${new Date().toISOString()} console error: ${message.text()}`);
+      });
+      cdp = await context.newCDPSession(page);
+      await cdp.send('Performance.enable');
+    };
+    await openPage();
 
     await page.goto(`${serverUrl}/`);
     await onStartScreen(page);
@@ -313,7 +322,13 @@ async function main() {
         const why = error.message.split('\n').filter((l) => l.trim() !== '').slice(0, 4).join(' | ');
         problems.push(`${new Date().toISOString()} loop ${n} stopped: ${why}${saved ? ` (picture: ${shot})` : ''}`);
         log(`${String(n).padStart(4)}  stopped: ${why.slice(0, 160)}`);
-        if (page.isClosed() || stops > 5) throw new Error('the page is gone or the road keeps stopping');
+        if (stops > 5) throw new Error('the road keeps stopping');
+        if (crashed || page.isClosed()) {
+          // A crashed page starts again in a new one: its samples start again from there.
+          await page.close().catch(() => undefined);
+          await openPage();
+          log(`${String(n).padStart(4)}  the page crashed: a new page from here`);
+        }
         await page.goto(`${serverUrl}/`);
         await onStartScreen(page);
       }
