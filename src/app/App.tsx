@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 import { Provider } from 'react-redux';
 
 import { prefetchLazyScreens } from './lazyScreens';
+import { linking } from './linking';
 import { Routes } from './Routes';
 import { store as appStore, useAppDispatch, type AppStore } from './store';
 import { flushPendingRoute, navigationRef } from '../core/navigation';
@@ -33,7 +34,7 @@ function RootView() {
   useEffect(() => prefetchLazyScreens(), []);
 
   return (
-    <NavigationContainer ref={navigationRef} onStateChange={() => flushPendingRoute(dispatch)}>
+    <NavigationContainer ref={navigationRef} linking={linking} onStateChange={() => flushPendingRoute(dispatch)}>
       <Routes />
     </NavigationContainer>
   );

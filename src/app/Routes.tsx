@@ -3,6 +3,7 @@ import { useEffect, useState, useSyncExternalStore, type ComponentType } from 'r
 
 import { WAIT_FOR_STORED_SESSION } from './firstDraw';
 import { addresses, checkout, discovery, orders, profile, restaurant, signin } from './lazyScreens';
+import { roteadorComEnderecos } from './paths';
 import { AtualizacaoEmergencial, UsuarioBloqueado } from './screens';
 import { useAppDispatch, useAppSelector } from './store';
 import { dropPendingRoute, flushPendingRoute, type RootParamList, type RouteName } from '../core/navigation';
@@ -183,7 +184,7 @@ export function Routes() {
   if (!sessionRead) return null;
 
   return (
-    <Stack.Navigator>
+    <Stack.Navigator UNSTABLE_router={roteadorComEnderecos}>
       {ROUTE_SETS[routeSet].map(([name, component]) => (
         <Stack.Screen key={name} name={name} component={component} options={optionsFor(name)} />
       ))}

@@ -202,6 +202,10 @@ export function Carrinho() {
         nav.open('Pagina Restaurante', { restId });
         dispatch(limparCarrinho());
         analytics.track('Limpar Carrinho');
+      } else if (store.getState().carrinho.etapa === 0) {
+        // Brought back by the browser's forward after the restaurant page put the
+        // checkout back to step 0: it starts at step 1, as the footer opens it.
+        dispatch(setEtapa(1));
       }
 
       const escolhida = formaPagamentoEscolhida(tipoPagamento, tipoPagamentoId);

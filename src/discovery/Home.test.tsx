@@ -2,8 +2,10 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import { setFilterActive, setFilterResults } from './filterActiveSlice';
 import { COR_STATUS_SHEET, TEXTO_BUSCA_INICIAL } from './Home';
+import { MENSAGEM_FALHA_VERIFICACAO } from './verificaRestauranteAtivo';
 import { benchRestaurants } from '../../dev-api/bench';
 import { PLACEHOLDER_MESSAGE } from '../../dev-api/routes/discovery';
+import { limitesRequisicao } from '../core/api';
 import { navigationRef } from '../core/navigation';
 import { sessionKeyValues } from '../core/session/session';
 import { initialUserState, userSlice, type UserState } from '../core/session/userSlice';
@@ -18,6 +20,7 @@ import { withDevApi } from '../testing/devApi';
 import { esperarRequisicoes } from '../testing/rede';
 import { currentRouteName, renderApp, resetPlatform, stackRouteNames } from '../testing/renderApp';
 import { gravarRequisicoes, silenciarConsole, type Enviada } from '../testing/requisicoes';
+import { esperarQue } from '../testing/tempo';
 
 const api = withDevApi();
 
@@ -231,6 +234,42 @@ describe('the restaurant cards', () => {
     expect(stackRouteNames()).toEqual(['Home', 'Pagina Restaurante']);
     expect(navigationRef.getCurrentRoute()?.params).toEqual({ restId: 8 });
     await backHome();
+  });
+
+  it('a tapped card whose check hangs shows it is working at once, and a second tap sends nothing more', async () => {
+    const antes = limitesRequisicao.timeoutMs;
+    try {
+      await signedInOnHome(101);
+      expect(screen.queryByTestId(/-verificando$/)).toBeNull();
+      limitesRequisicao.timeoutMs = 400;
+      api.current.falhar({ path: '/api/restaurante/situacao/1', falha: { tipo: 'pendurar' } });
+
+      fireEvent.press(screen.getByTestId('restaurante-card-1'));
+      expect(screen.getByTestId('restaurante-card-1-verificando')).toBeTruthy();
+      expect(screen.getByTestId('restaurante-card-1')).toBeBusy();
+      expect(screen.queryByTestId('restaurante-card-8-verificando')).toBeNull();
+      await esperarQue(() => expect(sentTo('/restaurante/situacao/1')).toHaveLength(1));
+      fireEvent.press(screen.getByTestId('restaurante-card-1'));
+      fireEvent.press(screen.getByTestId('restaurante-card-8'));
+      expect(screen.getByTestId('restaurante-card-1-verificando')).toBeTruthy();
+
+      // no reply in time: the banner says so, the sign goes, and the card may be tapped again
+      await screen.findByText(MENSAGEM_FALHA_VERIFICACAO);
+      expect(screen.queryByTestId('restaurante-card-1-verificando')).toBeNull();
+      expect(sent.filter((s) => s.path.startsWith('/restaurante/situacao/'))).toHaveLength(1);
+      expect(stackRouteNames()).toEqual(['Home']);
+    } finally {
+      limitesRequisicao.timeoutMs = antes;
+    }
+  });
+
+  it('the working sign goes once the check is answered', async () => {
+    await signedInOnHome(101);
+    fireEvent.press(screen.getByTestId('restaurante-card-19'));
+    expect(screen.getByTestId('restaurante-card-19-verificando')).toBeTruthy();
+    await settle();
+    expect(screen.queryByTestId('restaurante-card-19-verificando')).toBeNull();
+    expect(screen.getByTestId('restaurante-card-19')).not.toBeBusy();
   });
 
   it('an inactive restaurant raises the unavailable sheet and opens nothing', async () => {

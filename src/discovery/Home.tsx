@@ -229,7 +229,19 @@ export function Home() {
   }, [dispatch]);
 
   // One press, one check: a second press while the status is asked does nothing.
-  const verificarCartao = useCallback((id: number) => verificaRestauranteAtivo(deps, id, { registrarAcesso: true }), [deps]);
+  // The tapped card shows it is working until the check is answered.
+  const [verificando, setVerificando] = useState<number | null>(null);
+  const verificarCartao = useCallback(
+    async (id: number) => {
+      setVerificando(id);
+      try {
+        await verificaRestauranteAtivo(deps, id, { registrarAcesso: true });
+      } finally {
+        setVerificando(null);
+      }
+    },
+    [deps],
+  );
   const abrirRestaurante = useUmPorVez(verificarCartao);
 
   const primeiroCartaoDesenhado = useCallback(() => {
@@ -241,9 +253,14 @@ export function Home() {
 
   const renderItem: ListRenderItem<RestauranteLista> = useCallback(
     ({ item, index }) => (
-      <CartaoRestaurante restaurante={item} onPress={abrirRestaurante} onLayout={index === 0 ? primeiroCartaoDesenhado : undefined} />
+      <CartaoRestaurante
+        restaurante={item}
+        onPress={abrirRestaurante}
+        onLayout={index === 0 ? primeiroCartaoDesenhado : undefined}
+        verificando={item.id === verificando}
+      />
     ),
-    [abrirRestaurante, primeiroCartaoDesenhado],
+    [abrirRestaurante, primeiroCartaoDesenhado, verificando],
   );
 
   const getItemLayout = useCallback(
@@ -310,6 +327,7 @@ export function Home() {
         data={filterActive ? filterResults : restaurantes}
         keyExtractor={keyExtractor}
         renderItem={renderItem}
+        extraData={verificando}
         getItemLayout={getItemLayout}
         initialNumToRender={cartoesQueCabem}
         maxToRenderPerBatch={10}

@@ -44,9 +44,14 @@ import { RodapeProduto } from './produto/RodapeProduto';
 import { useImagensProduto, usePrecoDasEscolhas } from './produto/telaProduto';
 import { cores } from '../ui/theme';
 
+/** At most this many marks of a name are kept: a long session would gather one per tap. */
+const MARCAS_GUARDADAS = 100;
+
 /** Sets a User Timing mark where the platform has them (the benchmark reads them). */
 export function marcar(nome: 'produto-price-updated' | 'produto-drawn'): void {
-  if (typeof performance !== 'undefined' && typeof performance.mark === 'function') performance.mark(nome);
+  if (typeof performance === 'undefined' || typeof performance.mark !== 'function') return;
+  if ((performance.getEntriesByName?.(nome, 'mark').length ?? 0) >= MARCAS_GUARDADAS) performance.clearMarks?.(nome);
+  performance.mark(nome);
 }
 
 type ProdutoTelaProps = { produtoId: Id; restId: Id; restNome: string };

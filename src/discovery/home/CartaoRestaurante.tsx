@@ -1,5 +1,5 @@
 import { memo, useCallback } from 'react';
-import { Image, Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
 import { Estrela, EstrelaApagada } from '../../ui/icons';
 import { cores } from '../../ui/theme';
@@ -17,6 +17,8 @@ export type CartaoRestauranteProps = {
   textoNota?: string;
   /** the novelty chip in capitals on an open card too */
   novidadeMaiuscula?: boolean;
+  /** the tap's activity check is under way: the card shows it is working */
+  verificando?: boolean;
 };
 
 /**
@@ -24,7 +26,14 @@ export type CartaoRestauranteProps = {
  * chip, the rating with the cuisine, and the delivery time with the fee. A
  * closed restaurant is drawn faded; a tap on either kind calls `onPress`.
  */
-export const CartaoRestaurante = memo(function CartaoRestaurante({ restaurante, onPress, onLayout, textoNota, novidadeMaiuscula = false }: CartaoRestauranteProps) {
+export const CartaoRestaurante = memo(function CartaoRestaurante({
+  restaurante,
+  onPress,
+  onLayout,
+  textoNota,
+  novidadeMaiuscula = false,
+  verificando = false,
+}: CartaoRestauranteProps) {
   const { id, imagem, nome, restauranteAberto, label_novidade, nota_media, cozinha_nome, tempo_entrega, valor_entrega } = restaurante;
   const fechado = restauranteAberto === false;
   const taxa = taxaEntrega(valor_entrega);
@@ -38,6 +47,7 @@ export const CartaoRestaurante = memo(function CartaoRestaurante({ restaurante, 
       onLayout={onLayout}
       accessibilityRole="button"
       accessibilityLabel={nome}
+      aria-busy={verificando}
       testID={`restaurante-card-${id}`}
     >
       <Image source={imagem ? { uri: imagem } : undefined} style={[styles.logo, fechado && styles.logoFechado]} />
@@ -71,6 +81,7 @@ export const CartaoRestaurante = memo(function CartaoRestaurante({ restaurante, 
           )}
         </View>
       </View>
+      {verificando ? <ActivityIndicator color={cores.primaria} style={styles.verificando} testID={`restaurante-card-${id}-verificando`} /> : null}
     </Pressable>
   );
 });
@@ -99,4 +110,5 @@ const styles = StyleSheet.create({
   chipTextGratis: { color: '#1E9E4A' },
   chipCinza: { backgroundColor: cores.borda },
   chipTextCinza: { color: '#9E9E9E' },
+  verificando: { marginLeft: 8 },
 });

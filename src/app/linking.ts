@@ -1,0 +1,2 @@
+// Phones open their screens from inside the app only: no addresses.
+export const linking = undefined;
