@@ -214,11 +214,8 @@ export function postCadastro(dados: DadosCadastro, authorization?: string) {
   return api.post('/cadastro', { body: { data: dados }, authorization, schema: usuarioLogado });
 }
 
-export const respostaCadastroSocial = z.looseObject({
-  data: z.optional(z.unknown()),
-  message: opcional(z.string()),
-  user_id: opcional(numero),
-});
+/** The social registration's reply: `data`, the new account's `user_id`, and the signed-in user's fields when the server opens the session with it. */
+export const respostaCadastroSocial = usuarioLogado;
 
 /** POST /cadastro/social with the flat body `cadastroSocial`. */
 export function postCadastroSocial(dados: CadastroSocial, authorization?: string) {
