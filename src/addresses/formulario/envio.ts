@@ -9,7 +9,7 @@ import { Platform } from 'react-native';
 import { montarCadastroSocial, montarDadosCadastro, montarEnderecoFormulario, type DadosDeEntrada, type Lugar, type Preenchido } from './regras';
 import { logDiagnostic } from '../../core/logger';
 import { applySessionRecord, gravarChavesDaSessao, recordFromUsuarioLogado } from '../../core/session/session';
-import { setIsSocialAccount, setUserId, useAuthenticateSocial } from '../../core/session/userSlice';
+import { setIsSocialAccount, setUserId, userSlice } from '../../core/session/userSlice';
 import { mostrarAlerta } from '../../core/shell/alerta';
 import type { AppDispatch, RootState } from '../../core/store';
 import { motivoFalha, postAddEndereco, postCadastro, postCadastroSocial } from '../api';
@@ -120,14 +120,14 @@ export async function registrarSocial(
       return false;
     }
     dispatch(setIsSocialAccount(false));
-    dispatch(useAuthenticateSocial(''));
+    dispatch(userSlice.actions.useAuthenticateSocial(''));
     applySessionRecord(dispatch, record);
     return true;
   }
   dispatch(setUserId(reply.user_id));
   void dispatch(getApiResponseAddress(reply.user_id));
   dispatch(setIsSocialAccount(false));
-  dispatch(useAuthenticateSocial(''));
+  dispatch(userSlice.actions.useAuthenticateSocial(''));
   return true;
 }
 
