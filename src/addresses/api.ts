@@ -235,7 +235,7 @@ export async function putAlterarEndereco(endId: number | string, body: EnderecoF
 
 // --- Places: the served-city check and reverse geocoding ---
 
-const linhaCidadeAtendida = z.looseObject({ cidades: textoOuVazio });
+const linhaCidadeAtendida = z.looseObject({ cidades: textoLivre });
 
 /** The served-city check's reply: `data` true when served, else `result` lists the served cities. */
 export const respostaBuscaCidade = z.looseObject({

@@ -229,7 +229,7 @@ export const grupoCozinha = z.looseObject({
 export type GrupoCozinha = Saida<typeof grupoCozinha>;
 
 /** One payment method of the "Pagamentos" tab. */
-export const metodoPagamento = z.looseObject({ id, nome: textoOuVazio, imagem: textoOuVazio });
+export const metodoPagamento = z.looseObject({ id, nome: textoLivre, imagem: textoLivre });
 
 export type MetodoPagamento = Saida<typeof metodoPagamento>;
 
