@@ -1,4 +1,4 @@
-import { lerNumero, lerSinal, lista, numeroLivre, sinal, sinalOu, textoLivre, z } from './schemas';
+import { lerNumero, lerSinal, lista, numeroDecimal, numeroLivre, sinal, sinalEstrito, sinalOu, textoLivre, z } from './schemas';
 
 describe('a yes/no as the server sends it', () => {
   it.each<[unknown, boolean | undefined]>([
@@ -25,6 +25,32 @@ describe('a yes/no as the server sends it', () => {
     expect(linha.parse({ ativo: 'x', casa: '' })).toEqual({ ativo: undefined, casa: false });
     expect(linha.parse({ ativo: '1', casa: 1 })).toEqual({ ativo: true, casa: true });
     expect(linha.parse({})).toEqual({ ativo: undefined, casa: false });
+  });
+});
+
+describe('values a record cannot do without', () => {
+  it.each<[unknown, boolean | null]>([
+    [true, true],
+    ['0', false],
+    [' True ', true],
+    [1, true],
+    ['', null],
+    ['sim', null],
+    [2, null],
+  ])('a yes/no %p reads as %p, or refuses its record', (value, esperado) => {
+    const lido = sinalEstrito.safeParse(value);
+    expect(lido.success ? lido.data : null).toBe(esperado);
+  });
+
+  it.each<[unknown, number | null]>([
+    [7.5, 7.5],
+    ['7,50', 7.5],
+    [' 7.50 ', 7.5],
+    ['', null],
+    ['R$ 7,50', null],
+  ])('an amount %p reads as %p, or refuses its record', (value, esperado) => {
+    const lido = numeroDecimal.safeParse(value);
+    expect(lido.success ? lido.data : null).toBe(esperado);
   });
 });
 

@@ -42,6 +42,15 @@ export function lerSinal(value: unknown): boolean | undefined {
 /** A yes/no field as `lerSinal` reads it; it never refuses its record. */
 export const sinal = z.pipe(z.optional(z.unknown()), z.transform(lerSinal));
 
+/**
+ * A yes/no that its record cannot do without: true/false, 1/0 or those texts,
+ * read as `lerSinal` reads them; anything else refuses the record.
+ */
+export const sinalEstrito = z.pipe(
+  z.union([z.boolean(), z.literal(1), z.literal(0), z.string().check(z.regex(/^\s*(1|0|true|false)\s*$/i))]),
+  z.transform((value) => lerSinal(value) === true),
+);
+
 /** A yes/no field that reads as `padrao` when it gives no answer. */
 export const sinalOu = (padrao: boolean) => z.pipe(z.optional(z.unknown()), z.transform((value) => lerSinal(value) ?? padrao));
 

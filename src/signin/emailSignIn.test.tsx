@@ -234,41 +234,35 @@ describe('verifyCodeEmail with replies the stand-in API never gives', () => {
     expect(push.tags).toEqual({ email: '', cidade: '' });
   });
 
-  it.each([
-    ['flags as 1/0 and texts, numbers where texts are', { ativo: '1', admin: 0, verificado: 'true', celular: 31988887777 }, { casa: '1', trabalho: 0, cidade_id: '2', cidade_ativa: 1, cep: 36010000 }],
-    ['a main address with ids that are no number', { ativo: true }, { endereco_id: '', cidade_id: 'x', casa: 'sim' }],
-    ['a main address that is not a record', { ativo: true }, 'nenhum'],
-  ])('a sign-in with %s still signs in, each field read as it can be', async (_, campos, endereco) => {
-    const { store, result } = await signIn({ data: true, token: 'tok-7', user_id: 7, nome: 'Ana', ...campos, endereco });
-    expect(result.correto).toBe(true);
-    expect(store.getState().user).toMatchObject({ token: 'tok-7', userId: 7, nome: 'Ana' });
-    expect(Object.keys(storedEntries())).toHaveLength(21);
-  });
-
-  it('reads flags and numbers that come as texts as what they say', async () => {
-    const { store } = await signIn({
+  it('signs in with flags that come as 1/0 or as texts, each read as what it says', async () => {
+    const { store, result } = await signIn({
       data: true,
       token: 'tok-7',
       user_id: '7',
       ativo: '1',
       admin: '0',
       verificado: 1,
-      celular: 31988887777,
-      endereco: { endereco_id: '5001', casa: '1', trabalho: 'false', cidade_id: '2', cidade_ativa: 'true', cep: 36010000 },
+      endereco: { endereco_id: '5001', casa: '1', trabalho: 'false', cidade_id: '2', cidade_ativa: 'TRUE' },
     });
+    expect(result.correto).toBe(true);
     expect(store.getState().user).toMatchObject({
+      token: 'tok-7',
       userId: 7,
       ativo: true,
       admin: false,
       celVerificado: true,
-      celular: '31988887777',
       enderecoId: 5001,
       userEndCasa: true,
       userEndTrabalho: false,
       userCidadeId: 2,
       userCidadeAtiva: true,
-      userCep: '36010000',
     });
+    expect(Object.keys(storedEntries())).toHaveLength(21);
+  });
+
+  it('a flag that is no yes/no is a reply that does not fit: nothing stored', async () => {
+    await expect(signIn({ data: true, token: 'tok-7', user_id: 7, ativo: 'sim' })).rejects.toMatchObject({ kind: 'bad-shape' });
+    expect(storedEntries()).toEqual({});
   });
 
   it('a sign-in right after a sign-out keeps its keys: the removal under way goes first', async () => {

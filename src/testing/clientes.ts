@@ -50,8 +50,7 @@ export function usuarioLogado(api: DevApiHandle, id: number): UsuarioLogado {
     ativo: c.ativo,
     admin: c.admin,
     verificado: c.verificado,
-    // as the reply is read: an absent text is the empty text
-    endereco: { ...endereco, complemento: endereco.complemento ?? '', apelido: endereco.apelido ?? '' },
+    endereco,
   };
 }
 

@@ -4,7 +4,7 @@
  * with `ApiFailure` of kind "bad-shape", like a request that could not be sent.
  */
 import { api, apiPath } from '../api';
-import { numero, numeroLivre, numeroOuTexto, opcional, resposta, sinal, textoLivre, z, type Saida } from '../schemas';
+import { numero, numeroOuTexto, opcional, resposta, sinalEstrito, z, type Saida } from '../schemas';
 
 /** The version body of the version check and of the card-brand request. */
 export type VersaoPlataforma = { versao: string; plataforma: string };
@@ -18,38 +18,26 @@ export function postAppVersion(body: VersaoPlataforma, authorization: string) {
 }
 
 const textoOpcional = opcional(z.string());
+// A flag may come as 1/0 or as those texts; a value that is no yes/no still refuses the reply.
+const flagOpcional = opcional(sinalEstrito);
 
-/**
- * The main address as the server returns it with the signed-in user. None of
- * its fields refuses the sign-in: flags as 1/0 or texts, numbers where texts
- * are and ids that are no number are read as `sinal`, `textoLivre` and
- * `numeroLivre` read them.
- */
+/** The main address as the server returns it with the signed-in user. */
 export const enderecoUsuarioLogado = z.looseObject({
-  endereco_id: z.optional(numeroLivre),
-  rua: z.optional(textoLivre),
+  endereco_id: opcional(numero),
+  rua: textoOpcional,
   numero: opcional(numeroOuTexto),
-  bairro: z.optional(textoLivre),
-  cidade: z.optional(textoLivre),
-  cidade_id: z.optional(numeroLivre),
-  cidade_ativa: z.optional(sinal),
-  sigla: z.optional(textoLivre),
-  estado: z.optional(textoLivre),
-  cep: z.optional(textoLivre),
-  complemento: z.optional(textoLivre),
-  apelido: z.optional(textoLivre),
-  casa: z.optional(sinal),
-  trabalho: z.optional(sinal),
+  bairro: textoOpcional,
+  cidade: textoOpcional,
+  cidade_id: opcional(numero),
+  cidade_ativa: flagOpcional,
+  sigla: textoOpcional,
+  estado: textoOpcional,
+  cep: textoOpcional,
+  complemento: textoOpcional,
+  apelido: textoOpcional,
+  casa: flagOpcional,
+  trabalho: flagOpcional,
 });
-
-/** The main address, or none when the server sends something that is not one. */
-const enderecoOuNada = z.pipe(
-  z.optional(z.unknown()),
-  z.transform((value) => {
-    const lido = enderecoUsuarioLogado.safeParse(value);
-    return lido.success ? lido.data : undefined;
-  }),
-);
 
 /**
  * The signed-in user as the server returns it after the session check, a code
@@ -63,13 +51,13 @@ export const usuarioLogado = z.looseObject({
   message: textoOpcional,
   token: textoOpcional,
   user_id: opcional(numero),
-  nome: z.optional(textoLivre),
-  email: z.optional(textoLivre),
-  celular: z.optional(textoLivre),
-  ativo: z.optional(sinal),
-  admin: z.optional(sinal),
-  verificado: z.optional(sinal),
-  endereco: z.optional(enderecoOuNada),
+  nome: textoOpcional,
+  email: textoOpcional,
+  celular: textoOpcional,
+  ativo: flagOpcional,
+  admin: flagOpcional,
+  verificado: flagOpcional,
+  endereco: opcional(enderecoUsuarioLogado),
 });
 
 export type UsuarioLogado = Saida<typeof usuarioLogado>;
