@@ -148,6 +148,18 @@ describe('the address list', () => {
     expect(cartao(CASA).props.accessibilityState).toMatchObject({ disabled: false });
   });
 
+  it('a main address without its city is drawn marked, and the session keeps the address it holds', async () => {
+    api.current.falhar({
+      path: `/api/listaEnderecos/${ANA.id}`,
+      falha: { tipo: 'alterar', alterar: (corpo) => ({ ...(corpo as object), result: (corpo as { result: object[] }).result.map((e, i) => (i === 0 ? { ...e, cidade_id: null, endereco: 'Outra rua' } : e)) }) },
+    });
+    const { store } = await abrirRota(clienteLogado(api, ANA.id), 'Endereços', undefined);
+    await screen.findByTestId(`endereco-cartao-${CASA}`);
+    await esperarRequisicoes();
+    expect(marcados()).toEqual([CASA]);
+    expect(store.getState().user).toMatchObject({ enderecoId: CASA, userCidadeId: 1, userRua: 'Rua São João' });
+  });
+
   it('takes 1 as the main mark too: the card, the session and the refused deletion', async () => {
     marcarPrincipal({ [PAIS]: 1 });
     const { store } = await abrirLista('Home');
