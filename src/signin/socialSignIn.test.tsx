@@ -167,6 +167,15 @@ describe('the social sign-in against the stand-in API', () => {
     await esperarRequisicoes();
   });
 
+  it('Facebook looks up the address Facebook gives, never one typed on the e-mail path', async () => {
+    socialSignIn.results.facebook = conta('facebook', ANA);
+    const { store } = await noEntrar();
+    fireEvent.press(screen.getByText('E-mail'));
+    fireEvent.changeText(screen.getByTestId('modal-login-email-input'), 'outra.pessoa@exemplo.com.br');
+    await expect(entrar(handleLoginFacebook, store.dispatch)).resolves.toBe('entrou');
+    expect(socialRequests()[0]).toMatchObject({ path: '/buscaUsuario', body: { data: ANA } });
+  });
+
   it('a registration abandoned for the e-mail path leaves no social account to create', async () => {
     socialSignIn.results.google = conta('google', NOVA);
     const { store } = await noEntrar();
