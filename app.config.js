@@ -5,7 +5,9 @@
 // Facebook Login needs the Facebook application's id and client token in the
 // native projects: they come from FACEBOOK_APP_ID and FACEBOOK_CLIENT_TOKEN
 // when the native projects are generated, and without them the Facebook
-// plugin is left out (the web build has no Facebook Login).
+// plugin is left out (the web build has no Facebook Login). A build with the
+// plugin says so in `extra.facebookLogin`, which the app's Facebook adapter
+// reads: without it, Facebook Login is not offered.
 
 /**
  * A development build is one of `expo start`, `expo prebuild`, a debug run,
@@ -65,7 +67,7 @@ function appConfig({ config }) {
       isAutoInitEnabled: true,
     },
   ];
-  return { ...config, plugins: [...(config.plugins ?? []), facebook] };
+  return { ...config, plugins: [...(config.plugins ?? []), facebook], extra: { ...(config.extra ?? {}), facebookLogin: true } };
 }
 
 module.exports = appConfig;

@@ -59,7 +59,7 @@ describe('POST /api/busca-pratos', () => {
     expect(result.map((g: { id: number }) => g.id)).toEqual([5, 18]);
     expect(result[1]).toMatchObject({ name: 'Cantinho do Tropeiro', rest_novo: true, nota_media: '0.0', precoEntrega: 0 });
     expect(result[1].pratos).toEqual([
-      expect.objectContaining({ produto_nome: 'Feijão Tropeiro', produto_promocional: false, valorMinimo: 0, preco: expect.any(Number) }),
+      expect.objectContaining({ produto_nome: 'Feijão Tropeiro', produto_promocional: false, valorMinimo: null, preco: expect.any(Number) }),
     ]);
   });
 });

@@ -48,8 +48,8 @@ function pratosQueCasam(db: DevDb, req: FastifyRequest, r: Restaurante, wanted: 
         produto_imagem: imageUrl(req, produto?.imagem ?? ''),
         produto_nome: p.nome,
         produto_promocional: produto?.produto_promocional === true,
-        valorMinimo: produto?.valorMinimo ?? 0,
-        valor_produto_promocao: produto?.valor_produto_promocao ?? 0,
+        valorMinimo: produto?.valorMinimo ?? null,
+        valor_produto_promocao: produto?.valor_produto_promocao ?? null,
         preco: produto?.preco ?? p.preco,
       };
     });

@@ -128,20 +128,20 @@ export const DELIVERY_TEXTS = {
   noDelivery: 'O restaurante não entrega nesse endereço',
 } as const;
 
-/** A saved address as the address list replies with it. */
+/** A saved address as the address list replies with it: a complement or nickname the address has none of is null. */
 export function enderecoUsuario(e: Endereco) {
   return {
     id: e.endereco_id,
     endereco: e.rua,
     numero: e.numero,
     bairro: e.bairro,
-    complemento: e.complemento ?? '',
+    complemento: e.complemento,
     cep: e.cep,
     cidade_id: e.cidade_id,
     cidade_nome: e.cidade,
     estado_sigla: e.sigla,
     estado_nome: e.estado,
-    apelido: e.apelido ?? '',
+    apelido: e.apelido,
     casa: e.casa,
     trabalho: e.trabalho,
     principal: e.principal,

@@ -109,6 +109,57 @@ describe('the address list', () => {
     expect(store.getState().user).toMatchObject({ enderecoId: CASA, userRua: 'Rua São João', userComplemento: 'Apto 302', userEndApelido: 'Casa da Ana' });
   });
 
+  it('draws rows whose fields come as texts, numbers or nothing; only a row without an id is left out, and one without its city cannot be chosen', async () => {
+    type Linha = Record<string, unknown>;
+    api.current.falhar({
+      path: `/api/listaEnderecos/${ANA.id}`,
+      falha: {
+        tipo: 'alterar',
+        alterar: (corpo) => {
+          const reply = corpo as { result: Linha[] };
+          const [casa, escritorio, pais] = reply.result;
+          const result = [
+            { ...casa, principal: '1', casa: '1', trabalho: '0', cep: 36010000, complemento: null },
+            { ...escritorio, principal: '0', casa: 0, trabalho: 'true', cidade_id: null, apelido: 7 },
+            { ...pais, id: undefined },
+          ];
+          return { ...reply, result };
+        },
+      },
+    });
+    const { store } = await abrirRota(clienteLogado(api, ANA.id), 'Endereços', undefined);
+    await screen.findByTestId(`endereco-cartao-${CASA}`);
+    await esperarRequisicoes();
+
+    expect(screen.queryByTestId(`endereco-cartao-${PAIS}`)).toBeNull();
+    expect(within(cartao(CASA)).getByText('Principal')).toBeTruthy();
+    expect(within(cartao(CASA)).getByTestId('endereco-emoji-casa')).toBeTruthy();
+    expect(screen.queryByTestId(`endereco-complemento-${CASA}`)).toBeNull();
+    expect(store.getState().user).toMatchObject({ enderecoId: CASA, userCep: '36010000', userEndCasa: true, userEndTrabalho: false });
+    expect(within(cartao(ESCRITORIO)).queryByText('Principal')).toBeNull();
+    expect(within(cartao(ESCRITORIO)).getByTestId('endereco-emoji-trabalho')).toBeTruthy();
+    expect(within(cartao(ESCRITORIO)).getByText('7')).toBeTruthy();
+
+    expect(cartao(ESCRITORIO).props.accessibilityState).toMatchObject({ disabled: true });
+    enviadas.length = 0;
+    fireEvent.press(cartao(ESCRITORIO));
+    await esperarRequisicoes();
+    expect(pedidos('PUT', '/alterarEnderecoPrincipal')).toEqual([]);
+    expect(cartao(CASA).props.accessibilityState).toMatchObject({ disabled: false });
+  });
+
+  it('a main address without its city is drawn marked, and the session keeps the address it holds', async () => {
+    api.current.falhar({
+      path: `/api/listaEnderecos/${ANA.id}`,
+      falha: { tipo: 'alterar', alterar: (corpo) => ({ ...(corpo as object), result: (corpo as { result: object[] }).result.map((e, i) => (i === 0 ? { ...e, cidade_id: null, endereco: 'Outra rua' } : e)) }) },
+    });
+    const { store } = await abrirRota(clienteLogado(api, ANA.id), 'Endereços', undefined);
+    await screen.findByTestId(`endereco-cartao-${CASA}`);
+    await esperarRequisicoes();
+    expect(marcados()).toEqual([CASA]);
+    expect(store.getState().user).toMatchObject({ enderecoId: CASA, userCidadeId: 1, userRua: 'Rua São João' });
+  });
+
   it('takes 1 as the main mark too: the card, the session and the refused deletion', async () => {
     marcarPrincipal({ [PAIS]: 1 });
     const { store } = await abrirLista('Home');
@@ -345,6 +396,25 @@ describe('from the cart', () => {
     });
     await esperarRequisicoes();
     expect(store.getState().carrinho.taxaDeEntrega).toBe(4);
+  });
+
+  it.each<[string, Record<string, unknown>, number | null]>([
+    ['"entrega" as 1 and the fee with a comma', { data: true, entrega: 1, taxa_entrega: '7,50' }, 7.5],
+    ['"entrega" as "true" and the fee as a text', { data: true, entrega: 'true', taxa_entrega: '6.00' }, 6],
+    ['a fee that is no amount: nothing is chosen', { data: true, entrega: true, taxa_entrega: '' }, null],
+  ])('a check reply with %s', async (_, corpo, taxa) => {
+    const { store } = await abrirLista('Carrinho', { carrinho: carrinhoDe(1) });
+    api.current.falhar({ path: '/api/cart/check/delivery/1', falha: { tipo: 'resposta', corpo } });
+    fireEvent.press(cartao(ESCRITORIO));
+    await esperarQue(() => expect(pedidos('POST', '/cart/check/delivery')).toHaveLength(1));
+    await esperarRequisicoes();
+    if (taxa === null) {
+      expect(pedidos('PUT', '/alterarEnderecoPrincipal')).toEqual([]);
+      expect(store.getState().carrinho.taxaDeEntrega).toBe(4);
+    } else {
+      await esperarQue(() => expect(store.getState().user.enderecoId).toBe(ESCRITORIO));
+      expect(store.getState().carrinho.taxaDeEntrega).toBe(taxa);
+    }
   });
 
   it('after a positive check and an accepted change: the session holds the address and the list returns to the cart', async () => {

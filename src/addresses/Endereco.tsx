@@ -73,13 +73,16 @@ type CartaoProps = {
 
 const CartaoEndereco = memo(function CartaoEndereco({ endereco: e, ocupado, onPress, onOpcoes }: CartaoProps) {
   const principal = isPrincipal(e.principal);
+  // Without its city the address cannot become the one the start screen and the cart use.
+  const semCidade = e.cidade_id === '';
   return (
     <TouchableHighlight
       underlayColor={cores.branco}
       onPress={() => onPress(e)}
+      disabled={semCidade}
       style={[styles.cartao, principal ? styles.cartaoPrincipal : null]}
       accessibilityRole="button"
-      accessibilityState={{ busy: ocupado }}
+      accessibilityState={{ busy: ocupado, disabled: semCidade }}
       testID={`endereco-cartao-${e.id}`}
     >
       <View>

@@ -52,7 +52,17 @@ const Cartao = memo(function Cartao({ endereco: e, pressionado, onCartao, onMarc
         <View style={styles.topo}>
           <Image source={e.casa ? casaIcon : trabalhoIcon} style={styles.emoji} />
           <View style={styles.marcaArea}>
-            <Pressable onPress={() => onMarca(e.id)} hitSlop={8} style={styles.marca} accessibilityRole="button" accessibilityLabel="Tornar principal" testID={`enderecos-marca-${e.id}`}>
+            <Pressable
+              onPress={() => onMarca(e.id)}
+              // without its city the address cannot become the main one
+              disabled={e.cidade_id === ''}
+              hitSlop={8}
+              style={styles.marca}
+              accessibilityRole="button"
+              accessibilityLabel="Tornar principal"
+              accessibilityState={{ disabled: e.cidade_id === '' }}
+              testID={`enderecos-marca-${e.id}`}
+            >
               {principal ? <Text style={styles.principal}>Principal</Text> : null}
               <Image source={principal ? checkIcon : checkIconDisable} style={styles.check} />
             </Pressable>

@@ -7,39 +7,38 @@ import type { EnderecoUsuario } from './infoEnderecoSlice';
 import { api, apiPath, isApiFailure } from '../core/api';
 import { getExterno } from '../core/apiExterna';
 import { exigirId, IdInvalido } from '../core/ids';
-import { lista, numero, numeroOuTexto, opcional, resposta, respostaComResultado, textoOuVazio, z, type Saida } from '../core/schemas';
+import { lerSinal, lista, numero, numeroDecimal, numeroLivre, numeroOuTexto, opcional, resposta, respostaComResultado, sinal, sinalOu, textoLivre, textoOuVazio, z, type Saida } from '../core/schemas';
 import { usuarioLogado } from '../core/session/api';
 import { settings } from '../core/settings';
 
-/** A flag the server may send as true/false or as 1/0. */
-const flag = z.pipe(
-  opcional(z.union([z.boolean(), z.number()])),
-  z.transform((value) => value === true || value === 1),
-);
-
-/** One saved address of the list. */
+/**
+ * One saved address of the list. Only an address without an id is left out:
+ * nothing could be done with it. A missing city id leaves the address drawn
+ * but not choosable (the start screen's requests need its city); texts and
+ * flags are read as they usually come, numbers and "1"/"0" included.
+ */
 export const enderecoUsuario = z.pipe(
   z.looseObject({
     id: numero,
-    endereco: textoOuVazio,
+    endereco: textoLivre,
     numero: z.pipe(
       opcional(numeroOuTexto),
       z.transform((value) => value ?? ''),
     ),
-    bairro: textoOuVazio,
-    complemento: textoOuVazio,
-    cep: textoOuVazio,
-    cidade_id: numero,
-    cidade_nome: textoOuVazio,
-    estado_sigla: textoOuVazio,
-    estado_nome: textoOuVazio,
-    apelido: textoOuVazio,
-    casa: flag,
-    trabalho: flag,
-    // kept as it came: true or 1 marks the main address
+    bairro: textoLivre,
+    complemento: textoLivre,
+    cep: textoLivre,
+    cidade_id: z.pipe(numeroLivre, z.transform((value): number | '' => value ?? '')),
+    cidade_nome: textoLivre,
+    estado_sigla: textoLivre,
+    estado_nome: textoLivre,
+    apelido: textoLivre,
+    casa: sinalOu(false),
+    trabalho: sinalOu(false),
+    // kept as it came when it is true/false or 1/0 (the edit sends it back); a text is read as a yes/no
     principal: z.pipe(
-      opcional(z.union([z.boolean(), z.number()])),
-      z.transform((value) => value ?? false),
+      z.optional(z.unknown()),
+      z.transform((value): boolean | number => (typeof value === 'boolean' || value === 1 || value === 0 ? value : (lerSinal(value) ?? false))),
     ),
   }),
   z.transform(
@@ -107,7 +106,7 @@ export type EnderecoEntregaCarrinho = {
   numero: number | string;
   bairro: string;
   cidade: string;
-  cidade_id: number;
+  cidade_id: number | '';
   estado: string;
   cep: string;
 };
@@ -124,10 +123,11 @@ export function enderecoEntregaDe(e: EnderecoUsuario): EnderecoEntregaCarrinho {
   };
 }
 
+/** The delivery check's reply: `entrega` as a yes/no; the fee, when sent, must be an amount ("7.50" and "7,50" are). */
 export const respostaChecagemEntrega = z.looseObject({
   data: opcional(z.boolean()),
-  entrega: opcional(z.boolean()),
-  taxa_entrega: opcional(numero),
+  entrega: sinal,
+  taxa_entrega: opcional(numeroDecimal),
   message: opcional(z.string()),
 });
 
@@ -214,11 +214,8 @@ export function postCadastro(dados: DadosCadastro, authorization?: string) {
   return api.post('/cadastro', { body: { data: dados }, authorization, schema: usuarioLogado });
 }
 
-export const respostaCadastroSocial = z.looseObject({
-  data: z.optional(z.unknown()),
-  message: opcional(z.string()),
-  user_id: opcional(numero),
-});
+/** The social registration's reply: `data`, the new account's `user_id`, and the signed-in user's fields when the server opens the session with it. */
+export const respostaCadastroSocial = usuarioLogado;
 
 /** POST /cadastro/social with the flat body `cadastroSocial`. */
 export function postCadastroSocial(dados: CadastroSocial, authorization?: string) {
@@ -238,7 +235,7 @@ export async function putAlterarEndereco(endId: number | string, body: EnderecoF
 
 // --- Places: the served-city check and reverse geocoding ---
 
-const linhaCidadeAtendida = z.looseObject({ cidades: textoOuVazio });
+const linhaCidadeAtendida = z.looseObject({ cidades: textoLivre });
 
 /** The served-city check's reply: `data` true when served, else `result` lists the served cities. */
 export const respostaBuscaCidade = z.looseObject({

@@ -17,9 +17,13 @@ import {
 } from '../core/session/userSlice';
 import type { AppDispatch } from '../core/store';
 
-/** The first address of the list marked main, if any. */
+/**
+ * The first address of the list marked main, if any. One without its city is
+ * not taken: the session record keeps the address it holds, whose city the
+ * start screen's requests send.
+ */
 export function primeiroPrincipal(lista: readonly EnderecoUsuario[]): EnderecoUsuario | undefined {
-  return lista.find((e) => isPrincipal(e.principal));
+  return lista.find((e) => isPrincipal(e.principal) && e.cidade_id !== '');
 }
 
 /**

@@ -18,7 +18,8 @@ export type EnderecoUsuario = {
   /** may be empty */
   complemento: string;
   cep: string;
-  cidade_id: number;
+  /** the city's id; the empty text when the server gave none, and the address cannot be chosen */
+  cidade_id: number | '';
   cidade_nome: string;
   estado_sigla: string;
   estado_nome: string;

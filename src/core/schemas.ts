@@ -23,6 +23,68 @@ export const id = z.union([z.number(), z.string()]);
  */
 export const numeroOuTexto = z.union([z.number(), z.string()]);
 
+/**
+ * How a yes/no is read wherever the server sends one: true and false, the
+ * numbers 1 and 0, or the texts "1", "0", "true" and "false" (any letter
+ * case, blanks around). Anything else ("", null, absent, "sim", 2) is no
+ * answer: undefined, for the caller to read as its own default.
+ */
+export function lerSinal(value: unknown): boolean | undefined {
+  if (typeof value === 'boolean') return value;
+  if (value === 1 || value === 0) return value === 1;
+  if (typeof value !== 'string') return undefined;
+  const t = value.trim().toLowerCase();
+  if (t === '1' || t === 'true') return true;
+  if (t === '0' || t === 'false') return false;
+  return undefined;
+}
+
+/** A yes/no field as `lerSinal` reads it; it never refuses its record. */
+export const sinal = z.pipe(z.optional(z.unknown()), z.transform(lerSinal));
+
+/**
+ * A yes/no that its record cannot do without: true/false, 1/0 or those texts,
+ * read as `lerSinal` reads them; anything else refuses the record.
+ */
+export const sinalEstrito = z.pipe(
+  z.union([z.boolean(), z.literal(1), z.literal(0), z.string().check(z.regex(/^\s*(1|0|true|false)\s*$/i))]),
+  z.transform((value) => lerSinal(value) === true),
+);
+
+/** A yes/no field that reads as `padrao` when it gives no answer. */
+export const sinalOu = (padrao: boolean) => z.pipe(z.optional(z.unknown()), z.transform((value) => lerSinal(value) ?? padrao));
+
+/**
+ * How a number is read wherever the server may send it as a text: a finite
+ * number, or a text of digits with at most one decimal point or comma
+ * ("4.5", "4,5", " 12 ", "-3"). Anything else ("", null, absent, "4,5 km",
+ * "1.234,56") is no number: undefined, so that what shows it is left out.
+ */
+export function lerNumero(value: unknown): number | undefined {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
+  if (typeof value !== 'string') return undefined;
+  const t = value.trim();
+  return /^-?\d+([.,]\d+)?$/.test(t) ? Number(t.replace(',', '.')) : undefined;
+}
+
+/**
+ * A number that its record cannot do without (an amount of money), read as
+ * `lerNumero` reads it: a text that is no number refuses the record.
+ */
+export const numeroDecimal = z.pipe(
+  z.union([z.number(), z.string().check(z.regex(/^\s*-?\d+([.,]\d+)?\s*$/))]),
+  z.transform((value) => (typeof value === 'number' ? value : Number(value.trim().replace(',', '.')))),
+);
+
+/** A number field as `lerNumero` reads it; it never refuses its record. */
+export const numeroLivre = z.pipe(z.optional(z.unknown()), z.transform(lerNumero));
+
+/** A text field that takes a number as its text and reads anything else (null, absent, a record) as the empty text; it never refuses its record. */
+export const textoLivre = z.pipe(
+  z.optional(z.unknown()),
+  z.transform((value): string => (typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : '')),
+);
+
 /** A field that may be absent or null. */
 export const opcional = <T extends z.ZodMiniType>(schema: T) => z.optional(z.nullable(schema));
 

@@ -8,22 +8,22 @@
 import { api, apiPath } from '../core/api';
 import type { EnderecoEntrega } from '../core/enderecoEntrega';
 import { exigirId } from '../core/ids';
-import { id, lista, numero, numeroOuTexto, opcional, resposta, respostaComResultado, textoOuVazio, z, type Saida } from '../core/schemas';
+import { id, lista, numero, numeroOuTexto, opcional, resposta, respostaComResultado, sinal, sinalOu, textoLivre, textoOuVazio, z, type Saida } from '../core/schemas';
 import { settings } from '../core/settings';
 
 /** One restaurant card of the start list, and of a filter search's result. */
 export const restauranteLista = z.looseObject({
   id: numero,
   /** logo picture address */
-  imagem: textoOuVazio,
-  nome: textoOuVazio,
-  /** false draws the card in its closed look */
-  restauranteAberto: opcional(z.boolean()),
+  imagem: textoLivre,
+  nome: textoLivre,
+  /** false (or 0, "0", "false") draws the card in its closed look; no answer draws it open */
+  restauranteAberto: z.optional(sinal),
   /** novelty chip text; absent or empty means no chip */
-  label_novidade: opcional(z.string()),
+  label_novidade: z.optional(textoLivre),
   /** average rating, decimal text with a point such as "4.5" */
   nota_media: opcional(numeroOuTexto),
-  cozinha_nome: textoOuVazio,
+  cozinha_nome: textoLivre,
   /** delivery time, shown as it comes */
   tempo_entrega: opcional(numeroOuTexto),
   /** delivery fee in reais */
@@ -48,9 +48,9 @@ export function postListaRestaurantes({ endereco, admin }: CorpoListaRestaurante
 
 /** One city banner: drawn when `banner` is true; `nome` names the showcase a tap opens. */
 export const bannerHome = z.looseObject({
-  banner: opcional(z.boolean()),
-  image: textoOuVazio,
-  nome: textoOuVazio,
+  banner: sinal,
+  image: textoLivre,
+  nome: textoLivre,
 });
 
 export const respostaBanners = respostaComResultado(lista(bannerHome));
@@ -100,16 +100,16 @@ export async function getSituacaoRestaurante(restauranteId: number | string) {
 /** The restaurant of one showcase group, with the lines its head shows. */
 export const restauranteDaVitrine = z.looseObject({
   restaurante_id: id,
-  restaurante_logo: textoOuVazio,
-  restaurante_nome: textoOuVazio,
+  restaurante_logo: textoLivre,
+  restaurante_nome: textoLivre,
   /** chip text; empty or absent means no chip */
-  label_novidade: textoOuVazio,
+  label_novidade: textoLivre,
   /** rating, shown as it comes */
   avaliacao: z.pipe(opcional(numeroOuTexto), z.transform((v) => (v === null || v === undefined ? '' : String(v)))),
   /** delivery time, shown as it comes */
   tempo_entrega: z.pipe(opcional(numeroOuTexto), z.transform((v) => (v === null || v === undefined ? '' : String(v)))),
   /** delivery chip text; empty or absent means no chip */
-  label_entrega: textoOuVazio,
+  label_entrega: textoLivre,
 });
 
 export type RestauranteDaVitrine = Saida<typeof restauranteDaVitrine>;
@@ -117,9 +117,10 @@ export type RestauranteDaVitrine = Saida<typeof restauranteDaVitrine>;
 /** A product of a showcase carousel; the price fields are read by the card, under the showcase's names. */
 export const produtoDaVitrine = z.looseObject({
   produto_id: id,
-  produto_imagem: opcional(z.string()),
-  produto_nome: opcional(z.string()),
-  produto_promocional: opcional(z.unknown()),
+  produto_imagem: textoLivre,
+  produto_nome: textoLivre,
+  /** true, 1, "1" or "true" draws the promotional price */
+  produto_promocional: sinalOu(false),
   valorMinimo: opcional(z.unknown()),
   valor_produto_promocao: opcional(z.unknown()),
   valor_minimo: opcional(z.unknown()),
@@ -234,7 +235,7 @@ export const grupoCozinha = z.looseObject({
 export type GrupoCozinha = Saida<typeof grupoCozinha>;
 
 /** One payment method of the "Pagamentos" tab. */
-export const metodoPagamento = z.looseObject({ id, nome: textoOuVazio, imagem: textoOuVazio });
+export const metodoPagamento = z.looseObject({ id, nome: textoLivre, imagem: textoLivre });
 
 export type MetodoPagamento = Saida<typeof metodoPagamento>;
 
@@ -319,9 +320,9 @@ export function postFiltrosCompactos(corpo: CorpoFiltrosCompactos) {
 /** One product card of a dish-search group. */
 export const produtoCarrossel = z.looseObject({
   produto_id: id,
-  produto_imagem: textoOuVazio,
-  produto_nome: textoOuVazio,
-  produto_promocional: z.pipe(opcional(z.boolean()), z.transform((v) => v === true)),
+  produto_imagem: textoLivre,
+  produto_nome: textoLivre,
+  produto_promocional: sinalOu(false),
   valorMinimo: z.pipe(opcional(numeroOuTexto), z.transform((v) => v ?? 0)),
   valor_produto_promocao: z.pipe(opcional(numeroOuTexto), z.transform((v) => v ?? 0)),
   preco: z.pipe(opcional(numeroOuTexto), z.transform((v) => v ?? 0)),
@@ -330,12 +331,12 @@ export const produtoCarrossel = z.looseObject({
 /** One restaurant of the restaurant search. */
 export const restauranteBusca = z.looseObject({
   id,
-  imgRest: textoOuVazio,
-  name: textoOuVazio,
-  aberto: z.pipe(opcional(z.boolean()), z.transform((v) => v !== false)),
-  label_novidade: z.optional(z.pipe(z.nullable(z.string()), z.transform((v) => v ?? ''))),
+  imgRest: textoLivre,
+  name: textoLivre,
+  aberto: sinalOu(true),
+  label_novidade: textoLivre,
   nota_media: z.pipe(opcional(numeroOuTexto), z.transform((v) => v ?? 0)),
-  cozinhas: textoOuVazio,
+  cozinhas: textoLivre,
   tempoEntrega: z.pipe(opcional(numeroOuTexto), z.transform((v) => (v === null || v === undefined ? '' : String(v)))),
   precoEntrega: z.pipe(opcional(numeroOuTexto), z.transform((v) => v ?? 0)),
 });
@@ -343,9 +344,9 @@ export const restauranteBusca = z.looseObject({
 /** One restaurant of the dish search, with its matching dishes. */
 export const restaurantePratos = z.looseObject({
   id,
-  imgRest: textoOuVazio,
-  name: textoOuVazio,
-  rest_novo: z.pipe(opcional(z.boolean()), z.transform((v) => v === true)),
+  imgRest: textoLivre,
+  name: textoLivre,
+  rest_novo: sinalOu(false),
   nota_media: z.pipe(opcional(numeroOuTexto), z.transform((v) => v ?? 0)),
   tempoEntrega: z.pipe(opcional(numeroOuTexto), z.transform((v) => (v === null || v === undefined ? '' : String(v)))),
   precoEntrega: z.pipe(opcional(numeroOuTexto), z.transform((v) => v ?? 0)),

@@ -4,13 +4,14 @@
  */
 
 import { formatarReais } from '../core/money';
+import { lerNumero } from '../core/schemas';
 
 export { centavos, formatarCentavos, formatarReais } from '../core/money';
 
-/** Whether a number the server may send as a number or as its text is zero (0, "0", "0.0", "0.00" or ""). */
+/** Whether a number the server may send as a number or as its text is zero (0, "0", "0.0", "0,00" or ""). */
 export function ehZero(value: unknown): boolean {
   if (typeof value === 'number') return value === 0;
-  if (typeof value === 'string') return value.trim() === '' || Number(value) === 0;
+  if (typeof value === 'string') return value.trim() === '' || lerNumero(value) === 0;
   return false;
 }
 

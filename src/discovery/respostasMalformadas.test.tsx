@@ -89,6 +89,35 @@ describe('the start list', () => {
     expect(screen.queryByTestId('home-erro')).toBeNull();
   });
 
+  it('draws rows whose flags, numbers and texts come as texts or numbers, each read as what it says', async () => {
+    type Linha = Record<string, unknown>;
+    await naHome(
+      '/api/lista-restaurantes',
+      comCampo(['result'], (rows: unknown) => {
+        const [a, b, c, d] = rows as Linha[];
+        return [
+          { ...a, restauranteAberto: '0', nota_media: '4,5', valor_entrega: '0,00', label_novidade: null },
+          { ...b, restauranteAberto: 1, nome: 2024, valor_entrega: '7,50', cozinha_nome: null },
+          { ...c, restauranteAberto: '', nota_media: '' },
+          { ...d, restauranteAberto: 'talvez', imagem: 12 },
+        ];
+      }),
+    );
+    await quieta();
+    expect(cartoes()).toEqual(['restaurante-card-1', 'restaurante-card-2', 'restaurante-card-3', 'restaurante-card-8']);
+    const [um, dois, tres, oito] = [1, 2, 3, 8].map((id) => within(screen.getByTestId(`restaurante-card-${id}`)));
+    expect(um.getByText(' Fechado • ')).toBeTruthy();
+    expect(um.getByText(/^4,5 • Italiana/)).toBeTruthy();
+    expect(um.getByText('Entrega grátis ')).toBeTruthy();
+    expect(dois.getByText('2024 ')).toBeTruthy();
+    expect(dois.queryByText(' Fechado • ')).toBeNull();
+    expect(dois.getByText('R$ 7,50')).toBeTruthy();
+    expect(tres.getByText(/^Sem avaliações • /)).toBeTruthy();
+    // a flag that says nothing draws the card open
+    expect(tres.queryByText(' Fechado • ')).toBeNull();
+    expect(oito.queryByText(' Fechado • ')).toBeNull();
+  });
+
   it('an empty list that loaded is "no restaurants": the suggestion banner and no error', async () => {
     api.current.db.restaurantes = [];
     await naHome();

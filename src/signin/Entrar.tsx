@@ -2,7 +2,6 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
 import { Image, Platform, Pressable, ScrollView, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
-import { BotoesSociais } from './BotoesSociais';
 import { initialLoginCelularState, loginCelularSlice } from './loginCelularSlice';
 import { initialLoginEmailState, loginEmailSlice } from './loginEmailSlice';
 import { ModalLoginCelular } from './ModalLoginCelular';
@@ -186,7 +185,6 @@ export function Entrar() {
           onPress={escolherVisitante}
           testID="entrar-visitante"
         />
-        <BotoesSociais />
       </ScrollView>
       <Pressable onPress={ajuda} style={styles.ajuda} accessibilityRole="link" testID="entrar-ajuda">
         <Text style={styles.ajudaTexto}>Precisa de ajuda? 🤔</Text>

@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { MENSAGEM_CADASTRO_OK } from './CadastroLogin';
@@ -9,6 +9,7 @@ import { SIGNIN_TEXTS } from '../../dev-api/routes/signin';
 import { initialUserState } from '../core/session/userSlice';
 import { settings } from '../core/settings';
 import { push } from '../platform/push/twin';
+import { socialSignIn } from '../platform/socialSignIn/twin';
 import { storedEntries } from '../platform/storage/twin';
 import { withDevApi } from '../testing/devApi';
 import { loggedLines } from '../testing/logs';
@@ -120,6 +121,56 @@ function preencher(form: Partial<Record<Campo, string>>) {
 }
 
 const linhasDeErro = () => screen.queryAllByRole('alert').map((e) => [e.props.children].flat().join(''));
+
+describe('Sign in with Apple on the password sign-in', () => {
+  beforeEach(() => socialSignIn.reset());
+
+  it('shows where the device offers it; a sign-in asks Apple for the credential state and sends, stores and logs nothing of the account', async () => {
+    socialSignIn.offered = ['google', 'apple'];
+    socialSignIn.credentialState = 'authorized';
+    socialSignIn.results.apple = {
+      kind: 'account',
+      account: { provider: 'apple', token: 'apple-identity', uid: 'a-1', email: 'ana.apple@exemplo.com.br', firstName: 'Ana', lastName: 'Figueiredo', providerId: 'apple.com' },
+    };
+    const { store } = await abrir('Login');
+    const antes = store.getState();
+    fireEvent.press(await screen.findByTestId('login-apple'));
+    await esperarQue(() => expect(socialSignIn.credentialStateCalls).toEqual(['a-1']));
+    await esperarRequisicoes();
+
+    expect(socialSignIn.signInCalls).toEqual(['apple']);
+    expect(enviadas).toEqual([]);
+    expect(storedEntries()).toEqual({});
+    expect(store.getState().user).toEqual(antes.user);
+    expect(store.getState().loginSocial).toEqual(antes.loginSocial);
+    expect(currentRouteName()).toBe('Login');
+    const log = JSON.stringify(loggedLines());
+    for (const segredo of ['apple-identity', 'ana.apple', 'Figueiredo']) expect(log).not.toContain(segredo);
+  });
+
+  it.each([
+    ['a cancelled', { kind: 'cancelled' }],
+    ['a failed', { kind: 'failed' }],
+  ] as const)('%s sign-in ends with nothing shown or asked', async (_, result) => {
+    socialSignIn.offered = ['apple'];
+    socialSignIn.results.apple = result;
+    const { store } = await abrir('Login');
+    fireEvent.press(await screen.findByTestId('login-apple'));
+    await esperarQue(() => expect(socialSignIn.signInCalls).toEqual(['apple']));
+    await umaVolta();
+    expect(socialSignIn.credentialStateCalls).toEqual([]);
+    expect(store.getState().alertaMensagem.alertVisible).toBe(false);
+  });
+
+  it('is not shown where the device does not offer it', async () => {
+    socialSignIn.offered = ['google', 'facebook'];
+    await abrir('Login');
+    await act(async () => {
+      await socialSignIn.available();
+    });
+    expect(screen.queryByTestId('login-apple')).toBeNull();
+  });
+});
 
 describe('the address pattern of the password screens', () => {
   it.each([

@@ -1,17 +1,50 @@
-import { useCallback, useState } from 'react';
-import { Pressable, ScrollView, Text, TextInput, View } from 'react-native';
+import { useCallback, useEffect, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { postEmailLogin } from './api';
 import { gravarSessaoDoLogin } from './emailSignIn';
 import { senhaStyles } from './formEstilos';
+import { logDiagnostic } from '../core/logger';
 import { useAppNavigation } from '../core/navigation';
 import { esconderAlerta, mostrarAlerta } from '../core/shell/alerta';
 import { useAppDispatch } from '../core/store';
 import { useUmPorVez } from '../core/useUmPorVez';
+import { socialSignIn } from '../platform/socialSignIn';
 import { AlertaMensagem } from '../ui/AlertaMensagem';
 
 /** Shown when the sign-in could not be asked for at all. */
 export const MENSAGEM_FALHA_SENHA = 'Não foi possível entrar. Verifique sua conexão e tente novamente.';
+
+/**
+ * Sign in with Apple on this screen asks Apple for the account and the state
+ * of its credential, and does nothing else with them: nothing is sent,
+ * stored or shown, and the log gets the state only, never the name or the
+ * address Apple gives.
+ */
+export async function entrarComApple(): Promise<void> {
+  const resultado = await socialSignIn.signIn('apple');
+  if (resultado.kind !== 'account') return;
+  const estado = await socialSignIn.appleCredentialState(resultado.account.uid);
+  logDiagnostic('Sign in with Apple', estado);
+}
+
+/** Whether this device offers Sign in with Apple; false until it has answered. */
+function useAppleDisponivel(): boolean {
+  const [disponivel, setDisponivel] = useState(false);
+  useEffect(() => {
+    let ativo = true;
+    socialSignIn
+      .available()
+      .then((lista) => {
+        if (ativo && lista.includes('apple')) setDisponivel(true);
+      })
+      .catch(() => undefined);
+    return () => {
+      ativo = false;
+    };
+  }, []);
+  return disponivel;
+}
 
 export const MOLDURA_FOCADA = '#6F6565';
 export const MOLDURA_LIVRE = '#EEEEEE';
@@ -51,6 +84,8 @@ export function Login() {
   }, [dispatch, email, senha]);
   // One press, one sign-in.
   const login = useUmPorVez(entrar);
+  const appleDisponivel = useAppleDisponivel();
+  const apple = useUmPorVez(entrarComApple);
 
   return (
     <ScrollView style={styles.container} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
@@ -96,8 +131,18 @@ export function Login() {
       <Pressable onPress={() => nav.open('RecuperarSenha')} accessibilityRole="link" testID="login-esqueceu">
         <Text style={styles.link}> Esqueceu a senha? </Text>
       </Pressable>
+      {appleDisponivel ? (
+        <Pressable onPress={apple} style={estilosApple.botao} accessibilityRole="button" testID="login-apple">
+          <Text style={estilosApple.texto}>Iniciar sessão com a Apple</Text>
+        </Pressable>
+      ) : null}
     </ScrollView>
   );
 }
 
 const styles = senhaStyles;
+
+const estilosApple = StyleSheet.create({
+  botao: { marginTop: 24, height: 48, borderRadius: 8, backgroundColor: '#000000', alignItems: 'center', justifyContent: 'center' },
+  texto: { fontSize: 16, fontWeight: '600', color: '#FFFFFF' },
+});

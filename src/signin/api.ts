@@ -6,7 +6,7 @@
  * left out.
  */
 import { api } from '../core/api';
-import { lista, numero, numeroOuTexto, opcional, resposta, textoOuVazio, z, type Saida } from '../core/schemas';
+import { lista, numero, numeroOuTexto, opcional, resposta, sinal, textoLivre, z, type Saida } from '../core/schemas';
 import { usuarioLogado } from '../core/session/api';
 import { settings } from '../core/settings';
 
@@ -72,25 +72,25 @@ export function postValidaEmail(email: string, fone: string) {
 export const cidadeDisponivel = z.looseObject({
   id: numero,
   nome: z.string(),
-  estado: textoOuVazio,
-  rua: textoOuVazio,
+  estado: textoLivre,
+  rua: textoLivre,
   numero: z.pipe(
     opcional(numeroOuTexto),
     z.transform((value) => value ?? ''),
   ),
-  bairro: textoOuVazio,
-  cep: textoOuVazio,
+  bairro: textoLivre,
+  cep: textoLivre,
 });
 
 /** The cities of one state; `estado` is the section's title and identity. */
 export const grupoCidades = z.looseObject({
-  estado: textoOuVazio,
+  estado: textoLivre,
   cidades: opcional(lista(cidadeDisponivel)),
 });
 
-/** The city list's reply: `data` (the number 1 counts as true) and the groups. */
+/** The city list's reply: `data` as a yes/no (1 and "1" count as true) and the groups. */
 export const respostaCidades = z.looseObject({
-  data: opcional(z.union([z.boolean(), z.number()])),
+  data: sinal,
   message: opcional(z.string()),
   result: opcional(lista(grupoCidades)),
 });

@@ -76,6 +76,22 @@ describe('getCities', () => {
     expect(grupos.length).toBeGreaterThan(0);
   });
 
+  it('reads a list whose flag and fields come as texts or numbers; a city without a name is left out', async () => {
+    api.current.falhar({
+      path: '/api/listaCidades',
+      falha: {
+        tipo: 'resposta',
+        corpo: {
+          data: '1',
+          result: [{ estado: 'Minas Gerais', cidades: [{ id: '1', nome: 'Belo Horizonte', estado: 'MG', rua: null, numero: 100, bairro: 'Centro', cep: 30130005 }, { id: 2 }] }],
+        },
+      },
+    });
+    await expect(getCities()).resolves.toEqual([
+      { estado: 'Minas Gerais', cidades: [{ id: 1, nome: 'Belo Horizonte', estado: 'MG', rua: '', numero: 100, bairro: 'Centro', cep: '30130005' }] },
+    ]);
+  });
+
   it.each([
     ['the server refuses another Authorization', () => (settings.tokenAcessoPublico = 'outro-token')],
     ['the reply is not JSON', () => (settings.apiBaseUrl = `${api.current.url}/images/placeholder.png?x=`)],

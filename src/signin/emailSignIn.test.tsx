@@ -234,6 +234,37 @@ describe('verifyCodeEmail with replies the stand-in API never gives', () => {
     expect(push.tags).toEqual({ email: '', cidade: '' });
   });
 
+  it('signs in with flags that come as 1/0 or as texts, each read as what it says', async () => {
+    const { store, result } = await signIn({
+      data: true,
+      token: 'tok-7',
+      user_id: '7',
+      ativo: '1',
+      admin: '0',
+      verificado: 1,
+      endereco: { endereco_id: '5001', casa: '1', trabalho: 'false', cidade_id: '2', cidade_ativa: 'TRUE' },
+    });
+    expect(result.correto).toBe(true);
+    expect(store.getState().user).toMatchObject({
+      token: 'tok-7',
+      userId: 7,
+      ativo: true,
+      admin: false,
+      celVerificado: true,
+      enderecoId: 5001,
+      userEndCasa: true,
+      userEndTrabalho: false,
+      userCidadeId: 2,
+      userCidadeAtiva: true,
+    });
+    expect(Object.keys(storedEntries())).toHaveLength(21);
+  });
+
+  it('a flag that is no yes/no is a reply that does not fit: nothing stored', async () => {
+    await expect(signIn({ data: true, token: 'tok-7', user_id: 7, ativo: 'sim' })).rejects.toMatchObject({ kind: 'bad-shape' });
+    expect(storedEntries()).toEqual({});
+  });
+
   it('a sign-in right after a sign-out keeps its keys: the removal under way goes first', async () => {
     resetPlatform({ '@zabarindo:token': 'tok-old', '@zabarindo:userId': '3', '@zabarindo:cartao_id': 'card-old' });
     const store = setupStore();

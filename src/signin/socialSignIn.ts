@@ -1,15 +1,25 @@
 /**
- * Sign-in with a Google, Facebook or Apple account. The provider's token is
- * proof for the server, never the app's session: it goes to POST /loginSocial,
- * and only the server's own session in a `data` true reply signs the customer
- * in, through the same writer as every other way into an account. The account
- * lookup only tells whether the address has an account; it never gives an
- * identity. The provider's token is held in memory for a registration that
- * follows, and never stored on the device or written to a log.
+ * Sign-in with a Google or a Facebook account: `verifyExistingAccount`,
+ * `handleLoginGoogle` and `handleLoginFacebook`. No screen offers them today
+ * (the sign-in choice has only the phone, e-mail and visitor ways in); they
+ * are kept working for when one does.
+ *
+ * The provider's token is proof for the server, never the app's session: it
+ * goes to POST /loginSocial, and only the server's own session in a `data`
+ * true reply signs the customer in, through the same writer as every other
+ * way into an account. The account lookup only tells whether the address has
+ * an account; it never gives an identity. The provider's token is held in
+ * memory for a registration that follows, and never stored on the device or
+ * written to a log.
+ *
+ * `isSocialAccount` marks a social account still to be created: it is true
+ * only from the moment the server knows no account for the provider's address
+ * until that account is registered or abandoned, so a customer who signed in
+ * adds addresses to the account like everyone else.
  */
 import { postBuscaUsuario, postLoginSocial } from './api';
 import { gravarSessaoDoLogin } from './emailSignIn';
-import { setEmailInexistente } from './loginEmailSlice';
+import { loginEmailSlice, setEmailInexistente } from './loginEmailSlice';
 import { loginSocialSlice } from './loginSocialSlice';
 import { logDiagnostic } from '../core/logger';
 import { userSlice } from '../core/session/userSlice';
@@ -22,6 +32,9 @@ export const MENSAGEM_SOCIAL_INDISPONIVEL = 'Esta forma de entrar não está dis
 
 /** How a social sign-in ended. */
 export type FimEntradaSocial = 'entrou' | 'cadastro' | 'cancelado' | 'recusado' | 'falhou';
+
+/** Opens the city list of an address without an account ("LoginSocialContaInexistente"). */
+export type AbrirCadastroSocial = () => void;
 
 const NOMES: Record<SocialProvider, string> = { google: 'Google', facebook: 'Facebook', apple: 'Apple' };
 
@@ -76,12 +89,13 @@ function falha(dispatch: AppDispatch, mensagem: string): void {
  *   to POST /loginSocial; `data` true with a session token signs in (the
  *   signed-in screens then show);
  * - a refusal for an address without an account goes on to registration
- *   (`abrirCadastro` opens "LoginSocialContaInexistente"), with the profile and the provider's
- *   token held in memory;
+ *   (`abrirCadastro`), with the profile and the provider's token held in
+ *   memory; the provider's address becomes the e-mail of the new account,
+ *   which the registration form shows and the registration sends;
  * - any other refusal, or a request that fails, leaves the customer signed
  *   out with a message.
  */
-export async function entrarComRedeSocial(dispatch: AppDispatch, provedor: SocialProvider, abrirCadastro: () => void): Promise<FimEntradaSocial> {
+async function entrarComConta(dispatch: AppDispatch, provedor: SocialProvider, abrirCadastro: AbrirCadastroSocial): Promise<FimEntradaSocial> {
   const resultado = await socialSignIn.signIn(provedor);
   if (resultado.kind === 'cancelled') {
     logDiagnostic('Login cancelado.');
@@ -97,7 +111,7 @@ export async function entrarComRedeSocial(dispatch: AppDispatch, provedor: Socia
   let existe: boolean | null = null;
   let reply;
   try {
-    // Apple gives the address on the first sign-in only; later the token alone says who it is.
+    // Without an address from the provider there is nothing to look up; the token alone says who it is.
     if (conta.email !== '') existe = await verifyExistingAccount(dispatch, conta.email);
     reply = await postLoginSocial({ email: conta.email, social_token: conta.token, uid: conta.uid, player: '' });
   } catch {
@@ -110,9 +124,9 @@ export async function entrarComRedeSocial(dispatch: AppDispatch, provedor: Socia
   const sessao = await gravarSessaoDoLogin(dispatch, reply);
   if (sessao.gravada) {
     guardarPerfil(dispatch, conta);
-    // The server's session is the customer's from now on: the provider's token is no longer needed.
-    dispatch(userSlice.actions.useAuthenticateSocial(''));
-    dispatch(userSlice.actions.setIsSocialAccount(true));
+    // The account exists and the server's session is the customer's from now
+    // on: there is no social account to create, and no use for the provider's token.
+    esquecerConta(dispatch);
     sessao.entrar(dispatch);
     logDiagnostic('login social');
     return 'entrou';
@@ -120,6 +134,7 @@ export async function entrarComRedeSocial(dispatch: AppDispatch, provedor: Socia
 
   if (existe === false) {
     guardarPerfil(dispatch, conta);
+    dispatch(loginEmailSlice.actions.setEmail(conta.email.toLowerCase()));
     // Held in memory for the new account's registration, which sends it.
     dispatch(userSlice.actions.useAuthenticateSocial(conta.token));
     dispatch(userSlice.actions.setIsSocialAccount(true));
@@ -130,4 +145,18 @@ export async function entrarComRedeSocial(dispatch: AppDispatch, provedor: Socia
   esquecerConta(dispatch);
   falha(dispatch, sessao.mensagem);
   return 'recusado';
+}
+
+/** The sign-in with a Google account (see `entrarComConta`). */
+export function handleLoginGoogle(dispatch: AppDispatch, abrirCadastro: AbrirCadastroSocial): Promise<FimEntradaSocial> {
+  return entrarComConta(dispatch, 'google', abrirCadastro);
+}
+
+/**
+ * The sign-in with a Facebook account (see `entrarComConta`): the account
+ * lookup waits for the profile, so that it takes the address Facebook vouches
+ * for and never one typed on the e-mail path.
+ */
+export function handleLoginFacebook(dispatch: AppDispatch, abrirCadastro: AbrirCadastroSocial): Promise<FimEntradaSocial> {
+  return entrarComConta(dispatch, 'facebook', abrirCadastro);
 }

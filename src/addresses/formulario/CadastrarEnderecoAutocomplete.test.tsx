@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { MENSAGEM_CONSULTA_FALHOU } from './Campos';
 import { MENSAGENS_FORMULARIO, plataforma } from './envio';
 import { CADASTRO_TEXTS } from '../../../dev-api/routes/cadastro';
+import { usuarioLogado as usuarioLogadoDoSeed } from '../../../dev-api/routes/session';
 import { initialCarrinhoState } from '../../checkout';
 import { navigationRef } from '../../core/navigation';
 import { initialUserState } from '../../core/session/userSlice';
@@ -225,6 +226,45 @@ describe('the social registration', () => {
     expect(JSON.parse(social.rawBody!)).toMatchObject({ provedor: 'google.com', social_token: 'tok-social', uid: 'uid-1', fone: FONE });
     expect(currentRouteName()).toBe('CadastrarEnderecoAutocomplete');
     expect(log).toHaveBeenCalledWith('Cadastro social com erro', CADASTRO_TEXTS.socialUnavailable);
+  });
+
+  it.each([
+    ['the new account id alone: it is taken and its addresses reloaded', false],
+    ['the session of the new account: the customer is signed in', true],
+  ])('an accepted one with %s; no social account is left to create', async (_, comSessao) => {
+    const { store } = await abrirCadastro({
+      user: { ...initialUserState, isSocialAccount: true, socialToken: 'tok-social' },
+      loginEmail: { ...initialLoginEmailState, ...CARLA, celular: FONE },
+      loginSocial: { ...initialLoginSocialState, provedor: 'google.com', uid: 'uid-1' },
+    });
+    const ana = api.current.db.customers.find((c) => c.user_id === ANA.id)!;
+    const corpo = comSessao ? { ...usuarioLogadoDoSeed(ana), data: true } : { data: true, user_id: ANA.id };
+    api.current.falhar({ path: '/api/cadastro/social', falha: { tipo: 'resposta', corpo } });
+    const listas = () => pedidos('GET', `/listaEnderecos/${ANA.id}`);
+    preencher();
+    fireEvent.press(salvar());
+    await esperarQue(() => expect(pedidos('POST', '/cadastro/social')).toHaveLength(1));
+    if (comSessao) {
+      await esperarQue(() => expect(stackRouteNames()).toEqual(['Home']));
+      expect(store.getState().user).toMatchObject({ token: ana.token, userId: ANA.id });
+      expect(storedEntries()['@zabarindo:token']).toBe(ana.token);
+    } else {
+      await esperarQue(() => expect(listas()).toHaveLength(1));
+    }
+    expect(JSON.parse(pedidos('POST', '/cadastro/social')[0].rawBody!)).toMatchObject({ email: CARLA.email, social_token: 'tok-social' });
+    expect(store.getState().user).toMatchObject({ isSocialAccount: false, socialToken: '' });
+  });
+
+  it("a customer who signed in with a social account adds the address to the account, whatever the flag says", async () => {
+    await abrirRota({ ...clienteLogado(api, ANA.id), isSocialAccount: true }, 'CadastrarEnderecoAutocomplete', undefined, { searchAddressMapsRegister: lugarNoMapa() });
+    enviadas.length = 0;
+    preencher({ apelido: 'Academia' });
+    fireEvent.press(salvar());
+    await esperarQue(() => expect(pedidos('POST', '/addEndereco')).toHaveLength(1));
+    await esperarRequisicoes();
+    expect(pedidos('POST', '/cadastro')).toEqual([]);
+    expect(pedidos('POST', '/addEndereco')[0]).toMatchObject({ authorization: ANA.token });
+    expect(api.current.db.customers.find((c) => c.user_id === ANA.id)!.enderecos.some((e) => e.apelido === 'Academia')).toBe(true);
   });
 });
 

@@ -9,7 +9,7 @@ import { Platform } from 'react-native';
 import { montarCadastroSocial, montarDadosCadastro, montarEnderecoFormulario, type DadosDeEntrada, type Lugar, type Preenchido } from './regras';
 import { logDiagnostic } from '../../core/logger';
 import { applySessionRecord, gravarChavesDaSessao, recordFromUsuarioLogado } from '../../core/session/session';
-import { setIsSocialAccount, setUserId } from '../../core/session/userSlice';
+import { setIsSocialAccount, setUserId, userSlice } from '../../core/session/userSlice';
 import { mostrarAlerta } from '../../core/shell/alerta';
 import type { AppDispatch, RootState } from '../../core/store';
 import { motivoFalha, postAddEndereco, postCadastro, postCadastroSocial } from '../api';
@@ -79,7 +79,14 @@ export async function criarConta(
   return true;
 }
 
-/** Registers the social account with this address; only `data` true with the new account's id goes through. */
+/**
+ * Registers the social account with this address; only `data` true with the
+ * new account's id goes through. A reply that also opens the session (the
+ * signed-in user's fields with a token) signs the customer in as after any
+ * registration; one with the id alone takes the id and reloads its
+ * addresses. Either way there is no social account left to create, and the
+ * provider's token is dropped.
+ */
 export async function registrarSocial(
   dispatch: AppDispatch,
   getState: Getter,
@@ -103,9 +110,24 @@ export async function registrarSocial(
     recusa(dispatch, reply.data !== true ? reply.message : null, MENSAGENS_FORMULARIO.cadastroRecusado);
     return false;
   }
+  const record = recordFromUsuarioLogado(reply);
+  if (record.token !== '') {
+    try {
+      await gravarChavesDaSessao(dispatch, record);
+    } catch {
+      logDiagnostic('Cadastro social com erro', 'the session could not be stored');
+      recusa(dispatch, null, MENSAGENS_FORMULARIO.cadastroRecusado);
+      return false;
+    }
+    dispatch(setIsSocialAccount(false));
+    dispatch(userSlice.actions.useAuthenticateSocial(''));
+    applySessionRecord(dispatch, record);
+    return true;
+  }
   dispatch(setUserId(reply.user_id));
   void dispatch(getApiResponseAddress(reply.user_id));
   dispatch(setIsSocialAccount(false));
+  dispatch(userSlice.actions.useAuthenticateSocial(''));
   return true;
 }
 

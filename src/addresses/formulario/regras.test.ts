@@ -48,7 +48,9 @@ describe('which save a press runs', () => {
     [false, '', 'cadastro'],
     [null, 0, 'cadastro'],
     [true, 0, 'social'],
-    [true, 101, 'social'],
+    [true, '', 'social'],
+    // a customer who signed in with a social account adds addresses to it
+    [true, 101, 'endereco'],
     [false, 101, 'endereco'],
   ])('social %p, user id %p: %s', (isSocialAccount, userId, ramo) => {
     expect(ramoDoEnvio({ isSocialAccount, userId })).toBe(ramo);

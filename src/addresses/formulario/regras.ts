@@ -59,13 +59,14 @@ export type Ramo = 'cadastro' | 'social' | 'endereco';
 
 /**
  * Someone with no account yet (user id 0, or the empty text after an ended
- * session) creates one with this address; a social sign-in registers the
- * social account; anyone else adds the address to the account.
+ * session) creates one with this address: the social account when a social
+ * sign-in found none for the provider's address, else the account of the
+ * phone or e-mail path. Anyone with an account adds the address to it, however
+ * they signed in.
  */
 export function ramoDoEnvio(user: { isSocialAccount: boolean | null; userId: number | string }): Ramo {
-  if (user.isSocialAccount !== true && (user.userId === 0 || user.userId === '')) return 'cadastro';
-  if (user.isSocialAccount === true) return 'social';
-  return 'endereco';
+  if (user.userId !== 0 && user.userId !== '') return 'endereco';
+  return user.isSocialAccount === true ? 'social' : 'cadastro';
 }
 
 /** The sign-up data the registration screens leave behind. */

@@ -5,7 +5,7 @@
  */
 import { api, apiPath } from '../api';
 import { exigirId } from '../ids';
-import { numero, numeroOuTexto, opcional, resposta, z, type Saida } from '../schemas';
+import { numero, numeroOuTexto, opcional, resposta, sinalEstrito, z, type Saida } from '../schemas';
 
 /** The version body of the version check and of the card-brand request. */
 export type VersaoPlataforma = { versao: string; plataforma: string };
@@ -19,7 +19,8 @@ export function postAppVersion(body: VersaoPlataforma, authorization: string) {
 }
 
 const textoOpcional = opcional(z.string());
-const flagOpcional = opcional(z.boolean());
+// A flag may come as 1/0 or as those texts; a value that is no yes/no still refuses the reply.
+const flagOpcional = opcional(sinalEstrito);
 
 /** The main address as the server returns it with the signed-in user. */
 export const enderecoUsuarioLogado = z.looseObject({

@@ -204,6 +204,35 @@ describe('the rows', () => {
   });
 });
 
+describe('rows whose fields come as texts or numbers', () => {
+  it('are drawn, each flag and number read as what it says; only a row without an id is left out', async () => {
+    type Linha = Record<string, unknown>;
+    const trocar = (path: string, linhas: (rows: Linha[]) => unknown[]) =>
+      api.current.falhar({
+        path,
+        falha: { tipo: 'alterar', alterar: (corpo) => ({ ...(corpo as Linha), result: linhas((corpo as { result: Linha[] }).result) }) },
+      });
+    trocar('/api/busca-restaurantes', (rows) => [{ ...rows[0], aberto: '0', nota_media: '4,5', name: 2024, label_novidade: null }, { name: 'Sem id' }]);
+    trocar('/api/busca-pratos', (rows) =>
+      rows.map((r) => ({ ...r, rest_novo: '1', nota_media: '4,5', pratos: (r.pratos as Linha[]).map((p) => ({ ...p, produto_promocional: '0', produto_nome: 42 })) })),
+    );
+    const { store } = await abrirBusca();
+    pesquisar('tropeiro');
+    await resultados(store);
+
+    const linha = within(screen.getByTestId('restaurante-card-18'));
+    expect(linha.getByText(' Fechado • ')).toBeTruthy();
+    expect(linha.getByText(/^4,5 • /)).toBeTruthy();
+    expect(linha.getByText('2024 ')).toBeTruthy();
+    expect(screen.queryAllByTestId(/^restaurante-card-/)).toHaveLength(1);
+    fireEvent.press(screen.getByText('Pratos'));
+    const grupo = within(screen.getByTestId('busca-grupo-18'));
+    expect(grupo.getByText(/^4,5 • /)).toBeTruthy();
+    expect(grupo.getByText('NOVIDADE')).toBeTruthy();
+    expect(screen.getAllByText('42').length).toBeGreaterThan(0);
+  });
+});
+
 describe('opening a result', () => {
   it.each([
     ['a restaurant row opens its page', 'tropeiro', 'restaurante-card-18', 1, 'Pagina Restaurante', { restId: 18 }],

@@ -1,4 +1,5 @@
 /** The texts of the search screen's rows. */
+import { lerNumero } from '../../core/schemas';
 import { ehZero, notaComVirgula } from '../format';
 
 export const SEM_RESTAURANTES = 'Nenhum restaurante encontrado 😔';
@@ -9,7 +10,7 @@ export const MENSAGEM_FALHA_BUSCA = 'Não foi possível buscar agora. Verifique 
 
 /** A rating with one decimal and a decimal comma: 4.5 and "4.50" read "4,5", 0 reads "0,0". */
 export function notaUmaDecimal(notaMedia: unknown): string {
-  const valor = typeof notaMedia === 'number' ? notaMedia : Number(String(notaMedia ?? '').trim());
+  const valor = lerNumero(notaMedia) ?? NaN;
   if (String(notaMedia ?? '').trim() === '' && typeof notaMedia !== 'number') return '0,0';
   if (!Number.isFinite(valor)) return notaComVirgula(String(notaMedia));
   return valor.toFixed(1).replace('.', ',');

@@ -129,6 +129,32 @@ describe('the showcases', () => {
     expect(valores).toEqual(riscado === null ? [preco] : [preco, riscado]);
   });
 
+  it('draws a group whose fields come as texts or numbers: the promotional flag "1", a name that is a number, a rating with a comma', async () => {
+    type Linha = Record<string, unknown>;
+    api.current.falhar({
+      path: '/api/lista/combos',
+      falha: {
+        tipo: 'alterar',
+        alterar: (corpo) => {
+          const reply = structuredClone(corpo) as { result: { restaurantes_combos: Linha[] } };
+          const grupo = reply.result.restaurantes_combos.find((g) => (g.restaurante as Linha).restaurante_id === 5)!;
+          Object.assign(grupo.restaurante as Linha, { restaurante_nome: 2024, restaurante_logo: null, avaliacao: '4,5', label_entrega: null });
+          grupo.combos = (grupo.combos as Linha[]).map((p) => ({ ...p, produto_promocional: p.produto_promocional === true ? '1' : '0', produto_nome: 77 }));
+          return reply;
+        },
+      },
+    });
+    await abrir('Combo De Produtos');
+    expect(grupos()).toEqual(['2', '5', '19']);
+    const grupo = within(screen.getByTestId('vitrine-grupo-5'));
+    expect(grupo.getByText('2024')).toBeTruthy();
+    expect(grupo.getByTestId('vitrine-info-5').props.children).toMatch(/^4,5 • /);
+    expect(screen.queryByTestId('vitrine-entrega-5')).toBeNull();
+    // the promotional combo still shows its two prices
+    const card = within(screen.getByTestId('produto-carrossel-206'));
+    expect(card.getAllByText(/R\$/).map((t) => R(t.props.children))).toEqual(['R$ 27,90', 'R$ 30,00']);
+  });
+
   it('a group without products shows its restaurant lines and an empty carousel', async () => {
     await abrir('Promoções Produtos');
     expect(within(screen.getByTestId('vitrine-grupo-6')).getByText('Kaizen Sushi  ', { normalizer: (t) => t })).toBeTruthy();

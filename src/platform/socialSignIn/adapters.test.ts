@@ -48,15 +48,31 @@ jest.mock('react-native-fbsdk-next', () => ({
   },
 }));
 
-const mockApple = { isAvailableAsync: jest.fn(), signInAsync: jest.fn() };
+const mockApple = { isAvailableAsync: jest.fn(), signInAsync: jest.fn(), getCredentialStateAsync: jest.fn() };
 jest.mock('expo-apple-authentication', () => ({
   isAvailableAsync: () => mockApple.isAvailableAsync(),
   signInAsync: (o: unknown) => mockApple.signInAsync(o),
+  getCredentialStateAsync: (u: string) => mockApple.getCredentialStateAsync(u),
   AppleAuthenticationScope: { FULL_NAME: 0, EMAIL: 1 },
+  AppleAuthenticationCredentialState: { REVOKED: 0, AUTHORIZED: 1, NOT_FOUND: 2, TRANSFERRED: 3 },
 }));
 
-// Each test scripts its own answers.
-beforeEach(() => jest.resetAllMocks());
+// The build's configuration, as app.config.js leaves it: with or without Facebook Login.
+const mockBuild: { extra?: Record<string, unknown> } = {};
+jest.mock('expo-constants', () => ({
+  __esModule: true,
+  default: {
+    get expoConfig() {
+      return { extra: mockBuild.extra };
+    },
+  },
+}));
+
+// Each test scripts its own answers; the build carries Facebook Login unless a test says otherwise.
+beforeEach(() => {
+  jest.resetAllMocks();
+  mockBuild.extra = { facebookLogin: true };
+});
 
 describe('Google', () => {
   const success = {
@@ -114,6 +130,18 @@ describe('Facebook', () => {
     await expect(facebook.signIn()).resolves.toEqual({ kind });
   });
 
+  it.each([
+    ['no Facebook configuration', undefined],
+    ['a configuration without Facebook Login', { eas: {} }],
+  ])('a build with %s does not offer it, and a sign-in asked for ends as unavailable without the SDK', async (_, extra) => {
+    mockBuild.extra = extra;
+    await expect(facebook.isAvailable()).resolves.toBe(false);
+    await expect(facebook.signIn()).resolves.toEqual({ kind: 'unavailable' });
+    expect(mockFacebook.login).not.toHaveBeenCalled();
+    mockApple.isAvailableAsync.mockResolvedValue(true);
+    await expect(socialSignIn.available()).resolves.toEqual(['google', 'apple']);
+  });
+
   it('a failure of the login itself ends as failed', async () => {
     mockFacebook.login.mockRejectedValue(new Error('no app id'));
     await expect(facebook.signIn()).resolves.toEqual({ kind: 'failed' });
@@ -138,10 +166,46 @@ describe('Apple', () => {
     await expect(apple.signIn()).resolves.toEqual({ kind });
   });
 
+  it.each([
+    [1, 'authorized'],
+    [0, 'revoked'],
+    [2, 'not-found'],
+    [3, 'transferred'],
+  ])('the credential state %p reads as %s', async (state, esperado) => {
+    mockApple.getCredentialStateAsync.mockResolvedValue(state);
+    await expect(socialSignIn.appleCredentialState('a-1')).resolves.toBe(esperado);
+    expect(mockApple.getCredentialStateAsync).toHaveBeenCalledWith('a-1');
+  });
+
+  it('a credential state that cannot be asked reads as unknown', async () => {
+    mockApple.getCredentialStateAsync.mockRejectedValue(new Error('not on this device'));
+    await expect(socialSignIn.appleCredentialState('a-1')).resolves.toBe('unknown');
+  });
+
   it('is offered only where the device says so', async () => {
     mockApple.isAvailableAsync.mockResolvedValue(false);
     await expect(socialSignIn.available()).resolves.toEqual(['google', 'facebook']);
     mockApple.isAvailableAsync.mockResolvedValue(true);
     await expect(socialSignIn.available()).resolves.toEqual(['google', 'facebook', 'apple']);
+  });
+});
+
+describe("the build's configuration", () => {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const appConfig: (c: { config: Record<string, unknown> }) => { plugins?: unknown[]; extra?: Record<string, unknown> } = require('../../../app.config.js');
+  const original = process.env.FACEBOOK_APP_ID;
+  afterEach(() => {
+    if (original === undefined) delete process.env.FACEBOOK_APP_ID;
+    else process.env.FACEBOOK_APP_ID = original;
+  });
+
+  it('carries the Facebook plugin and says it offers Facebook Login together, only with an application id', () => {
+    const base = { name: 'App', plugins: ['expo-font'], extra: { outro: 1 } };
+    delete process.env.FACEBOOK_APP_ID;
+    expect(appConfig({ config: base })).toEqual(base);
+    process.env.FACEBOOK_APP_ID = '123';
+    const comFacebook = appConfig({ config: base });
+    expect(comFacebook.plugins).toEqual(['expo-font', ['react-native-fbsdk-next', expect.objectContaining({ appID: '123' })]]);
+    expect(comFacebook.extra).toEqual({ outro: 1, facebookLogin: true });
   });
 });

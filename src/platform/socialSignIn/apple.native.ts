@@ -1,9 +1,23 @@
 import * as AppleAuthentication from 'expo-apple-authentication';
 
-import type { SocialProviderAdapter, SocialResult } from './contract';
+import type { AppleCredentialState, SocialProviderAdapter, SocialResult } from './contract';
+
+const ESTADOS: Record<number, AppleCredentialState> = {
+  [AppleAuthentication.AppleAuthenticationCredentialState.AUTHORIZED]: 'authorized',
+  [AppleAuthentication.AppleAuthenticationCredentialState.REVOKED]: 'revoked',
+  [AppleAuthentication.AppleAuthenticationCredentialState.NOT_FOUND]: 'not-found',
+  [AppleAuthentication.AppleAuthenticationCredentialState.TRANSFERRED]: 'transferred',
+};
 
 /** Sign in with Apple, on the iPhones that offer it; the server verifies the identity token it answers. */
-export const apple: SocialProviderAdapter = {
+export const apple: SocialProviderAdapter & { credentialState(user: string): Promise<AppleCredentialState> } = {
+  async credentialState(user) {
+    try {
+      return ESTADOS[await AppleAuthentication.getCredentialStateAsync(user)] ?? 'unknown';
+    } catch {
+      return 'unknown';
+    }
+  },
   async isAvailable() {
     try {
       return await AppleAuthentication.isAvailableAsync();

@@ -39,6 +39,9 @@ export interface SocialProviderAdapter {
   signIn(): Promise<SocialResult>;
 }
 
+/** What Apple says of the credential of the user a Sign in with Apple returned. */
+export type AppleCredentialState = 'authorized' | 'revoked' | 'not-found' | 'transferred' | 'unknown';
+
 /** The social sign-ins the app uses. */
 export interface SocialSignIn {
   /** Sets Google Sign-In's web client id for the platform the app runs on. */
@@ -47,6 +50,8 @@ export interface SocialSignIn {
   available(): Promise<SocialProvider[]>;
   /** The provider's interactive sign-in; it never rejects. */
   signIn(provider: SocialProvider): Promise<SocialResult>;
+  /** The state of an Apple user's credential (the `uid` of its sign-in); it never rejects. */
+  appleCredentialState(user: string): Promise<AppleCredentialState>;
 }
 
 export const SOCIAL_PROVIDERS: readonly SocialProvider[] = ['google', 'facebook', 'apple'];

@@ -1,3 +1,4 @@
+import Constants from 'expo-constants';
 import { AccessToken, GraphRequest, GraphRequestManager, LoginManager } from 'react-native-fbsdk-next';
 
 import type { SocialProviderAdapter, SocialResult } from './contract';
@@ -20,12 +21,23 @@ function perfil(accessToken: string): Promise<Perfil | null> {
   });
 }
 
-/** Facebook Login on phones; the server verifies the access token it answers. */
+/**
+ * Whether this build carries Facebook Login: the plugin that gives the native
+ * projects the Facebook application joins a build only when its id is given,
+ * and such a build says so in its configuration (app.config.js). Without it
+ * the SDK has no application to sign in to.
+ */
+export function facebookNaBuild(): boolean {
+  return Constants.expoConfig?.extra?.facebookLogin === true;
+}
+
+/** Facebook Login on phones built with it; the server verifies the access token it answers. */
 export const facebook: SocialProviderAdapter = {
   async isAvailable() {
-    return true;
+    return facebookNaBuild();
   },
   async signIn(): Promise<SocialResult> {
+    if (!facebookNaBuild()) return { kind: 'unavailable' };
     try {
       const login = await LoginManager.logInWithPermissions(['email', 'public_profile']);
       if (login.isCancelled) return { kind: 'cancelled' };

@@ -12,6 +12,7 @@ export const socialSignIn: SocialSignIn = {
     const offered = await Promise.all(SOCIAL_PROVIDERS.map((p) => adapters[p].isAvailable()));
     return SOCIAL_PROVIDERS.filter((_, i) => offered[i]);
   },
+  appleCredentialState: (user) => apple.credentialState(user),
   async signIn(provider) {
     try {
       return await adapters[provider].signIn();

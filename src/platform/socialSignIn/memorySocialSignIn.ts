@@ -1,4 +1,4 @@
-import type { SocialProvider, SocialResult, SocialSignIn } from './contract';
+import type { AppleCredentialState, SocialProvider, SocialResult, SocialSignIn } from './contract';
 
 /**
  * Social sign-in without a provider SDK: the browser's, which offers no
@@ -13,6 +13,10 @@ export class MemorySocialSignIn implements SocialSignIn {
   offered: SocialProvider[] = [];
   /** how the next sign-in of each provider ends; unset answers "unavailable" */
   results: Partial<Record<SocialProvider, SocialResult>> = {};
+  /** the Apple users whose credential state was asked, in order */
+  credentialStateCalls: string[] = [];
+  /** what the credential state answers; "unknown" unless set */
+  credentialState: AppleCredentialState = 'unknown';
 
   configure(webClientId: string) {
     this.configured.push(webClientId);
@@ -24,7 +28,13 @@ export class MemorySocialSignIn implements SocialSignIn {
     this.signInCalls.push(provider);
     return this.results[provider] ?? { kind: 'unavailable' };
   }
+  async appleCredentialState(user: string): Promise<AppleCredentialState> {
+    this.credentialStateCalls.push(user);
+    return this.credentialState;
+  }
   reset() {
+    this.credentialStateCalls = [];
+    this.credentialState = 'unknown';
     this.configured = [];
     this.signInCalls = [];
     this.offered = [];
