@@ -1,4 +1,4 @@
-import { eventually, openApp, storedSession, waitForText, WELCOME_TEXT } from './harness';
+import { esperarApiQuieta, eventually, openApp, storedSession, waitForText, WELCOME_TEXT } from './harness';
 import { ANA, brl, clickRow, openLasanha, priceOnButton, textOf } from './menu';
 
 describe('from the menu to the cart', () => {
@@ -54,7 +54,7 @@ describe('from the menu to the cart', () => {
 
     await page.getByTestId('footer-continuar').dblclick();
     await page.getByTestId('linha-carrinho-0').waitFor();
-    await page.waitForTimeout(500);
+    await esperarApiQuieta(page);
     expect(await page.getByTestId('linha-carrinho-0').count()).toBe(1);
     expect(await page.getByText('Limpar').count()).toBe(1);
 
@@ -65,7 +65,7 @@ describe('from the menu to the cart', () => {
     await page.locator('[data-testid="caixa-entrega"][aria-checked="true"]').waitFor();
     await doCarrinho.dblclick();
     await page.getByTestId('etapa-resumo').waitFor();
-    await page.waitForTimeout(500);
+    await esperarApiQuieta(page);
     expect(await page.getByTestId('etapa-forma-pagamento').count()).toBe(0);
   });
 

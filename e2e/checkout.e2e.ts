@@ -1,4 +1,4 @@
-import { appUrl, eventually, openApp, storedSession, waitForText } from './harness';
+import { appUrl, esperarApiQuieta, eventually, openApp, storedSession, waitForText } from './harness';
 import { ANA, ateOPagamento, brl, continuar, escolhida, naEtapaDeEntrega, pixOuDinheiroAteOResumo, textOf } from './menu';
 
 type PedidoTomado = {
@@ -157,7 +157,7 @@ describe('checkout to a placed order', () => {
     await pixOuDinheiroAteOResumo(page);
     await page.getByTestId('botao-fazer-pedido').dblclick();
     await waitForText(page, 'Meus Pedidos');
-    await page.waitForTimeout(500);
+    await esperarApiQuieta(page);
     expect(await pedidosTomados()).toHaveLength(1);
   });
 });

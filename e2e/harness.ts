@@ -13,7 +13,7 @@
  */
 import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Page, type Request } from 'playwright-core';
 
 import { baseUrl } from './config';
 
@@ -225,6 +225,7 @@ export async function openApp(options: OpenAppOptions = {}): Promise<Journey> {
   page.on('requestfailed', (request) => {
     journey.consoleErrors.push(`request failed: ${request.method()} ${request.url()} (${request.failure()?.errorText})`);
   });
+  seguirPedidosDaApi(page);
   openJourneys.push(journey);
 
   await page.goto(appUrl(path));
@@ -233,6 +234,45 @@ export async function openApp(options: OpenAppOptions = {}): Promise<Journey> {
 }
 
 /** Waits until a visible element shows the text (substring, or a pattern). */
+/** The API requests each page has under way (the socket's own traffic aside). */
+const pedidosDaApi = new WeakMap<Page, Set<Request>>();
+
+function seguirPedidosDaApi(page: Page): void {
+  const abertos = new Set<Request>();
+  pedidosDaApi.set(page, abertos);
+  const daApi = (request: Request) => new URL(request.url()).pathname.startsWith('/api/');
+  page.on('request', (request) => {
+    if (daApi(request)) abertos.add(request);
+  });
+  const fim = (request: Request) => abertos.delete(request);
+  page.on('requestfinished', fim);
+  page.on('requestfailed', fim);
+}
+
+/**
+ * Waits until the page has no API request under way and has drawn two more
+ * frames: whatever a press was going to send has gone out and been answered,
+ * so a journey can then check that something did NOT happen (a second order,
+ * a second step) without waiting a fixed time.
+ */
+export async function esperarApiQuieta(page: Page, timeout = 20_000): Promise<void> {
+  const abertos = pedidosDaApi.get(page);
+  const limite = Date.now() + timeout;
+  for (;;) {
+    await esperarQuadros(page);
+    if (abertos === undefined || abertos.size === 0) return;
+    if (Date.now() > limite) {
+      throw new Error(`API requests still under way after ${timeout} ms: ${[...abertos].map((r) => r.url()).join(', ')}`);
+    }
+    await Promise.race([...abertos].map((request) => request.response().catch(() => null)));
+  }
+}
+
+/** Two animation frames of the page: what a state change was going to draw is drawn. */
+export function esperarQuadros(page: Page): Promise<void> {
+  return page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))));
+}
+
 export async function waitForText(page: Page, text: string | RegExp, timeout = 20_000): Promise<void> {
   await page.getByText(text).first().waitFor({ state: 'visible', timeout });
 }

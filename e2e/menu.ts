@@ -1,7 +1,7 @@
 /** Steps shared by the journeys that fill a cart. */
 import type { Page } from 'playwright-core';
 
-import { eventually } from './harness';
+import { esperarQuadros, eventually } from './harness';
 
 export const ANA = { id: 101, token: 'Si3e5acgCnk6RoYMNxCrRtduJ69iBRXDMkcJS5XlQO8' };
 
@@ -20,7 +20,7 @@ export async function clickRow(page: Page, text: RegExp) {
   for (let i = 0; i < 40 && (await row.count()) === 0; i += 1) {
     await page.mouse.move(195, 600);
     await page.mouse.wheel(0, 700);
-    await page.waitForTimeout(120);
+    await esperarQuadros(page);
   }
   await row.click();
 }

@@ -1,4 +1,4 @@
-import { devState, eventually, openApp, setVersionPolicy, storedSession, waitForText, WELCOME_TEXT } from './harness';
+import { devState, esperarApiQuieta, eventually, openApp, setVersionPolicy, storedSession, waitForText, WELCOME_TEXT } from './harness';
 
 const ANA = { id: 101, token: 'Si3e5acgCnk6RoYMNxCrRtduJ69iBRXDMkcJS5XlQO8' };
 const CARLA = { id: 103 };
@@ -6,7 +6,7 @@ const CARLA = { id: 103 };
 describe('the app shell', () => {
   test('a cold start without a session shows the visitor set', async () => {
     const { page } = await openApp({ waitFor: WELCOME_TEXT });
-    await page.waitForTimeout(500);
+    await esperarApiQuieta(page);
     await waitForText(page, WELCOME_TEXT);
     expect(await page.getByText('Início').count()).toBe(0);
   });
@@ -23,7 +23,7 @@ describe('the app shell', () => {
     });
     await waitForText(page, WELCOME_TEXT);
     await page.waitForFunction(() => localStorage.length === 0, undefined, { timeout: 10_000 });
-    await page.waitForTimeout(300);
+    await esperarApiQuieta(page);
     expect(await page.evaluate(() => localStorage.length)).toBe(0);
   });
 
@@ -43,7 +43,7 @@ describe('the app shell', () => {
     await eventually(async () => expect((await devState()).contatos).toHaveLength(1));
     await page.getByText('Reportar problema').click();
     await waitForText(page, 'Report já enviado, em breve entraremos em contato');
-    await page.waitForTimeout(300);
+    await esperarApiQuieta(page);
     expect((await devState()).contatos).toHaveLength(1);
   });
 });
