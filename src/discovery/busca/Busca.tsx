@@ -152,7 +152,7 @@ export function Busca() {
                   style={[styles.aba, ativa && styles.abaAtiva]}
                   onPress={() => setAba(valor)}
                   accessibilityRole="tab"
-                  accessibilityState={{ selected: ativa }}
+                  aria-selected={ativa}
                   testID={`busca-aba-${valor}`}
                 >
                   <Text style={[styles.abaTexto, ativa && styles.abaTextoAtivo]}>{rotulo}</Text>
