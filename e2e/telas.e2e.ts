@@ -89,6 +89,16 @@ describe('the screens as drawn', () => {
     await selecionado(page, 'filtro-taxaAteDez').waitFor();
     expect(await page.getByTestId('filtros-ver-resultados').getAttribute('aria-disabled')).not.toBe('true');
     await foto(page, 'filtros');
+    // a payment row keeps its picture and name in place when ticked
+    await page.getByText('Pagamentos', { exact: true }).click();
+    const metodo = page.locator('[data-testid^="filtro-pagamento-"]').first();
+    await metodo.waitFor({ state: 'visible' });
+    const medirMetodo = async () => ({ imagem: (await caixa(metodo.locator('img').first())).x, nome: (await caixa(metodo.getByText(/./).first())).x });
+    const antes = await medirMetodo();
+    await metodo.click();
+    await page.locator('[data-testid^="filtro-pagamento-"][aria-checked="true"]').first().waitFor();
+    expect(await medirMetodo()).toEqual(antes);
+    await foto(page, 'filtros-pagamentos');
     await page.getByTestId('filtros-fechar').click();
     await page.getByTestId('filtros-folha').waitFor({ state: 'hidden' });
 
