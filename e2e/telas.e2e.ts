@@ -220,8 +220,8 @@ describe('the screens as drawn', () => {
 
   test('sign-in code and version screens: the digits stand in the middle of their boxes, the maker box is written', async () => {
     const { page } = await openApp({ waitFor: WELCOME_TEXT });
-    await page.getByText('Entrar ou criar conta').first().click();
-    await page.getByText('E-mail', { exact: true }).first().click();
+    await page.getByText('Entrar ou criar conta').locator('visible=true').first().click();
+    await page.getByText('E-mail', { exact: true }).locator('visible=true').first().click();
     await page.getByTestId('modal-login-email-input').fill('ana.figueiredo@exemplo.com.br');
     await page.getByTestId('modal-login-email-continuar').click();
     const primeira = page.getByTestId('codigo-caixa-1');
@@ -236,8 +236,8 @@ describe('the screens as drawn', () => {
 
     await page.getByTestId('tab-perfil').click();
     await selecionado(page, 'tab-perfil').waitFor();
-    await page.getByText('Sobre', { exact: true }).first().click();
-    await page.getByText('Versão do aplicativo', { exact: true }).first().click();
+    await page.getByText('Sobre', { exact: true }).locator('visible=true').first().click();
+    await page.getByText('Versão do aplicativo', { exact: true }).locator('visible=true').first().click();
     await waitForText(page, 'Informações do dispositivo');
     expect((await page.getByTestId('info-Fabricante e modelo').innerText()).trim()).not.toBe('');
     await foto(page, 'versao');
