@@ -242,4 +242,28 @@ describe('the screens as drawn', () => {
     expect((await page.getByTestId('info-Fabricante e modelo').innerText()).trim()).not.toBe('');
     await foto(page, 'versao');
   });
+
+  test('showcases: the chip stands apart from the restaurant name before it', async () => {
+    const endereco = {
+      '@zabarindo:userRua': 'Rua São João',
+      '@zabarindo:userNumero': '145',
+      '@zabarindo:userBairro': 'Funcionários',
+      '@zabarindo:userCidade': 'Belo Horizonte',
+      '@zabarindo:userCidadeId': '1',
+      '@zabarindo:userUF': 'MG',
+      '@zabarindo:userCep': '30140-061',
+    };
+    const { page } = await openApp({ storage: { ...storedSession(ANA.id, ANA.token), ...endereco }, waitFor: 'Cantina Bella Napoli' });
+    await page.getByTestId('banner-cidade-2').click();
+    await waitForText(page, 'NOVIDADE NO CARDÁPIO');
+    const vaos = await page.evaluate(() =>
+      Array.from(document.querySelectorAll('[data-testid^="vitrine-chip-"]'), (chip) => {
+        const nome = chip.previousElementSibling;
+        return nome ? Math.round(chip.getBoundingClientRect().left - nome.getBoundingClientRect().right) : null;
+      }),
+    );
+    expect(vaos.length).toBeGreaterThan(0);
+    for (const vao of vaos) expect(vao).toBeGreaterThanOrEqual(4);
+    await foto(page, 'vitrine');
+  });
 });
