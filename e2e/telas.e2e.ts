@@ -46,6 +46,9 @@ async function rolarAte(page: Page, alvo: Locator) {
   await alvo.first().scrollIntoViewIfNeeded();
 }
 
+/** Where each part of a row begins, from the left. */
+const lados = (linha: Locator) => linha.evaluate((el) => Array.from(el.children, (c) => Math.round(c.getBoundingClientRect().left)));
+
 const selecionado = (page: Page, testId: string) => page.locator(`[data-testid="${testId}"][aria-selected="true"]`);
 const marcado = (page: Page, testId: string) => page.locator(`[data-testid="${testId}"][aria-checked="true"]`);
 
@@ -93,7 +96,7 @@ describe('the screens as drawn', () => {
     await page.getByText('Pagamentos', { exact: true }).click();
     const metodo = page.locator('[data-testid^="filtro-pagamento-"]').first();
     await metodo.waitFor({ state: 'visible' });
-    const medirMetodo = async () => ({ imagem: (await caixa(metodo.locator('img').first())).x, nome: (await caixa(metodo.getByText(/./).first())).x });
+    const medirMetodo = () => lados(metodo);
     const antes = await medirMetodo();
     await metodo.click();
     await page.locator('[data-testid^="filtro-pagamento-"][aria-checked="true"]').first().waitFor();
@@ -160,18 +163,15 @@ describe('the screens as drawn', () => {
 
     await continuar(page);
     await page.getByTestId('lista-metodos-pagamento').waitFor();
-    // a row not chosen yet, with a picture
-    const livre = page.locator('[role="radio"][data-testid^="metodo-pagamento-"]:not([aria-checked="true"])').filter({ has: page.locator('[data-testid$="-imagem"]') }).first();
-    const id = await livre.getAttribute('data-testid');
-    const linha = page.getByTestId(id ?? '');
-    const medir = async () => ({ imagem: await caixa(page.getByTestId(`${id}-imagem`)), nome: await caixa(linha.getByText(/./).first()) });
-    const antes = await medir();
+    // a row not chosen yet: its radio, picture and texts stay where they were once it is chosen
+    const livre = page.locator('[role="radio"][data-testid^="metodo-pagamento-"]:not([aria-checked="true"])').first();
+    const id = (await livre.getAttribute('data-testid')) ?? '';
+    const linha = page.getByTestId(id);
+    const antes = await lados(linha);
     await foto(page, 'pagamento');
     await linha.click();
-    await marcado(page, id ?? '').waitFor();
-    const depois = await medir();
-    expect(Math.abs(depois.imagem.x - antes.imagem.x)).toBeLessThanOrEqual(1);
-    expect(Math.abs(depois.nome.x - antes.nome.x)).toBeLessThanOrEqual(1);
+    await marcado(page, id).waitFor();
+    expect(await lados(linha)).toEqual(antes);
     await foto(page, 'pagamento-escolhido');
   });
 
