@@ -49,7 +49,8 @@ async function rolarAte(page: Page, alvo: Locator) {
 /** Where each part of a row begins, from the left. */
 const lados = (linha: Locator) => linha.evaluate((el) => Array.from(el.children, (c) => Math.round(c.getBoundingClientRect().left)));
 
-const selecionado = (page: Page, testId: string) => page.locator(`[data-testid="${testId}"][aria-selected="true"]`);
+// a screen below the one in front keeps its own tab bar in the page: only the one shown counts
+const selecionado = (page: Page, testId: string) => page.locator(`[data-testid="${testId}"][aria-selected="true"]`).locator('visible=true').first();
 const marcado = (page: Page, testId: string) => page.locator(`[data-testid="${testId}"][aria-checked="true"]`);
 
 /** The outline the page draws around the focused field's box, and the input's own. */
@@ -88,6 +89,9 @@ describe('the screens as drawn', () => {
     await page.getByText('Conheça os novos filtros 🤩').click();
     await page.getByTestId('filtros-folha').waitFor({ state: 'visible' });
     await page.getByText('Diversos', { exact: true }).click();
+    // the fee chips show once delivery is chosen
+    await page.getByTestId('filtro-entrega').click();
+    await selecionado(page, 'filtro-entrega').waitFor();
     await page.getByTestId('filtro-taxaAteDez').click();
     await selecionado(page, 'filtro-taxaAteDez').waitFor();
     expect(await page.getByTestId('filtros-ver-resultados').getAttribute('aria-disabled')).not.toBe('true');
