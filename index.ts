@@ -8,11 +8,13 @@ import { logger } from './src/core/logger';
 import { settings } from './src/core/settings';
 import { push } from './src/platform/push';
 import { splash } from './src/platform/splash';
+import { instalarFocoCampos } from './src/ui/focoCampos';
 
 /** The name the native side starts; the root view is registered under it. */
 export const appName = { name: 'zabarindoApp2', displayName: 'zabarindoApp2' } as const;
 
 splash.preventAutoHide();
+instalarFocoCampos();
 push.initialize(settings.oneSignalAppId);
 push.requestPermission();
 push.addPermissionObserver((granted) => {

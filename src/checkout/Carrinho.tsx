@@ -63,21 +63,25 @@ const CartaoLinha = memo(function CartaoLinha({ item, index, onQuantidade, onEdi
   const grupos = Object.keys(adicionais);
   return (
     <View style={styles.linha} testID={`linha-carrinho-${index}`}>
-      {item.imgProduto ? <Image source={{ uri: item.imgProduto }} style={styles.linhaImagem} resizeMode="cover" /> : null}
-      <View style={styles.linhaTopo}>
-        <Text style={styles.linhaNome} numberOfLines={1}>
-          {item.nomeProduto.toUpperCase()}
-        </Text>
-        <Pressable
-          onPress={() => onEditar(index)}
-          hitSlop={8}
-          accessibilityRole="button"
-          testID={`editar-item-${index}`}
-        >
-          <Text style={styles.link}>Editar Item</Text>
-        </Pressable>
+      <View style={styles.linhaCabeca}>
+        {item.imgProduto ? <Image source={{ uri: item.imgProduto }} style={styles.linhaImagem} resizeMode="cover" testID={`imagem-item-${index}`} /> : null}
+        <View style={styles.linhaCabecaTextos}>
+          <View style={styles.linhaTopo}>
+            <Text style={styles.linhaNome} numberOfLines={1}>
+              {item.nomeProduto.toUpperCase()}
+            </Text>
+            <Pressable
+              onPress={() => onEditar(index)}
+              hitSlop={8}
+              accessibilityRole="button"
+              testID={`editar-item-${index}`}
+            >
+              <Text style={styles.link}>Editar Item</Text>
+            </Pressable>
+          </View>
+          {item.descricaoProduto ? <Text style={styles.linhaDescricao}>{item.descricaoProduto}</Text> : null}
+        </View>
       </View>
-      {item.descricaoProduto ? <Text style={styles.linhaDescricao}>{item.descricaoProduto}</Text> : null}
       <View style={styles.linhaValores}>
         <View>
           <Text style={styles.rotuloValor}>Valor total do item</Text>
@@ -355,7 +359,10 @@ const styles = StyleSheet.create({
   minimoTextos: { flex: 1 },
   minimoTexto: { fontSize: 13, color: cores.texto, lineHeight: 18 },
   linha: { paddingHorizontal: 16, paddingTop: 12 },
-  linhaImagem: { width: '100%', height: 140, borderRadius: 8, marginBottom: 8 },
+  // a picture at the left of the name, so that a screen holds several lines
+  linhaCabeca: { flexDirection: 'row', alignItems: 'flex-start' },
+  linhaImagem: { width: 64, height: 64, borderRadius: 8, marginRight: 12 },
+  linhaCabecaTextos: { flex: 1 },
   linhaTopo: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   linhaNome: { flex: 1, marginRight: 12, fontSize: 14, fontWeight: '700', color: cores.texto },
   linhaDescricao: { fontSize: 13, color: cores.textoSecundario, marginTop: 4 },

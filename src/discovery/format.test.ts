@@ -1,3 +1,5 @@
+import { notaUmaDecimal, textoNotaBusca } from './busca/textos';
+import { linhaAvaliacao } from './compacta/cartao';
 import { formatarReais, taxaEntrega, textoAvaliacao, textoTempoEntrega } from './format';
 
 /** Intl puts a no-break space between the sign and the amount. */
@@ -13,9 +15,22 @@ describe('the card texts', () => {
     ['4.5', 'Pizza', '4,5 • Pizza '],
     [4.5, 'Pizza', '4,5 • Pizza '],
     ['4.25', 'Árabe', '4,25 • Árabe '],
-    ['5', 'Lanches', '5 • Lanches '],
+    ['5', 'Lanches', '5,0 • Lanches '],
   ])('rating %p with cuisine %p reads %p', (nota, cozinha, expected) => {
     expect(textoAvaliacao(nota, cozinha)).toBe(expected);
+  });
+
+  // the start screen, the search rows, the search's dish groups and the filter results write one rating alike
+  it.each([
+    ['4.25', '4,25'],
+    [4.25, '4,25'],
+    ['4.5', '4,5'],
+    [4, '4,0'],
+    ['3.80', '3,8'],
+  ])('rating %p reads %p on every list', (nota, escrita) => {
+    expect([textoAvaliacao(nota, 'Pizza'), textoNotaBusca(nota, 'Pizza'), linhaAvaliacao(nota, 'Pizza'), `${notaUmaDecimal(nota)} • Pizza `]).toEqual(
+      Array(4).fill(`${escrita} • Pizza `),
+    );
   });
 
   it.each([

@@ -4,6 +4,7 @@
  */
 
 import { formatarReais } from '../core/money';
+import { formatarNota } from '../core/nota';
 import { lerNumero } from '../core/schemas';
 
 export { centavos, formatarCentavos, formatarReais } from '../core/money';
@@ -20,16 +21,16 @@ export function semAvaliacao(notaMedia: unknown): boolean {
   return notaMedia === null || notaMedia === undefined || ehZero(notaMedia);
 }
 
-/** A rating with a decimal comma: "4.5" and 4.5 read "4,5". */
-export function notaComVirgula(notaMedia: string | number): string {
-  return String(notaMedia).replace('.', ',');
+/** A rating in the app's one form ("4.5" and 4.5 read "4,5", "4.25" reads "4,25"); a text that is no number shows as it came. */
+export function notaComVirgula(notaMedia: unknown): string {
+  return formatarNota(notaMedia) ?? (notaMedia === null || notaMedia === undefined ? '' : String(notaMedia));
 }
 
 /** The card's second row after the star: "Sem avaliações • Pizza " or "4,5 • Pizza ". */
 export function textoAvaliacao(notaMedia: unknown, cozinhaNome: unknown): string {
   const cozinha = cozinhaNome === null || cozinhaNome === undefined ? '' : String(cozinhaNome);
   if (semAvaliacao(notaMedia)) return `Sem avaliações • ${cozinha} `;
-  return `${notaComVirgula(notaMedia as string | number)} • ${cozinha} `;
+  return `${notaComVirgula(notaMedia)} • ${cozinha} `;
 }
 
 /** The start of the card's third row: the delivery time, or " Fechado • " for a closed restaurant. */

@@ -16,6 +16,7 @@ import { useAppDispatch, useAppSelector, useAppStore } from '../core/store';
 import { clipboard } from '../platform/clipboard';
 import { messaging } from '../platform/messaging';
 import { BottomSheet } from '../ui/BottomSheet';
+import { BotaoVoltar } from '../ui/CabecalhoVoltar';
 import { StatusBarAndroid } from '../ui/StatusBarAndroid';
 import { cores, espacos } from '../ui/theme';
 
@@ -47,9 +48,9 @@ function dataLonga(created: string | null | undefined): string {
   return format(isValid(data) ? data : new Date(), "d 'de' MMMM 'de' yyyy", { locale: ptBR });
 }
 
-function BolhaCliente({ texto, horario, marca, testID }: { texto: string; horario: string; marca: string; testID: string }) {
+function BolhaCliente({ texto, horario, marca, testID, comCauda = false }: { texto: string; horario: string; marca: string; testID: string; comCauda?: boolean }) {
   return (
-    <View style={[styles.bolha, styles.bolhaCliente]} testID={testID}>
+    <View style={[styles.bolha, styles.bolhaCliente, comCauda && styles.bolhaComCaudaCliente]} testID={testID}>
       <Text style={styles.textoCliente}>{texto}</Text>
       <Text style={styles.horaCliente}>
         {horario} {marca}
@@ -211,7 +212,7 @@ export function Chat() {
       <View style={styles.linha}>
         {mensagem.comentario !== '' ? (
           <>
-            <BolhaCliente texto={mensagem.comentario} horario={hora(mensagem.created)} marca={mensagem.lido ? '✓✓' : '✓'} testID={`chat-cliente-${index}`} />
+            <BolhaCliente texto={mensagem.comentario} horario={hora(mensagem.created)} marca={mensagem.lido ? '✓✓' : '✓'} testID={`chat-cliente-${index}`} comCauda />
             <View style={[styles.cauda, styles.caudaCliente]} />
           </>
         ) : null}
@@ -232,9 +233,7 @@ export function Chat() {
     <View style={styles.tela} testID="tela-chat">
       <StatusBarAndroid barStyleMode="dark-content" bgColor={cores.branco} />
       <View style={styles.cabecalho}>
-        <Pressable onPress={() => nav.back()} hitSlop={16} accessibilityRole="button" accessibilityLabel="Voltar" testID="botao-voltar">
-          <Text style={styles.seta}>‹</Text>
-        </Pressable>
+        <BotaoVoltar onVoltar={() => nav.back()} hitSlop={16} />
         {restLogo ? <Image source={{ uri: restLogo }} style={styles.logo} /> : null}
         <View>
           <Text style={styles.nome} numberOfLines={1}>
@@ -324,8 +323,7 @@ const CINZA_BOLHA = '#EFEFEF';
 const styles = StyleSheet.create({
   tela: { flex: 1, backgroundColor: cores.branco },
   cabecalho: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: espacos.lg, paddingVertical: espacos.md, borderBottomWidth: 1, borderBottomColor: cores.borda },
-  seta: { fontSize: 32, color: cores.texto, marginRight: espacos.md, lineHeight: 32 },
-  logo: { width: 36, height: 36, borderRadius: 18, marginRight: espacos.md },
+  logo: { width: 36, height: 36, borderRadius: 18, marginLeft: espacos.md, marginRight: espacos.md },
   nome: { fontSize: 16, fontWeight: '700', color: cores.texto },
   subtitulo: { fontSize: 12, color: cores.textoSecundario },
   chipData: { alignSelf: 'center', backgroundColor: '#333', borderRadius: 12, paddingHorizontal: espacos.md, paddingVertical: 4, marginTop: espacos.md },
@@ -337,7 +335,9 @@ const styles = StyleSheet.create({
   linha: { marginBottom: espacos.md },
   bolha: { maxWidth: '80%', borderRadius: 12, paddingHorizontal: espacos.md, paddingVertical: espacos.sm },
   bolhaCliente: { alignSelf: 'flex-end', backgroundColor: cores.primaria },
-  bolhaRestaurante: { alignSelf: 'flex-start', backgroundColor: CINZA_BOLHA },
+  // the corner over the tail is square, so that the tail carries on from the bubble's edge
+  bolhaComCaudaCliente: { borderBottomRightRadius: 0 },
+  bolhaRestaurante: { alignSelf: 'flex-start', backgroundColor: CINZA_BOLHA, borderBottomLeftRadius: 0 },
   textoCliente: { color: cores.branco, fontSize: 14 },
   horaCliente: { color: cores.branco, fontSize: 11, alignSelf: 'flex-end', marginTop: 2 },
   textoRestaurante: { color: cores.texto, fontSize: 14 },

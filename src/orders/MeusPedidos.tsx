@@ -62,10 +62,11 @@ function usePulso(): Animated.Value {
   return opacity;
 }
 
+/** While the list loads: three cards of grey bars, their link drawn as part of the placeholder, not as a link. */
 function SkeletonHistorico() {
   const opacity = usePulso();
   return (
-    <View testID="skeleton-historico">
+    <View testID="skeleton-historico" aria-hidden>
       {[0, 1, 2].map((i) => (
         <View key={i} style={styles.card}>
           <View style={styles.caixaSuperior}>
@@ -74,7 +75,9 @@ function SkeletonHistorico() {
             <Animated.View style={[styles.bloco, { width: 108, height: 16, marginTop: 12, opacity }]} />
           </View>
           <View style={styles.caixaInferior}>
-            <Text style={styles.linkDetalhes}>Ver detalhes do pedido</Text>
+            <Animated.Text style={[styles.linkEsqueleto, { opacity }]} testID="skeleton-historico-link">
+              Ver detalhes do pedido
+            </Animated.Text>
           </View>
         </View>
       ))}
@@ -344,6 +347,7 @@ const styles = StyleSheet.create({
   botaoDetalhes: { marginTop: 12, height: 40, alignSelf: 'stretch', borderRadius: 8, backgroundColor: VERMELHO, alignItems: 'center', justifyContent: 'center' },
   botaoDetalhesTexto: { color: cores.branco, fontWeight: '600' },
   linkDetalhes: { color: VERMELHO, fontWeight: '600' },
+  linkEsqueleto: { color: '#E0E0E0', backgroundColor: '#E0E0E0', borderRadius: 4, overflow: 'hidden', fontWeight: '600' },
   bloco: { backgroundColor: '#E0E0E0', borderRadius: 4 },
   vazio: { alignItems: 'center', paddingVertical: 24 },
   faixaRosa: { alignSelf: 'stretch', height: 120, backgroundColor: cores.primariaSuave, borderRadius: 8 },

@@ -28,7 +28,7 @@ describe('RestaurantesFavoritos', () => {
     await abrirRota(sessaoAna(), 'Restaurantes Favoritos', undefined);
     const linha = (id: number) => within(screen.getByTestId(`favorito-${id}`));
 
-    expect(linha(1).getByText('4.0 • Sanduiches ', exato)).toBeTruthy();
+    expect(linha(1).getByText('4,0 • Sanduiches ', exato)).toBeTruthy();
     expect(linha(1).getByText(' 20 min para entrega e retirada • ', exato)).toBeTruthy();
     expect(linha(1).getByText('R$15,00 ', exato)).toBeTruthy();
     expect(linha(3).getByText('Entrega grátis ', exato)).toBeTruthy();
@@ -44,7 +44,7 @@ describe('RestaurantesFavoritos', () => {
     ['0', '0 • Pizzas '],
     ['0.0', '0 • Pizzas '],
     ['', '0 • Pizzas '],
-    ['4.8', '4.8 • Pizzas '],
+    ['4.8', '4,8 • Pizzas '],
   ])('a rating text %j shows %j', (nota_media, texto) => {
     expect(textoNota({ nota_media, cozinha_nome: 'Pizzas' })).toBe(texto);
   });

@@ -4,6 +4,7 @@ import { FlatList, Image, Pressable, StyleSheet, Text, View, type ImageSourcePro
 import { CoracaoDesmarcado, CoracaoMarcado } from './iconesPerfil';
 import lojaEmoji from '../assets/lojaEmoji.png';
 import { useAppNavigation } from '../core/navigation';
+import { formatarNota } from '../core/nota';
 import { CabecalhoVoltar } from '../ui/CabecalhoVoltar';
 import { Estrela, EstrelaApagada } from '../ui/icons';
 import { TAB_BAR_HEIGHT, TabBar } from '../ui/TabBar';
@@ -35,7 +36,7 @@ function vazioOuZero(texto: string): boolean {
 /** The rating line's text after the star. */
 export function textoNota(r: Pick<RestauranteFavorito, 'nota_media' | 'cozinha_nome'>): string {
   if (vazioOuZero(r.nota_media)) return `0 • ${r.cozinha_nome} `;
-  return `${r.nota_media.charAt(0)}.${r.nota_media.charAt(2)} • ${r.cozinha_nome} `;
+  return `${formatarNota(r.nota_media) ?? r.nota_media} • ${r.cozinha_nome} `;
 }
 
 /** The delivery chip's text. */

@@ -46,7 +46,7 @@ describe('VersaoDoAplicativo', () => {
     ['Android, maker in mixed case', { os: 'android', manufacturer: 'moTOrola', modelName: 'moto g84 5G', osVersion: '13' }, boxes('Fabricante e modelo', 'MoTOrola - moto g84 5G', 'Android - 13', '5.0.17')],
     ['iOS', { os: 'ios', manufacturer: 'Apple', modelName: 'iPhone 15', osName: 'iOS', osVersion: '17.4' }, boxes('Fabricante', 'Apple', 'iOS - 17.4', '5.0.2')],
     ['a phone browser', { os: 'web', manufacturer: 'samsung', modelName: 'SM-A546E', osName: 'Android', osVersion: '14' }, boxes('Fabricante e modelo', 'Samsung - SM-A546E', 'Android - 14', '5.0.17')],
-    ['a desktop browser', { os: 'web', manufacturer: null, modelName: null, osName: 'Linux', osVersion: '' }, boxes('Fabricante e modelo', '', 'Linux', '5.0.17')],
+    ['a desktop browser', { os: 'web', manufacturer: null, modelName: null, osName: 'Linux', osVersion: '' }, boxes('Fabricante e modelo', ' - ', 'Linux', '5.0.17')],
   ])('on %s shows its device facts and version', async (_sistema, facts, esperado) => {
     await abrirRota(VISITANTE, 'Sobre', undefined);
     device.set(facts);

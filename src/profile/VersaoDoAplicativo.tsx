@@ -36,9 +36,10 @@ export function caixasDoDispositivo(facts: DeviceFacts, versoes: { versaoAndroid
       { rotulo: 'Versão do aplicativo', valor: versoes.versaoAndroid },
     ];
   }
-  // A browser: what its user agent tells of the device, the parts it lacks left out.
+  // A browser: what its user agent tells of the device, written as on Android;
+  // a desktop browser tells neither maker nor model, and the box keeps its " - ".
   return [
-    { rotulo: 'Fabricante e modelo', valor: juntar(fabricante, facts.modelName) },
+    { rotulo: 'Fabricante e modelo', valor: `${fabricante} - ${facts.modelName ?? ''}` },
     { rotulo: 'Sistema e versão', valor: juntar(facts.osName, facts.osVersion) },
     { rotulo: 'Versão do aplicativo', valor: versoes.versaoAndroid },
   ];

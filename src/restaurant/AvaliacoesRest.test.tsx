@@ -48,7 +48,7 @@ describe('the ratings tab', () => {
     ['4.5', 4.5, '4,5', ['cheia', 'cheia', 'cheia', 'cheia', 'meia']],
     ['4.25', 4.25, '4,25', ['cheia', 'cheia', 'cheia', 'cheia', 'vazia']],
     ['the text 3.8', '3.8', '3,8', ['cheia', 'cheia', 'cheia', 'meia', 'vazia']],
-    ['4', 4, '4', ['cheia', 'cheia', 'cheia', 'cheia', 'vazia']],
+    ['4', 4, '4,0', ['cheia', 'cheia', 'cheia', 'cheia', 'vazia']],
   ])('an average of %s (sent as %p): the number, its big stars, the wording and the two small averages', async (_, nota, escrita, grandes) => {
     avaliacoesDe(1, { nota_media: nota, descricao: 'Muito bom', media_produto: 3.2, media_entrega: 5 });
     await abrirAvaliacoes();
@@ -104,9 +104,9 @@ describe('notaEscrita and temAvaliacoes', () => {
     [4.5, '4,5', true],
     [4.25, '4,25', true],
     ['3.8', '3,8', true],
-    [4, '4', true],
-    [0, '0', false],
-    ['0', '0', false],
+    [4, '4,0', true],
+    [0, '0,0', false],
+    ['0', '0,0', false],
     [null, 'null', false],
     ['', '', false],
   ])('%p is written %p; rated: %p', (nota, escrita, rated) => {

@@ -4,6 +4,7 @@ import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
 import { getAvaliacoes, type AvaliacaoRestaurante } from './api';
 import { logDiagnostic } from '../core/logger';
+import { formatarNota } from '../core/nota';
 import { ErroCarregamento } from '../ui/ErroCarregamento';
 import { StarsAvaliation } from '../ui/StarsAvaliation';
 import { cores } from '../ui/theme';
@@ -16,9 +17,9 @@ export function temAvaliacoes(notaMedia: unknown): boolean {
   return Number.isFinite(n) && n > 0;
 }
 
-/** The overall average as written: its first point turned into a comma, every digit kept (4.25 reads "4,25"). */
+/** The overall average in the app's one rating form (4.25 reads "4,25", 4.5 reads "4,5"). */
 export function notaEscrita(notaMedia: unknown): string {
-  return String(notaMedia).replace('.', ',');
+  return formatarNota(notaMedia) ?? String(notaMedia).replace('.', ',');
 }
 
 const IconeProduto = memo(function IconeProduto() {

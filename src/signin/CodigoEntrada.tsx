@@ -216,7 +216,6 @@ export function CodigoEntrada({
               onBlur={() => setFocada((f) => (f === i ? -1 : f))}
               maxLength={1}
               keyboardType="number-pad"
-              textAlign="center"
               style={[styles.caixa, focada === i && styles.caixaFocada]}
               accessibilityLabel={`Dígito ${i + 1}`}
               accessibilityState={{ selected: focada === i }}
@@ -266,6 +265,7 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: '#DDD',
     fontSize: 22,
+    textAlign: 'center',
     color: cores.texto,
     backgroundColor: cores.branco,
   },

@@ -14,13 +14,22 @@ export type CabecalhoVoltarProps = {
   children?: ReactNode;
 };
 
+export type BotaoVoltarProps = { onVoltar: () => void; hitSlop?: number | Insets };
+
+/** The app's back arrow, for a header of a screen's own that cannot be `CabecalhoVoltar`. */
+export const BotaoVoltar = memo(function BotaoVoltar({ onVoltar, hitSlop = 20 }: BotaoVoltarProps) {
+  return (
+    <Pressable onPress={onVoltar} hitSlop={hitSlop} accessibilityRole="button" accessibilityLabel="Voltar" testID="botao-voltar">
+      <Image source={setaVoltar} style={styles.seta} />
+    </Pressable>
+  );
+});
+
 /** The fixed header of a screen: the back arrow and a title on one line. */
 export const CabecalhoVoltar = memo(function CabecalhoVoltar({ titulo, onVoltar, hitSlop = 20, testID, children }: CabecalhoVoltarProps) {
   return (
     <View style={styles.header} testID={testID}>
-      <Pressable onPress={onVoltar} hitSlop={hitSlop} accessibilityRole="button" accessibilityLabel="Voltar" testID="botao-voltar">
-        <Image source={setaVoltar} style={styles.seta} />
-      </Pressable>
+      <BotaoVoltar onVoltar={onVoltar} hitSlop={hitSlop} />
       <Text style={styles.titulo} numberOfLines={1} ellipsizeMode="tail">
         {titulo}
       </Text>

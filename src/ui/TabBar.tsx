@@ -38,7 +38,7 @@ function Tab({ label, selected, icon, selectedIcon, onPress, testID }: TabProps)
       style={styles.tab}
       onPress={onPress}
       accessibilityRole="tab"
-      accessibilityState={{ selected }}
+      aria-selected={selected}
       testID={testID}
     >
       <Image source={selected ? selectedIcon : icon} style={styles.icon} />

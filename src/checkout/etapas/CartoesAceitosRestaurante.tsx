@@ -25,7 +25,7 @@ const LinhaCartao = memo(function LinhaCartao({ cartao, testID, marcado, onEscol
       onPress={() => onEscolher(cartao)}
       style={styles.linha}
       accessibilityRole="checkbox"
-      accessibilityState={{ checked: marcado }}
+      aria-checked={marcado}
       accessibilityLabel={cartao.nome}
       testID={testID}
     >

@@ -71,7 +71,7 @@ const CartaoMetodo = memo(function CartaoMetodo({ metodo, index, escolhido, onEs
       onPress={() => onEscolher(metodo)}
       style={[styles.metodo, escolhido && styles.metodoEscolhido]}
       accessibilityRole="radio"
-      accessibilityState={{ checked: escolhido }}
+      aria-checked={escolhido}
       accessibilityLabel={nome}
       testID={`metodo-pagamento-${index}`}
     >

@@ -152,7 +152,7 @@ export function Busca() {
                   style={[styles.aba, ativa && styles.abaAtiva]}
                   onPress={() => setAba(valor)}
                   accessibilityRole="tab"
-                  accessibilityState={{ selected: ativa }}
+                  aria-selected={ativa}
                   testID={`busca-aba-${valor}`}
                 >
                   <Text style={[styles.abaTexto, ativa && styles.abaTextoAtivo]}>{rotulo}</Text>
@@ -182,7 +182,7 @@ const styles = StyleSheet.create({
     backgroundColor: cores.fundoSuave,
   },
   input: { flex: 1, marginHorizontal: 8, fontSize: 14, color: cores.texto },
-  limpar: { width: 14, height: 14, tintColor: cores.textoSecundario },
+  limpar: { width: 20, height: 20 },
   cancelar: { marginLeft: 12, fontSize: 14, fontWeight: '600', color: VERMELHO },
   abas: { flexDirection: 'row', borderBottomWidth: 1, borderBottomColor: cores.borda },
   aba: { flex: 1, alignItems: 'center', paddingVertical: 12, borderBottomWidth: 2, borderBottomColor: 'transparent' },

@@ -124,7 +124,7 @@ const styles = StyleSheet.create({
   linha: { flexDirection: 'row', alignItems: 'center', height: 22 },
   nome: { flexShrink: 1, fontSize: 15, fontWeight: '600', color: cores.texto },
   detalhe: { fontSize: 12, color: cores.textoSecundario },
-  chip: { borderRadius: 4, paddingHorizontal: 6, height: 18, justifyContent: 'center', marginLeft: 2 },
+  chip: { borderRadius: 4, paddingHorizontal: 6, height: 18, justifyContent: 'center', marginLeft: 6 },
   chipTexto: { fontSize: 10, fontWeight: '600' },
   chipNovidade: { backgroundColor: '#FCE9EA' },
   chipTextoNovidade: { color: cores.primaria },

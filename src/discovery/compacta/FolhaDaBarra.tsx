@@ -51,7 +51,7 @@ export function FolhaDaBarra({ visivel, aba, aoEscolherAba, aoFechar, aoLimpar, 
                   onPress={() => aoEscolherAba(i as Aba)}
                   style={[styles.aba, escolhida && styles.abaEscolhida]}
                   accessibilityRole="tab"
-                  accessibilityState={{ selected: escolhida }}
+                  aria-selected={escolhida}
                 >
                   <Text style={[styles.abaTexto, escolhida && styles.abaTextoEscolhida]}>{texto}</Text>
                 </Pressable>

@@ -83,7 +83,7 @@ const styles = StyleSheet.create({
   cinza: { color: '#9E9E9E' },
   linha: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
   detalhe: { fontSize: 12, color: cores.textoSecundario },
-  chip: { borderRadius: 4, paddingHorizontal: 6, height: 18, justifyContent: 'center', marginLeft: 2 },
+  chip: { borderRadius: 4, paddingHorizontal: 6, height: 18, justifyContent: 'center', marginLeft: 6 },
   chipAberto: { backgroundColor: '#EDE7F6' },
   chipTextoAberto: { color: '#6A1B9A' },
   chipFechado: { backgroundColor: cores.borda },

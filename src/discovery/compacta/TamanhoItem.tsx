@@ -81,7 +81,7 @@ export function TamanhoItem() {
               onPress={() => escolher(valor)}
               style={[styles.caixa, selecionado && styles.caixaSelecionada]}
               accessibilityRole="button"
-              accessibilityState={{ selected: selecionado }}
+              aria-selected={selecionado}
               testID={`tamanho-${valor}`}
             >
               <View style={styles.canto}>

@@ -195,8 +195,8 @@ describe('the filter results screen', () => {
   it.each([
     ['the text 3.8 reads 3,8', '3.8', ' 3,8 • Pizza '],
     ['the number 4.5 reads 4,5', 4.5, ' 4,5 • Pizza '],
-    ['the text 4 reads 4', '4', ' 4 • Pizza '],
-    ['the number 4.75 reads 4,8', 4.75, ' 4,8 • Pizza '],
+    ['the text 4 reads 4,0', '4', ' 4,0 • Pizza '],
+    ['the number 4.75 reads 4,75', 4.75, ' 4,75 • Pizza '],
     ['the number 0 reads 0', 0, ' 0 • Pizza '],
     ['the text 0 reads 0', '0', ' 0 • Pizza '],
     ['the text 0.0 reads 0', '0.0', ' 0 • Pizza '],

@@ -1,13 +1,10 @@
 /** The texts of a card on the filter results screen. */
-import { ehZero, taxaEntrega } from '../format';
+import { ehZero, notaComVirgula, taxaEntrega } from '../format';
 
-const nota = new Intl.NumberFormat('pt-BR', { minimumFractionDigits: 0, maximumFractionDigits: 1 });
-
-/** A rating with a decimal comma, read as a number: 4.5 and "4.5" read "4,5", "4" reads "4". */
+/** A rating with a decimal comma, read as a number: 4.5 and "4.5" read "4,5", "4" reads "4,0"; zero reads "0". */
 export function notaDoCartao(notaMedia: unknown): string {
   if (ehZero(notaMedia) || notaMedia === null || notaMedia === undefined) return '0';
-  const valor = typeof notaMedia === 'number' ? notaMedia : Number(String(notaMedia).trim().replace(',', '.'));
-  return Number.isFinite(valor) ? nota.format(valor) : String(notaMedia);
+  return notaComVirgula(notaMedia);
 }
 
 /** The rating row after the star: "0 • Pizza " when not rated, else "4,5 • Pizza ". */

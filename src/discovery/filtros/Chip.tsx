@@ -16,7 +16,7 @@ export const Chip = memo(function Chip({ texto, selecionado, onPress, testID }: 
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityState={{ selected: selecionado }}
+      aria-selected={selecionado}
       style={[styles.chip, selecionado ? styles.selecionado : styles.livre]}
       testID={testID}
     >

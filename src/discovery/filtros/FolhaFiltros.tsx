@@ -76,7 +76,7 @@ export function FolhaFiltros() {
                 key={texto}
                 onPress={() => setAba(i)}
                 accessibilityRole="tab"
-                accessibilityState={{ selected: aba === i }}
+                aria-selected={aba === i}
                 style={[styles.aba, aba === i && styles.abaSelecionada]}
                 testID={`filtros-aba-${i}`}
               >
@@ -94,7 +94,7 @@ export function FolhaFiltros() {
               onPress={ativos ? limpar : undefined}
               disabled={!ativos}
               accessibilityRole="button"
-              accessibilityState={{ disabled: !ativos }}
+              aria-disabled={!ativos}
               style={styles.limpar}
               testID="filtros-limpar"
             >
@@ -104,7 +104,7 @@ export function FolhaFiltros() {
               onPress={ativos ? filtrosDiversos : undefined}
               disabled={!ativos}
               accessibilityRole="button"
-              accessibilityState={{ disabled: !ativos }}
+              aria-disabled={!ativos}
               style={[styles.ver, !ativos && styles.verInativo]}
               testID="filtros-ver-resultados"
             >

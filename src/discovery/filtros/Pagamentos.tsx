@@ -22,7 +22,7 @@ function LinhaMetodo({ metodo, escolhido, onPress }: LinhaProps) {
     <Pressable
       onPress={() => onPress(metodo.id)}
       accessibilityRole="checkbox"
-      accessibilityState={{ checked: escolhido }}
+      aria-checked={escolhido}
       style={({ pressed }) => [styles.linha, escolhido && styles.linhaEscolhida, pressed && styles.linhaPressionada]}
       testID={`filtro-pagamento-${metodo.id}`}
     >

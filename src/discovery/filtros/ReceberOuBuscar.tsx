@@ -14,7 +14,7 @@ function Caixa({ emoji, linha1, linha2, escolhida, onPress, testID }: CaixaProps
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityState={{ selected: escolhida }}
+      aria-selected={escolhida}
       style={[styles.caixa, escolhida && styles.caixaEscolhida]}
       testID={testID}
     >

@@ -50,7 +50,7 @@ export const BannersHome = memo(function BannersHome({ banners, patrocinado, fil
         onPress={onFiltro}
         style={[styles.chip, filterActive ? styles.chipAtivo : styles.chipInativo]}
         accessibilityRole="button"
-        accessibilityState={{ selected: filterActive }}
+        aria-selected={filterActive}
         testID="chip-filtros"
       >
         <Text style={[styles.chipText, filterActive ? styles.chipTextAtivo : styles.chipTextInativo]}>{FILTER_CHIP_TEXT}</Text>

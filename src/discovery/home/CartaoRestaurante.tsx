@@ -102,7 +102,7 @@ const styles = StyleSheet.create({
   nome: { flexShrink: 1, fontSize: 15, fontWeight: '600', color: cores.texto },
   cinza: { color: '#9E9E9E' },
   detalhe: { fontSize: 12, color: cores.textoSecundario },
-  chip: { borderRadius: 4, paddingHorizontal: 6, height: 18, justifyContent: 'center', marginLeft: 2 },
+  chip: { borderRadius: 4, paddingHorizontal: 6, height: 18, justifyContent: 'center', marginLeft: 6 },
   chipText: { fontSize: 10, fontWeight: '600' },
   chipNovidade: { backgroundColor: '#FCE9EA' },
   chipTextNovidade: { color: cores.primaria },

@@ -81,7 +81,7 @@ const styles = StyleSheet.create({
   cabeca: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
   logo: { width: 40, height: 40, borderRadius: 20, backgroundColor: cores.fundoSuave, marginRight: 10 },
   nome: { flexShrink: 1, fontSize: 15, fontWeight: '700', color: cores.texto },
-  chip: { backgroundColor: cores.primariaSuave, borderRadius: 4, paddingHorizontal: 6, paddingVertical: 2 },
+  chip: { marginLeft: 6, backgroundColor: cores.primariaSuave, borderRadius: 4, paddingHorizontal: 6, paddingVertical: 2 },
   chipTexto: { fontSize: 10, fontWeight: '700', color: cores.primaria },
   info: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, marginTop: 6, marginLeft: 50 },
   estrela: { width: 12, height: 12, marginRight: 4 },

@@ -53,7 +53,7 @@ export const CabecalhoRestaurante = memo(function CabecalhoRestaurante({ nome, c
               style={[styles.aba, ativa ? styles.abaAtiva : styles.abaInativa]}
               onPress={() => onAba(a.aba)}
               accessibilityRole="tab"
-              accessibilityState={{ selected: ativa }}
+              aria-selected={ativa}
               testID={a.testID}
             >
               <Text style={[styles.abaTexto, ativa && styles.abaTextoAtivo]}>{a.label}</Text>

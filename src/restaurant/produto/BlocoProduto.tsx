@@ -12,6 +12,7 @@ import {
 } from 'react-native';
 
 import { centavosOuZero, formatarReais } from '../../core/money';
+import { formatarNota, valorNota } from '../../core/nota';
 import { texto } from '../../core/texto';
 import { Estrela, EstrelaApagada } from '../../ui/icons';
 import { cores } from '../../ui/theme';
@@ -74,12 +75,10 @@ export function linhaPreco(p: DetalhesProduto): LinhaPreco {
   return aPartirDe ? { rotulo: 'A partir de ', preco: formatarReais(p.valorMinimo), riscado: null } : { rotulo: '', preco: formatarReais(p.valor), riscado: null };
 }
 
-const nota = new Intl.NumberFormat('pt-BR', { minimumFractionDigits: 1, maximumFractionDigits: 1 });
-
-/** The restaurant's rating with one decimal and a decimal comma; null when it has none. */
+/** The restaurant's rating with a decimal comma; null when it has none. */
 export function textoNota(avaliacao: unknown): string | null {
-  const n = Number(avaliacao);
-  return avaliacao !== null && avaliacao !== '' && Number.isFinite(n) && n > 0 ? nota.format(n) : null;
+  const n = valorNota(avaliacao);
+  return n !== null && n > 0 ? formatarNota(n) : null;
 }
 
 function temPessoas(q: unknown): boolean {

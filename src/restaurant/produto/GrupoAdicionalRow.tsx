@@ -81,7 +81,7 @@ const ItemAdicionalRow = memo(function ItemAdicionalRow({ grupo, item, controle,
         style={styles.linha}
         onPress={() => acoes.onAlternar(grupo, item)}
         accessibilityRole={controle === 'radio' ? 'radio' : 'checkbox'}
-        accessibilityState={{ checked: escolhido }}
+        aria-checked={escolhido}
         testID={testID}
       >
         {conteudo}
