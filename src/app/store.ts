@@ -17,6 +17,7 @@ import { deviceStorage } from '../platform/storage';
 import { profileReducers } from '../profile/slices';
 import { restaurantReducers } from '../restaurant/slices';
 import { signinReducers } from '../signin/slices';
+import { storedSessionAtStart } from './storedSession';
 
 /** The 42 slices, registered in this fixed order. */
 const rootReducer = combineReducers({
@@ -113,5 +114,5 @@ export function setupStore(preloadedState?: Partial<RootState>) {
 export type { AppDispatch, AppStore } from '../core/store';
 export { useAppDispatch, useAppSelector, useAppStore } from '../core/store';
 
-/** The app's one store. */
-export const store = setupStore();
+/** The app's one store, with the stored session where it can be read at once (see storedSession). */
+export const store = setupStore(storedSessionAtStart());
