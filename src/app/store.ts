@@ -1,5 +1,6 @@
 import { combineReducers, configureStore, isAction, type Middleware } from '@reduxjs/toolkit';
 
+import { storedSessionAtStart } from './storedSession';
 import { addressesReducers } from '../addresses/slices';
 import { cartaoStorage } from '../checkout/cartaoSlice';
 import { checkoutReducers } from '../checkout/slices';
@@ -17,7 +18,6 @@ import { deviceStorage } from '../platform/storage';
 import { profileReducers } from '../profile/slices';
 import { restaurantReducers } from '../restaurant/slices';
 import { signinReducers } from '../signin/slices';
-import { storedSessionAtStart } from './storedSession';
 
 /** The 42 slices, registered in this fixed order. */
 const rootReducer = combineReducers({

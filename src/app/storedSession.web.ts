@@ -1,6 +1,6 @@
-import type { RootState } from '../core/store';
 import { sessionFromStoredKeys } from '../core/session/session';
 import { initialUserState } from '../core/session/userSlice';
+import type { RootState } from '../core/store';
 
 /**
  * A browser's device storage is the page's localStorage, which answers at

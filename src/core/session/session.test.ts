@@ -1,6 +1,7 @@
 import { applySessionRecord, recordFromUsuarioLogado } from './session';
 import { setupStore } from '../../app/store';
 import { setCarrinho, setCupomId, setPayment_method_id } from '../../checkout/carrinhoSlice';
+import { storedEntries } from '../../platform/storage/twin';
 import { linhaDoCarrinho } from '../../testing/carrinho';
 import { resetPlatform } from '../../testing/renderApp';
 
@@ -27,5 +28,30 @@ describe('a sign-in on a device that holds a cart', () => {
     expect(c.carrinho).toHaveLength(lines);
     expect(c.payment_method_id).toBe(lines ? 'pm_ana_visa_4242' : null);
     expect(c.cupomId).toBe(lines ? 3 : false);
+  });
+});
+
+describe('a session record applied', () => {
+  it('reaches the store in one update with every field, and leaves the device keys to whoever wrote them together', () => {
+    const store = setupStore();
+    const record = recordFromUsuarioLogado({
+      token: 'token-101',
+      user_id: 101,
+      nome: 'Ana',
+      email: 'ana@exemplo.com.br',
+      celular: '31999990000',
+      ativo: true,
+      verificado: true,
+      endereco: { endereco_id: 7, rua: 'Rua São João', numero: 145, cidade: 'Belo Horizonte', cidade_id: 1, sigla: 'MG', cep: '30140-061' },
+    });
+    const updates = jest.fn();
+    store.subscribe(updates);
+
+    applySessionRecord(store.dispatch, record);
+
+    // the cart check (a thunk) notifies no one; the record is one update
+    expect(updates).toHaveBeenCalledTimes(1);
+    expect(store.getState().user).toMatchObject(record);
+    expect(storedEntries()).toEqual({});
   });
 });
