@@ -816,7 +816,9 @@ function printTable(rows) {
 
 async function main() {
   ensureDependencies();
-  const env = cleanEnv();
+  // The journeys' port unless BENCH_PORT names another, which the build then calls.
+  const port = Number(process.env.BENCH_PORT ?? DEFAULT_PORT);
+  const env = cleanEnv(port === DEFAULT_PORT ? {} : { EXPO_PUBLIC_API_URL: `http://127.0.0.1:${port}` });
   // Measure the code as it is now: build again unless told the build is current.
   if (process.env.BENCH_SKIP_EXPORT !== '1' || !distBuiltWith(env)) {
     log('> expo export --platform web');
@@ -833,7 +835,7 @@ async function main() {
   let browser;
   let api;
   const ctx = {
-    baseUrl: `http://127.0.0.1:${DEFAULT_PORT}/`,
+    baseUrl: `http://127.0.0.1:${port}/`,
     browser: async () => {
       browser ??= await chromium.launch({ executablePath: ensureChromium(), args: chromiumArgs(), headless: true });
       return browser;
@@ -847,7 +849,7 @@ async function main() {
     await api?.stop();
     api = undefined;
     api = await startDevApi({
-      port: DEFAULT_PORT,
+      port,
       webDir: 'dist',
       data,
       logFile: path.join(CACHE_DIR, data === 'bench' ? 'bench-dev-api.log' : `bench-dev-api-${data}.log`),
