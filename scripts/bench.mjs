@@ -567,7 +567,10 @@ async function measureHeap(ctx, storage) {
     for (let i = 0; i < HEAP_RESTAURANTS; i += 1) {
       const card = cards.nth(i);
       await card.scrollIntoViewIfNeeded();
-      await timeFromTap(page, 'cardapio-drawn', () => card.click());
+      // The menu sets its mark anew each time it is drawn.
+      await page.evaluate(() => performance.clearMarks('cardapio-drawn'));
+      await card.click();
+      await page.waitForFunction(() => performance.getEntriesByName('cardapio-drawn').length > 0, null, { timeout: 30_000 });
       await page.getByTestId('botao-voltar').last().click();
       await page.getByTestId('pagina-restaurante-cabecalho').waitFor({ state: 'detached', timeout: 30_000 });
     }
