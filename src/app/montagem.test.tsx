@@ -10,7 +10,7 @@ import { anteciparListaInicial, tomarListaAntecipada } from '../discovery/home/l
 import { ANA, clienteLogado } from '../testing/clientes';
 import { withDevApi } from '../testing/devApi';
 import { esperarRequisicoes } from '../testing/rede';
-import { resetPlatform, waitForRoute } from '../testing/renderApp';
+import { resetPlatform, storedSession, waitForRoute } from '../testing/renderApp';
 import { gravarRequisicoes, type Enviada } from '../testing/requisicoes';
 import { esperarQue } from '../testing/tempo';
 
@@ -61,6 +61,15 @@ describe('the start list asked for before the mount', () => {
 
     await anteciparListaInicial(store.getState().user);
     expect(tomarListaAntecipada({ token: ANA.token, userId: ANA.id })?.resultado).toEqual(expect.any(Array));
+    expect(tomarListaAntecipada({ token: ANA.token, userId: ANA.id })).toBeUndefined();
+  });
+
+  it('is not asked for when the device holds no address: the screen asks once the session check has filled it in', async () => {
+    resetPlatform(storedSession(ANA.id, ANA.token));
+    const sent: Pick<Enviada, 'path'>[] = gravarRequisicoes(['path']);
+    const store = setupStore({ user: { ...initialUserState, token: ANA.token, userId: ANA.id } });
+    await anteciparListaInicial(store.getState().user);
+    expect(sent).toEqual([]);
     expect(tomarListaAntecipada({ token: ANA.token, userId: ANA.id })).toBeUndefined();
   });
 

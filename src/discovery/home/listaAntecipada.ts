@@ -6,6 +6,7 @@
  * the session it was asked with; any later load asks anew.
  */
 import { FALHOU, getRestaurantes } from './pedidosHome';
+import { campoVazio, montarEnderecoEntrega } from '../../core/enderecoEntrega';
 import type { UserState } from '../../core/session/userSlice';
 import type { RestauranteLista } from '../api';
 
@@ -20,17 +21,29 @@ type Antecipada = {
 };
 
 let antecipada: Antecipada | undefined;
+/** The screen's first load has come: what comes later is for no one. */
+let primeiraCarga = false;
 
-/** Asks for the start list of this session now; resolves once it has answered (never rejects). */
+/**
+ * Asks for the start list of this session now, when the device holds its
+ * address (else the screen asks once the session check has filled it in);
+ * resolves once it has answered, or at once without an address (never rejects).
+ */
 export function anteciparListaInicial(user: UserState): Promise<void> {
-  const pedido: Antecipada = {
-    token: user.token,
-    userId: user.userId,
-    promessa: getRestaurantes(user).catch((): Resultado => FALHOU),
-  };
-  pedido.promessa = pedido.promessa.then((resultado) => (pedido.resultado = resultado));
-  antecipada = pedido;
-  return pedido.promessa.then(() => undefined);
+  primeiraCarga = false;
+  return (async () => {
+    let endereco;
+    try {
+      endereco = await montarEnderecoEntrega(user);
+    } catch {
+      return;
+    }
+    if (campoVazio(endereco.cidade_id) || primeiraCarga) return;
+    const pedido: Antecipada = { token: user.token, userId: user.userId, promessa: getRestaurantes(user).catch((): Resultado => FALHOU) };
+    pedido.promessa = pedido.promessa.then((resultado) => (pedido.resultado = resultado));
+    antecipada = pedido;
+    await pedido.promessa;
+  })();
 }
 
 function daSessao(user: Pick<UserState, 'token' | 'userId'>): Antecipada | undefined {
@@ -50,5 +63,6 @@ export function listaAntecipadaPronta(user: Pick<UserState, 'token' | 'userId'>)
 export function tomarListaAntecipada(user: Pick<UserState, 'token' | 'userId'>): Antecipada | undefined {
   const pedido = daSessao(user);
   antecipada = undefined;
+  primeiraCarga = true;
   return pedido;
 }
