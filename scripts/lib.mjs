@@ -186,13 +186,6 @@ export function publicValues(env) {
 }
 
 /**
- * Expo's optimisation of the export's module graph with tree shaking: the
- * exports no module imports are dropped, so the first script carries only
- * what the start road uses of a library (the reply schemas' zod/mini above all).
- */
-export const EXPORT_OPTIMIZATION = { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1' };
-
-/**
  * Builds the web export into dist/. `env` holds the EXPO_PUBLIC_* values to
  * compile in (by default none: the app's defaults). The bundler caches
  * transformed files whatever those values are, so the build always starts
@@ -201,7 +194,7 @@ export const EXPORT_OPTIMIZATION = { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EX
  */
 export async function exportWeb({ env = cleanEnv(), logFile } = {}) {
   const code = await run(bin('expo'), ['export', '--platform', 'web', '--output-dir', 'dist', '--clear'], {
-    env: { ...env, ...EXPORT_OPTIMIZATION, EXPO_OFFLINE: '1', CI: '1' },
+    env: { ...env, EXPO_OFFLINE: '1', CI: '1' },
     logFile,
   });
   fs.mkdirSync(CACHE_DIR, { recursive: true });
