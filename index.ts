@@ -4,8 +4,11 @@ import './src/app/asyncLoader';
 import { AppRegistry } from 'react-native';
 
 import { App } from './src/app/App';
+import { montarQuandoPronto } from './src/app/montagem';
+import { store } from './src/app/store';
 import { logger } from './src/core/logger';
 import { settings } from './src/core/settings';
+import { anteciparListaInicial } from './src/discovery/home/listaAntecipada';
 import { push } from './src/platform/push';
 import { splash } from './src/platform/splash';
 import { instalarFocoCampos } from './src/ui/focoCampos';
@@ -26,7 +29,13 @@ AppRegistry.registerComponent(appName.name, () => App);
 AppRegistry.registerComponent('main', () => App);
 
 if (typeof document !== 'undefined') {
-  // The web build mounts the same root view into the page.
+  // The web build mounts the same root view into the page. With a stored
+  // session (the store starts with it here) the start list is asked for
+  // first, and the mount waits a bounded moment for it.
   const rootTag = document.getElementById('root') ?? document.getElementById('main');
-  if (rootTag) AppRegistry.runApplication(appName.name, { rootTag });
+  if (rootTag) {
+    const { user } = store.getState();
+    const lista = user.token !== '' ? anteciparListaInicial(user) : undefined;
+    void montarQuandoPronto(() => AppRegistry.runApplication(appName.name, { rootTag }), lista);
+  }
 }

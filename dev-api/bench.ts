@@ -2,7 +2,7 @@ import type { Restaurante } from './db';
 
 /** The city of the benchmark data set (Belo Horizonte). */
 export const BENCH_CITY_ID = 1;
-export const BENCH_SIZE = 1000;
+export const BENCH_SIZE = 10_000;
 const SEED = 20260101;
 
 /** A small fast generator, so the same seed gives the same data set every time. */
@@ -59,8 +59,8 @@ function withFilterFields(restaurants: Restaurante[]): Restaurante[] {
 }
 
 /**
- * The benchmark data set: 1000 listed restaurants in one city, made from a
- * fixed seed. Some are closed, some unrated, some new; the first is the
+ * The benchmark data set: 10 000 listed restaurants in one city (ten times
+ * the most the start list shows), made from a fixed seed. Some are closed, some unrated, some new; the first is the
  * city's sponsored restaurant.
  */
 export function benchRestaurants(): Restaurante[] {

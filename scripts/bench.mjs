@@ -151,7 +151,9 @@ async function measureColdLoad(ctx) {
 const HOME_LOADS = 5;
 /** Cards mounted with the large list may fill at most this many screens. */
 const HOME_MAX_SCREENS = 5;
-/** The time to the first card with 1000 restaurants may be at most this many times the time with the default data. */
+/** How many restaurants the bench data set holds in the customer's city (the start list asks for 1000 of them). */
+const BENCH_RESTAURANTS = 10_000;
+/** The time to the first card with the bench data may be at most this many times the time with the default data. */
 const HOME_MAX_RATIO = 1.5;
 const HOME_CUSTOMER_ID = 101;
 
@@ -179,9 +181,12 @@ async function signedInStorage(ctx, userId) {
   };
 }
 
-/** How many restaurants the start list of that address holds with the data set now served. */
-async function listedCount(ctx, endereco) {
-  const reply = await fetch(new URL('/api/lista-restaurantes?limit=1000&offset=0', ctx.baseUrl), {
+/**
+ * How many restaurants the start list of that address holds with the data set
+ * now served (it asks for at most 1000), or with `limit` all of the city's.
+ */
+async function listedCount(ctx, endereco, limit = 1000) {
+  const reply = await fetch(new URL(`/api/lista-restaurantes?limit=${limit}&offset=0`, ctx.baseUrl), {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify({ endereco, cozinha_id: false, entrega: false, retirada: false, admin: false }),
@@ -225,15 +230,22 @@ async function homeLoad(ctx, storage) {
   }
 }
 
+/** How many restaurants serve that address in the data set now served: the 29 of the seed, or the bench's 10 000. */
+function cityCount(ctx, endereco) {
+  return listedCount(ctx, endereco, 1_000_000);
+}
+
 async function measureHomeSet(ctx, data) {
   await ctx.useDataSet(data);
   const { storage, endereco } = await signedInStorage(ctx, HOME_CUSTOMER_ID);
   const listed = await listedCount(ctx, endereco);
+  const inCity = await cityCount(ctx, endereco);
   const loads = [];
   for (let i = 0; i < HOME_LOADS; i += 1) loads.push(await homeLoad(ctx, storage));
   return {
     data,
     listed,
+    inCity,
     medianMs: median(loads.map((l) => l.ms)),
     runsMs: loads.map((l) => l.ms),
     mounted: Math.max(...loads.map((l) => l.mounted)),
@@ -244,7 +256,8 @@ async function measureHomeSet(ctx, data) {
 
 /**
  * The start screen with the default data (a few dozen restaurants in the
- * customer's city) and with the bench data (1000 in the same city): the time
+ * customer's city) and with the bench data (10 000 in the same city, of
+ * which the list asks for 1000): the time
  * from focus to the first card and the cards mounted, with two rules: the
  * large list mounts only a few screens of cards, and its first card comes
  * within 1.5 times the time of the small one.
@@ -254,13 +267,13 @@ async function measureHomeFirstCard(ctx) {
   const large = await measureHomeSet(ctx, 'bench');
   const rows = [small, large].map((m) => [
     {
-      metric: `home: focus to first card, ${m.data} data (${m.listed} restaurants), median of ${HOME_LOADS}`,
+      metric: `home: focus to first card, ${m.data} data (${m.inCity} restaurants, ${m.listed} listed), median of ${HOME_LOADS}`,
       value: `${m.medianMs.toFixed(0)} ms`,
       detail: `runs: ${m.runsMs.map((t) => t.toFixed(0)).join(', ')} ms`,
       raw: { medianMs: m.medianMs, runsMs: m.runsMs, listed: m.listed },
     },
     {
-      metric: `home: cards mounted, ${m.data} data (${m.listed} restaurants)`,
+      metric: `home: cards mounted, ${m.data} data (${m.listed} listed)`,
       value: String(m.mounted),
       detail: `card ${m.cardHeight.toFixed(0)} px, viewport ${m.viewportHeight} px`,
       raw: { mounted: m.mounted, listed: m.listed },
@@ -269,7 +282,7 @@ async function measureHomeFirstCard(ctx) {
 
   const cardHeight = large.cardHeight || small.cardHeight;
   const maxMounted = cardHeight > 0 ? Math.ceil((HOME_MAX_SCREENS * large.viewportHeight) / cardHeight) : 0;
-  const mountedOk = large.listed >= 1000 && large.mounted > 0 && large.mounted <= maxMounted;
+  const mountedOk = large.inCity >= BENCH_RESTAURANTS && large.listed >= 1000 && large.mounted > 0 && large.mounted <= maxMounted;
   const maxMs = HOME_MAX_RATIO * small.medianMs;
   const timeOk = large.medianMs <= maxMs;
   rows.push(
@@ -281,7 +294,7 @@ async function measureHomeFirstCard(ctx) {
       raw: { mounted: large.mounted, maxMounted },
     },
     {
-      metric: `rule: first card with ${large.listed} ≤ ${HOME_MAX_RATIO} × with ${small.listed}`,
+      metric: `rule: first card with ${large.inCity} ≤ ${HOME_MAX_RATIO} × with ${small.inCity}`,
       value: timeOk ? 'PASS' : 'FAIL',
       detail: `${large.medianMs.toFixed(0)} ms ≤ ${maxMs.toFixed(0)} ms (${(large.medianMs / small.medianMs).toFixed(2)} ×)`,
       verdict: timeOk,
@@ -293,7 +306,7 @@ async function measureHomeFirstCard(ctx) {
 
 /** Searches per data set for the filter measurement, each on a cold start. */
 const FILTER_LOADS = 5;
-/** The filter results with 1000 restaurants may take at most this many times as long as with the default data. */
+/** The filter results with the bench data may take at most this many times as long as with the default data. */
 const FILTER_MAX_RATIO = 1.5;
 
 /**
@@ -343,7 +356,7 @@ async function filterLoad(ctx, storage) {
 async function measureFilterSet(ctx, data) {
   await ctx.useDataSet(data);
   const { storage, endereco } = await signedInStorage(ctx, HOME_CUSTOMER_ID);
-  const listed = await listedCount(ctx, endereco);
+  const listed = await cityCount(ctx, endereco);
   const loads = [];
   for (let i = 0; i < FILTER_LOADS; i += 1) loads.push(await filterLoad(ctx, storage));
   return { data, listed, found: loads[0].found, medianMs: median(loads.map((l) => l.ms)), runsMs: loads.map((l) => l.ms) };
@@ -351,7 +364,7 @@ async function measureFilterSet(ctx, data) {
 
 /**
  * Opening the filter results with the default data and with the bench data
- * (1000 restaurants in the customer's city), and a rule: with 1000 they come
+ * (10 000 restaurants in the customer's city), and a rule: with 10 000 they come
  * within 1.5 times the time with the default data.
  */
 async function measureFilterResults(ctx) {
@@ -364,7 +377,7 @@ async function measureFilterResults(ctx) {
     raw: { medianMs: m.medianMs, runsMs: m.runsMs, listed: m.listed, found: m.found },
   }));
   const maxMs = FILTER_MAX_RATIO * small.medianMs;
-  const ok = large.listed >= 1000 && large.medianMs <= maxMs;
+  const ok = large.listed >= BENCH_RESTAURANTS && large.medianMs <= maxMs;
   rows.push({
     metric: `rule: filter results with ${large.listed} ≤ ${FILTER_MAX_RATIO} × with ${small.listed}`,
     value: ok ? 'PASS' : 'FAIL',
@@ -526,6 +539,52 @@ async function timeToFirst(ctx, url, storage, probe, what) {
   }
 }
 
+/** Restaurants opened, one after the other from the start screen, before the second heap figure. */
+const HEAP_RESTAURANTS = 5;
+
+/** The JS heap in use, after a garbage collection, from the DevTools protocol's figures. */
+async function heapUsed(cdp) {
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { metrics } = await cdp.send('Performance.getMetrics');
+  return metrics.find((m) => m.name === 'JSHeapUsedSize').value;
+}
+
+/**
+ * The JS heap of a signed-in customer's cold start: at the start screen's
+ * first card, and back on the start screen after opening the first five
+ * restaurants of its list to their menus, one after the other.
+ */
+async function measureHeap(ctx, storage) {
+  const context = await phoneContext(ctx, storage);
+  try {
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Performance.enable');
+    await page.goto(ctx.baseUrl);
+    await firstCard(page);
+    const atStart = await heapUsed(cdp);
+    const cards = page.locator('[data-testid="home-screen"] [data-testid^="restaurante-card-"]');
+    for (let i = 0; i < HEAP_RESTAURANTS; i += 1) {
+      const card = cards.nth(i);
+      await card.scrollIntoViewIfNeeded();
+      // The menu sets its mark anew each time it is drawn.
+      await page.evaluate(() => performance.clearMarks('cardapio-drawn'));
+      await card.click();
+      await page.waitForFunction(() => performance.getEntriesByName('cardapio-drawn').length > 0, null, { timeout: 30_000 });
+      await page.getByTestId('botao-voltar').last().click();
+      await page.getByTestId('pagina-restaurante-cabecalho').waitFor({ state: 'detached', timeout: 30_000 });
+    }
+    const afterOpening = await heapUsed(cdp);
+    return { atStart, afterOpening };
+  } finally {
+    await context.close();
+  }
+}
+
+function formatMiB(bytes) {
+  return `${(bytes / 1024 / 1024).toFixed(1)} MiB`;
+}
+
 /**
  * The app beside the bare stack, built and loaded in the same run: the first
  * scripts (gzip) of each, and cold loads in turns of the app with a stored
@@ -553,6 +612,7 @@ async function measureAgainstBare(ctx) {
   const appMs = median(appRuns);
   const bareMs = median(bareRuns);
   const coldRatio = appMs / bareMs;
+  const heap = await measureHeap(ctx, storage);
   const runs = (values) => `runs: ${values.map((t) => t.toFixed(0)).join(', ')} ms`;
   return [
     { metric: 'bare stack: first scripts', value: formatBytes(bareBytes), detail: 'gzip', raw: { gzipBytes: bareBytes } },
@@ -580,6 +640,13 @@ async function measureAgainstBare(ctx) {
       detail: `${appMs.toFixed(0)} ms / ${bareMs.toFixed(0)} ms, aim ≤ ${COLD_START_AIM}`,
       raw: { ratio: coldRatio, appMs, bareMs },
     },
+    { metric: 'app: JS heap at the start screen', value: formatMiB(heap.atStart), detail: 'after a garbage collection', raw: { bytes: heap.atStart } },
+    {
+      metric: `app: JS heap after opening ${HEAP_RESTAURANTS} restaurants`,
+      value: formatMiB(heap.afterOpening),
+      detail: `back on the start screen, after a garbage collection (+${formatMiB(heap.afterOpening - heap.atStart)})`,
+      raw: { bytes: heap.afterOpening },
+    },
     // The sizes do not depend on the machine's load: their ratio is a rule. The
     // times do, and their ratio is shown beside its aim.
     {
@@ -595,7 +662,7 @@ async function measureAgainstBare(ctx) {
 /** Cold searches per data set for the search measurement. */
 const SEARCH_RUNS = 5;
 const SEARCH_TEXT = 'pizza';
-/** The time to the first result card with 1000 restaurants may be at most this many times the time with the default data. */
+/** The time to the first result card with the bench data may be at most this many times the time with the default data. */
 const SEARCH_MAX_RATIO = 1.5;
 /** Result cards mounted with the large data set may fill at most this many screens. */
 const SEARCH_MAX_SCREENS = 5;
@@ -662,7 +729,7 @@ async function foundCount(ctx, endereco) {
 async function measureSearchSet(ctx, data) {
   await ctx.useDataSet(data);
   const { storage, endereco } = await signedInStorage(ctx, HOME_CUSTOMER_ID);
-  const listed = await listedCount(ctx, endereco);
+  const listed = await cityCount(ctx, endereco);
   const found = await foundCount(ctx, endereco);
   const runs = [];
   for (let i = 0; i < SEARCH_RUNS; i += 1) runs.push(await searchRun(ctx, storage));
@@ -679,7 +746,7 @@ async function measureSearchSet(ctx, data) {
 }
 
 /**
- * The search screen with the default data and with the bench data (1000
+ * The search screen with the default data and with the bench data (10 000
  * restaurants in the customer's city): the time from the return key to the
  * first result card (the screen holds a new list behind its loading state
  * for a second, in both) and the cards mounted, with two rules: the large
@@ -706,7 +773,7 @@ async function measureSearchFirstResult(ctx) {
 
   const cardHeight = large.cardHeight || small.cardHeight;
   const maxMounted = cardHeight > 0 ? Math.ceil((SEARCH_MAX_SCREENS * large.viewportHeight) / cardHeight) : 0;
-  const mountedOk = large.listed >= 1000 && large.mounted > 0 && large.mounted <= maxMounted && large.mounted < large.found;
+  const mountedOk = large.listed >= BENCH_RESTAURANTS && large.mounted > 0 && large.mounted <= maxMounted && large.mounted < large.found;
   const maxMs = SEARCH_MAX_RATIO * small.medianMs;
   const timeOk = large.medianMs <= maxMs;
   rows.push(
@@ -732,7 +799,7 @@ const measurements = [
   { name: 'bundle', run: measureMainScript },
   { name: 'cold load', run: measureColdLoad },
   { name: 'home first card', run: measureHomeFirstCard },
-  { name: 'opening the filter results with 1000 restaurants', run: measureFilterResults },
+  { name: 'opening the filter results with 10 000 restaurants', run: measureFilterResults },
   { name: 'menu and product', run: measureMenuAndProduct },
   { name: 'app beside the bare stack', run: measureAgainstBare },
   { name: 'search first result', run: measureSearchFirstResult },
@@ -752,7 +819,9 @@ function printTable(rows) {
 
 async function main() {
   ensureDependencies();
-  const env = cleanEnv();
+  // The journeys' port unless BENCH_PORT names another, which the build then calls.
+  const port = Number(process.env.BENCH_PORT ?? DEFAULT_PORT);
+  const env = cleanEnv(port === DEFAULT_PORT ? {} : { EXPO_PUBLIC_API_URL: `http://127.0.0.1:${port}` });
   // Measure the code as it is now: build again unless told the build is current.
   if (process.env.BENCH_SKIP_EXPORT !== '1' || !distBuiltWith(env)) {
     log('> expo export --platform web');
@@ -769,7 +838,7 @@ async function main() {
   let browser;
   let api;
   const ctx = {
-    baseUrl: `http://127.0.0.1:${DEFAULT_PORT}/`,
+    baseUrl: `http://127.0.0.1:${port}/`,
     browser: async () => {
       browser ??= await chromium.launch({ executablePath: ensureChromium(), args: chromiumArgs(), headless: true });
       return browser;
@@ -783,7 +852,7 @@ async function main() {
     await api?.stop();
     api = undefined;
     api = await startDevApi({
-      port: DEFAULT_PORT,
+      port,
       webDir: 'dist',
       data,
       logFile: path.join(CACHE_DIR, data === 'bench' ? 'bench-dev-api.log' : `bench-dev-api-${data}.log`),

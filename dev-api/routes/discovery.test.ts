@@ -156,10 +156,10 @@ describe('the bench data set', () => {
     const bench = await startDevApi({ dataSet: 'bench' });
     const again = await startDevApi({ dataSet: 'bench' });
     try {
-      const { result } = await list(bench, BENCH_CITY_ID);
+      const { result } = await list(bench, BENCH_CITY_ID, `limit=${BENCH_SIZE}&offset=0`);
       expect(result).toHaveLength(BENCH_SIZE);
       expect(new Set(result.map((c: { id: number }) => c.id)).size).toBe(BENCH_SIZE);
-      const sameIds = (await list(again, BENCH_CITY_ID)).result.map((c: { id: number; nome: string }) => [c.id, c.nome]);
+      const sameIds = (await list(again, BENCH_CITY_ID, `limit=${BENCH_SIZE}&offset=0`)).result.map((c: { id: number; nome: string }) => [c.id, c.nome]);
       expect(sameIds).toEqual(result.map((c: { id: number; nome: string }) => [c.id, c.nome]));
       expect((await list(bench, 3)).result).toEqual([]);
     } finally {

@@ -1,4 +1,4 @@
-import { BENCH_CITY_ID } from '../bench';
+import { BENCH_CITY_ID, BENCH_SIZE } from '../bench';
 import { DEFAULT_ACCESS_TOKEN } from '../config';
 import { startDevApi, type DevApi } from '../server';
 import { call } from '../testClient';
@@ -102,11 +102,11 @@ describe('POST /api/diversos-filtros', () => {
     expect(porDistancia).toEqual([...porDistancia].sort((a, b) => a - b));
   });
 
-  it('works over the 1000 restaurants of the bench data set', async () => {
+  it(`works over the ${BENCH_SIZE} restaurants of the bench data set`, async () => {
     const body = { endereco: { ...ENDERECO, cidade_id: BENCH_CITY_ID } };
     expect((await buscar(body, { target: bench })).result).toHaveLength(10);
-    const retirar = await buscar({ ...body, retirarRest: true, ordenar: 'tempo_retirada', metodoPagamento: [4] }, { target: bench, query: 'limit=1000&offset=0' });
-    expect(retirar.result.length).toBeGreaterThan(50);
-    expect(retirar.result.length).toBeLessThan(500);
+    const retirar = await buscar({ ...body, retirarRest: true, ordenar: 'tempo_retirada', metodoPagamento: [4] }, { target: bench, query: `limit=${BENCH_SIZE}&offset=0` });
+    expect(retirar.result.length).toBeGreaterThan(BENCH_SIZE / 20);
+    expect(retirar.result.length).toBeLessThan(BENCH_SIZE / 2);
   });
 });

@@ -1,7 +1,6 @@
 import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
-import { useEffect, useState, useSyncExternalStore, type ComponentType } from 'react';
+import { useEffect, type ComponentType } from 'react';
 
-import { WAIT_FOR_STORED_SESSION } from './firstDraw';
 import { addresses, checkout, discovery, orders, profile, restaurant, signin } from './lazyScreens';
 import { roteadorComEnderecos } from './paths';
 import { AtualizacaoEmergencial, UsuarioBloqueado } from './screens';
@@ -133,30 +132,6 @@ export function useRouteSet(): RouteSet {
   return token !== '' ? 'signedIn' : 'visitor';
 }
 
-/**
- * A flag that goes up once. Read through useSyncExternalStore, its change is
- * drawn at once, like a change of the store: the first screen's effects (the
- * start list's requests) then run as it is drawn, not a frame later.
- */
-function flag(initial: boolean) {
-  let up = initial;
-  const listeners = new Set<() => void>();
-  return {
-    get: () => up,
-    set: () => {
-      if (up) return;
-      up = true;
-      listeners.forEach((l) => l());
-    },
-    subscribe: (listener: () => void) => {
-      listeners.add(listener);
-      return () => {
-        listeners.delete(listener);
-      };
-    },
-  };
-}
-
 /** The app's one stack navigator: one of four route sets, and the start-up checks. */
 export function Routes() {
   const dispatch = useAppDispatch();
@@ -166,22 +141,16 @@ export function Routes() {
   const bloqueado = useAppSelector((s) => s.atualizacaoApp.usuarioBloqueado);
   const routeSet = useRouteSet();
 
-  // Where the first draw waits for the stored session, the end of the first token load ends the wait.
-  const [sessionReadFlag] = useState(() => flag(!WAIT_FOR_STORED_SESSION));
-  const sessionRead = useSyncExternalStore(sessionReadFlag.subscribe, sessionReadFlag.get, sessionReadFlag.get);
-
   useEffect(() => {
     void dispatch(atualizacaoApp());
     void dispatch(authenticateUser());
-    void dispatch(getToken()).finally(sessionReadFlag.set);
-  }, [dispatch, token, userId, atualizacao, bloqueado, sessionReadFlag]);
+    void dispatch(getToken());
+  }, [dispatch, token, userId, atualizacao, bloqueado]);
 
   useEffect(() => {
     if (routeSet === 'update' || routeSet === 'blocked') dropPendingRoute(dispatch);
     else flushPendingRoute(dispatch);
-  }, [dispatch, routeSet, sessionRead]);
-
-  if (!sessionRead) return null;
+  }, [dispatch, routeSet]);
 
   return (
     <Stack.Navigator UNSTABLE_router={roteadorComEnderecos}>

@@ -10,15 +10,12 @@ function loadScript(bundlePath: string): Promise<void> {
   return new Promise<void>((resolve, reject) => {
     const script = document.createElement('script');
     script.src = url;
-    script.onload = () => {
-      script.remove();
-      resolve();
-    };
-    script.onerror = () => {
-      script.remove();
-      reject(new Error(`Loading ${url} failed`));
-    };
+    script.onload = () => resolve();
+    script.onerror = () => reject(new Error(`Loading ${url} failed`));
+    // The element only starts the load: a script taken out of the page once
+    // started still runs and reports, so the page's scripts stay those it began with.
     document.head.appendChild(script);
+    script.remove();
   });
 }
 

@@ -12,6 +12,8 @@ export type LazyFile<M> = {
   screen: (pick: (file: M) => ComponentType<object>) => ComponentType<object>;
   /** Starts loading the file, if it is not loaded or loading already. */
   prefetch: () => void;
+  /** The file, loaded once (a load that failed is tried again on the next call). */
+  load: () => Promise<M>;
 };
 
 /**
@@ -79,6 +81,7 @@ export function lazyFile<M>(name: string, load: () => Promise<M>): LazyFile<M> {
     prefetch: () => {
       get().catch(() => undefined);
     },
+    load: get,
   };
 }
 

@@ -1,5 +1,6 @@
 import { combineReducers, configureStore, isAction, type Middleware } from '@reduxjs/toolkit';
 
+import { storedSessionAtStart } from './storedSession';
 import { addressesReducers } from '../addresses/slices';
 import { cartaoStorage } from '../checkout/cartaoSlice';
 import { checkoutReducers } from '../checkout/slices';
@@ -113,5 +114,5 @@ export function setupStore(preloadedState?: Partial<RootState>) {
 export type { AppDispatch, AppStore } from '../core/store';
 export { useAppDispatch, useAppSelector, useAppStore } from '../core/store';
 
-/** The app's one store. */
-export const store = setupStore();
+/** The app's one store, with the stored session where it can be read at once (see storedSession). */
+export const store = setupStore(storedSessionAtStart());

@@ -20,6 +20,7 @@ import { push } from '../platform/push';
 import { AlertaMensagem } from '../ui/AlertaMensagem';
 import { ErroCarregamento } from '../ui/ErroCarregamento';
 import { disableFontScaling } from './home/fontScaling';
+import { listaAntecipadaPronta, tomarListaAntecipada } from './home/listaAntecipada';
 import { FALHOU, getBannerAds, getBannersCidade, getPlaceholderBusca, getRestaurantes, MANTER } from './home/pedidosHome';
 import { ModalAtualizacaoApp } from '../ui/bloqueio/ModalAtualizacaoApp';
 import { ModalUserBloqueado } from '../ui/bloqueio/ModalUserBloqueado';
@@ -129,32 +130,47 @@ export function Home() {
   const folhaAberta = useAppSelector(algumaFolhaAberta);
   const endereco = useEnderecoCabecalho(userRua, userNumero);
 
-  const [restaurantes, setRestaurantes] = useState<RestauranteLista[]>([]);
+  // A list asked for before the app was mounted, and already answered, is drawn with the screen.
+  const [primeiraLista] = useState(() => {
+    marcar(MARCA_FOCO, [MARCA_PRIMEIRO_CARTAO]);
+    return listaAntecipadaPronta(store.getState().user);
+  });
+  const [restaurantes, setRestaurantes] = useState<RestauranteLista[]>(Array.isArray(primeiraLista) ? primeiraLista : []);
   const [banners, setBanners] = useState<BannerHome[]>([]);
   const [patrocinado, setPatrocinado] = useState<Patrocinado | null>(null);
   const [textoBusca, setTextoBusca] = useState(TEXTO_BUSCA_INICIAL);
   // The screen asks for its list as it comes to the front: the first draw already shows it waiting.
-  const [listasPendentes, setListasPendentes] = useState(1);
+  const [listasPendentes, setListasPendentes] = useState(primeiraLista === undefined ? 1 : 0);
   // The last load of the list failed: the footer says so and offers to try again.
-  const [falhaLista, setFalhaLista] = useState(false);
+  const [falhaLista, setFalhaLista] = useState(primeiraLista === FALHOU);
   const [alturaCabecalho, setAlturaCabecalho] = useState(0);
 
   // Requests of the list under way, and the end-of-list lock.
   const pendentes = useRef(0);
   const fimTravado = useRef(false);
-  const primeiroCartaoPendente = useRef(false);
+  // The screen's mount marks its first focus; later focuses mark their own.
+  const primeiroFoco = useRef(true);
+  const primeiroCartaoPendente = useRef(true);
 
   const carregarRestaurantes = useCallback(async () => {
-    pendentes.current += 1;
-    setListasPendentes(pendentes.current);
-    try {
-      const result = await getRestaurantes(store.getState().user);
+    const aplicar = (result: RestauranteLista[] | typeof FALHOU) => {
       if (result === FALHOU) {
         setFalhaLista(true);
       } else {
         setRestaurantes(result);
         setFalhaLista(false);
       }
+    };
+    const { user } = store.getState();
+    const antecipada = tomarListaAntecipada(user);
+    if (antecipada?.resultado !== undefined) {
+      aplicar(antecipada.resultado);
+      return;
+    }
+    pendentes.current += 1;
+    setListasPendentes(pendentes.current);
+    try {
+      aplicar(await (antecipada?.promessa ?? getRestaurantes(user)));
     } catch {
       setFalhaLista(true);
     } finally {
@@ -188,8 +204,11 @@ export function Home() {
 
   useFocusEffect(
     useCallback(() => {
-      marcar(MARCA_FOCO, [MARCA_PRIMEIRO_CARTAO]);
-      primeiroCartaoPendente.current = true;
+      if (!primeiroFoco.current) {
+        marcar(MARCA_FOCO, [MARCA_PRIMEIRO_CARTAO]);
+        primeiroCartaoPendente.current = true;
+      }
+      primeiroFoco.current = false;
 
       carregarTudo();
 

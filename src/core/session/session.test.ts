@@ -3,7 +3,7 @@ import { waitFor } from '@testing-library/react-native';
 import { applySessionRecord, recordFromUsuarioLogado } from './session';
 import { setupStore } from '../../app/store';
 import { setCarrinho, setCupomId, setPayment_method_id } from '../../checkout/carrinhoSlice';
-import { memorySecure, resetStorageTwin } from '../../platform/storage/twin';
+import { memorySecure, resetStorageTwin, storedEntries } from '../../platform/storage/twin';
 import { linhaDoCarrinho } from '../../testing/carrinho';
 import { ANA } from '../../testing/clientes';
 import { withDevApi } from '../../testing/devApi';
@@ -70,5 +70,30 @@ describe('a cold start on a phone', () => {
     expect(stackRouteNames()).toEqual(['Home']);
     expect(store.getState().user).toMatchObject({ token: ANA.token, userId: ANA.id });
     expect(memorySecure.data.get('zabarindo.token')).toBe(api.current.db.customers.find((c) => c.user_id === ANA.id)!.token);
+  });
+});
+
+describe('a session record applied', () => {
+  it('reaches the store in one update with every field, and leaves the device keys to whoever wrote them together', () => {
+    const store = setupStore();
+    const record = recordFromUsuarioLogado({
+      token: 'token-101',
+      user_id: 101,
+      nome: 'Ana',
+      email: 'ana@exemplo.com.br',
+      celular: '31999990000',
+      ativo: true,
+      verificado: true,
+      endereco: { endereco_id: 7, rua: 'Rua São João', numero: 145, cidade: 'Belo Horizonte', cidade_id: 1, sigla: 'MG', cep: '30140-061' },
+    });
+    const updates = jest.fn();
+    store.subscribe(updates);
+
+    applySessionRecord(store.dispatch, record);
+
+    // the cart check (a thunk) notifies no one; the record is one update
+    expect(updates).toHaveBeenCalledTimes(1);
+    expect(store.getState().user).toMatchObject(record);
+    expect(storedEntries()).toEqual({});
   });
 });

@@ -9,7 +9,7 @@ import { decodeStoredJson, encodeStoredValue } from '../persistence';
 import type { AppServices } from '../services';
 import { servicesOf, type AppDispatch, type AppThunk, type RootState } from '../store';
 import { texto } from '../texto';
-import { userSlice, type UserState } from './userSlice';
+import { userSlice, type SessionRecordFields } from './userSlice';
 
 const actions = userSlice.actions;
 
@@ -68,7 +68,7 @@ export async function gravarChavesDaSessao(dispatch: AppDispatch, record: Sessio
 // Session record from the server's signed-in user
 
 /** The session record's fields as the server's signed-in user gives them, with absent texts as empty texts. */
-export function recordFromUsuarioLogado(reply: UsuarioLogado): Omit<UserState, 'socialToken' | 'isSocialAccount' | 'modalUserBloqueado'> {
+export function recordFromUsuarioLogado(reply: UsuarioLogado): SessionRecordFields {
   const e = reply.endereco ?? {};
   return {
     token: texto(reply.token),
@@ -127,7 +127,7 @@ export function sessionKeyValues(r: SessionRecord): [string, string][] {
   ];
 }
 
-/** Fills the session record through its setters, the token first (which switches to the signed-in set). */
+/** Fills the session record in one store update (its keys are already on the device). */
 export function applySessionRecord(dispatch: AppDispatch, r: SessionRecord): void {
   // Another customer signing in on this device does not inherit the cart,
   // its coupon or its payment key.
@@ -135,28 +135,7 @@ export function applySessionRecord(dispatch: AppDispatch, r: SessionRecord): voi
     const anterior = getState().user.userId;
     if (anterior !== 0 && anterior !== '' && anterior !== r.userId) d(limparCarrinho());
   });
-  dispatch(actions.useAuthenticate(r.token));
-  dispatch(actions.setUserId(r.userId));
-  dispatch(actions.setUserEmail(r.userEmail));
-  dispatch(actions.setNome(r.nome));
-  dispatch(actions.setAtivo(r.ativo));
-  dispatch(actions.setAdmin(r.admin));
-  dispatch(actions.setCelular(r.celular));
-  dispatch(actions.setUserRua(r.userRua));
-  dispatch(actions.setUserBairro(r.userBairro));
-  dispatch(actions.setUserNumero(r.userNumero));
-  dispatch(actions.setUserCidade(r.userCidade));
-  dispatch(actions.setUserCidadeId(r.userCidadeId));
-  dispatch(actions.setUserCidadeAtiva(r.userCidadeAtiva));
-  dispatch(actions.setUserUF(r.userUF));
-  dispatch(actions.setUserNomeEstado(r.userNomeEstado));
-  dispatch(actions.setUserComplemento(r.userComplemento));
-  dispatch(actions.setUserCep(r.userCep));
-  dispatch(actions.setEnderecoId(r.enderecoId));
-  dispatch(actions.setUserEndCasa(r.userEndCasa));
-  dispatch(actions.setUserEndTrabalho(r.userEndTrabalho));
-  dispatch(actions.setUserEndApelido(r.userEndApelido));
-  dispatch(actions.setCelVerificado(r.celVerificado));
+  dispatch(actions.setSessionRecord(r));
 }
 
 /** Identifies the customer to analytics with the people properties the app keeps. */
@@ -305,6 +284,16 @@ export function authenticateUser(): Thunk {
       });
     }
   };
+}
+
+/**
+ * What the token load takes from the stored token and user id texts: the
+ * token, with the user id when it is a number; nothing without a token.
+ */
+export function sessionFromStoredKeys(token: string | null, userIdText: string | null): { token: string; userId?: number } | undefined {
+  if (token === null || token === '') return undefined;
+  const storedId = decodeStoredJson(userIdText);
+  return typeof storedId === 'number' ? { token, userId: storedId } : { token };
 }
 
 /** Token load: copies the stored session token, and the user id stored with it, into the session record. */

@@ -33,6 +33,9 @@ export type UserState = {
   modalUserBloqueado: boolean;
 };
 
+/** The session record's fields that a session reply fills (not the social sign-in's, nor the blocked-user sheet). */
+export type SessionRecordFields = Omit<UserState, 'socialToken' | 'isSocialAccount' | 'modalUserBloqueado'>;
+
 export const initialUserState: UserState = {
   ativo: false,
   admin: false,
@@ -96,6 +99,15 @@ export const userSlice = createSlice({
     setUserEndTrabalho: setter('userEndTrabalho'),
     setUserCidadeAtiva: setter('userCidadeAtiva'),
     setModalUserBloqueado: setter('modalUserBloqueado'),
+    /**
+     * The whole session record at once (a session check's reply or a
+     * sign-in): one store update for every subscriber instead of one per
+     * field. Its keys are written to the device together by whoever has the
+     * record, before this action; it writes none itself.
+     */
+    setSessionRecord(state, action: PayloadAction<SessionRecordFields>) {
+      Object.assign(state, action.payload);
+    },
     /** Empties the social token and removes its key. */
     logoutSocial(state) {
       state.socialToken = '';
@@ -140,6 +152,7 @@ export const {
   setUserEndTrabalho,
   setUserCidadeAtiva,
   setModalUserBloqueado,
+  setSessionRecord,
   logoutSocial,
   login,
   loginSocial,

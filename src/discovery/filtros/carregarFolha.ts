@@ -11,3 +11,6 @@ export function folhaCarregada(): ComponentType<object> | undefined {
 export function carregarFolha(): Promise<ComponentType<object>> {
   return Promise.resolve(FolhaFiltros);
 }
+
+/** Phones have the sheet already: no file to load it from. */
+export function definirArquivoDaFolha(_carregar: () => Promise<ComponentType<object>>): void {}

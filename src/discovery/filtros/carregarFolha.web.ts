@@ -1,4 +1,5 @@
-// In the browser the filter sheet's code is a file of its own, loaded on the
+// In the browser the filter sheet's code comes with the later screens' file,
+// which the app shell names here (definirArquivoDaFolha), loaded on the
 // sheet's first opening and kept: the start screen's first script goes without it.
 import type { ComponentType } from 'react';
 
@@ -6,6 +7,12 @@ type Folha = ComponentType<object>;
 
 let carregada: Folha | undefined;
 let pendente: Promise<Folha> | undefined;
+let arquivo: (() => Promise<Folha>) | undefined;
+
+/** Names the load of the file that holds the sheet. */
+export function definirArquivoDaFolha(carregar: () => Promise<Folha>): void {
+  arquivo = carregar;
+}
 
 /** The sheet, when its file is already in. */
 export function folhaCarregada(): Folha | undefined {
@@ -14,9 +21,9 @@ export function folhaCarregada(): Folha | undefined {
 
 /** Loads the sheet's file once; a load that failed is tried again on the next call. */
 export function carregarFolha(): Promise<Folha> {
-  pendente ??= import('./FolhaFiltros').then(
-    (file) => {
-      carregada = file.FolhaFiltros;
+  pendente ??= (arquivo ? arquivo() : Promise.reject(new Error('no file holds the filter sheet'))).then(
+    (folha) => {
+      carregada = folha;
       return carregada;
     },
     (error: unknown) => {
