@@ -1,10 +1,12 @@
 import * as fs from 'node:fs';
+import * as http from 'node:http';
 import * as os from 'node:os';
 import * as path from 'node:path';
 import { io as connect, type Socket } from 'socket.io-client';
 
 import { DEFAULT_ACCESS_TOKEN } from './config';
 import type { DevDb } from './db';
+import { GUARD_TEXTS } from './guards';
 import { startDevApi, type DevApi } from './server';
 import { call as callApi, type CallOptions, type Reply } from './testClient';
 
@@ -121,15 +123,7 @@ describe('POST /api/fale-com-zabarindo', () => {
 });
 
 describe('the server', () => {
-  it('answers CORS preflights and unknown routes', async () => {
-    const pre = await fetch(`${api.url}/api/app-version`, {
-      method: 'OPTIONS',
-      headers: { Origin: 'http://localhost:8081', 'Access-Control-Request-Method': 'POST' },
-    });
-    expect(pre.status).toBe(204);
-    expect(pre.headers.get('access-control-allow-origin')).toBe('*');
-    expect(pre.headers.get('access-control-allow-headers')).toMatch(/Authorization/);
-
+  it('answers unknown routes', async () => {
     const missing = await call('DELETE', '/api/nada');
     expect(missing).toEqual({
       status: 404,
@@ -203,5 +197,181 @@ describe('the server', () => {
       await web.close();
       fs.rmSync(dir, { recursive: true, force: true });
     }
+  });
+});
+
+/** One request by node:http, which lets a test send any Host header. */
+function raw(url: string, method: string, reqPath: string, headers: Record<string, string>, body?: string): Promise<{ status: number; json: any }> {
+  return new Promise((resolve, reject) => {
+    const req = http.request(`${url}${reqPath}`, { method, headers }, (res) => {
+      let text = '';
+      res.setEncoding('utf8');
+      res.on('data', (chunk: string) => (text += chunk));
+      res.on('end', () => resolve({ status: res.statusCode ?? 0, json: text ? JSON.parse(text) : null }));
+    });
+    req.on('error', reject);
+    req.end(body);
+  });
+}
+
+describe('what the server answers, and to whom', () => {
+  const EVIL = 'https://evil.example';
+
+  it.each([
+    ['its own origin', () => api.url],
+    ['its own origin by name', () => `http://localhost:${api.port}`],
+    ['the Expo dev server', () => 'http://localhost:8081'],
+    ['the Expo dev server by address', () => 'http://127.0.0.1:8081'],
+  ])('answers CORS preflights of %s with that origin, never a wildcard', async (_name, origin) => {
+    const pre = await fetch(`${api.url}/api/app-version`, {
+      method: 'OPTIONS',
+      headers: { Origin: origin(), 'Access-Control-Request-Method': 'POST', 'Access-Control-Request-Headers': 'content-type, authorization' },
+    });
+    expect(pre.status).toBe(204);
+    expect(pre.headers.get('access-control-allow-origin')).toBe(origin());
+    expect(pre.headers.get('access-control-allow-headers')).toMatch(/Authorization/);
+  });
+
+  it.each([
+    ['a preflight', 'OPTIONS', '/api/app-version', undefined],
+    ['a read of the whole data, secret and all', 'GET', '/__dev/state', 'secret'],
+    ['a session check', 'GET', '/api/authenticated/101', undefined],
+    ['a simple POST', 'POST', '/api/loginEmail', undefined],
+  ])('refuses %s from a page of another origin', async (_name, method, reqPath, secret) => {
+    const res = await fetch(`${api.url}${reqPath}`, {
+      method,
+      headers: {
+        Origin: EVIL,
+        ...(secret ? { 'X-Dev-Secret': api.devSecret } : {}),
+        Authorization: method === 'POST' ? DEFAULT_ACCESS_TOKEN : tokenOf('ana'),
+      },
+    });
+    expect(res.status).toBe(403);
+    expect(res.headers.get('access-control-allow-origin')).toBeNull();
+    expect(await res.json()).toEqual({ data: false, message: GUARD_TEXTS.foreignOrigin });
+  });
+
+  it.each([
+    ['a name pointed at this machine', 'rebind.evil.example'],
+    ['its address on another port', '127.0.0.1:1'],
+    ['its name without the port', 'localhost'],
+  ])('refuses a request whose Host is %s', async (_name, host) => {
+    const hostHeader = host.includes(':') || host === 'localhost' ? host : `${host}:${api.port}`;
+    expect(await raw(api.url, 'GET', '/api/authenticated/101', { Host: hostHeader, Authorization: tokenOf('ana') })).toEqual({
+      status: 403,
+      json: { data: false, message: GUARD_TEXTS.foreignHost },
+    });
+    expect((await raw(api.url, 'GET', '/__dev/state', { Host: hostHeader, 'X-Dev-Secret': api.devSecret })).status).toBe(403);
+  });
+
+  it('answers its own Host by address and by name', async () => {
+    for (const host of [`127.0.0.1:${api.port}`, `localhost:${api.port}`]) {
+      expect(await raw(api.url, 'GET', '/api/authenticated/101', { Host: host, Authorization: tokenOf('ana') })).toMatchObject({
+        status: 200,
+        json: { authenticated: true },
+      });
+    }
+  });
+
+  it.each([
+    ['text/plain', 'text/plain', '{"mode":"update"}'],
+    ['a form', 'application/x-www-form-urlencoded', 'mode=update'],
+    ['no type', undefined, '{"mode":"update"}'],
+  ])('refuses a body sent as %s with 415, on the API and the dev routes', async (_name, type, body) => {
+    const headers: Record<string, string> = { Authorization: DEFAULT_ACCESS_TOKEN, 'X-Dev-Secret': api.devSecret };
+    if (type) headers['Content-Type'] = type;
+    const host = { Host: `127.0.0.1:${api.port}` };
+    expect((await raw(api.url, 'POST', '/__dev/version-policy', { ...headers, ...host }, body)).status).toBe(415);
+    expect((await raw(api.url, 'POST', '/api/loginEmail', { ...headers, ...host }, body)).status).toBe(415);
+    expect(api.db.versionPolicy.mode).toBe('ok');
+    expect(api.db.outbox).toEqual([]);
+  });
+
+  it('takes JSON with a charset, and a call with no body whatever its type', async () => {
+    const json = await raw(api.url, 'POST', '/api/app-version', { Host: `127.0.0.1:${api.port}`, 'Content-Type': 'application/json; charset=utf-8', Authorization: 'visitante' }, JSON.stringify(VERSION_BODY));
+    expect(json).toEqual({ status: 200, json: OK });
+    const empty = await raw(api.url, 'POST', '/__dev/reset', { Host: `127.0.0.1:${api.port}`, 'X-Dev-Secret': api.devSecret });
+    expect(empty).toMatchObject({ status: 200, json: { data: true } });
+  });
+
+  describe('the dev routes', () => {
+    it.each([
+      ['without the secret', null, {}, 401, GUARD_TEXTS.devSecret],
+      ['with a wrong secret', 'x'.repeat(48), {}, 401, GUARD_TEXTS.devSecret],
+      ['from a page of the app\'s own origin', undefined, { Origin: 'own' }, 403, GUARD_TEXTS.devCrossOrigin],
+      ['from a page with no Origin (a navigation)', undefined, { 'Sec-Fetch-Site': 'cross-site' }, 403, GUARD_TEXTS.devCrossOrigin],
+    ] as const)('refuse a call %s', async (_name, devSecret, extra, status, message) => {
+      const headers: Record<string, string> = 'Origin' in extra ? { Origin: api.url } : { ...extra };
+      const state = await call('GET', '/__dev/state', { devSecret, headers });
+      expect(state).toMatchObject({ status, json: { data: false, message } });
+      const policy = await call('POST', '/__dev/version-policy', { devSecret, headers, body: { mode: 'update' } });
+      expect(policy.status).toBe(status);
+      expect(api.db.versionPolicy.mode).toBe('ok');
+      expect((await call('GET', '/__dev/sugestoes', { devSecret, headers })).status).toBe(status);
+      expect((await call('POST', '/__dev/pedido/status', { devSecret, headers, body: { pedido_id: 8002, status: 'entregue' } })).status).toBe(status);
+    });
+
+    it('answer with the secret, which differs from run to run unless given', async () => {
+      expect((await call('GET', '/__dev/outbox')).status).toBe(200);
+      const other = await startDevApi({ devSecret: 'conhecido' });
+      try {
+        expect(other.devSecret).toBe('conhecido');
+        expect(api.devSecret).toMatch(/^[0-9a-f]{48}$/);
+        expect((await call('GET', '/__dev/outbox', { base: other.url })).status).toBe(401);
+        expect((await callApi(other, 'GET', '/__dev/outbox')).status).toBe(200);
+      } finally {
+        await other.close();
+      }
+    });
+
+    const lanAddress = Object.values(os.networkInterfaces())
+      .flat()
+      .find((a) => a !== undefined && a.family === 'IPv4' && !a.internal)?.address;
+
+    (lanAddress ? it : it.skip)('refuse a call from another machine, also with the secret, while the API answers it', async () => {
+      const lan = await startDevApi({ host: '0.0.0.0' });
+      try {
+        const viaLan = `http://${lanAddress}:${lan.port}`;
+        expect((await callApi(lan, 'GET', '/__dev/outbox', { base: viaLan })).json).toEqual({ data: false, message: GUARD_TEXTS.devNotLocal });
+        expect((await callApi(lan, 'POST', '/api/app-version', { base: viaLan, auth: 'visitante', body: VERSION_BODY })).json).toEqual(OK);
+        expect((await callApi(lan, 'GET', '/__dev/outbox')).status).toBe(200);
+      } finally {
+        await lan.close();
+      }
+    });
+  });
+
+  describe('the socket server', () => {
+    const refusal = (headers: Record<string, string>) =>
+      new Promise<string>((resolve) => {
+        const socket = connect(api.url, { auth: { token: tokenOf('ana') }, query: { match: '101' }, transports: ['websocket'], reconnection: false, extraHeaders: headers });
+        socket.on('connect', () => {
+          socket.close();
+          resolve('connected');
+        });
+        socket.on('connect_error', () => {
+          socket.close();
+          resolve('refused');
+        });
+      });
+
+    it.each([
+      ['a page of another origin', { Origin: EVIL }, 'refused'],
+      ['a foreign Host', { Host: `rebind.evil.example:1` }, 'refused'],
+      ['the Expo dev server\'s page', { Origin: 'http://localhost:8081' }, 'connected'],
+      ['the app\'s own page', { Origin: 'own' }, 'connected'],
+    ])('takes or refuses a connection from %s', async (_name, headers, expected) => {
+      const h: Record<string, string> = headers.Origin === 'own' ? { Origin: api.url } : headers;
+      expect(await refusal(h)).toBe(expected);
+    });
+
+    it('names only allowed origins in its polling replies', async () => {
+      const evil = await fetch(`${api.url}/socket.io/?EIO=4&transport=polling`, { headers: { Origin: EVIL } });
+      expect(evil.headers.get('access-control-allow-origin')).toBeNull();
+      await evil.text();
+      const expo = await fetch(`${api.url}/socket.io/?EIO=4&transport=polling`, { headers: { Origin: 'http://localhost:8081' } });
+      expect(expo.headers.get('access-control-allow-origin')).toBe('http://localhost:8081');
+      await expo.text();
+    });
   });
 });
