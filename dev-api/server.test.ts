@@ -355,14 +355,13 @@ describe('what the server answers, and to whom', () => {
         });
       });
 
-    it.each([
-      ['a page of another origin', { Origin: EVIL }, 'refused'],
-      ['a foreign Host', { Host: `rebind.evil.example:1` }, 'refused'],
-      ['the Expo dev server\'s page', { Origin: 'http://localhost:8081' }, 'connected'],
-      ['the app\'s own page', { Origin: 'own' }, 'connected'],
+    it.each<[string, () => Record<string, string>, string]>([
+      ['a page of another origin', () => ({ Origin: EVIL }), 'refused'],
+      ['a foreign Host', () => ({ Host: 'rebind.evil.example:1' }), 'refused'],
+      ['the Expo dev server\'s page', () => ({ Origin: 'http://localhost:8081' }), 'connected'],
+      ['the app\'s own page', () => ({ Origin: api.url }), 'connected'],
     ])('takes or refuses a connection from %s', async (_name, headers, expected) => {
-      const h: Record<string, string> = headers.Origin === 'own' ? { Origin: api.url } : headers;
-      expect(await refusal(h)).toBe(expected);
+      expect(await refusal(headers())).toBe(expected);
     });
 
     it('names only allowed origins in its polling replies', async () => {

@@ -80,7 +80,9 @@ export async function startDevApi(opts: DevApiOptions = {}): Promise<DevApi> {
   const dataSet = opts.dataSet ?? 'default';
   const webDir = opts.webDir ? path.resolve(opts.webDir) : undefined;
   const envToken = process.env.EXPO_PUBLIC_ACCESS_TOKEN;
+  const devSecret = opts.devSecret ?? newDevSecret();
   const ctx: DevContext = {
+    devSecret,
     db: loadSeed(dataSet),
     dataSet,
     accessToken: opts.accessToken ?? (envToken ? envToken : DEFAULT_ACCESS_TOKEN),
@@ -88,7 +90,6 @@ export async function startDevApi(opts: DevApiOptions = {}): Promise<DevApi> {
     falhas: new Falhas(),
   };
 
-  const devSecret = opts.devSecret ?? newDevSecret();
   // Known once the server listens; no request comes before.
   let guards: Guards | undefined;
 

@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { initialLoginSocialState } from './loginSocialSlice';
 import { MENSAGEM_FALHA_SOCIAL, MENSAGEM_SOCIAL_INDISPONIVEL, verifyExistingAccount } from './socialSignIn';
 import { SOCIAL_TEXTS } from '../../dev-api/routes/social';
+import { devSocialToken } from '../../dev-api/testClient';
 import { setupStore } from '../app/store';
 import { initialUserState } from '../core/session/userSlice';
 import { settings } from '../core/settings';
@@ -29,7 +30,7 @@ beforeEach(() => {
 
 const PROVIDER_IDS: Record<SocialProvider, string> = { google: 'google.com', facebook: 'facebook', apple: 'apple.com' };
 
-function conta(provider: SocialProvider, email: string, token = `dev-${provider}:${email}`): SocialResult {
+function conta(provider: SocialProvider, email: string, token = devSocialToken(api.current, email, provider)): SocialResult {
   return {
     kind: 'account',
     account: { provider, token, uid: `${provider}-uid-1`, email, firstName: 'Ana', lastName: provider === 'facebook' ? '' : 'Figueiredo', providerId: PROVIDER_IDS[provider] },
@@ -64,7 +65,7 @@ describe('the social sign-in against the stand-in API', () => {
     await esperarRequisicoes();
 
     const ana = api.current.db.customers.find((c) => c.user_id === 101)!;
-    const token = `dev-${provider}:${ANA}`;
+    const token = devSocialToken(api.current, ANA, provider);
     expect(socialSignIn.signInCalls).toEqual([provider]);
     expect(socialRequests()).toEqual([
       expect.objectContaining({ method: 'POST', path: '/buscaUsuario', authorization: settings.tokenAcessoPublico, body: { data: ANA } }),
@@ -108,7 +109,7 @@ describe('the social sign-in against the stand-in API', () => {
     await waitFor(() => expect(currentRouteName()).toBe('LoginSocialContaInexistente'));
     await screen.findByText('Juiz de Fora');
 
-    const token = `dev-google:${NOVA}`;
+    const token = devSocialToken(api.current, NOVA);
     expect(socialRequests().map((r) => r.path)).toEqual(['/buscaUsuario', '/loginSocial']);
     expect(store.getState().loginEmail.emailInexistente).toBe(true);
     expect(store.getState().user).toEqual({ ...initialUserState, socialToken: token, isSocialAccount: true });
