@@ -83,7 +83,8 @@ function detalhes(req: FastifyRequest, db: DevDb, customer: Customer, p: PedidoR
     endereco_apelido: e?.apelido ?? '',
     endereco: e ? `${e.rua}, ${e.numero} - ${e.bairro}, ${e.cidade}` : '',
     taxa_entrega: formatCentavos(p.frete),
-    cupom_nome: p.cupom_id === false ? null : String(p.cupom_id),
+    // the coupon's code, as the customer typed it, not its id
+    cupom_nome: p.cupom_id === false ? null : (db.cupons.find((c) => String(c.cupom_id) === String(p.cupom_id))?.nome ?? String(p.cupom_id)),
     cupom_valor: formatCentavos(p.desconto),
     tipo_pagamento: pagamento.tipo,
     label_pagamento: pagamento.label,
