@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import * as fs from 'node:fs';
 import * as http from 'node:http';
 import * as os from 'node:os';
@@ -213,6 +214,65 @@ function raw(url: string, method: string, reqPath: string, headers: Record<strin
     req.end(body);
   });
 }
+
+describe('the web export\'s policy', () => {
+  const policyOf = (header: string | null) =>
+    Object.fromEntries((header ?? '').split(';').map((d) => d.trim().split(/\s+/)).map(([name, ...sources]) => [name, sources]));
+
+  async function served(html: string, webSettings?: Record<string, string>) {
+    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'dev-api-csp-'));
+    fs.writeFileSync(path.join(dir, 'index.html'), html);
+    fs.writeFileSync(path.join(dir, 'app.js'), 'console.log(1)');
+    const web = await startDevApi({ webDir: dir, webSettings });
+    try {
+      const page = await fetch(`${web.url}/Home`);
+      const script = await fetch(`${web.url}/app.js`);
+      await Promise.all([page.text(), script.text()]);
+      return { page: page.headers, script: script.headers };
+    } finally {
+      await web.close();
+      fs.rmSync(dir, { recursive: true, force: true });
+    }
+  }
+
+  it('with the default settings: only this origin and the API the app calls, no framing, no sniffing', async () => {
+    const { page, script } = await served('<!doctype html><script src="/app.js" defer></script>');
+    const csp = policyOf(page.get('content-security-policy'));
+    expect(csp).toEqual({
+      'default-src': ["'self'"],
+      'script-src': ["'self'"],
+      'style-src': ["'self'", "'unsafe-inline'"],
+      'img-src': ["'self'", 'data:', 'blob:', 'http://127.0.0.1:8787'],
+      'font-src': ["'self'", 'data:'],
+      'connect-src': ["'self'", 'http://127.0.0.1:8787', 'ws://127.0.0.1:8787'],
+      'frame-ancestors': ["'none'"],
+    });
+    expect(page.get('x-content-type-options')).toBe('nosniff');
+    expect(script.get('x-content-type-options')).toBe('nosniff');
+  });
+
+  it('names the servers the export was built to call, and the hash of an inline script', async () => {
+    const inline = 'window.__x = 1;';
+    const { page } = await served(`<!doctype html><script>${inline}</script><script src="/app.js"></script>`, {
+      EXPO_PUBLIC_API_URL: 'https://api.exemplo.com.br/',
+      EXPO_PUBLIC_SOCKET_URL: 'https://rt.exemplo.com.br:8443',
+      EXPO_PUBLIC_PLACES_PROXY_URL: 'https://lugares.exemplo.com.br/places',
+      EXPO_PUBLIC_PLACEHOLDER_IMAGE_URL: 'https://cdn.exemplo.com.br/p.png',
+    });
+    const csp = policyOf(page.get('content-security-policy'));
+    expect(csp['connect-src']).toEqual([
+      "'self'",
+      'https://api.exemplo.com.br',
+      'https://rt.exemplo.com.br:8443',
+      'wss://rt.exemplo.com.br:8443',
+      'https://lugares.exemplo.com.br',
+    ]);
+    expect(csp['img-src']).toEqual(["'self'", 'data:', 'blob:', 'https://api.exemplo.com.br', 'https://cdn.exemplo.com.br']);
+    const hash = createHash('sha256').update(inline).digest('base64');
+    expect(csp['script-src']).toEqual(["'self'", `'sha256-${hash}'`]);
+    expect(csp['frame-ancestors']).toEqual(["'none'"]);
+  });
+});
 
 describe('what the server answers, and to whom', () => {
   const EVIL = 'https://evil.example';

@@ -1,6 +1,6 @@
 import { DEFAULT_ACCESS_TOKEN } from '../config';
-import { startDevApi, type DevApi } from '../server';
 import { menuGuardado } from '../menus';
+import { startDevApi, type DevApi } from '../server';
 import { call } from '../testClient';
 
 let api: DevApi;
