@@ -324,6 +324,15 @@ describe('what the server answers, and to whom', () => {
     expect((await raw(api.url, 'GET', '/__dev/state', { Host: hostHeader, 'X-Dev-Secret': api.devSecret })).status).toBe(403);
   });
 
+  it('puts a refused request past the faults: it meets none and uses none up', async () => {
+    api.falhar({ path: '/api/authenticated/101', falha: { tipo: 'resposta', corpo: 'falha' } });
+    expect((await raw(api.url, 'GET', '/api/authenticated/101', { Host: 'rebind.evil.example', Authorization: tokenOf('ana') })).json).toEqual({
+      data: false,
+      message: GUARD_TEXTS.foreignHost,
+    });
+    expect((await call('GET', '/api/authenticated/101', { auth: tokenOf('ana') })).json).toBe('falha');
+  });
+
   it('answers its own Host by address and by name', async () => {
     for (const host of [`127.0.0.1:${api.port}`, `localhost:${api.port}`]) {
       expect(await raw(api.url, 'GET', '/api/authenticated/101', { Host: host, Authorization: tokenOf('ana') })).toMatchObject({
