@@ -116,7 +116,8 @@ export async function startDevApi(opts: DevApiOptions = {}): Promise<DevApi> {
   });
 
   app.addHook('onRequest', async (req, reply) => {
-    const g = guards!;
+    const g = guards;
+    if (!g) return reply.code(503).send({ data: false, message: 'servidor iniciando' });
     if (!g.hostOk(req.headers.host)) return reply.code(403).send({ data: false, message: GUARD_TEXTS.foreignHost });
     const origin = req.headers.origin;
     if (origin !== undefined && !g.originOk(origin)) return reply.code(403).send({ data: false, message: GUARD_TEXTS.foreignOrigin });
@@ -180,7 +181,7 @@ export async function startDevApi(opts: DevApiOptions = {}): Promise<DevApi> {
   await app.register(placesRoutes, { prefix: '/places', ctx });
   await app.register(devRoutes, { prefix: '/__dev', ctx });
 
-  const io = attachSocket(app.server, ctx.db, () => guards!);
+  const io = attachSocket(app.server, ctx.db, () => guards);
   // Every transport a connection has used: a long-polling one whose orderly
   // close is waiting for the client's next poll keeps a 30 s timer (and the
   // process) alive, even once its connection has left the server's list.

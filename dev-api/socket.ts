@@ -16,15 +16,16 @@ function firstText(value: unknown): string | undefined {
  * who ordered there: its events carry no order key, and each app reloads its
  * own orders when it hears one.
  */
-export function attachSocket(server: HttpServer, db: DevDb, guards: () => Guards): Server {
+export function attachSocket(server: HttpServer, db: DevDb, guards: () => Guards | undefined): Server {
   const io = new Server(server, {
     // the same rule as the REST routes: a Host of this server's own, and a
     // page (a WebSocket always names one) only of the app's origins
     allowRequest: (req, done) => {
+      const g = guards();
       const origin = req.headers.origin;
-      done(null, guards().hostOk(req.headers.host) && (origin === undefined || guards().originOk(origin)));
+      done(null, g !== undefined && g.hostOk(req.headers.host) && (origin === undefined || g.originOk(origin)));
     },
-    cors: { origin: (origin, done) => done(null, origin !== undefined && guards().originOk(origin)) },
+    cors: { origin: (origin, done) => done(null, origin !== undefined && guards()?.originOk(origin) === true) },
   });
 
   io.use((socket, next) => {
