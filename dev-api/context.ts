@@ -12,6 +12,8 @@ export type DevContext = {
   accessToken: string;
   /** whether this instance writes its own lines (requests, codes it "sends") to the console */
   log: boolean;
+  /** what the /__dev routes ask for (X-Dev-Secret), and the dev sign-in tokens carry */
+  devSecret: string;
   /** the faults put on its replies (POST /__dev/falha) */
   falhas: Falhas;
   /** the socket server, attached once the routes are registered */

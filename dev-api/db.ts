@@ -107,6 +107,8 @@ export type CodigoAcesso = {
   /** Date.now() when it was sent; tests may move it back to make it expire */
   enviadoEm: number;
   tentativasErradas: number;
+  /** Date.now() when the wrong tries counted in `tentativasErradas` began: a new code within the send window keeps them */
+  contagemDesde?: number;
   /** the phone code was accepted once by the code check (it still signs in afterwards) */
   verificado: boolean;
   usado: boolean;

@@ -1,4 +1,5 @@
 import { startDevApi, type DevApi } from './server';
+import { call } from './testClient';
 
 let api: DevApi;
 
@@ -9,7 +10,7 @@ beforeAll(async () => {
 afterAll(() => api.close());
 
 beforeEach(async () => {
-  await fetch(`${api.url}/__dev/reset`, { method: 'POST' });
+  await call(api, 'POST', '/__dev/reset');
 });
 
 const BANNERS = '/api/banners-home/1/false';
@@ -20,7 +21,7 @@ async function get(path: string, signal?: AbortSignal) {
 }
 
 function falhaPorHttp(body: unknown) {
-  return fetch(`${api.url}/__dev/falha`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
+  return call(api, 'POST', '/__dev/falha', { body });
 }
 
 describe('faults on the replies', () => {
@@ -43,7 +44,7 @@ describe('faults on the replies', () => {
 
     api.falhar({ path: BANNERS, vezes: 0, falha: { tipo: 'resposta', corpo: 'y' } });
     for (let i = 0; i < 3; i += 1) expect((await get(BANNERS)).text).toBe('"y"');
-    await fetch(`${api.url}/__dev/reset`, { method: 'POST' });
+    await call(api, 'POST', '/__dev/reset');
     expect((await get(BANNERS)).text).not.toBe('"y"');
   });
 
@@ -78,7 +79,7 @@ describe('faults on the replies', () => {
     const arrived = new Promise((r) => api.io.httpServer.once('request', r));
     const held = get(BANNERS);
     await arrived;
-    await fetch(`${api.url}/__dev/reset`, { method: 'POST' });
+    await call(api, 'POST', '/__dev/reset');
     await expect(held).rejects.toThrow();
   });
 
@@ -92,6 +93,6 @@ describe('faults on the replies', () => {
   ])('refuse a fault with %s', async (_, body) => {
     const res = await falhaPorHttp(body);
     expect(res.status).toBe(400);
-    expect(await res.json()).toMatchObject({ data: false });
+    expect(res.json).toMatchObject({ data: false });
   });
 });

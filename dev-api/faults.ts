@@ -123,7 +123,12 @@ async function aplicar(falhas: Falhas, falha: Falha, req: FastifyRequest, reply:
   }
 }
 
-/** Installs the hooks that apply the faults, after the CORS hook so that a browser still reads a replaced reply. */
+/**
+ * Installs the hooks that apply the faults, after the server's guards and
+ * CORS hook: a refused request (a foreign Host or origin, a dev route without
+ * its secret) meets no fault and uses none up, and a browser still reads a
+ * replaced reply.
+ */
 export function instalarFalhas(app: FastifyInstance, falhas: Falhas): void {
   app.addHook('onRequest', async (req, reply) => {
     const falha = falhas.tomar(req, false);

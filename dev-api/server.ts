@@ -6,6 +6,7 @@ import { DEFAULT_ACCESS_TOKEN } from './config';
 import type { DevContext } from './context';
 import { loadSeed, type DataSet, type DevDb } from './db';
 import { Falhas, instalarFalhas, type RegraFalha } from './faults';
+import { GUARD_TEXTS, makeGuards, newDevSecret, type Guards } from './guards';
 import { avaliacaoPedidoRoutes } from './routes/avaliacaoPedido';
 import { buscaRoutes } from './routes/busca';
 import { cadastroRoutes } from './routes/cadastro';
@@ -32,10 +33,11 @@ import { socialRoutes } from './routes/social';
 import { sugestaoRoutes } from './routes/sugestao';
 import { vitrinesRoutes } from './routes/vitrines';
 import { attachSocket } from './socket';
-import { serveWeb } from './web';
+import { contentSecurityPolicy, serveWeb } from './web';
 
 export type { DevDb } from './db';
 export type { Falha, RegraFalha } from './faults';
+export { DEV_SECRET_HEADER } from './guards';
 
 export type DevApiOptions = {
   /** 0 (the default) takes a free port */
@@ -47,6 +49,12 @@ export type DevApiOptions = {
   /** one line per request on the console, and the sign-in codes it "sends" */
   log?: boolean;
   accessToken?: string;
+  /** the secret the /__dev routes ask for in X-Dev-Secret; a new random one when absent */
+  devSecret?: string;
+  /** origins besides the server's own whose pages may call it; the Expo dev server's by default */
+  origins?: readonly string[];
+  /** the EXPO_PUBLIC_* values the web export was built with, for its Content-Security-Policy */
+  webSettings?: Record<string, string>;
 };
 
 export type DevApi = {
@@ -56,6 +64,8 @@ export type DevApi = {
   /** this instance's own data; tests may change it directly */
   db: DevDb;
   io: Server;
+  /** what the /__dev routes ask for in the X-Dev-Secret header */
+  devSecret: string;
   /** sends a socket event to every client in a room */
   emitTo(room: string, event: string, payload?: unknown): void;
   /** puts a fault on the next reply (or the next few) of a path; POST /__dev/reset drops it */
@@ -70,7 +80,9 @@ export async function startDevApi(opts: DevApiOptions = {}): Promise<DevApi> {
   const dataSet = opts.dataSet ?? 'default';
   const webDir = opts.webDir ? path.resolve(opts.webDir) : undefined;
   const envToken = process.env.EXPO_PUBLIC_ACCESS_TOKEN;
+  const devSecret = opts.devSecret ?? newDevSecret();
   const ctx: DevContext = {
+    devSecret,
     db: loadSeed(dataSet),
     dataSet,
     accessToken: opts.accessToken ?? (envToken ? envToken : DEFAULT_ACCESS_TOKEN),
@@ -78,12 +90,17 @@ export async function startDevApi(opts: DevApiOptions = {}): Promise<DevApi> {
     falhas: new Falhas(),
   };
 
+  // Known once the server listens; no request comes before.
+  let guards: Guards | undefined;
+
   const app = fastify({ logger: false, forceCloseConnections: true });
 
-  // The app sends Content-Type application/json on every request, also on
-  // those without a body, so an empty body is no error here.
+  // Only JSON bodies: any other type with a body is refused (415), so that a
+  // page elsewhere cannot post here without a preflight. The app sends
+  // Content-Type application/json on every request, also on those without
+  // a body, so an empty body is no error here.
   app.removeAllContentTypeParsers();
-  app.addContentTypeParser('*', { parseAs: 'string' }, (_req, body, done) => {
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_req, body, done) => {
     const text = typeof body === 'string' ? body : body.toString('utf8');
     if (text.trim() === '') {
       done(null, undefined);
@@ -99,12 +116,22 @@ export async function startDevApi(opts: DevApiOptions = {}): Promise<DevApi> {
   });
 
   app.addHook('onRequest', async (req, reply) => {
-    reply.header('Access-Control-Allow-Origin', '*');
-    reply.header('Access-Control-Allow-Headers', 'Content-Type, Authorization, Idempotency-Key');
-    reply.header('Access-Control-Allow-Methods', 'GET, POST, PUT, DELETE, OPTIONS');
-    if (req.method === 'OPTIONS') {
-      await reply.code(204).send();
+    const g = guards;
+    if (!g) return reply.code(503).send({ data: false, message: 'servidor iniciando' });
+    if (!g.hostOk(req.headers.host)) return reply.code(403).send({ data: false, message: GUARD_TEXTS.foreignHost });
+    const origin = req.headers.origin;
+    if (origin !== undefined && !g.originOk(origin)) return reply.code(403).send({ data: false, message: GUARD_TEXTS.foreignOrigin });
+    if ((req.routeOptions.url ?? '').startsWith('/__dev')) {
+      const refusal = g.devOk(req.socket.remoteAddress, req.headers);
+      if (refusal) return reply.code(refusal.status).send({ data: false, message: refusal.message });
+    } else if (origin !== undefined) {
+      reply.header('Access-Control-Allow-Origin', origin);
+      reply.header('Vary', 'Origin');
+      reply.header('Access-Control-Allow-Headers', 'Content-Type, Authorization, Idempotency-Key');
+      reply.header('Access-Control-Allow-Methods', 'GET, POST, PUT, DELETE, OPTIONS');
     }
+    if (req.method === 'OPTIONS') return reply.code(204).send();
+    return undefined;
   });
 
   instalarFalhas(app, ctx.falhas);
@@ -122,8 +149,9 @@ export async function startDevApi(opts: DevApiOptions = {}): Promise<DevApi> {
     void reply.code(status).send({ data: false, message: status === 500 ? 'erro interno do servidor' : error.message });
   });
 
+  let csp = '';
   app.setNotFoundHandler((req, reply) => {
-    if (webDir && serveWeb(webDir, req, reply)) return;
+    if (webDir && serveWeb(webDir, req, reply, csp)) return;
     void reply.code(404).send(NOT_FOUND);
   });
 
@@ -153,7 +181,7 @@ export async function startDevApi(opts: DevApiOptions = {}): Promise<DevApi> {
   await app.register(placesRoutes, { prefix: '/places', ctx });
   await app.register(devRoutes, { prefix: '/__dev', ctx });
 
-  const io = attachSocket(app.server, ctx.db);
+  const io = attachSocket(app.server, ctx.db, () => guards);
   // Every transport a connection has used: a long-polling one whose orderly
   // close is waiting for the client's next poll keeps a 30 s timer (and the
   // process) alive, even once its connection has left the server's list.
@@ -172,12 +200,17 @@ export async function startDevApi(opts: DevApiOptions = {}): Promise<DevApi> {
   await app.listen({ port: opts.port ?? 0, host });
   const address = app.server.address();
   const port = typeof address === 'object' && address ? address.port : (opts.port ?? 0);
-  const urlHost = host.includes(':') ? `[${host}]` : host;
+  // on every address of the machine, this one reaches it from here
+  const urlHost = host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host.includes(':') ? `[${host}]` : host;
+  guards = makeGuards(host, port, devSecret, opts.origins);
+  const url = `http://${urlHost}:${port}`;
+  csp = webDir ? contentSecurityPolicy(opts.webSettings ?? {}) : '';
 
   let closing: Promise<void> | undefined;
   return {
-    url: `http://${urlHost}:${port}`,
+    url,
     port,
+    devSecret,
     db: ctx.db,
     io,
     emitTo(room, event, payload) {

@@ -2,6 +2,7 @@ import type { Server as HttpServer } from 'node:http';
 import { Server } from 'socket.io';
 
 import { customerByToken, todosPedidos, type DevDb } from './db';
+import type { Guards } from './guards';
 
 function firstText(value: unknown): string | undefined {
   const v = Array.isArray(value) ? value[0] : value;
@@ -11,10 +12,21 @@ function firstText(value: unknown): string | undefined {
 /**
  * The socket server beside the REST routes. A client shows its session token
  * in the handshake's auth and joins the room named by its `match` query, if
- * that room is the customer's.
+ * that room is the customer's. A restaurant's room is shared by every customer
+ * who ordered there: its events carry no order key, and each app reloads its
+ * own orders when it hears one.
  */
-export function attachSocket(server: HttpServer, db: DevDb): Server {
-  const io = new Server(server, { cors: { origin: '*' } });
+export function attachSocket(server: HttpServer, db: DevDb, guards: () => Guards | undefined): Server {
+  const io = new Server(server, {
+    // the same rule as the REST routes: a Host of this server's own, and a
+    // page (a WebSocket always names one) only of the app's origins
+    allowRequest: (req, done) => {
+      const g = guards();
+      const origin = req.headers.origin;
+      done(null, g !== undefined && g.hostOk(req.headers.host) && (origin === undefined || g.originOk(origin)));
+    },
+    cors: { origin: (origin, done) => done(null, origin !== undefined && guards()?.originOk(origin) === true) },
+  });
 
   io.use((socket, next) => {
     const auth: unknown = socket.handshake.auth;

@@ -1,15 +1,29 @@
-import type { PedidoRecebido } from './db';
 /** What the stand-in API's tests use to call it over real HTTP. */
-import type { DevApi } from './server';
+import type { PedidoRecebido } from './db';
+import { DEV_SECRET_HEADER, type DevApi } from './server';
 
 export type Reply = { status: number; type: string | null; json: any };
 
-export type CallOptions = { auth?: string; body?: unknown; base?: string };
+export type CallOptions = {
+  auth?: string;
+  body?: unknown;
+  base?: string;
+  /** the X-Dev-Secret sent to a /__dev route: the instance's own unless given; null sends none */
+  devSecret?: string | null;
+  /** more headers, over the others */
+  headers?: Record<string, string>;
+};
 
-/** One request with the app's JSON header; `auth` undefined sends no Authorization. */
+/**
+ * One request with the app's JSON header; `auth` undefined sends no
+ * Authorization. A /__dev route gets the instance's secret.
+ */
 export async function call(api: DevApi, method: string, path: string, opts: CallOptions = {}): Promise<Reply> {
   const headers: Record<string, string> = { 'Content-Type': 'application/json' };
   if (opts.auth !== undefined) headers.Authorization = opts.auth;
+  const secret = opts.devSecret === undefined ? api.devSecret : opts.devSecret;
+  if (path.startsWith('/__dev') && secret !== null) headers[DEV_SECRET_HEADER] = secret;
+  Object.assign(headers, opts.headers);
   const res = await fetch(`${opts.base ?? api.url}${path}`, {
     method,
     headers,
@@ -23,6 +37,11 @@ export async function call(api: DevApi, method: string, path: string, opts: Call
  * An order of Ana's (101) at Cantina Bella Napoli (1), Pix or cash on
  * delivery, as checkout keeps it, with these fields over it; not yet stored.
  */
+/** The dev sign-in token of a provider's account for that address, as this instance forms it. */
+export function devSocialToken(api: DevApi, email: string, provider: 'google' | 'facebook' | 'apple' = 'google'): string {
+  return `dev-${provider}:${api.devSecret}:${email}`;
+}
+
 export function pedidoDeTeste(over: Partial<PedidoRecebido> = {}): PedidoRecebido {
   return {
     pedido_id: 9001,

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { appUrl, devState, eventually, openApp, storedSession, waitForText } from './harness';
+import { devGet, devState, eventually, openApp, storedSession, waitForText } from './harness';
 import { ANA, ateOPagamento, continuar, naEtapaDeEntrega } from './menu';
 
 const CARTAO = { numero: '4111111111111111', nome: 'ana cartao', validade: '1240', cvv: '987', cpf: '98765432100', apelido: 'Cartão da viagem' };
@@ -92,7 +92,7 @@ describe('saved cards', () => {
     await page.getByTestId('resumo-final').waitFor();
     await page.getByTestId('botao-fazer-pedido').click();
     await waitForText(page, 'Meus Pedidos');
-    const pedidos = (await (await fetch(appUrl('/__dev/pedidos'))).json()) as { forma: string; payment_key: unknown }[];
+    const pedidos = await devGet<{ forma: string; payment_key: unknown }[]>('/__dev/pedidos');
     expect(pedidos).toMatchObject([{ forma: 'online_cartao', payment_key: novo.payment_method_id }]);
   });
 });

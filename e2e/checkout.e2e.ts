@@ -1,4 +1,4 @@
-import { appUrl, esperarApiQuieta, eventually, openApp, storedSession, waitForText } from './harness';
+import { appUrl, devGet, devPost, esperarApiQuieta, eventually, openApp, storedSession, waitForText } from './harness';
 import { ANA, ateOPagamento, brl, continuar, escolhida, naEtapaDeEntrega, pixOuDinheiroAteOResumo, textOf } from './menu';
 
 type PedidoTomado = {
@@ -19,17 +19,9 @@ type PedidoTomado = {
 
 /** The orders the stand-in took, amounts in centavos. */
 async function pedidosTomados(): Promise<PedidoTomado[]> {
-  return (await fetch(appUrl('/__dev/pedidos'))).json() as Promise<PedidoTomado[]>;
+  return devGet<PedidoTomado[]>('/__dev/pedidos');
 }
 
-async function devPost(path: string, body: unknown) {
-  const response = await fetch(appUrl(path), {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  if (!response.ok) throw new Error(`POST ${path} answered ${response.status}`);
-}
 
 describe('checkout to a placed order', () => {
   test('delivery with a fee, a valid coupon and a saved card ends in "Meus Pedidos" with the order taken', async () => {

@@ -1,11 +1,11 @@
-import { appUrl, devState, eventually, openApp, storedSession, waitForText, WELCOME_TEXT } from './harness';
+import { devGet, devState, eventually, openApp, storedSession, waitForText, WELCOME_TEXT } from './harness';
 
 const ANA = { id: 101, token: 'Si3e5acgCnk6RoYMNxCrRtduJ69iBRXDMkcJS5XlQO8' };
 
 type Sugestao = { user_id: string | null; nome: string; cidade: string; telefone: number; mensagem: string };
 
 async function sugestoes(): Promise<Sugestao[]> {
-  return (await fetch(appUrl('/__dev/sugestoes'))).json() as Promise<Sugestao[]>;
+  return devGet<Sugestao[]>('/__dev/sugestoes');
 }
 
 describe('the contact and suggestion forms', () => {

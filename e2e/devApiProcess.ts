@@ -9,7 +9,13 @@ import path from 'node:path';
 
 import { REPO_ROOT } from './config';
 
-export type DevApiProcess = { url: string; child: ChildProcess; stop: () => Promise<void> };
+export type DevApiProcess = {
+  url: string;
+  /** what its /__dev routes ask for in the X-Dev-Secret header */
+  devSecret: string;
+  child: ChildProcess;
+  stop: () => Promise<void>;
+};
 
 declare global {
   /** The stand-in API the journeys' global setup started (teardown stops it). */
@@ -62,7 +68,7 @@ export async function startDevApiProcess(options: DevApiOptions): Promise<DevApi
     detached: true,
   });
 
-  const url = await new Promise<string>((resolve, reject) => {
+  const { url, devSecret } = await new Promise<{ url: string; devSecret: string }>((resolve, reject) => {
     let seen = '';
     const timer = setTimeout(() => {
       fail(new Error(`dev-api did not report listening within ${timeoutMs} ms`));
@@ -81,10 +87,11 @@ export async function startDevApiProcess(options: DevApiOptions): Promise<DevApi
       fs.appendFileSync(logFile, chunk);
       seen += chunk.toString();
       const match = /dev-api listening on (http:\/\/\S+)/.exec(seen);
-      if (match) {
+      const secret = /X-Dev-Secret: ([0-9a-f]+)/.exec(seen);
+      if (match && secret) {
         clearTimeout(timer);
         child.off('exit', onExit);
-        resolve(match[1].replace(/\/+$/, ''));
+        resolve({ url: match[1].replace(/\/+$/, ''), devSecret: secret[1] });
       }
     });
   });
@@ -92,6 +99,7 @@ export async function startDevApiProcess(options: DevApiOptions): Promise<DevApi
 
   return {
     url,
+    devSecret,
     child,
     stop: () =>
       new Promise<void>((resolve) => {

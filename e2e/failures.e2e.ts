@@ -3,7 +3,7 @@
  * POST /__dev/falha: each screen says that its load failed, keeps its way
  * back, and loads on "Tentar novamente"; no page throws.
  */
-import { appUrl, openApp, resetApi, storedSession, waitForText } from './harness';
+import { devPost, openApp, resetApi, storedSession, waitForText } from './harness';
 
 const ANA = { id: 101, token: 'Si3e5acgCnk6RoYMNxCrRtduJ69iBRXDMkcJS5XlQO8' };
 
@@ -12,12 +12,7 @@ const HTML = '<!doctype html><html><body><h1>502 Bad Gateway</h1></body></html>'
 
 /** Puts a fault on the next reply of a path. */
 async function falhar(body: Record<string, unknown>): Promise<void> {
-  const response = await fetch(appUrl('/__dev/falha'), {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  if (!response.ok) throw new Error(`POST /__dev/falha answered ${response.status}: ${await response.text()}`);
+  await devPost('/__dev/falha', body);
 }
 
 describe('faults on the network', () => {

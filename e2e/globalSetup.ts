@@ -5,7 +5,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { APP_PORT, DEV_API_LOG, DIST_STAMP, WEB_DIR } from './config';
+import { APP_PORT, DEV_API_LOG, DEV_SECRET_ENV, DIST_STAMP, WEB_DIR } from './config';
 import { startDevApiProcess } from './devApiProcess';
 
 /** The EXPO_PUBLIC_* values the tooling scripts recorded for the export, if any. */
@@ -36,4 +36,6 @@ export default async function globalSetup(): Promise<void> {
     data: 'default',
     logFile: DEV_API_LOG,
   });
+  // the test files run in workers started after this, with this environment
+  process.env[DEV_SECRET_ENV] = globalThis.__e2eDevApi.devSecret;
 }

@@ -5,7 +5,8 @@
  * Importing this module registers Jest hooks in the test file:
  * - before each journey, the API's data is reset (POST /__dev/reset);
  * - after each journey, every app it opened is closed, and the journey fails
- *   if a page threw an uncaught error (console errors are listed with it);
+ *   if a page threw an uncaught error or broke its Content-Security-Policy
+ *   (console errors are listed with it);
  * - after the file, the browser is closed.
  *
  *   const { page } = await openApp({ storage: { '@zabarindo:token': 'abc' } });
@@ -15,7 +16,7 @@ import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import { chromium, type Browser, type BrowserContext, type Page, type Request } from 'playwright-core';
 
-import { baseUrl } from './config';
+import { APP_PORT, baseUrl, DEV_SECRET_ENV, devSecretFile } from './config';
 
 export { baseUrl } from './config';
 
@@ -78,17 +79,54 @@ export function appUrl(path = '/'): string {
   return baseUrl() + (path.startsWith('/') ? path : `/${path}`);
 }
 
+let secret: string | undefined;
+
+/**
+ * The secret of the stand-in's /__dev routes: the one the global setup
+ * started, or the one a running server (E2E_BASE_URL) wrote under .cache/.
+ */
+function devSecret(): string {
+  const known = secret ?? (process.env[DEV_SECRET_ENV] || fs.readFileSync(devSecretFile(new URL(baseUrl()).port || APP_PORT), 'utf8').trim());
+  secret = known;
+  return known;
+}
+
+/**
+ * A call to one of the stand-in's /__dev routes, with its secret; `body`
+ * goes as JSON (and makes the method POST unless given).
+ */
+export function devFetch(path: string, init: { method?: string; body?: unknown } = {}): Promise<Response> {
+  if (!path.startsWith('/__dev/')) throw new Error(`not a dev route: ${path}`);
+  const headers: Record<string, string> = { 'X-Dev-Secret': devSecret() };
+  if (init.body !== undefined) headers['Content-Type'] = 'application/json';
+  return fetch(appUrl(path), {
+    method: init.method ?? (init.body === undefined ? 'GET' : 'POST'),
+    headers,
+    body: init.body === undefined ? undefined : JSON.stringify(init.body),
+  });
+}
+
+/** The JSON a GET of a /__dev route answers. */
+export async function devGet<T = unknown>(path: string): Promise<T> {
+  const response = await devFetch(path);
+  if (!response.ok) throw new Error(`GET ${path} answered ${response.status}: ${await response.text()}`);
+  return response.json() as Promise<T>;
+}
+
+/** A POST to a /__dev route, which must succeed. */
+export async function devPost(path: string, body?: object): Promise<void> {
+  const response = await devFetch(path, { method: 'POST', body });
+  if (!response.ok) throw new Error(`POST ${path} answered ${response.status}: ${await response.text()}`);
+}
+
 /** Puts the stand-in API's data back to its seed. */
 export async function resetApi(): Promise<void> {
-  const response = await fetch(appUrl('/__dev/reset'), { method: 'POST' });
-  if (!response.ok) {
-    throw new Error(`POST /__dev/reset answered ${response.status}: ${await response.text()}`);
-  }
+  await devPost('/__dev/reset');
 }
 
 /** The stand-in API's whole data, as its dev route gives it. */
 export async function devState<T = DevState>(): Promise<T> {
-  return (await fetch(appUrl('/__dev/state'))).json() as Promise<T>;
+  return devGet<T>('/__dev/state');
 }
 
 export type DevState = {
@@ -97,29 +135,8 @@ export type DevState = {
   outbox: { channel: string; to: string; code: string }[];
 };
 
-/** POST to a dev-only route of the stand-in API; any answer but a success fails the journey. */
-export async function devPost(path: string, body: unknown): Promise<void> {
-  const response = await fetch(appUrl(path), {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  if (!response.ok) throw new Error(`POST ${path} answered ${response.status}: ${await response.text()}`);
-}
-
-/** A dev-only route of the stand-in API, read as JSON. */
-export async function devGet<T>(path: string): Promise<T> {
-  const response = await fetch(appUrl(path));
-  if (!response.ok) throw new Error(`GET ${path} answered ${response.status}`);
-  return (await response.json()) as T;
-}
-
 export async function setVersionPolicy(mode: 'ok' | 'update' | 'blocked'): Promise<void> {
-  await fetch(appUrl('/__dev/version-policy'), {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ mode }),
-  });
+  await devPost('/__dev/version-policy', { mode });
 }
 
 /** Device storage of a signed-in customer, as the app leaves it after a sign-in. */
@@ -164,6 +181,8 @@ export type Journey = {
   pageErrors: Error[];
   /** Texts of console.error calls and failed loads the page reported. */
   consoleErrors: string[];
+  /** What the page's Content-Security-Policy refused; any one fails the journey. */
+  cspViolations: string[];
   close: () => Promise<void>;
 };
 
@@ -216,11 +235,23 @@ export async function openApp(options: OpenAppOptions = {}): Promise<Journey> {
     context,
     pageErrors: [],
     consoleErrors: [],
+    cspViolations: [],
     close: () => context.close(),
   };
   page.on('pageerror', (error) => journey.pageErrors.push(error));
+  // Every refusal of the policy, as the page's own event tells it, and as
+  // Chromium's console line tells it (also for what the event misses).
+  await page.exposeFunction('__e2eCspViolation', (text: string) => journey.cspViolations.push(text));
+  await page.addInitScript(() => {
+    document.addEventListener('securitypolicyviolation', (e) => {
+      const report = (window as unknown as { __e2eCspViolation: (t: string) => void }).__e2eCspViolation;
+      void report(`${e.effectiveDirective} refused ${e.blockedURI || '(inline)'} at ${e.sourceFile}:${e.lineNumber}`);
+    });
+  });
   page.on('console', (message) => {
-    if (message.type() === 'error') journey.consoleErrors.push(message.text());
+    if (message.type() !== 'error') return;
+    journey.consoleErrors.push(message.text());
+    if (/Content Security Policy/i.test(message.text())) journey.cspViolations.push(message.text());
   });
   page.on('requestfailed', (request) => {
     journey.consoleErrors.push(`request failed: ${request.method()} ${request.url()} (${request.failure()?.errorText})`);
@@ -228,7 +259,9 @@ export async function openApp(options: OpenAppOptions = {}): Promise<Journey> {
   seguirPedidosDaApi(page);
   openJourneys.push(journey);
 
-  await page.goto(appUrl(path));
+  const response = await page.goto(appUrl(path));
+  // the journeys run the app under the policy the server gives it
+  if (!response?.headers()['content-security-policy']) throw new Error(`${appUrl(path)} came without a Content-Security-Policy`);
   if (waitFor !== undefined) await waitForText(page, waitFor);
   return journey;
 }
@@ -279,19 +312,22 @@ export async function waitForText(page: Page, text: string | RegExp, timeout = 2
 
 function describeErrors(journey: Journey): string {
   const lines = journey.pageErrors.map((error) => `  ${error.stack ?? error.message}`);
+  if (journey.cspViolations.length > 0) {
+    lines.push('Content-Security-Policy violations:', ...journey.cspViolations.map((text) => `  ${text}`));
+  }
   if (journey.consoleErrors.length > 0) {
     lines.push('console errors:', ...journey.consoleErrors.map((text) => `  ${text}`));
   }
   return lines.join('\n');
 }
 
-/** Closes the journey's apps and fails it on any uncaught page error. */
+/** Closes the journey's apps and fails it on any uncaught page error or policy violation. */
 export async function finishJourneys(): Promise<void> {
   const journeys = openJourneys.splice(0);
-  const broken = journeys.filter((journey) => journey.pageErrors.length > 0);
+  const broken = journeys.filter((journey) => journey.pageErrors.length > 0 || journey.cspViolations.length > 0);
   const report = broken.map(describeErrors).join('\n');
   await Promise.all(journeys.map((journey) => journey.close().catch(() => undefined)));
-  if (broken.length > 0) throw new Error(`Uncaught error in the page:\n${report}`);
+  if (broken.length > 0) throw new Error(`Uncaught error or Content-Security-Policy violation in the page:\n${report}`);
 }
 
 if (typeof beforeEach === 'function') {

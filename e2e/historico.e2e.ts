@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { appUrl, eventually, openApp, storedSession, waitForText, WELCOME_TEXT } from './harness';
+import { appUrl, devState, eventually, openApp, storedSession, waitForText, WELCOME_TEXT } from './harness';
 import { ANA, ateOPagamento, clickRow, continuar, naEtapaDeEntrega, priceOnButton } from './menu';
 
 /** Ana's main address as an earlier session left it on the device. */
@@ -105,7 +105,7 @@ describe("the browser's back and forward", () => {
     await naFrente(page, 'resumo-final');
     await emCaminho(page, '/restaurante/1/carrinho');
     await eventually(async () => expect(await page.getByTestId('pagamento-pix').count()).toBe(0));
-    const faturas = ((await (await fetch(appUrl('/__dev/state'))).json()) as { faturas: { estado: string }[] }).faturas;
+    const faturas = (await devState<{ faturas: { estado: string }[] }>()).faturas;
     expect(faturas.map((f) => f.estado)).toEqual(['cancelada']);
 
     // the forward does not open the Pix screen of the cancelled invoice again

@@ -1,16 +1,8 @@
 import type { Page } from 'playwright-core';
 
-import { appUrl, eventually, openApp, storedSession, waitForText } from './harness';
+import { devGet, devPost, eventually, openApp, storedSession, waitForText } from './harness';
 import { ANA, ateOPagamento, naEtapaDeEntrega, pixOuDinheiroAteOResumo, textOf } from './menu';
 
-async function devPost(path: string, body: unknown) {
-  const response = await fetch(appUrl(path), {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  if (!response.ok) throw new Error(`POST ${path} answered ${response.status}: ${await response.text()}`);
-}
 
 /** Ana places an order (Pix or cash on delivery) and lands on her order list; its key is the new order's id. */
 async function pedidoFeito(page: Page): Promise<string> {
@@ -19,7 +11,7 @@ async function pedidoFeito(page: Page): Promise<string> {
   await pixOuDinheiroAteOResumo(page);
   await page.getByTestId('botao-fazer-pedido').click();
   await page.getByTestId('meus-pedidos').waitFor();
-  const [pedido] = (await (await fetch(appUrl('/__dev/pedidos'))).json()) as { pedido_id: number }[];
+  const [pedido] = await devGet<{ pedido_id: number }[]>('/__dev/pedidos');
   return String(pedido.pedido_id);
 }
 
@@ -88,7 +80,7 @@ describe('orders after checkout', () => {
     await page.getByText('Enviar avaliação', { exact: true }).click();
     await page.getByTestId('meus-pedidos').waitFor();
     await eventually(async () => {
-      const estado = (await (await fetch(appUrl('/__dev/state'))).json()) as { pedidosAnteriores: { pedido_id: number; avaliacao?: unknown }[] };
+      const estado = await devGet<{ pedidosAnteriores: { pedido_id: number; avaliacao?: unknown }[] }>('/__dev/state');
       expect(estado.pedidosAnteriores.find((p) => p.pedido_id === 8001)?.avaliacao).toMatchObject({ nota_produto: 4, nota_entrega: 5 });
     });
   });

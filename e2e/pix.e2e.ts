@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { appUrl, eventually, openApp, storedSession, waitForText } from './harness';
+import { devGet, devPost, eventually, openApp, storedSession, waitForText } from './harness';
 import { ANA, ateOPagamento, brl, continuar, naEtapaDeEntrega, textOf } from './menu';
 
 type EstadoPix = {
@@ -9,17 +9,9 @@ type EstadoPix = {
 };
 
 async function estado(): Promise<EstadoPix> {
-  return (await fetch(appUrl('/__dev/state'))).json() as Promise<EstadoPix>;
+  return devGet<EstadoPix>('/__dev/state');
 }
 
-async function devPost(path: string, body: unknown) {
-  const response = await fetch(appUrl(path), {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  if (!response.ok) throw new Error(`POST ${path} answered ${response.status}`);
-}
 
 /** Counts the app's requests to a path of the API, and the replies it got. */
 function contar(page: Page, trecho: string) {

@@ -159,7 +159,7 @@ const HOME_CUSTOMER_ID = 101;
 
 /** Device storage of a signed-in seed customer, as a sign-in leaves it (values as the app encodes them). */
 async function signedInStorage(ctx, userId) {
-  const state = await (await fetch(new URL('/__dev/state', ctx.baseUrl))).json();
+  const state = await (await fetch(new URL('/__dev/state', ctx.baseUrl), { headers: { 'X-Dev-Secret': ctx.devSecret } })).json();
   const c = state.customers.find((x) => x.user_id === userId);
   const e = c.enderecos.find((x) => x.principal);
   const text = (v) => (v === null || v === undefined ? '' : String(v));
@@ -857,6 +857,7 @@ async function main() {
       data,
       logFile: path.join(CACHE_DIR, data === 'bench' ? 'bench-dev-api.log' : `bench-dev-api-${data}.log`),
     });
+    ctx.devSecret = api.devSecret;
   };
   try {
     await ctx.useDataSet('bench');

@@ -230,7 +230,8 @@ export function portInUse(port) {
 }
 
 /**
- * Starts `tsx dev-api/main.ts` and resolves once it prints its address.
+ * Starts `tsx dev-api/main.ts` and resolves once it prints its address and
+ * the secret of its /__dev routes.
  * `echo` streams its output to ours; else it goes to `logFile`.
  */
 export async function startDevApi({ port, webDir, data = 'default', echo = false, logFile, timeoutMs = 60_000 }) {
@@ -250,7 +251,7 @@ export async function startDevApi({ port, webDir, data = 'default', echo = false
     stdio: ['ignore', 'pipe', echo ? 'inherit' : (logFd ?? 'ignore')],
     detached: true,
   });
-  const url = await new Promise((resolve, reject) => {
+  const { url, devSecret } = await new Promise((resolve, reject) => {
     let seen = '';
     let started = false;
     const timer = setTimeout(() => fail(new Error(`dev-api did not start within ${timeoutMs} ms`)), timeoutMs);
@@ -267,17 +268,20 @@ export async function startDevApi({ port, webDir, data = 'default', echo = false
       if (!started) {
         seen += chunk.toString();
         const match = /dev-api listening on (http:\/\/\S+)/.exec(seen);
-        if (match) {
+        const secret = /X-Dev-Secret: ([0-9a-f]+)/.exec(seen);
+        if (match && secret) {
           started = true;
           clearTimeout(timer);
           child.off('exit', onExit);
-          resolve(match[1].replace(/\/+$/, ''));
+          resolve({ url: match[1].replace(/\/+$/, ''), devSecret: secret[1] });
         }
       }
     });
   });
   return {
     url,
+    /** what its /__dev routes ask for in the X-Dev-Secret header */
+    devSecret,
     child,
     stop: () =>
       new Promise((resolve) => {

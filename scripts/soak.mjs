@@ -87,14 +87,18 @@ async function exportForThisPort() {
   fs.writeFileSync(SOAK_STAMP, JSON.stringify({ values: publicValues(env), builtAt: new Date().toISOString() }));
 }
 
+/** The secret of the stand-in's /__dev routes, set once it has started. */
+let devSecret = '';
+const devHeaders = () => ({ 'X-Dev-Secret': devSecret });
+
 /** The stand-in's seed data again, so that every loop sees the same orders. */
 async function resetData() {
-  const reply = await fetch(`${serverUrl}/__dev/reset`, { method: 'POST' });
+  const reply = await fetch(`${serverUrl}/__dev/reset`, { method: 'POST', headers: devHeaders() });
   if (!reply.ok) throw new Error(`POST /__dev/reset answered ${reply.status}`);
 }
 
 async function lastOrderKey() {
-  const pedidos = await (await fetch(`${serverUrl}/__dev/pedidos`)).json();
+  const pedidos = await (await fetch(`${serverUrl}/__dev/pedidos`, { headers: devHeaders() })).json();
   return String(pedidos.at(-1).pedido_id);
 }
 
@@ -256,6 +260,7 @@ async function main() {
   if (flag('export-only')) return;
 
   const api = await startDevApi({ port, webDir: SOAK_DIST, logFile: path.join(CACHE_DIR, 'soak-dev-api.log') });
+  devSecret = api.devSecret;
   const { chromium } = await import('playwright-core');
   const browser = await chromium.launch({ executablePath: ensureChromium(), args: chromiumArgs(), headless: true });
   const samples = [];

@@ -16,7 +16,10 @@ async function main() {
   if (code !== 0) throw new Error(`the web export failed (exit code ${code})`);
 
   const api = await startDevApi({ port, webDir: 'dist', echo: true });
-  log(`\nApp: http://127.0.0.1:${port}/\n(Ctrl-C to stop)`);
+  log(`\nApp: http://127.0.0.1:${port}/`);
+  log(`Dev routes (/__dev/...) take the header X-Dev-Secret: ${api.devSecret}, also in .cache/dev-secret-${port}, e.g.`);
+  log(`  curl -H "X-Dev-Secret: $(cat .cache/dev-secret-${port})" http://127.0.0.1:${port}/__dev/outbox`);
+  log('(Ctrl-C to stop)');
 
   let stopping = false;
   const stop = () => {

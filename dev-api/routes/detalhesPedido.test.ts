@@ -189,3 +189,13 @@ describe('POST /api/cancel/order/refund', () => {
     expect(await cancelar({ order_id: 9001, invoice_id: 'f3b0c442-98fc-4c14-9afb-4c8996fb9242' })).toMatchObject({ data: true });
   });
 });
+
+describe('the coupon of an order', () => {
+  it.each([
+    ['by its code, as the customer typed it', 1, 'ZABA10'],
+    ['by its code, when the order keeps its id as text', '3', 'NAPOLI5'],
+  ])('is named %s', async (_caso, cupom_id, nome) => {
+    guardar({ cupom_id, desconto: 1000, valor_total: 3670 });
+    expect((await detalhes('9001', 1)).result).toMatchObject({ cupom_nome: nome, cupom_valor: 'R$\u00a010,00' });
+  });
+});

@@ -124,6 +124,7 @@ function detalhes(req: FastifyRequest, db: DevDb, customer: Customer, p: PedidoR
     endereco_apelido: e?.apelido ?? '',
     endereco: e ? `${e.rua}, ${e.numero} - ${e.bairro}, ${e.cidade}` : '',
     taxa_entrega: formatCentavos(p.frete),
+    // the coupon's code, as the customer typed it, not its id
     cupom_nome: nomeDoCupom(db, p.cupom_id),
     cupom_valor: formatCentavos(p.desconto),
     tipo_pagamento: pagamento.tipo,

@@ -65,9 +65,9 @@ describe('places stand-in', () => {
     expect(json[lista]).toEqual([]);
   });
 
-  it('lets the web build call it from another origin', async () => {
-    const res = await fetch(`${api.url}/places/geocode/json?latlng=-19.9,-43.9&key=k`, { headers: { Origin: 'http://127.0.0.1:9999' } });
-    expect(res.headers.get('access-control-allow-origin')).toBe('*');
+  it('lets the web build call it from the Expo dev server\'s origin', async () => {
+    const res = await fetch(`${api.url}/places/geocode/json?latlng=-19.9,-43.9&key=k`, { headers: { Origin: 'http://localhost:8081' } });
+    expect(res.headers.get('access-control-allow-origin')).toBe('http://localhost:8081');
     await res.text();
   });
 });

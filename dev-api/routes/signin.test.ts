@@ -1,7 +1,7 @@
 import { DEFAULT_ACCESS_TOKEN } from '../config';
 import { startDevApi, type DevApi } from '../server';
 import { call } from '../testClient';
-import { CODE_TTL_MS, MAX_SENDS_PER_PHONE, MAX_WRONG_PASSWORDS, MAX_WRONG_TRIES, SEND_WINDOW_MS, SIGNIN_TEXTS, senhaConfere } from './signin';
+import { CODE_TTL_MS, MAX_SENDS_PER_EMAIL, MAX_SENDS_PER_PHONE, MAX_WRONG_PASSWORDS, MAX_WRONG_TRIES, SEND_WINDOW_MS, SIGNIN_TEXTS, senhaConfere } from './signin';
 
 let api: DevApi;
 
@@ -88,12 +88,7 @@ describe('e-mail sign-in', () => {
     expect(await post('/validaSenhaLogin', { email, senha: senha(code), player: '' })).toMatchObject(expected);
   });
 
-  it('unlocks with a new code, refuses an inactive customer and calls without the access token', async () => {
-    await post('/loginEmail', { email: ANA.email });
-    api.db.codigos[0].tentativasErradas = MAX_WRONG_TRIES;
-    await post('/loginEmail', { email: ANA.email });
-    expect((await post('/validaSenhaLogin', { email: ANA.email, senha: lastSent().code })).data).toBe(true);
-
+  it('refuses an inactive customer and calls without the access token', async () => {
     await post('/loginEmail', { email: 'diego.araujo@exemplo.com.br' });
     expect(await post('/validaSenhaLogin', { email: 'diego.araujo@exemplo.com.br', senha: lastSent().code })).toEqual({
       data: false,
@@ -104,6 +99,66 @@ describe('e-mail sign-in', () => {
     expect((await post('/loginEmail', { email: ANA.email }, null)).data).toBe(false);
     expect((await post('/loginEmail', { email: ANA.email }, 'outro-token')).data).toBe(false);
     expect(api.db.outbox).toHaveLength(before);
+  });
+});
+
+describe('limits of the e-mail code', () => {
+  const send = (email = ANA.email) => post('/loginEmail', { email });
+  const signIn = (senha: string) => post('/validaSenhaLogin', { email: ANA.email, senha, player: '' });
+  const wrong = async (n: number) => {
+    for (let i = 0; i < n; i += 1) expect(await signIn(otherThan(lastSent().code))).toEqual({ data: false, message: SIGNIN_TEXTS.wrongEmailCode });
+  };
+  /** Moves every send and count of the address back past the window, as if that time had gone by. */
+  const windowPasses = () => {
+    for (const c of api.db.codigos) {
+      c.enviadoEm -= SEND_WINDOW_MS + 1000;
+      if (c.contagemDesde !== undefined) c.contagemDesde -= SEND_WINDOW_MS + 1000;
+    }
+    for (const m of api.db.outbox) m.at = new Date(Date.parse(String(m.at)) - SEND_WINDOW_MS - 1000).toISOString();
+  };
+
+  it('keeps the lock over a new send, until the window has passed', async () => {
+    await send();
+    await wrong(MAX_WRONG_TRIES);
+    expect((await send()).data).toBe(true);
+    expect(await signIn(lastSent().code)).toEqual({ data: false, message: SIGNIN_TEXTS.locked });
+    expect((await send(ANA.email.toUpperCase())).data).toBe(true);
+    expect(await signIn(lastSent().code)).toEqual({ data: false, message: SIGNIN_TEXTS.locked });
+
+    windowPasses();
+    expect((await send()).data).toBe(true);
+    expect(await signIn(lastSent().code)).toMatchObject({ data: true, user_id: ANA.id });
+  });
+
+  it('counts the wrong tries of the account across its codes; a sign-in starts the count again', async () => {
+    await send();
+    await wrong(MAX_WRONG_TRIES - 2);
+    await send();
+    await wrong(2);
+    expect(await signIn(lastSent().code)).toEqual({ data: false, message: SIGNIN_TEXTS.locked });
+
+    windowPasses();
+    await send();
+    await wrong(MAX_WRONG_TRIES - 1);
+    expect((await signIn(lastSent().code)).data).toBe(true);
+    await send();
+    await wrong(MAX_WRONG_TRIES - 1);
+    expect((await signIn(lastSent().code)).data).toBe(true);
+  });
+
+  it(`sends at most ${MAX_SENDS_PER_EMAIL} codes to one address within the window, however it is written`, async () => {
+    for (let i = 0; i < MAX_SENDS_PER_EMAIL; i += 1) expect((await send(i % 2 ? ANA.email.toUpperCase() : ANA.email)).data).toBe(true);
+    const code = lastSent().code;
+    expect(await send(` ${ANA.email}`)).toEqual({ data: false, message: SIGNIN_TEXTS.tooManyEmailSends });
+    expect(api.db.outbox).toHaveLength(MAX_SENDS_PER_EMAIL);
+    // a code to the address for a phone account counts as a send to it too
+    expect(await post('/validaEmail', { email: ANA.email, fone: ANA.fone })).toEqual({ data: false, message: SIGNIN_TEXTS.tooManyEmailSends });
+    // the refusal leaves the last code good, and another address is not held up
+    expect((await send('bruno.conceicao@exemplo.com.br')).data).toBe(true);
+    expect((await signIn(code)).data).toBe(true);
+
+    windowPasses();
+    expect((await send()).data).toBe(true);
   });
 });
 

@@ -7,10 +7,15 @@ import { usuarioLogado } from './session';
 
 /** How long a code can be used. */
 export const CODE_TTL_MS = 10 * 60 * 1000;
-/** Wrong answers allowed for one code; after them the code is locked until a new one is sent. */
+/**
+ * Wrong answers allowed for one account's codes within `SEND_WINDOW_MS`:
+ * a new code in that time keeps the count, so a lock outlives a new send.
+ */
 export const MAX_WRONG_TRIES = 5;
 /** Codes one phone number may be sent by SMS or WhatsApp within `SEND_WINDOW_MS`; more are refused. */
 export const MAX_SENDS_PER_PHONE = 5;
+/** Codes one e-mail address may be sent within `SEND_WINDOW_MS`; more are refused. */
+export const MAX_SENDS_PER_EMAIL = 5;
 export const SEND_WINDOW_MS = 10 * 60 * 1000;
 
 const EMAIL_FORM = /^[^\s@]+@[^\s@]+\.[A-Za-z]{2,}$/;
@@ -20,7 +25,7 @@ export const SIGNIN_TEXTS = {
   wrongCode: 'Código incorreto.',
   noCode: 'Nenhum código válido. Peça um novo código.',
   expired: 'Código expirado. Peça um novo código.',
-  locked: 'Muitas tentativas erradas. Peça um novo código.',
+  locked: 'Muitas tentativas erradas. Tente novamente em alguns minutos.',
   unknownEmail: 'E-mail não cadastrado',
   unknownPhone: 'Telefone não cadastrado',
   invalidPhone: 'Telefone inválido',
@@ -33,6 +38,7 @@ export const SIGNIN_TEXTS = {
   wrongPassword: 'E-mail ou senha incorretos.',
   passwordLocked: 'Muitas tentativas erradas. Entre com um código enviado ao seu e-mail.',
   tooManySends: 'Muitos códigos enviados para este número. Tente novamente em alguns minutos.',
+  tooManyEmailSends: 'Muitos códigos enviados para este e-mail. Tente novamente em alguns minutos.',
 } as const;
 
 /** Wrong passwords in a row after which the password sign-in of that account is refused until a code sign-in. */
@@ -76,19 +82,40 @@ function customerByPhone(db: DevDb, phone: string): Customer | undefined {
 /**
  * "Sends" a new six-digit code: it replaces every earlier code for the same
  * destination, goes into the outbox and, on a dev server with its log on,
- * into the log, since this is where a developer reads it.
+ * into the log, since this is where a developer reads it. The wrong tries
+ * of an unused earlier code whose count began within the send window go on
+ * counting against the new one.
  */
 function sendCode(ctx: DevContext, destino: string, canal: CanalCodigo, to: string, novoEmail?: string): CodigoAcesso {
   const { db } = ctx;
   const codigo = String(randomInt(0, 1_000_000)).padStart(6, '0');
   const enviadoEm = Date.now();
+  const earlier = db.codigos.find((c) => c.destino === destino && !c.usado && c.tentativasErradas > 0);
+  const since = earlier ? (earlier.contagemDesde ?? earlier.enviadoEm) : undefined;
+  const carried = earlier && since !== undefined && enviadoEm - since < SEND_WINDOW_MS;
   db.codigos = db.codigos.filter((c) => c.destino !== destino);
-  const record: CodigoAcesso = { destino, canal, codigo, enviadoEm, tentativasErradas: 0, verificado: false, usado: false };
+  const record: CodigoAcesso = {
+    destino,
+    canal,
+    codigo,
+    enviadoEm,
+    tentativasErradas: carried ? earlier.tentativasErradas : 0,
+    contagemDesde: carried ? since : enviadoEm,
+    verificado: false,
+    usado: false,
+  };
   if (novoEmail !== undefined) record.novoEmail = novoEmail;
   db.codigos.push(record);
   db.outbox.push({ channel: canal, to, code: codigo, at: new Date(enviadoEm).toISOString() });
   if (ctx.log) console.log(`sign-in code for ${to}: ${codigo}`);
   return record;
+}
+
+/** How many codes went to that e-mail address within the send window. */
+function recentEmailSends(db: DevDb, email: string): number {
+  const wanted = normalEmail(email);
+  const since = Date.now() - SEND_WINDOW_MS;
+  return db.outbox.filter((m) => m.channel === 'email' && normalEmail(String(m.to)) === wanted && Date.parse(String(m.at)) > since).length;
 }
 
 /** How many codes went to that phone number by SMS or WhatsApp within the send window. */
@@ -150,6 +177,8 @@ export async function signinRoutes(app: FastifyInstance, { ctx }: RouteOptions):
     const email = textField(bodyOf(req), 'email') ?? '';
     const customer = customerByEmail(ctx.db, email);
     if (!customer) return { data: false, message: SIGNIN_TEXTS.unknownEmail };
+    // each send costs a message in someone's mailbox, and brings a code to guess
+    if (recentEmailSends(ctx.db, customer.email) >= MAX_SENDS_PER_EMAIL) return { data: false, message: SIGNIN_TEXTS.tooManyEmailSends };
     sendCode(ctx, emailKey(email), 'email', customer.email);
     return { data: true, message: 'Enviamos um código para o seu e-mail' };
   });
@@ -217,6 +246,7 @@ export async function signinRoutes(app: FastifyInstance, { ctx }: RouteOptions):
     if (!owner) return { data: false, message: SIGNIN_TEXTS.unknownPhone };
     const other = customerByEmail(ctx.db, email);
     if (other && other.user_id !== owner.user_id) return { data: false, message: SIGNIN_TEXTS.emailInUse };
+    if (recentEmailSends(ctx.db, email) >= MAX_SENDS_PER_EMAIL) return { data: false, message: SIGNIN_TEXTS.tooManyEmailSends };
     sendCode(ctx, phoneKey(fone), 'email', email, email);
     return { data: true, message: 'Enviamos um código para o e-mail informado' };
   });

@@ -1,13 +1,16 @@
 import { DEFAULT_ACCESS_TOKEN } from '../config';
 import { startDevApi, type DevApi } from '../server';
-import { call } from '../testClient';
+import { call, devSocialToken } from '../testClient';
 import { SIGNIN_TEXTS } from './signin';
 import { emailOfDevToken, SOCIAL_TEXTS } from './social';
 
 let api: DevApi;
 
+/** this run's dev secret, known to the test */
+const SEGREDO = 'segredo-desta-execucao';
+
 beforeAll(async () => {
-  api = await startDevApi();
+  api = await startDevApi({ devSecret: SEGREDO });
 });
 
 beforeEach(() => call(api, 'POST', '/__dev/reset'));
@@ -23,7 +26,7 @@ function post(path: string, body: unknown, auth: string | null = DEFAULT_ACCESS_
 }
 
 function loginSocial(over: Partial<Record<'email' | 'social_token' | 'uid' | 'player', string>> = {}) {
-  return post('/loginSocial', { email: ANA, social_token: `dev-google:${ANA}`, uid: 'g-101', player: '', ...over });
+  return post('/loginSocial', { email: ANA, social_token: devSocialToken(api, ANA), uid: 'g-101', player: '', ...over });
 }
 
 describe('POST /buscaUsuario', () => {
@@ -45,43 +48,49 @@ describe('POST /loginSocial', () => {
   it("signs in with a dev token for the seed customer's address, with the server's own session", async () => {
     const reply = await loginSocial({ player: 'player-social' });
     expect(reply).toMatchObject({ data: true, user_id: 101, email: ANA, token: expect.any(String) });
-    expect(reply.token).not.toBe(`dev-google:${ANA}`);
+    expect(reply.token).not.toBe(devSocialToken(api, ANA));
     const session = await call(api, 'GET', '/api/authenticated/101', { auth: reply.token });
     expect(session.json.authenticated).toBe(true);
     expect(api.db.customers.find((c) => c.user_id === 101)?.player).toBe('player-social');
   });
 
   it.each([
-    ['facebook', { social_token: `dev-facebook:${ANA}` }],
-    ['apple without the address it gives only once', { social_token: `dev-apple:${ANA}`, email: '' }],
+    ['facebook', { social_token: `dev-facebook:${SEGREDO}:${ANA}` }],
+    ['apple without the address it gives only once', { social_token: `dev-apple:${SEGREDO}:${ANA}`, email: '' }],
   ])('takes the other providers too: %s', async (_, over) => {
     expect(await loginSocial(over)).toMatchObject({ data: true, user_id: 101 });
   });
 
   it.each([
     ['a token of no dev form', { social_token: 'eyJhbGciOiJSUzI1NiJ9.real.google' }, SOCIAL_TEXTS.badToken],
-    ['an unknown provider', { social_token: `dev-github:${ANA}` }, SOCIAL_TEXTS.badToken],
+    ['an unknown provider', { social_token: `dev-github:${SEGREDO}:${ANA}` }, SOCIAL_TEXTS.badToken],
+    ['a dev token without the secret, which anyone who knows the address could form', { social_token: `dev-google:${ANA}` }, SOCIAL_TEXTS.badToken],
+    ['a dev token with another secret', { social_token: `dev-google:outro-segredo-qualquer:${ANA}` }, SOCIAL_TEXTS.badToken],
     ['no account id', { uid: '' }, SOCIAL_TEXTS.badToken],
     ["another customer's address than the token's", { email: 'bruno.conceicao@exemplo.com.br' }, SOCIAL_TEXTS.otherEmail],
-    ['an address without an account', { email: 'nova@exemplo.com.br', social_token: 'dev-google:nova@exemplo.com.br' }, SOCIAL_TEXTS.unknownAccount],
-    ['an inactive customer', { email: DIEGO, social_token: `dev-google:${DIEGO}` }, SIGNIN_TEXTS.inactive],
+    ['an address without an account', { email: 'nova@exemplo.com.br', social_token: `dev-google:${SEGREDO}:nova@exemplo.com.br` }, SOCIAL_TEXTS.unknownAccount],
+    ['an inactive customer', { email: DIEGO, social_token: `dev-google:${SEGREDO}:${DIEGO}` }, SIGNIN_TEXTS.inactive],
   ])('refuses %s', async (_, over, message) => {
     expect(await loginSocial(over)).toEqual({ data: false, message });
   });
 
   it('needs the fixed access token', async () => {
-    expect(await post('/loginSocial', { email: ANA, social_token: `dev-google:${ANA}`, uid: 'g', player: '' }, 'outro')).toEqual({
+    expect(await post('/loginSocial', { email: ANA, social_token: devSocialToken(api, ANA), uid: 'g', player: '' }, 'outro')).toEqual({
       data: false,
       message: 'acesso não autorizado',
     });
   });
 
   it.each([
-    [`dev-google:${ANA}`, ANA],
-    [' dev-google:ANA@x.com', null],
+    [`dev-google:${SEGREDO}:${ANA}`, ANA],
+    [`dev-google:${SEGREDO}:ANA@x.com `, 'ana@x.com'],
+    [`dev-google:${ANA}`, null],
+    [`dev-google:${SEGREDO}x:${ANA}`, null],
+    [` dev-google:${SEGREDO}:ANA@x.com`, null],
+    [`dev-google:${SEGREDO}:`, null],
     ['dev-google:', null],
-    ['dev-:a@b.com', null],
+    [`dev-:${SEGREDO}:a@b.com`, null],
   ])('reads the dev token %p', (token, email) => {
-    expect(emailOfDevToken(token)).toBe(email);
+    expect(emailOfDevToken(token, SEGREDO)).toBe(email);
   });
 });

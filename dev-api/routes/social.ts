@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import { timingSafeEqual } from 'node:crypto';
 
 import { ACCESS_REFUSED, bodyOf, hasAccessToken, textField, type RouteOptions } from '../context';
 import { customerByEmail, SIGNIN_TEXTS, signedIn } from './signin';
@@ -14,12 +15,17 @@ const PROVIDERS = ['google', 'facebook', 'apple'] as const;
 /**
  * The address a provider's token vouches for. This stand-in cannot verify a
  * real Google, Facebook or Apple token, so it takes only its own dev form,
- * "dev-<provider>:<e-mail>", and refuses every other token.
+ * "dev-<provider>:<secret>:<e-mail>" with the secret of this run's dev
+ * routes (which only this machine's own programs can read), and refuses
+ * every other token: knowing an address is not enough to sign in as it.
  */
-export function emailOfDevToken(token: string): string | null {
-  const match = /^dev-([a-z]+):(.+)$/.exec(token);
+export function emailOfDevToken(token: string, secret: string): string | null {
+  const match = /^dev-([a-z]+):([^:]+):(.+)$/.exec(token);
   if (!match || !(PROVIDERS as readonly string[]).includes(match[1])) return null;
-  return match[2].trim().toLowerCase();
+  const given = Buffer.from(match[2]);
+  const expected = Buffer.from(secret);
+  if (given.length !== expected.length || !timingSafeEqual(given, expected)) return null;
+  return match[3].trim().toLowerCase();
 }
 
 /**
@@ -38,7 +44,7 @@ export async function socialRoutes(app: FastifyInstance, { ctx }: RouteOptions):
   app.post('/loginSocial', async (req) => {
     if (!hasAccessToken(req, ctx)) return ACCESS_REFUSED;
     const body = bodyOf(req);
-    const vouched = emailOfDevToken(textField(body, 'social_token') ?? '');
+    const vouched = emailOfDevToken(textField(body, 'social_token') ?? '', ctx.devSecret);
     if (vouched === null || (textField(body, 'uid') ?? '') === '') return { data: false, message: SOCIAL_TEXTS.badToken };
     // The address sent may be empty (Apple gives it once); when sent, it must be the token's.
     const sent = (textField(body, 'email') ?? '').trim().toLowerCase();

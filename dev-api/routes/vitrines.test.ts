@@ -1,4 +1,5 @@
 import { DEFAULT_ACCESS_TOKEN } from '../config';
+import { menuGuardado } from '../menus';
 import { startDevApi, type DevApi } from '../server';
 import { call } from '../testClient';
 
@@ -23,6 +24,29 @@ const SHOWCASES = [
 type Grupo = { restaurante: Record<string, unknown> } & Record<string, Record<string, unknown>[]>;
 
 describe('the showcases', () => {
+  it.each(SHOWCASES)('%s: show each product at the price its menu and the cart charge', async (_, path, auth, grupos, _banner, produtos) => {
+    let vistos = 0;
+    for (const cidade of new Set(api.db.restaurantes.map((r) => r.cidade_id))) {
+      const { json } = await call(api, 'POST', path, { auth, body: corpo(cidade) });
+      for (const g of json.result[grupos] as Grupo[]) {
+        const r = api.db.restaurantes.find((x) => x.id === g.restaurante.restaurante_id)!;
+        for (const p of g[produtos]) {
+          const doMenu = menuGuardado(api.db, r).produtos.find((x) => x.id === p.produto_id)!;
+          const promocional = doMenu.produto_promocional === true;
+          expect({ id: p.produto_id, nome: p.produto_nome, preco: p.preco, promocional: p.produto_promocional }).toEqual({
+            id: doMenu.id,
+            nome: doMenu.nome,
+            preco: doMenu.preco,
+            promocional,
+          });
+          expect(p.valor_produto_promocao ?? p.preco_promocional).toBe(promocional ? doMenu.valor_produto_promocao : 0);
+          vistos += 1;
+        }
+      }
+    }
+    expect(vistos).toBeGreaterThan(2);
+  });
+
   it.each(SHOWCASES)('%s: the groups of the city\'s listed restaurants, under the showcase\'s names', async (_, path, auth, grupos, banner, produtos) => {
     const { json } = await call(api, 'POST', path, { auth, body: corpo(1) });
     expect(json.data).toBe(true);

@@ -12,7 +12,7 @@ import { statusBar } from '../platform/statusBar/twin';
 import { storedEntries } from '../platform/storage/twin';
 import { linhaDoCarrinho } from '../testing/carrinho';
 import { ANA, clienteLogado } from '../testing/clientes';
-import { withDevApi } from '../testing/devApi';
+import { resetDevApi, withDevApi } from '../testing/devApi';
 import { esperarRequisicoes } from '../testing/rede';
 import { abrirRota, currentRouteName, stackRouteNames } from '../testing/renderApp';
 import { gravarEmCadaTeste } from '../testing/requisicoes';
@@ -392,7 +392,7 @@ describe('from the cart', () => {
     expect(store.getState().user.enderecoId).toBe(CASA);
     // lets the held reply go: the change then ends unsent
     await act(async () => {
-      await fetch(`${api.current.url}/__dev/reset`, { method: 'POST' });
+      await resetDevApi(api.current);
     });
     await esperarRequisicoes();
     expect(store.getState().carrinho.taxaDeEntrega).toBe(4);

@@ -13,7 +13,7 @@ import { push } from '../platform/push/twin';
 import { statusBar } from '../platform/statusBar/twin';
 import { abrirCarrinho, linhaDoCarrinho } from '../testing/carrinho';
 import { ANA, clienteLogado } from '../testing/clientes';
-import { withDevApi } from '../testing/devApi';
+import { devFetch, withDevApi } from '../testing/devApi';
 import { loggedLines } from '../testing/logs';
 import { esperarRequisicoes } from '../testing/rede';
 import { currentRouteName, resetPlatform, stackRouteNames, storedSession } from '../testing/renderApp';
@@ -124,7 +124,7 @@ function fecharConexoesNoRelogioFalso() {
 
 const devPost = (path: string, body: object) =>
   act(async () => {
-    const res = await fetch(`${api.current.url}${path}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
+    const res = await devFetch(api.current, path, { body });
     expect(res.status).toBe(200);
   });
 

@@ -6,6 +6,10 @@
  */
 import * as z from 'zod/mini';
 
+// Checked without code made at run time: the web build's Content-Security-
+// Policy allows no eval, and zod would otherwise try one to find out.
+z.config({ jitless: true });
+
 export { z };
 
 /** A number, or a text holding one (" 12,5" is not one; "12.5" is). */

@@ -7,7 +7,7 @@ import { act, screen } from '@testing-library/react-native';
 import { navigationRef } from './navigation';
 import { conectarSala } from './socket';
 import { ANA, clienteLogado } from '../testing/clientes';
-import { withDevApi } from '../testing/devApi';
+import { devFetch, withDevApi } from '../testing/devApi';
 import { esperarRequisicoes } from '../testing/rede';
 import { abrirRota, currentRouteName } from '../testing/renderApp';
 import { gravarEmCadaTeste } from '../testing/requisicoes';
@@ -30,11 +30,7 @@ const esperarConexoes = (esperado: Conexao[]) => esperarConexoesDoServidor(api, 
 /** Moves an order on through the stand-in's dev route, which emits "attOrders" in its restaurant's room. */
 async function mudarStatus(pedido_id: number, status: string) {
   await act(async () => {
-    const res = await fetch(`${api.current.url}/__dev/pedido/status`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ pedido_id, status }),
-  });
+    const res = await devFetch(api.current, '/__dev/pedido/status', { body: { pedido_id, status } });
     expect(res.status).toBe(200);
   });
 }

@@ -7,7 +7,7 @@ import { settings } from '../core/settings';
 import { clipboard } from '../platform/clipboard/twin';
 import { messaging } from '../platform/messaging/twin';
 import { ANA, clienteLogado } from '../testing/clientes';
-import { withDevApi } from '../testing/devApi';
+import { devFetch, withDevApi } from '../testing/devApi';
 import { esperarRequisicoes } from '../testing/rede';
 import { currentRouteName, renderApp, resetPlatform, storedSession } from '../testing/renderApp';
 import { gravarRequisicoes, type Enviada } from '../testing/requisicoes';
@@ -42,11 +42,7 @@ function pedidoDaAna() {
 }
 
 const restaurante = (mensagem: string) =>
-  fetch(`${api.current.url}/__dev/chat`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ chave_pedido: 'PED-9001', mensagem }),
-  });
+  devFetch(api.current, '/__dev/chat', { body: { chave_pedido: 'PED-9001', mensagem } });
 
 async function abrirChat() {
   const rendered = renderApp({ user: clienteLogado(api, ANA.id) });

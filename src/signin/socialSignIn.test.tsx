@@ -10,6 +10,7 @@ import {
   type FimEntradaSocial,
 } from './socialSignIn';
 import { SOCIAL_TEXTS } from '../../dev-api/routes/social';
+import { devSocialToken } from '../../dev-api/testClient';
 import { setupStore } from '../app/store';
 import { navigationRef, openRoute, rootNavigation } from '../core/navigation';
 import { initialUserState } from '../core/session/userSlice';
@@ -43,7 +44,7 @@ const OPERACOES: [Exclude<SocialProvider, 'apple'>, Operacao][] = [
 ];
 const PROVIDER_IDS: Record<SocialProvider, string> = { google: 'google.com', facebook: 'facebook', apple: 'apple.com' };
 
-function conta(provider: SocialProvider, email: string, token = `dev-${provider}:${email}`): SocialResult {
+function conta(provider: SocialProvider, email: string, token = devSocialToken(api.current, email, provider)): SocialResult {
   return {
     kind: 'account',
     account: { provider, token, uid: `${provider}-uid-1`, email, firstName: 'Ana', lastName: provider === 'facebook' ? '' : 'Figueiredo', providerId: PROVIDER_IDS[provider] },
@@ -100,7 +101,7 @@ describe('the social sign-in against the stand-in API', () => {
     await esperarRequisicoes();
 
     const ana = api.current.db.customers.find((c) => c.user_id === 101)!;
-    const token = `dev-${provider}:${ANA}`;
+    const token = devSocialToken(api.current, ANA, provider);
     expect(socialSignIn.signInCalls).toEqual([provider]);
     expect(socialRequests()).toEqual([
       expect.objectContaining({ method: 'POST', path: '/buscaUsuario', authorization: settings.tokenAcessoPublico, body: { data: ANA } }),
@@ -139,13 +140,13 @@ describe('the social sign-in against the stand-in API', () => {
   });
 
   it.each(OPERACOES)('%s: an address without an account goes on to the city list, and the registration form shows it', async (provider, operacao) => {
-    socialSignIn.results[provider] = conta(provider, 'Nova.Cliente@exemplo.com.br', `dev-${provider}:${NOVA}`);
+    socialSignIn.results[provider] = conta(provider, 'Nova.Cliente@exemplo.com.br', devSocialToken(api.current, NOVA, provider));
     const { store } = await noEntrar();
     await expect(entrar(operacao, store.dispatch)).resolves.toBe('cadastro');
     await waitFor(() => expect(currentRouteName()).toBe('LoginSocialContaInexistente'));
     await screen.findByText('Juiz de Fora');
 
-    const token = `dev-${provider}:${NOVA}`;
+    const token = devSocialToken(api.current, NOVA, provider);
     expect(socialRequests().map((r) => r.path)).toEqual(['/buscaUsuario', '/loginSocial']);
     expect(store.getState().loginEmail).toMatchObject({ emailInexistente: true, email: NOVA });
     expect(store.getState().user).toEqual({ ...initialUserState, socialToken: token, isSocialAccount: true });

@@ -3,10 +3,36 @@
  * port, with the app's settings pointed at it.
  */
 import { anotarFalha, esquecerFalhas } from './penduras';
-import { startDevApi, type DevApi } from '../../dev-api/server';
+import { DEV_SECRET_HEADER, startDevApi, type DevApi } from '../../dev-api/server';
 import { settings } from '../core/settings';
 
 export type DevApiHandle = { readonly current: DevApi };
+
+/**
+ * A call to one of the instance's /__dev routes, with its secret; `body`
+ * goes as JSON (and makes the method POST unless given).
+ */
+export function devFetch(api: DevApi, path: string, init: { method?: string; body?: unknown } = {}): Promise<Response> {
+  if (!path.startsWith('/__dev/')) throw new Error(`not a dev route: ${path}`);
+  const headers: Record<string, string> = { [DEV_SECRET_HEADER]: api.devSecret };
+  if (init.body !== undefined) headers['Content-Type'] = 'application/json';
+  return fetch(`${api.url}${path}`, {
+    method: init.method ?? (init.body === undefined ? 'GET' : 'POST'),
+    headers,
+    body: init.body === undefined ? undefined : JSON.stringify(init.body),
+  });
+}
+
+/** The JSON a GET of a /__dev route answers. */
+export async function devGet<T = unknown>(api: DevApi, path: string): Promise<T> {
+  return (await devFetch(api, path)).json() as Promise<T>;
+}
+
+/** Puts the instance's data back to its seed (and drops its faults). */
+export async function resetDevApi(api: DevApi): Promise<void> {
+  const res = await devFetch(api, '/__dev/reset', { method: 'POST' });
+  if (!res.ok) throw new Error(`POST /__dev/reset answered ${res.status}`);
+}
 
 /** Starts a stand-in API before the file's tests and stops it after them; data are reset before each test. */
 export function withDevApi(options: Parameters<typeof startDevApi>[0] = {}): DevApiHandle {
@@ -36,7 +62,7 @@ export function withDevApi(options: Parameters<typeof startDevApi>[0] = {}): Dev
 
   beforeEach(async () => {
     esquecerFalhas();
-    await fetch(`${handle.current!.url}/__dev/reset`, { method: 'POST' });
+    await resetDevApi(handle.current!);
   });
 
   afterAll(async () => {

@@ -8,7 +8,7 @@ import { analytics } from '../../platform/analytics/twin';
 import { links } from '../../platform/links/twin';
 import { abrirCarrinho, linhaDoCarrinho } from '../../testing/carrinho';
 import { ANA, ENDERECO_ANA, SESSAO_ENDERECO_ANA, sessaoAna } from '../../testing/clientes';
-import { withDevApi } from '../../testing/devApi';
+import { resetDevApi, withDevApi } from '../../testing/devApi';
 import { loggedLines } from '../../testing/logs';
 import { comCampo, corpo } from '../../testing/malformadas';
 import { esperarRequisicoes } from '../../testing/rede';
@@ -209,7 +209,7 @@ describe('the restaurant details for the main address', () => {
     expect(barra()).toEqual(['Valor total sem entrega', 'R$ 30,00 / 1 item ']);
 
     // the held request ends without an answer
-    await fetch(`${api.current.url}/__dev/reset`, { method: 'POST' });
+    await resetDevApi(api.current);
     await settle();
     expect(store.getState().carrinho).toMatchObject({ usuarioEntrega: null, taxaDeEntrega: 0, enderecoRest: '', etapa: 2 });
     expect(detalhes(1)).toHaveLength(1);

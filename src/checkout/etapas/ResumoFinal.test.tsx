@@ -9,7 +9,7 @@ import { AVISO_PEDIDO_ENVIADO } from '../../orders';
 import { analytics } from '../../platform/analytics/twin';
 import { abrirCarrinho, linhaDoCarrinho } from '../../testing/carrinho';
 import { ANA, clienteLogado } from '../../testing/clientes';
-import { withDevApi } from '../../testing/devApi';
+import { devFetch, devGet, withDevApi } from '../../testing/devApi';
 import { loggedLines } from '../../testing/logs';
 import { PAGINA_HTML } from '../../testing/malformadas';
 import { esperarRequisicoes } from '../../testing/rede';
@@ -112,12 +112,12 @@ const pedidosFeitos = () => enviadas.filter((r) => r.path === '/makePayment');
 async function pedidosTomados(): Promise<Record<string, unknown>[]> {
   let tomados: Record<string, unknown>[] = [];
   await act(async () => {
-    tomados = await (await fetch(`${api.current.url}/__dev/pedidos`)).json();
+    tomados = await devGet(api.current, '/__dev/pedidos');
   });
   return tomados;
 }
 const proximoPagamento = (body: object) =>
-  fetch(`${api.current.url}/__dev/pagamento`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
+  devFetch(api.current, '/__dev/pagamento', { body });
 
 describe('the summary', () => {
   it('shows the restaurant, the items, the delivery address and fee, the payment and the totals', async () => {

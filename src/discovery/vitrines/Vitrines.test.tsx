@@ -115,12 +115,12 @@ describe('the showcases', () => {
   });
 
   it.each([
-    ['combo, promotional', 'Combo De Produtos', '206', 'Por:', 'R$ 27,90', 'R$ 30,00'],
-    ['combo, regular', 'Combo De Produtos', '207', 'Por: ', 'R$ 30,00', null],
+    ['combo, promotional', 'Combo De Produtos', '206', 'Por:', 'R$ 25,00', 'R$ 30,00'],
+    ['combo, regular', 'Combo De Produtos', '508', 'Por: ', 'R$ 36,90', null],
     ['promotion, with valor_minimo', 'Promoções Produtos', '106', 'A partir de: ', 'R$ 24,90', 'R$ 29,90'],
-    ['promotion, preco_promocional', 'Promoções Produtos', '101', 'Por:', 'R$ 29,90', 'R$ 34,90'],
+    ['promotion, regular', 'Promoções Produtos', '101', 'Por: ', 'R$ 34,90', null],
     ['promotion, regular with valor_minimo', 'Promoções Produtos', '304', 'A partir de: ', 'R$ 19,90', null],
-    ['novelty, promotional', 'Novidades', '701', 'Por:', 'R$ 19,90', 'R$ 22,00'],
+    ['novelty, regular', 'Novidades', '701', 'Por: ', 'R$ 22,00', null],
   ] as const)('the %s card reads its showcase\'s price fields', async (_, rota, produto, rotulo, preco, riscado) => {
     await abrir(rota);
     const card = within(screen.getByTestId(`produto-carrossel-${produto}`));

@@ -1,0 +1,28 @@
+/**
+ * The web build runs under the Content-Security-Policy the server gives it,
+ * and a journey whose page breaks that policy fails.
+ */
+import { eventually, finishJourneys, openApp, WELCOME_TEXT } from './harness';
+
+describe('the Content-Security-Policy of the web build', () => {
+  test('a script made at run time, or a call to another server, fails the journey', async () => {
+    const { page, cspViolations } = await openApp({ waitFor: WELCOME_TEXT });
+    expect(cspViolations).toEqual([]);
+    const ran = await page.evaluate(async () => {
+      let evaluated = false;
+      try {
+        evaluated = new Function('return true')() as boolean;
+      } catch {
+        // refused, as it should be
+      }
+      await fetch('https://evil.example/x').catch(() => undefined);
+      return evaluated;
+    });
+    expect(ran).toBe(false);
+    await eventually(async () => {
+      expect(cspViolations.some((v) => v.includes('script-src'))).toBe(true);
+      expect(cspViolations.some((v) => v.includes('connect-src'))).toBe(true);
+    });
+    await expect(finishJourneys()).rejects.toThrow(/Content-Security-Policy violation/);
+  });
+});
