@@ -1,4 +1,4 @@
-import { appUrl, devGet, devPost, esperarApiQuieta, eventually, openApp, storedSession, waitForText } from './harness';
+import { devGet, devPost, esperarApiQuieta, eventually, openApp, storedSession, waitForText } from './harness';
 import { ANA, ateOPagamento, brl, continuar, escolhida, naEtapaDeEntrega, pixOuDinheiroAteOResumo, textOf } from './menu';
 
 type PedidoTomado = {

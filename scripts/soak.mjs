@@ -80,7 +80,7 @@ async function exportForThisPort() {
   // build (which starts from a clear cache) apart from any other export made at the same time.
   fs.mkdirSync(SOAK_TMP, { recursive: true });
   const code = await run(bin('expo'), ['export', '--platform', 'web', '--output-dir', SOAK_DIST, '--clear'], {
-    env: { ...env, EXPO_OFFLINE: '1', CI: '1', TMPDIR: SOAK_TMP },
+    env: { APP_VARIANT: 'development', ...env, EXPO_OFFLINE: '1', CI: '1', TMPDIR: SOAK_TMP },
     logFile,
   });
   if (code !== 0) throw new Error(`the web export failed (exit code ${code}); see ${logFile}`);
