@@ -1,5 +1,5 @@
 import { devGet, devPost, esperarApiQuieta, eventually, openApp, storedSession, waitForText } from './harness';
-import { ANA, ateOPagamento, brl, continuar, escolhida, naEtapaDeEntrega, pixOuDinheiroAteOResumo, textOf } from './menu';
+import { ANA, ateOPagamento, comCupomNoResumo, brl, continuar, escolhida, naEtapaDeEntrega, pixOuDinheiroAteOResumo, textOf } from './menu';
 
 type PedidoTomado = {
   pedido_id: number;
@@ -29,12 +29,7 @@ describe('checkout to a placed order', () => {
     await naEtapaDeEntrega(page);
     await eventually(async () => expect(await textOf(page, 'taxa-entrega-valor')).toMatch(brl('7,50')));
 
-    await continuar(page);
-    await page.getByTestId('etapa-resumo').waitFor();
-    await page.getByTestId('campo-cupom').fill('NAPOLI5');
-    await page.getByTestId('botao-cupom').click();
-    await page.getByTestId('msg-cupom').waitFor();
-    await eventually(async () => expect(await textOf(page, 'footer-valor')).toMatch(brl('37,40')));
+    await comCupomNoResumo(page);
 
     await continuar(page);
     await page.getByTestId('lista-metodos-pagamento').waitFor();

@@ -5,7 +5,7 @@
  * its check is under way, and step 2 after its details request failed.
  */
 import { devGet, devPost, eventually, openApp, storedSession, waitForText } from './harness';
-import { ANA, ateOPagamento, brl, cartWithLasanha, continuar, escolhida, naEtapaDeEntrega, pixOuDinheiroAteOResumo, textOf } from './menu';
+import { ANA, ateOPagamento, comCupomNoResumo, brl, cartWithLasanha, continuar, escolhida, naEtapaDeEntrega, pixOuDinheiroAteOResumo, textOf } from './menu';
 
 type PedidoTomado = { pedido_id: number; valor_total: number; desconto: number; cupom_id: unknown };
 
@@ -58,12 +58,7 @@ describe('checkout faults', () => {
   test('a coupon removed while its check is under way leaves no discount, and the order goes without one', async () => {
     const { page } = await openApp({ storage: storedSession(ANA.id, ANA.token) });
     await naEtapaDeEntrega(page);
-    await continuar(page);
-    await page.getByTestId('etapa-resumo').waitFor();
-    await page.getByTestId('campo-cupom').fill('NAPOLI5');
-    await page.getByTestId('botao-cupom').click();
-    await page.getByTestId('msg-cupom').waitFor();
-    await eventually(async () => expect(await textOf(page, 'footer-valor')).toMatch(brl('37,40')));
+    await comCupomNoResumo(page);
 
     // "remover" first takes the focus from the field, which checks the code again: its answer comes late.
     await devPost('/__dev/falha', { path: '/api/coupon/status', tipo: 'atrasar', ms: 1500 });

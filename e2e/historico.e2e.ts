@@ -1,19 +1,9 @@
 import type { Page } from 'playwright-core';
 
 import { appUrl, devState, eventually, openApp, storedSession, waitForText, WELCOME_TEXT } from './harness';
-import { ANA, ateOPagamento, clickRow, continuar, naEtapaDeEntrega, priceOnButton } from './menu';
+import { ANA, ENDERECO_DA_ANA, ateOResumoComPixOnline, clickRow, priceOnButton } from './menu';
 
-/** Ana's main address as an earlier session left it on the device. */
-const ENDERECO_GUARDADO = {
-  '@zabarindo:userRua': 'Rua São João',
-  '@zabarindo:userNumero': '145',
-  '@zabarindo:userBairro': 'Funcionários',
-  '@zabarindo:userCidade': 'Belo Horizonte',
-  '@zabarindo:userCidadeId': '1',
-  '@zabarindo:userUF': 'MG',
-  '@zabarindo:userCep': '30140-061',
-};
-const SESSAO_ANA = { ...storedSession(ANA.id, ANA.token), ...ENDERECO_GUARDADO };
+const SESSAO_ANA = { ...storedSession(ANA.id, ANA.token), ...ENDERECO_DA_ANA };
 
 const caminho = (page: Page) => new URL(page.url()).pathname + new URL(page.url()).search;
 
@@ -79,12 +69,7 @@ describe("the browser's back and forward", () => {
 
   test('on the Pix screen ask first, as the system back does', async () => {
     const { page } = await openApp({ storage: SESSAO_ANA });
-    await naEtapaDeEntrega(page);
-    await page.getByTestId('caixa-retirada').click();
-    await ateOPagamento(page);
-    await page.getByText('Pix', { exact: true }).click();
-    await continuar(page);
-    await page.getByTestId('resumo-final').waitFor();
+    await ateOResumoComPixOnline(page);
     await page.getByTestId('botao-fazer-pedido').click();
     await page.getByTestId('pagamento-pix').waitFor();
     await emCaminho(page, '/pagamento-pix');

@@ -5,6 +5,17 @@ import { esperarQuadros, eventually } from './harness';
 
 export const ANA = { id: 101, token: 'Si3e5acgCnk6RoYMNxCrRtduJ69iBRXDMkcJS5XlQO8' };
 
+/** Ana's main address as an earlier session left it on the device. */
+export const ENDERECO_DA_ANA = {
+  '@zabarindo:userRua': 'Rua São João',
+  '@zabarindo:userNumero': '145',
+  '@zabarindo:userBairro': 'Funcionários',
+  '@zabarindo:userCidade': 'Belo Horizonte',
+  '@zabarindo:userCidadeId': '1',
+  '@zabarindo:userUF': 'MG',
+  '@zabarindo:userCep': '30140-061',
+};
+
 /** A money text as the page shows it (the browser puts a no-break space after "R$"). */
 export function brl(amount: string): RegExp {
   return new RegExp(`R\\$\\s${amount.replace('.', '\\.')}`);
@@ -65,6 +76,26 @@ export async function ateOPagamento(page: Page) {
   await page.getByTestId('etapa-resumo').waitFor();
   await continuar(page);
   await page.getByTestId('lista-metodos-pagamento').waitFor();
+}
+
+/** From step 2 to step 3 with a coupon accepted, the footer showing the total it leaves. */
+export async function comCupomNoResumo(page: Page, codigo = 'NAPOLI5', total = '37,40') {
+  await continuar(page);
+  await page.getByTestId('etapa-resumo').waitFor();
+  await page.getByTestId('campo-cupom').fill(codigo);
+  await page.getByTestId('botao-cupom').click();
+  await page.getByTestId('msg-cupom').waitFor();
+  await eventually(async () => expect(await textOf(page, 'footer-valor')).toMatch(brl(total)));
+}
+
+/** From the start screen to step 5 with one lasagna, for pick-up, paid online by Pix. */
+export async function ateOResumoComPixOnline(page: Page) {
+  await naEtapaDeEntrega(page);
+  await page.getByTestId('caixa-retirada').click();
+  await ateOPagamento(page);
+  await page.getByText('Pix', { exact: true }).click();
+  await continuar(page);
+  await page.getByTestId('resumo-final').waitFor();
 }
 
 /** Pix or cash on delivery, then step 5. */

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { devGet, devPost, eventually, openApp, storedSession, waitForText } from './harness';
-import { ANA, ateOPagamento, brl, continuar, naEtapaDeEntrega, textOf } from './menu';
+import { ANA, ateOResumoComPixOnline, brl, textOf } from './menu';
 
 type EstadoPix = {
   faturas: { fatura_id: string; user_id: number; pedido_id: number; estado: string }[];
@@ -26,13 +26,8 @@ function contar(page: Page, trecho: string) {
 }
 
 /** From the start screen to step 5 with one lasagna, for pick-up, paid online by Pix, with a comment. */
-async function ateOResumoComPixOnline(page: Page) {
-  await naEtapaDeEntrega(page);
-  await page.getByTestId('caixa-retirada').click();
-  await ateOPagamento(page);
-  await page.getByText('Pix', { exact: true }).click();
-  await continuar(page);
-  await page.getByTestId('resumo-final').waitFor();
+async function ateOResumoComPixOnlineComentado(page: Page) {
+  await ateOResumoComPixOnline(page);
   await page.getByTestId('campo-comentario').fill('Sem cebola, por favor');
 }
 
@@ -40,7 +35,7 @@ describe('paying an online Pix order', () => {
   test('the order is confirmed once its invoice is paid, and not before, even with a forged socket message', async () => {
     const { page } = await openApp({ storage: storedSession(ANA.id, ANA.token) });
     const verificacoes = contar(page, '/api/ispayd/');
-    await ateOResumoComPixOnline(page);
+    await ateOResumoComPixOnlineComentado(page);
     await page.getByTestId('botao-fazer-pedido').click();
 
     await page.getByTestId('pagamento-pix').waitFor();
@@ -72,7 +67,7 @@ describe('paying an online Pix order', () => {
 
   test('an order awaiting its Pix payment says so in its details, and moves on there as soon as it is paid', async () => {
     const { page } = await openApp({ storage: storedSession(ANA.id, ANA.token) });
-    await ateOResumoComPixOnline(page);
+    await ateOResumoComPixOnlineComentado(page);
     await page.getByTestId('botao-fazer-pedido').click();
     await page.getByTestId('pagamento-pix').waitFor();
     const [pedido] = (await estado()).pedidos;
@@ -100,7 +95,7 @@ describe('paying an online Pix order', () => {
   test('the countdown runs out: one cancellation, and back at step 5 with the cart and the comment', async () => {
     const { page } = await openApp({ storage: storedSession(ANA.id, ANA.token) });
     const cancelamentos = contar(page, '/api/invoce/pix/cancel/');
-    await ateOResumoComPixOnline(page);
+    await ateOResumoComPixOnlineComentado(page);
     const total = await textOf(page, 'resumo-valor-total');
     // From here the page's clock is the journey's.
     await page.clock.install();

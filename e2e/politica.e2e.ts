@@ -8,16 +8,17 @@ describe('the Content-Security-Policy of the web build', () => {
   test('a script made at run time, or a call to another server, fails the journey', async () => {
     const { page, cspViolations } = await openApp({ waitFor: WELCOME_TEXT });
     expect(cspViolations).toEqual([]);
-    const ran = await page.evaluate(async () => {
+    // Given as text: the test's own transform would otherwise write helpers into the
+    // function that the page does not have.
+    const ran = await page.evaluate(`(() => {
       let evaluated = false;
       try {
-        evaluated = new Function('return true')() as boolean;
+        evaluated = new Function('return true')();
       } catch {
         // refused, as it should be
       }
-      await fetch('https://evil.example/x').catch(() => undefined);
-      return evaluated;
-    });
+      return fetch('https://evil.example/x').catch(() => undefined).then(() => evaluated);
+    })()`);
     expect(ran).toBe(false);
     await eventually(async () => {
       expect(cspViolations.some((v) => v.includes('script-src'))).toBe(true);

@@ -11,7 +11,7 @@ import path from 'node:path';
 import type { Locator, Page } from 'playwright-core';
 
 import { WELCOME_TEXT, eventually, latestCode, openApp, storedSession, waitForText } from './harness';
-import { ANA, continuar, naEtapaDeEntrega, openLasanha } from './menu';
+import { ANA, ENDERECO_DA_ANA, continuar, naEtapaDeEntrega, openLasanha } from './menu';
 
 const PASTA = path.join(__dirname, 'telas');
 
@@ -111,8 +111,9 @@ describe('the screens as drawn', () => {
 
     // the search: the same restaurant with the same rating, the chip apart from the name, a drawn clear icon
     await page.getByTestId('tab-buscar').click();
+    // the search screen draws no tab bar of its own: its way back is "Cancelar"
     const tela = page.getByTestId('busca-screen');
-    await selecionado(page, 'tab-buscar').waitFor();
+    await tela.waitFor();
     await tela.getByTestId('busca-campo').fill('serra');
     await tela.getByTestId('busca-campo').press('Enter');
     const serraNaBusca = tela.getByTestId('restaurante-card-16');
@@ -197,7 +198,6 @@ describe('the screens as drawn', () => {
     expect(await page.getByRole('link', { name: 'Ver detalhes do pedido' }).count()).toBe(0);
     await foto(page, 'pedidos-carregando');
     soltar();
-    await page.unroute('**/api/lista-pedidos*');
     await page.getByTestId('pedido-8002-detalhes').first().click();
     await page.getByText('Falar com o restaurante', { exact: true }).click();
     await page.getByTestId('tela-chat').waitFor();
@@ -248,16 +248,7 @@ describe('the screens as drawn', () => {
   });
 
   test('showcases: the chip stands apart from the restaurant name before it', async () => {
-    const endereco = {
-      '@zabarindo:userRua': 'Rua São João',
-      '@zabarindo:userNumero': '145',
-      '@zabarindo:userBairro': 'Funcionários',
-      '@zabarindo:userCidade': 'Belo Horizonte',
-      '@zabarindo:userCidadeId': '1',
-      '@zabarindo:userUF': 'MG',
-      '@zabarindo:userCep': '30140-061',
-    };
-    const { page } = await openApp({ storage: { ...storedSession(ANA.id, ANA.token), ...endereco }, waitFor: 'Cantina Bella Napoli' });
+    const { page } = await openApp({ storage: { ...storedSession(ANA.id, ANA.token), ...ENDERECO_DA_ANA }, waitFor: 'Cantina Bella Napoli' });
     await page.getByTestId('banner-cidade-2').click();
     await waitForText(page, 'NOVIDADE NO CARDÁPIO');
     const vaos = await page.evaluate(() =>

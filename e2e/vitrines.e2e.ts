@@ -1,21 +1,9 @@
 import { eventually, openApp, storedSession, waitForText } from './harness';
-
-const ANA = { id: 101, token: 'Si3e5acgCnk6RoYMNxCrRtduJ69iBRXDMkcJS5XlQO8' };
-
-/** Ana's main address as an earlier session left it on the device. */
-const ENDERECO_GUARDADO = {
-  '@zabarindo:userRua': 'Rua São João',
-  '@zabarindo:userNumero': '145',
-  '@zabarindo:userBairro': 'Funcionários',
-  '@zabarindo:userCidade': 'Belo Horizonte',
-  '@zabarindo:userCidadeId': '1',
-  '@zabarindo:userUF': 'MG',
-  '@zabarindo:userCep': '30140-061',
-};
+import { ANA, ENDERECO_DA_ANA } from './menu';
 
 /** The start screen of Ana in Belo Horizonte, whose city banners are combos, promotions and novelties in that order. */
 async function inicio() {
-  const journey = await openApp({ storage: { ...storedSession(ANA.id, ANA.token), ...ENDERECO_GUARDADO } });
+  const journey = await openApp({ storage: { ...storedSession(ANA.id, ANA.token), ...ENDERECO_DA_ANA } });
   await waitForText(journey.page, 'Cantina Bella Napoli');
   return journey;
 }

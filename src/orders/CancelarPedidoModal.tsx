@@ -159,18 +159,15 @@ export function CancelarPedidoModal({ orderId, invoiceId, conferir }: CancelarPe
   let conteudo;
   if (ocupada && perguntandoSaida) {
     conteudo = (
-      <View testID="cancelar-pedido-sair">
-        <Text style={sheetStyles.title}>{TEXTOS_CANCELAMENTO.sairTitulo}</Text>
-        <Text style={[sheetStyles.text, styles.pergunta]}>{TEXTOS_CANCELAMENTO.sairPergunta}</Text>
-        <View style={styles.botoes}>
-          <Pressable onPress={sair} style={[sheetStyles.redButton, styles.botao]} accessibilityRole="button" testID="cancelar-pedido-sair-sim">
-            <Text style={sheetStyles.redButtonText}>{TEXTOS_CANCELAMENTO.sair}</Text>
-          </Pressable>
-          <Pressable onPress={ficar} style={[sheetStyles.redButton, styles.botao]} accessibilityRole="button" testID="cancelar-pedido-ficar">
-            <Text style={sheetStyles.redButtonText}>{TEXTOS_CANCELAMENTO.ficar}</Text>
-          </Pressable>
-        </View>
-      </View>
+      <Pergunta
+        testID="cancelar-pedido-sair"
+        titulo={TEXTOS_CANCELAMENTO.sairTitulo}
+        texto={TEXTOS_CANCELAMENTO.sairPergunta}
+        botoes={[
+          { texto: TEXTOS_CANCELAMENTO.sair, onPress: sair, testID: 'cancelar-pedido-sair-sim' },
+          { texto: TEXTOS_CANCELAMENTO.ficar, onPress: ficar, testID: 'cancelar-pedido-ficar' },
+        ]}
+      />
     );
   } else if (ocupada) {
     conteudo = (
@@ -183,18 +180,14 @@ export function CancelarPedidoModal({ orderId, invoiceId, conferir }: CancelarPe
     );
   } else {
     conteudo = (
-      <View>
-        <Text style={sheetStyles.title}>{TEXTOS_CANCELAMENTO.titulo}</Text>
-        <Text style={[sheetStyles.text, styles.pergunta]}>{TEXTOS_CANCELAMENTO.pergunta}</Text>
-        <View style={styles.botoes}>
-          <Pressable onPress={cancelar} style={[sheetStyles.redButton, styles.botao]} accessibilityRole="button" testID="cancelar-pedido-sim">
-            <Text style={sheetStyles.redButtonText}>{TEXTOS_CANCELAMENTO.sim}</Text>
-          </Pressable>
-          <Pressable onPress={fechar} style={[sheetStyles.redButton, styles.botao]} accessibilityRole="button" testID="cancelar-pedido-nao">
-            <Text style={sheetStyles.redButtonText}>{TEXTOS_CANCELAMENTO.nao}</Text>
-          </Pressable>
-        </View>
-      </View>
+      <Pergunta
+        titulo={TEXTOS_CANCELAMENTO.titulo}
+        texto={TEXTOS_CANCELAMENTO.pergunta}
+        botoes={[
+          { texto: TEXTOS_CANCELAMENTO.sim, onPress: cancelar, testID: 'cancelar-pedido-sim' },
+          { texto: TEXTOS_CANCELAMENTO.nao, onPress: fechar, testID: 'cancelar-pedido-nao' },
+        ]}
+      />
     );
   }
 
@@ -202,6 +195,25 @@ export function CancelarPedidoModal({ orderId, invoiceId, conferir }: CancelarPe
     <BottomSheet visible={visivel} onClose={ocupada ? undefined : fechar} testID="modal-cancelar-pedido">
       {conteudo}
     </BottomSheet>
+  );
+}
+
+type BotaoPergunta = { texto: string; onPress: () => void; testID: string };
+
+/** A question of the sheet: its title, its text and a row of two red buttons. */
+function Pergunta({ titulo, texto, botoes, testID }: { titulo: string; texto: string; botoes: BotaoPergunta[]; testID?: string }) {
+  return (
+    <View testID={testID}>
+      <Text style={sheetStyles.title}>{titulo}</Text>
+      <Text style={[sheetStyles.text, styles.pergunta]}>{texto}</Text>
+      <View style={styles.botoes}>
+        {botoes.map((botao) => (
+          <Pressable key={botao.testID} onPress={botao.onPress} style={[sheetStyles.redButton, styles.botao]} accessibilityRole="button" testID={botao.testID}>
+            <Text style={sheetStyles.redButtonText}>{botao.texto}</Text>
+          </Pressable>
+        ))}
+      </View>
+    </View>
   );
 }
 

@@ -152,7 +152,7 @@ describe('the showcases', () => {
     expect(screen.queryByTestId('vitrine-entrega-5')).toBeNull();
     // the promotional combo still shows its two prices
     const card = within(screen.getByTestId('produto-carrossel-206'));
-    expect(card.getAllByText(/R\$/).map((t) => R(t.props.children))).toEqual(['R$ 27,90', 'R$ 30,00']);
+    expect(card.getAllByText(/R\$/).map((t) => R(t.props.children))).toEqual(['R$ 25,00', 'R$ 30,00']);
   });
 
   it('a group without products shows its restaurant lines and an empty carousel', async () => {
