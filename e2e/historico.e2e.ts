@@ -105,7 +105,8 @@ describe('an address opened or reloaded', () => {
   test('a reload on a deep path opens its screen, or its parent when the address cannot carry its record', async () => {
     const { page } = await openApp({ storage: SESSAO_ANA, path: '/restaurante/1' });
     await naFrente(page, 'pagina-restaurante-cabecalho');
-    await waitForText(page, 'Cantina Bella Napoli');
+    // the start screen below it holds the same name, hidden
+    await page.getByText('Cantina Bella Napoli').locator('visible=true').first().waitFor();
     // the stack below it was rebuilt: its back arrow leads to the start screen
     await page.locator('[data-testid="botao-voltar"]:visible').last().click();
     await inicioVisivel(page);
