@@ -9,15 +9,13 @@ describe('the Content-Security-Policy of the web build', () => {
     const { page, cspViolations } = await openApp({ waitFor: WELCOME_TEXT });
     expect(cspViolations).toEqual([]);
     // Given as text: the test's own transform would otherwise write helpers into the
-    // function that the page does not have.
+    // function that the page does not have. The script is put into the page as an
+    // element, as injected code would be (the tool's own evaluation is exempt).
     const ran = await page.evaluate(`(() => {
-      let evaluated = false;
-      try {
-        evaluated = new Function('return true')();
-      } catch {
-        // refused, as it should be
-      }
-      return fetch('https://evil.example/x').catch(() => undefined).then(() => evaluated);
+      const script = document.createElement('script');
+      script.textContent = 'window.__injected = true';
+      document.head.appendChild(script);
+      return fetch('https://evil.example/x').catch(() => undefined).then(() => window.__injected === true);
     })()`);
     expect(ran).toBe(false);
     await eventually(async () => {
