@@ -7,7 +7,7 @@ import type { NovoPedido } from './novoPedido';
 import { api, apiPath } from '../core/api';
 import { getExterno } from '../core/apiExterna';
 import { exigirId, exigirIdDoProvedor } from '../core/ids';
-import { id, lista, numero, numeroOuTexto, opcional, respostaComResultado, textoOuVazio, z, type Saida } from '../core/schemas';
+import { id, lista, listaOuVazia, numero, numeroOuNulo, numeroOuTexto, opcional, respostaComResultado, sinalOu, textoOuVazio, z, type Saida } from '../core/schemas';
 import type { VersaoPlataforma } from '../core/session/api';
 import { settings } from '../core/settings';
 
@@ -24,31 +24,7 @@ export type ItemValidacaoCarrinho = {
 // Flags and numbers that come as texts are read as what they say.
 
 /** A flag as the server may send it: true, 1, "1" or "true" say yes; anything else (absent included) says no. */
-export const sinalizador = z.pipe(
-  z.optional(z.unknown()),
-  z.transform((value) => value === true || value === 1 || (typeof value === 'string' && /^\s*(1|true)\s*$/i.test(value))),
-);
-
-/** A number as the server may send it: a number, or a text holding one with a decimal point or comma ("5", "4.5", "4,5"); null otherwise. */
-export const numeroOuNulo = z.pipe(
-  z.optional(z.unknown()),
-  z.transform((value): number | null => {
-    if (typeof value === 'number') return Number.isFinite(value) ? value : null;
-    if (typeof value !== 'string' || !/^\s*-?\d+([.,]\d+)?\s*$/.test(value)) return null;
-    return Number(value.trim().replace(',', '.'));
-  }),
-);
-
-/** A list that may be missing or of another kind: read as empty then; rows that cannot be drawn are left out. */
-function listaOuVazia<T extends z.ZodMiniType>(row: T) {
-  return z.pipe(
-    z.optional(z.unknown()),
-    z.transform((value) => {
-      const checked = lista(row).safeParse(value);
-      return checked.success ? checked.data : [];
-    }),
-  );
-}
+export const sinalizador = sinalOu(false);
 
 /** A row of the validation's reply: only `produto_id`, `nome_produto` and `mensagem` are read. */
 export const linhaValidacao = z.looseObject({

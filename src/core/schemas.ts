@@ -83,6 +83,12 @@ export const numeroDecimal = z.pipe(
 /** A number field as `lerNumero` reads it; it never refuses its record. */
 export const numeroLivre = z.pipe(z.optional(z.unknown()), z.transform(lerNumero));
 
+/** A number read as `lerNumero` reads it; null where there is none. */
+export const numeroOuNulo = z.pipe(
+  z.optional(z.unknown()),
+  z.transform((value): number | null => lerNumero(value) ?? null),
+);
+
 /** A text field that takes a number as its text and reads anything else (null, absent, a record) as the empty text; it never refuses its record. */
 export const textoLivre = z.pipe(
   z.optional(z.unknown()),
@@ -108,6 +114,15 @@ export function lista<T extends z.ZodMiniType>(row: T) {
         return checked.success ? [checked.data as z.output<T>] : [];
       }),
     ),
+  );
+}
+
+/** A list that may be missing or of another kind, read as empty then; rows that do not fit are left out. */
+export function listaOuVazia<T extends z.ZodMiniType>(row: T) {
+  const linhas = lista(row);
+  return z.pipe(
+    z.optional(z.unknown()),
+    z.transform((value) => (Array.isArray(value) ? linhas.parse(value) : ([] as z.output<T>[]))),
   );
 }
 

@@ -2,13 +2,14 @@ import { useRoute, type RouteProp } from '@react-navigation/native';
 import { Fragment, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { ActivityIndicator, FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { getOrderDetails, lerDecimal, type ItemPedido, type OrderDetails } from './api';
+import { getOrderDetails, type ItemPedido, type OrderDetails } from './api';
 import { CancelarPedidoModal } from './CancelarPedidoModal';
 import { setModalCancelarPedido } from './meusPedidosSlice';
 import { isApiFailure } from '../core/api';
 import { IdInvalido } from '../core/ids';
 import { logDiagnostic, logger } from '../core/logger';
 import { useAppNavigation, type RootParamList } from '../core/navigation';
+import { lerNumero } from '../core/schemas';
 import { useSalaSocket } from '../core/socket';
 import { useAppDispatch, useAppSelector, useAppStore } from '../core/store';
 import { messaging } from '../platform/messaging';
@@ -55,8 +56,8 @@ const vazio = (valor: string | null | undefined) => valor === null || valor === 
 
 /** The mean score beside the star: greater than 0 shows it with a decimal comma ("4.5" and "4,5" alike). */
 export function notaDoRestaurante(nota: unknown): string | null {
-  const valor = lerDecimal(nota);
-  if (valor === null || valor <= 0) return null;
+  const valor = lerNumero(nota);
+  if (valor === undefined || valor <= 0) return null;
   return (typeof nota === 'string' ? nota.trim() : String(nota)).replace('.', ',');
 }
 

@@ -5,7 +5,7 @@
  */
 import { api, apiPath } from '../core/api';
 import { exigirId, IdInvalido } from '../core/ids';
-import { respostaComResultado, type Saida, z } from '../core/schemas';
+import { lerNumero, listaOuVazia, respostaComResultado, sinalOu, textoLivre, type Saida, z } from '../core/schemas';
 import { settings } from '../core/settings';
 
 // --- readers of the fields as they come ---
@@ -14,17 +14,11 @@ import { settings } from '../core/settings';
 // that comes in another form than expected is read as well as it can be, and
 // one that cannot be read leaves only the control that needs it without it.
 
-/** A flag the server may send as true/false, as 1/0 or as the texts "1"/"0", "true"/"false". */
-export const flag = z.pipe(
-  z.optional(z.unknown()),
-  z.transform((value) => value === true || value === 1 || value === '1' || value === 'true'),
-);
+/** A flag the server may send as true/false, as 1/0 or as the texts "1"/"0", "true"/"false"; anything else says no. */
+const flag = sinalOu(false);
 
 /** A display text the server may send as a number; anything else reads as the empty text. */
-export const texto = z.pipe(
-  z.optional(z.unknown()),
-  z.transform((value) => (typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : '')),
-);
+const texto = textoLivre;
 
 /** A text that may be null or absent, kept so (a number is read as its text). */
 const textoOuNulo = z.pipe(
@@ -42,33 +36,6 @@ const idOuNulo = z.pipe(
 
 /** A status code compared by value: a number or a numeric text, kept as it came. */
 const codigo = idOuNulo;
-
-/**
- * A decimal number the server may send as a number or as a text, with a
- * point or a comma ("4.5", "4,5"); the empty text, null or anything else
- * reads as null.
- */
-export function lerDecimal(value: unknown): number | null {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
-  if (typeof value !== 'string') return null;
-  const limpo = value.trim().replace(',', '.');
-  return /^-?\d+(\.\d+)?$/.test(limpo) ? Number(limpo) : null;
-}
-
-/** A list of records: a row that is not a record cannot be drawn and is left out; no list reads as empty. */
-function registros<T extends z.ZodMiniType>(row: T) {
-  return z.pipe(
-    z.optional(z.unknown()),
-    z.transform((value) => {
-      if (!Array.isArray(value)) return [] as z.output<T>[];
-      return value.flatMap((item) => {
-        if (typeof item !== 'object' || item === null || Array.isArray(item)) return [];
-        const checked = row.safeParse(item);
-        return checked.success ? [checked.data as z.output<T>] : [];
-      });
-    }),
-  );
-}
 
 // --- order list ---
 
@@ -94,20 +61,20 @@ export const pedido = z.looseObject({
   /** the score the stars draw; an empty or unreadable one is no score (0) */
   nota_media: z.pipe(
     z.optional(z.unknown()),
-    z.transform((value) => lerDecimal(value) ?? 0),
+    z.transform((value) => lerNumero(value) ?? 0),
   ),
 });
 
 export type Pedido = Saida<typeof pedido>;
 
 /** A missing or malformed list reads as empty; `data` is looked at before the lists. */
-const listaOuVazia = registros(pedido);
+const pedidosOuVazio = listaOuVazia(pedido);
 
 export const respostaMeusPedidos = z.looseObject({
   data: z.optional(z.unknown()),
   msg: z.optional(z.unknown()),
-  result: listaOuVazia,
-  result2: listaOuVazia,
+  result: pedidosOuVazio,
+  result2: pedidosOuVazio,
 });
 
 export type RespostaMeusPedidos = Saida<typeof respostaMeusPedidos>;
@@ -130,14 +97,14 @@ const adicionalVenda = z.looseObject({ adicional: texto });
 
 const grupoAdicionais = z.looseObject({
   grupo_nome: texto,
-  adicionais: registros(adicionalVenda),
+  adicionais: listaOuVazia(adicionalVenda),
 });
 
 const itemPedido = z.looseObject({
   item_nome: texto,
   item_descricao: texto,
   total_item: texto,
-  adicionais_vendas: registros(grupoAdicionais),
+  adicionais_vendas: listaOuVazia(grupoAdicionais),
 });
 
 /** One order in full, as the details screen draws it. */
@@ -157,7 +124,7 @@ export const orderDetails = z.looseObject({
   cancelar: flag,
   sent_feedback: flag,
   avaliar: flag,
-  itens_pedido: registros(itemPedido),
+  itens_pedido: listaOuVazia(itemPedido),
   endereco_restaurante: texto,
   endereco_apelido: texto,
   endereco: texto,
@@ -276,7 +243,7 @@ export const respostaMensagens = z.looseObject({
   message: textoOuNulo,
   result: z.pipe(
     z.optional(z.unknown()),
-    z.transform((value) => (Array.isArray(value) ? registros(mensagemChat).parse(value) : undefined)),
+    z.transform((value) => (Array.isArray(value) ? listaOuVazia(mensagemChat).parse(value) : undefined)),
   ),
 });
 
