@@ -42,6 +42,29 @@ export function devSocialToken(api: DevApi, email: string, provider: 'google' | 
   return `dev-${provider}:${api.devSecret}:${email}`;
 }
 
+/**
+ * The body of an online Pix pick-up order of one lasagna (R$ 14,70) at Cantina Bella Napoli, as
+ * checkout sends it to POST /api/makePayment; a pick-up order still carries its address's fee.
+ */
+export function corpoPedidoPixOnline(userId = 101, enderecoId = 5001, frete = 7.5) {
+  return {
+    pix: true,
+    card: false,
+    payment_key: 'pix_online',
+    tipo_pagamento_id: 5,
+    total_sem_frete: 14.7,
+    valor_total: 14.7,
+    frete,
+    desconto: 0,
+    user_id: userId,
+    restaurante_id: 1,
+    cupom_id: false,
+    retirada: true,
+    endereco_id: enderecoId,
+    cart: [{ id: 'l1', produto_id: 104, quantidadeProd: 1, precoProduto: 14.7 }],
+  };
+}
+
 export function pedidoDeTeste(over: Partial<PedidoRecebido> = {}): PedidoRecebido {
   return {
     pedido_id: 9001,

@@ -3,7 +3,7 @@ import { io as connect } from 'socket.io-client';
 import { INVALID_TOKEN } from '../context';
 import type { PedidoRecebido } from '../db';
 import { startDevApi, type DevApi } from '../server';
-import { call, pedidoDeTeste } from '../testClient';
+import { call, corpoPedidoPixOnline, pedidoDeTeste } from '../testClient';
 import { DETALHES_TEXTS, PIX_NAO_PAGO } from './detalhesPedido';
 
 let api: DevApi;
@@ -107,26 +107,7 @@ describe('the details of the seed orders and of a Pix order', () => {
   });
 
   it('an online Pix order says it is paid through the app only once its invoice is', async () => {
-    const { json } = await call(api, 'POST', '/api/makePayment', {
-      auth: ANA_TOKEN,
-      body: {
-        pix: true,
-        card: false,
-        payment_key: 'pix_online',
-        tipo_pagamento_id: 5,
-        total_sem_frete: 14.7,
-        valor_total: 14.7,
-        // a pick-up order still carries the fee of Ana's address
-        frete: 7.5,
-        desconto: 0,
-        user_id: 101,
-        restaurante_id: 1,
-        cupom_id: false,
-        retirada: true,
-        endereco_id: 5001,
-        cart: [{ id: 'l1', produto_id: 104, quantidadeProd: 1, precoProduto: 14.7 }],
-      },
-    });
+    const { json } = await call(api, 'POST', '/api/makePayment', { auth: ANA_TOKEN, body: corpoPedidoPixOnline() });
     const pedido = api.db.pedidos.find((p) => p.invoice_id === json.invoice_id)!;
     expect(pedido).toBeDefined();
     const chave = String(pedido.pedido_id);

@@ -2,7 +2,7 @@ import { io as conectar, type Socket } from 'socket.io-client';
 
 import { INVALID_TOKEN } from '../context';
 import { startDevApi, type DevApi } from '../server';
-import { call } from '../testClient';
+import { call, corpoPedidoPixOnline } from '../testClient';
 import { PIX_TEXTS } from './pix';
 
 let api: DevApi;
@@ -24,25 +24,7 @@ const DIEGO_INATIVO = 'E-_bjqSPR4JdUGzxOEa7nQKkEncTxG7SCCcljUNZ1t4';
  * address (R$ 7,50 at Ana's; none in Bruno's city); answers its invoice id and order id.
  */
 async function pedidoPix(token = ANA_TOKEN, userId = 101, enderecoId = 5001, frete = 7.5): Promise<{ faturaId: string; pedidoId: number }> {
-  const { json } = await call(api, 'POST', '/api/makePayment', {
-    auth: token,
-    body: {
-      pix: true,
-      card: false,
-      payment_key: 'pix_online',
-      tipo_pagamento_id: 5,
-      total_sem_frete: 14.7,
-      valor_total: 14.7,
-      frete,
-      desconto: 0,
-      user_id: userId,
-      restaurante_id: 1,
-      cupom_id: false,
-      retirada: true,
-      endereco_id: enderecoId,
-      cart: [{ id: 'l1', produto_id: 104, quantidadeProd: 1, precoProduto: 14.7 }],
-    },
-  });
+  const { json } = await call(api, 'POST', '/api/makePayment', { auth: token, body: corpoPedidoPixOnline(userId, enderecoId, frete) });
   expect(json).toMatchObject({ data: true, invoice_id: expect.any(String) });
   const pedidos = (await call(api, 'GET', '/__dev/pedidos')).json as { pedido_id: number; invoice_id: string }[];
   return { faturaId: json.invoice_id, pedidoId: pedidos.find((p) => p.invoice_id === json.invoice_id)!.pedido_id };
