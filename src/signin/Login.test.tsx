@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { MENSAGEM_CADASTRO_OK } from './CadastroLogin';
@@ -165,9 +165,6 @@ describe('Sign in with Apple on the password sign-in', () => {
   it('is not shown where the device does not offer it', async () => {
     socialSignIn.offered = ['google', 'facebook'];
     await abrir('Login');
-    await act(async () => {
-      await socialSignIn.available();
-    });
     expect(screen.queryByTestId('login-apple')).toBeNull();
   });
 });

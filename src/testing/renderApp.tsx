@@ -73,7 +73,8 @@ export async function abrirRota<N extends keyof RootParamList>(user: UserState, 
   const primeira = user.token !== '' ? 'Home' : 'Welcome';
   await esperarQue(() => expect(currentRouteName()).toBe(primeira));
   await esperarRequisicoes();
-  act(() => {
+  // async, so that what the screen asks on mounting and is answered at once is drawn in it
+  await act(async () => {
     (navigationRef.navigate as (n: string, p: unknown) => void)(name, params);
   });
   await esperarQue(() => expect(currentRouteName()).toBe(name));
