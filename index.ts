@@ -9,6 +9,7 @@ import { store } from './src/app/store';
 import { logger } from './src/core/logger';
 import { settings } from './src/core/settings';
 import { anteciparListaInicial } from './src/discovery/home/listaAntecipada';
+import { installBackgroundMessageHandler } from './src/platform/messaging';
 import { push } from './src/platform/push';
 import { splash } from './src/platform/splash';
 import { instalarFocoCampos } from './src/ui/focoCampos';
@@ -17,6 +18,8 @@ import { instalarFocoCampos } from './src/ui/focoCampos';
 export const appName = { name: 'zabarindoApp2', displayName: 'zabarindoApp2' } as const;
 
 splash.preventAutoHide();
+// Data messages that come while the app is in the background (on Android with no screen mounted).
+installBackgroundMessageHandler();
 instalarFocoCampos();
 push.initialize(settings.oneSignalAppId);
 push.requestPermission();

@@ -14,7 +14,7 @@ import { encerraSessaoInvalida, reportsInvalidSession } from '../core/session/se
 import { useSalaSocket } from '../core/socket';
 import { useAppDispatch, useAppSelector, useAppStore } from '../core/store';
 import { clipboard } from '../platform/clipboard';
-import { messaging } from '../platform/messaging';
+import { onBackgroundMessage } from '../platform/messaging';
 import { BottomSheet } from '../ui/BottomSheet';
 import { BotaoVoltar } from '../ui/CabecalhoVoltar';
 import { StatusBarAndroid } from '../ui/StatusBarAndroid';
@@ -145,8 +145,7 @@ export function Chat() {
     // The history's state is set once its reply has come, never during the effect.
     // eslint-disable-next-line react-hooks/set-state-in-effect
     void getMessages();
-    // The app's one handler of data messages in the background: the last screen to install it gets them.
-    messaging.setBackgroundMessageHandler(async () => {
+    return onBackgroundMessage(async () => {
       logger.log('background message');
       await getMessages();
     });

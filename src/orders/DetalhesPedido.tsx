@@ -12,7 +12,7 @@ import { useAppNavigation, type RootParamList } from '../core/navigation';
 import { lerNumero } from '../core/schemas';
 import { useSalaSocket } from '../core/socket';
 import { useAppDispatch, useAppSelector, useAppStore } from '../core/store';
-import { messaging } from '../platform/messaging';
+import { messaging, onBackgroundMessage } from '../platform/messaging';
 import { push } from '../platform/push';
 import { AlertaMensagem } from '../ui/AlertaMensagem';
 import { SHEET_DIM } from '../ui/BottomSheet';
@@ -125,12 +125,13 @@ export function DetalhesPedido() {
     // A notification received while the screen is open means the order may
     // have changed.
     // A data message in the background or in front means the same; their contents are not read.
-    messaging.setBackgroundMessageHandler(async () => {
+    const semSegundoPlano = onBackgroundMessage(async () => {
       await recarregar();
     });
     const semMensagens = messaging.onMessage(() => void recarregar());
     const semNotificacoes = push.onForegroundNotification(() => void recarregar());
     return () => {
+      semSegundoPlano();
       semMensagens();
       semNotificacoes();
     };

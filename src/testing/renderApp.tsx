@@ -16,6 +16,7 @@ import { analytics } from '../platform/analytics/twin';
 import { clipboard } from '../platform/clipboard/twin';
 import { device } from '../platform/device/twin';
 import { links } from '../platform/links/twin';
+import { installBackgroundMessageHandler } from '../platform/messaging';
 import { messaging } from '../platform/messaging/twin';
 import { push } from '../platform/push/twin';
 import { splash } from '../platform/splash/twin';
@@ -30,6 +31,7 @@ export function resetPlatform(stored: Record<string, string> = {}) {
   clipboard.reset();
   device.reset();
   messaging.reset();
+  installBackgroundMessageHandler();
   push.reset();
   splash.reset();
   statusBar.reset();

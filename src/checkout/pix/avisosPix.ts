@@ -7,7 +7,7 @@
 import { TEXTO_CONFIRMACAO } from './faturaPix';
 import { logger } from '../../core/logger';
 import { conectarSala } from '../../core/socket';
-import { messaging, type DataMessage } from '../../platform/messaging';
+import { messaging, onBackgroundMessage, type DataMessage } from '../../platform/messaging';
 import { push, type PushNotification } from '../../platform/push';
 
 export type OrigemAviso = 'push' | 'push-aberta' | 'mensagem' | 'socket';
@@ -44,9 +44,7 @@ export function ouvirAvisosPix({ sala, token, aoAviso }: OpcoesAvisos): Avisos {
   const semMensagens = messaging.onMessage((m: DataMessage) => {
     if (confirma(m.data?.alert)) void avisar('mensagem');
   });
-  // The app has one handler of data messages in the background, the last
-  // screen's to install it; once this screen has gone it does nothing.
-  messaging.setBackgroundMessageHandler(async (m: DataMessage) => {
+  const semSegundoPlano = onBackgroundMessage(async (m: DataMessage) => {
     if (confirma(m.data?.alert)) await avisar('mensagem');
   });
 
@@ -74,6 +72,7 @@ export function ouvirAvisosPix({ sala, token, aoAviso }: OpcoesAvisos): Avisos {
       semPush();
       semAbertas();
       semMensagens();
+      semSegundoPlano();
       fecharSocket();
     },
   };
