@@ -68,9 +68,8 @@ function criarPagamentoPix({ faturaId, pixNumber, dispatch, store, nav }: Depend
     try {
       for (let proximo = fila.shift(); proximo; proximo = fila.shift()) {
         const { estado: novo, efeitos } = transicaoPix(estado, proximo);
-        const mudou = novo !== estado;
         estado = novo;
-        if (mudou) ouvintes.forEach((ouvir) => ouvir());
+        ouvintes.forEach((ouvir) => ouvir());
         const prontas = esperas.filter((espera) => espera.pronto(estado));
         esperas = esperas.filter((espera) => !prontas.includes(espera));
         prontas.forEach((espera) => espera.resolver());
