@@ -2,7 +2,7 @@ import { act, renderHook } from '@testing-library/react-native';
 
 import { api, type RespostaApi } from './api';
 import { exigirId } from './ids';
-import { z } from './schemas';
+import { respostaComResultado, z } from './schemas';
 import { useCarga, type Envelope, type OpcoesCarga, type Resultado } from './useCarga';
 import { withDevApi } from '../testing/devApi';
 import { esperarRequisicoes } from '../testing/rede';
@@ -76,7 +76,10 @@ describe('one load, as the reply says', () => {
 
   it('a yes writes what `registro` picks to the log, nothing more', async () => {
     devApi.current.falhar({ path: PATH, falha: { tipo: 'resposta', corpo: { data: true, result: { chave: 'ZB', rua: 'Rua X' } } } });
-    montar(pedir, { nome: 'getOrderDetails', registro: (r) => ({ chave: (r.result as { chave: string }).chave }) });
+    // a reply checked as a union: the yes is its member with `result`, typed
+    const schema = respostaComResultado(z.looseObject({ chave: z.string() }));
+    const pedido = () => api.get('/order/details/ZB/1', { schema });
+    montar(pedido, { nome: 'getOrderDetails', registro: (r) => ({ chave: r.result.chave }) });
     await act(() => esperarRequisicoes());
     expect(log.mock.calls).toEqual([['getOrderDetails', { chave: 'ZB' }]]);
   });

@@ -18,8 +18,14 @@ export type Envelope = { data?: unknown; message?: unknown; msg?: unknown };
  */
 export type MotivoFalha = ApiFailureKind | 'invalid-id' | 'error';
 
+/**
+ * A reply that said yes: of a reply checked as a union (see
+ * `respostaComResultado`), the member whose `data` is true; any other reply as it is.
+ */
+export type Sim<R> = [Extract<R, { data: true }>] extends [never] ? R : Extract<R, { data: true }>;
+
 /** What one load gave: the reply that said yes, the server's refusal, or a request that failed. */
-export type Resultado<R> = { kind: 'ok'; data: R } | { kind: 'refused'; message: string } | { kind: 'failed'; reason: MotivoFalha };
+export type Resultado<R> = { kind: 'ok'; data: Sim<R> } | { kind: 'refused'; message: string } | { kind: 'failed'; reason: MotivoFalha };
 
 export type OpcoesCarga<R> = {
   /**
@@ -29,21 +35,21 @@ export type OpcoesCarga<R> = {
    */
   nome?: string;
   /** What a reply that said yes writes to the log under `nome` (a small record, never the whole reply). */
-  registro?: (data: R) => LogDetail;
+  registro?: (data: Sim<R>) => LogDetail;
   /**
    * Loads when the screen mounts and whenever `deps` change (the default);
    * false leaves every load to `recarregar` (a screen that loads on focus).
    */
   automatico?: boolean;
   /** Told of the reply that said yes, when it is the one the screen takes. */
-  aoReceber?: (data: R) => void;
+  aoReceber?: (data: Sim<R>) => void;
 };
 
 export type Carga<R> = {
   /** The outcome of the latest load that ended, or null before the first one ends. */
   resultado: Resultado<R> | null;
   /** The last reply that said yes: it stays while a new load runs and after one fails. */
-  dados: R | undefined;
+  dados: Sim<R> | undefined;
   /** The latest load is under way. */
   carregando: boolean;
   /**
@@ -63,7 +69,7 @@ function motivo(erro: unknown): MotivoFalha {
 export async function lerCarga<R extends Envelope>(pedido: () => Promise<R>): Promise<Resultado<R>> {
   try {
     const reply = await pedido();
-    if (reply.data === true) return { kind: 'ok', data: reply };
+    if (reply.data === true) return { kind: 'ok', data: reply as Sim<R> };
     return { kind: 'refused', message: texto(reply.message ?? reply.msg) };
   } catch (erro) {
     return { kind: 'failed', reason: motivo(erro) };
@@ -80,7 +86,7 @@ function useVersao(deps: DependencyList): number {
   return nova.versao;
 }
 
-type Estado<R> = { resultado: Resultado<R> | null; dados: R | undefined; carregando: boolean };
+type Estado<R> = { resultado: Resultado<R> | null; dados: Sim<R> | undefined; carregando: boolean };
 
 /**
  * A screen's data: `request` is sent on mounting and when `deps` change
