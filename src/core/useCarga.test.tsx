@@ -56,6 +56,13 @@ describe('one load, as the reply says', () => {
     else expect(log).toHaveBeenCalledWith('error getOrderDetails', registrado);
   });
 
+  it('a failure written by its name alone, when asked so', async () => {
+    devApi.current.falhar({ path: PATH, falha: { tipo: 'derrubar' } });
+    montar(pedir, { nome: 'getMyOrders', motivoDaFalha: false });
+    await act(() => esperarRequisicoes());
+    expect(log.mock.calls).toEqual([['error getMyOrders']]);
+  });
+
   it('a reply of another shape than the request expects is a failure', async () => {
     devApi.current.falhar({ path: PATH, falha: { tipo: 'resposta', corpo: [1, 2] } });
     const schema = z.object({ data: z.boolean() });

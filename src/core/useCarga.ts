@@ -34,6 +34,8 @@ export type OpcoesCarga<R> = {
    * reason. Without it nothing is written.
    */
   nome?: string;
+  /** The line of a failure carries its reason (the default), or, false, the name alone. */
+  motivoDaFalha?: boolean;
   /** What a reply that said yes writes to the log under `nome` (a small record, never the whole reply). */
   registro?: (data: Sim<R>) => LogDetail;
   /**
@@ -119,10 +121,10 @@ export function useCarga<R extends Envelope>(request: () => Promise<R>, deps: De
     if (montada.current) setEstado((e) => (e.carregando ? e : { ...e, carregando: true }));
     const resultado = await lerCarga(pedido);
 
-    const { nome, registro, aoReceber } = atual.current.opcoes;
+    const { nome, registro, motivoDaFalha = true, aoReceber } = atual.current.opcoes;
     if (nome !== undefined) {
       if (resultado.kind === 'refused') logDiagnostic(`error ${nome}`, resultado.message);
-      else if (resultado.kind === 'failed') logDiagnostic(`error ${nome}`, resultado.reason);
+      else if (resultado.kind === 'failed') logDiagnostic(`error ${nome}`, motivoDaFalha ? resultado.reason : undefined);
       else if (registro) logDiagnostic(nome, registro(resultado.data));
     }
     if (!montada.current || esta !== ultima.current) return resultado;
