@@ -1,19 +1,14 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
-import { Fragment, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { Fragment, useCallback, useEffect, type ReactNode } from 'react';
 import { ActivityIndicator, FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { getOrderDetails, type ItemPedido, type OrderDetails } from './api';
+import type { ItemPedido, OrderDetails } from './api';
 import { CancelarPedidoModal } from './CancelarPedidoModal';
 import { setModalCancelarPedido } from './meusPedidosSlice';
-import { isApiFailure } from '../core/api';
-import { IdInvalido } from '../core/ids';
-import { logDiagnostic, logger } from '../core/logger';
+import { useDetalhesPedido } from './useDetalhesPedido';
 import { useAppNavigation, type RootParamList } from '../core/navigation';
 import { lerNumero } from '../core/schemas';
-import { useSalaSocket } from '../core/socket';
-import { useAppDispatch, useAppSelector, useAppStore } from '../core/store';
-import { messaging, onBackgroundMessage } from '../platform/messaging';
-import { push } from '../platform/push';
+import { useAppDispatch, useAppSelector } from '../core/store';
 import { AlertaMensagem } from '../ui/AlertaMensagem';
 import { SHEET_DIM } from '../ui/BottomSheet';
 import { CabecalhoVoltar } from '../ui/CabecalhoVoltar';
@@ -64,50 +59,6 @@ export function notaDoRestaurante(nota: unknown): string | null {
 /** Status codes are compared by value: 5 and "5" are the same. */
 const status = (details: OrderDetails, ...codigos: number[]) => codigos.some((c) => String(details.status_id) === String(c));
 
-type Carga = { record: OrderDetails | null; emCurso: number; falhou: boolean };
-
-/**
- * One order in full, loaded again on request (`recarregar`): each reply that
- * arrives replaces the record, and the last record stays on screen while a
- * reload runs or after one fails.
- */
-export function useDetalhesPedido(chavePedido: string, restId: number | string) {
-  const store = useAppStore();
-  const [carga, setCarga] = useState<Carga>({ record: null, emCurso: 0, falhou: false });
-  const montada = useRef(true);
-
-  useEffect(() => {
-    montada.current = true;
-    return () => {
-      montada.current = false;
-    };
-  }, []);
-
-  /** Loads the details again; gives what they say now, or null when no record came. */
-  const recarregar = useCallback(async (): Promise<OrderDetails | null> => {
-    // Asked after the screen was left (a cancellation whose outcome is looked
-    // up), the details are still fetched and given, only not drawn.
-    if (montada.current) setCarga((c) => ({ ...c, emCurso: c.emCurso + 1 }));
-    let record: OrderDetails | null = null;
-    try {
-      const reply = await getOrderDetails(chavePedido, restId, store.getState().user.token);
-      if (reply.data === true) {
-        record = reply.result;
-        logDiagnostic('getOrderDetails', { chave_pedido: record.chave_pedido, status_id: record.status_id });
-      } else {
-        logDiagnostic('error getOrderDetails', reply.message);
-      }
-    } catch (error) {
-      logDiagnostic('error getOrderDetails', isApiFailure(error) ? error.kind : error instanceof IdInvalido ? 'invalid id' : 'failed');
-    }
-    if (!montada.current) return record;
-    setCarga((c) => ({ record: record ?? c.record, emCurso: c.emCurso - 1, falhou: record === null }));
-    return record;
-  }, [store, chavePedido, restId]);
-
-  return { ...carga, carregando: carga.emCurso > 0, recarregar };
-}
-
 export function DetalhesPedido() {
   const { params } = useRoute<RouteProp<RootParamList, 'Detalhes Pedido'>>();
   const { chavePedido, restId } = params;
@@ -119,39 +70,6 @@ export function DetalhesPedido() {
   // The cancellation sheet belongs to this visit: however the screen is left
   // (its arrow, the system back, the browser's), the sheet goes down with it.
   useEffect(() => () => void dispatch(setModalCancelarPedido(false)), [dispatch]);
-
-  useEffect(() => {
-    void recarregar();
-    // A notification received while the screen is open means the order may
-    // have changed.
-    // A data message in the background or in front means the same; their contents are not read.
-    const semSegundoPlano = onBackgroundMessage(async () => {
-      await recarregar();
-    });
-    const semMensagens = messaging.onMessage(() => void recarregar());
-    const semNotificacoes = push.onForegroundNotification(() => void recarregar());
-    return () => {
-      semSegundoPlano();
-      semMensagens();
-      semNotificacoes();
-    };
-  }, [recarregar]);
-
-  // A change or a cancellation of an order of the restaurant's: ask again.
-  useSalaSocket(
-    String(restId),
-    {
-      attOrders: () => {
-        logger.log('attOrders detalhes pedidos');
-        void recarregar();
-      },
-      canceledMessage: () => {
-        logger.log('canceledMessage detalhes pedidos');
-        void recarregar();
-      },
-    },
-    { nome: 'detalhes pedidos', manterForaDeFoco: true },
-  );
 
   const abrirRestaurante = useCallback(() => nav.open('Pagina Restaurante', { restId }), [nav, restId]);
 

@@ -5,18 +5,18 @@
  * screen; a load that fails or is refused says so, with a way to try again.
  */
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { Animated, Image, Platform, Pressable, SectionList, StyleSheet, Text, View } from 'react-native';
 
 import { getMeusPedidos, type Pedido } from './api';
 import { agruparPorDia, tituloAndamento, tituloHistorico, type GrupoDia } from './MeusPedidosGrupos';
 import { setChavePedido } from './starsSlice';
-import { logDiagnostic } from '../core/logger';
 import { useAppNavigation } from '../core/navigation';
 import { setModalRestIndisponivel } from '../core/shell/sheetSlices';
 import { setInicio, setPedidos } from '../core/shell/tabBarSlice';
 import { useSalaSocket } from '../core/socket';
 import { useAppDispatch, useAppSelector } from '../core/store';
+import { useCarga } from '../core/useCarga';
 import { AlertaMensagem } from '../ui/AlertaMensagem';
 import { CabecalhoVoltar } from '../ui/CabecalhoVoltar';
 import { ErroCarregamento } from '../ui/ErroCarregamento';
@@ -200,53 +200,31 @@ export function MeusPedidos() {
   // redraws after a rating; the reload itself comes from the regained focus
   useAppSelector((s) => s.meusPedidos.refreshOrder);
 
-  const [lista, setLista] = useState<Lista | null>(null);
-  const [sala, setSala] = useState<string | null>(null);
-  const [carregando, setCarregando] = useState(false);
-  const [falhou, setFalhou] = useState(false);
-  const montada = useRef(true);
-  useEffect(() => {
-    montada.current = true;
-    return () => {
-      montada.current = false;
-    };
-  }, []);
+  const { dados, resultado, carregando, recarregar } = useCarga(() => getMeusPedidos(userId, uf, token), [userId, uf, token], {
+    nome: 'getMyOrders',
+    motivoDaFalha: false,
+    automatico: false,
+    aoReceber: (reply) => dispatch(setChavePedido(reply.result.map((p) => p.chave_pedido))),
+  });
+  const falhou = !carregando && resultado !== null && resultado.kind !== 'ok';
 
-  const getMyOrders = useCallback(async () => {
-    setCarregando(true);
-    setFalhou(false);
-    let ok = false;
-    try {
-      const reply = await getMeusPedidos(userId, uf, token);
-      if (!montada.current) return;
-      if (reply.data !== true) {
-        logDiagnostic('error getMyOrders', texto(reply.msg));
-      } else {
-        ok = true;
-        const andamento = reply.result;
-        dispatch(setChavePedido(andamento.map((p) => p.chave_pedido)));
-        setLista({
-          historico: agruparPorDia(reply.result2, tituloHistorico),
-          andamento: agruparPorDia(andamento, (d) => tituloAndamento(d)),
-        });
-        const primeiro = andamento[0];
-        setSala(primeiro && primeiro.restaurante_id !== null ? String(primeiro.restaurante_id) : null);
-      }
-    } catch {
-      if (!montada.current) return;
-      logDiagnostic('error getMyOrders');
-    }
-    setCarregando(false);
-    setFalhou(!ok);
-  }, [dispatch, userId, uf, token]);
+  const lista = useMemo<Lista | null>(
+    () =>
+      dados
+        ? { historico: agruparPorDia(dados.result2, tituloHistorico), andamento: agruparPorDia(dados.result, (d) => tituloAndamento(d)) }
+        : null,
+    [dados],
+  );
+  const primeiro = dados?.result[0];
+  const sala = primeiro && primeiro.restaurante_id !== null ? String(primeiro.restaurante_id) : null;
 
   useFocusEffect(
     useCallback(() => {
-      void getMyOrders();
-    }, [getMyOrders]),
+      void recarregar();
+    }, [recarregar]),
   );
 
-  useSalaSocket(sala, { attOrders: () => void getMyOrders() }, { nome: 'meus pedidos' });
+  useSalaSocket(sala, { attOrders: () => void recarregar() }, { nome: 'meus pedidos' });
 
   function voltar() {
     const abaixo = nav.routeBelow();
@@ -270,7 +248,7 @@ export function MeusPedidos() {
     if (p.chave_pedido !== '') nav.open('AvaliarPedidos', { orderId: p.chave_pedido });
   }, [nav]);
 
-  const erro = falhou ? <ErroCarregamento onTentarNovamente={() => void getMyOrders()} testID="meus-pedidos-erro" /> : null;
+  const erro = falhou ? <ErroCarregamento onTentarNovamente={() => void recarregar()} testID="meus-pedidos-erro" /> : null;
 
   let conteudo;
   if (lista === null) {

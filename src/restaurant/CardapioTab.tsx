@@ -1,5 +1,5 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { memo, useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
+import { memo, useCallback, useMemo, useRef, type ReactElement } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -15,12 +15,12 @@ import {
 
 import { getCardapio, type Cardapio, type CarouselCardapio, type CategoriaCardapio, type ProdutoCardapio, type ProdutoCarrosselCardapio } from './api';
 import { selectCarrinhoDaLoja } from '../checkout';
-import { logDiagnostic } from '../core/logger';
 import { useAppNavigation } from '../core/navigation';
 import { LinhaProduto } from './pagina/LinhaProduto';
 import { mostrarAlerta } from '../core/shell/alerta';
 import { useAppDispatch, useAppSelector, useAppStore } from '../core/store';
 import { texto } from '../core/texto';
+import { useCarga } from '../core/useCarga';
 import { analytics } from '../platform/analytics';
 import { ErroCarregamento } from '../ui/ErroCarregamento';
 import { ProdutoCarrossel } from '../ui/ProdutoCarrossel';
@@ -179,64 +179,27 @@ export function CardapioTab({ restaurantData, restId, cabecalho = null }: Cardap
   const restNome = texto(restaurantData?.nome);
   const cartDaLoja = useAppSelector((s) => selectCarrinhoDaLoja(s, restId));
 
-  const [categorias, setCategorias] = useState<CategoriaCardapio[] | undefined>(undefined);
-  const [loading, setLoading] = useState(false);
-  const [slots, setSlots] = useState<(CarouselCardapio | undefined)[]>([]);
-  const [mostrarCarrosseis, setMostrarCarrosseis] = useState(false);
-  const [combos, setCombos] = useState<CarouselCardapio | undefined>(undefined);
-  const [promocoes, setPromocoes] = useState<CarouselCardapio | undefined>(undefined);
-
-  const montado = useRef(true);
   const marcaPendente = useRef(false);
-  useEffect(() => {
-    montado.current = true;
-    return () => {
-      montado.current = false;
-    };
-  }, []);
-
-  // Loads under way, and whether the last one to end failed.
-  const pendentes = useRef(0);
-  const [falha, setFalha] = useState(false);
-
-  const carregar = useCallback(async () => {
-    pendentes.current += 1;
-    setLoading(true);
-    let reply: Cardapio | null = null;
-    try {
-      reply = await getCardapio(restId, store.getState().user);
-    } catch {
-      // Not sent, not JSON or not a menu: the failure state below says so.
-    }
-    pendentes.current -= 1;
-    if (reply?.data === true) {
-      const carrosseis = reply.listaCarousel ?? [];
-      if (montado.current) {
-        marcaPendente.current = true;
-        setLoading(pendentes.current > 0);
-        setFalha(false);
-        setCategorias(reply.listaProdutos ?? []);
-        setSlots([carrosseis[0], carrosseis[1], carrosseis[2]]);
-        setCombos(carrosseis[0]);
-        setPromocoes(carrosseis[1]);
-        setMostrarCarrosseis(carrosseis.length > 0);
-      }
+  const { dados, resultado, carregando: loading, recarregar } = useCarga(() => getCardapio(restId, store.getState().user), [restId, store], {
+    nome: 'getCardapio',
+    automatico: false,
+    aoReceber: (reply) => {
+      marcaPendente.current = true;
       const fechado = reply.mensagemRestauranteFechado;
       if (typeof fechado === 'string' && fechado !== '') mostrarAlerta(dispatch, fechado, 'error', FECHADO_ALERTA_MS);
-      return;
-    }
-    if (reply) logDiagnostic('error getCardapio', reply.message);
-    if (montado.current) {
-      setLoading(pendentes.current > 0);
-      setFalha(true);
-    }
-  }, [restId, store, dispatch]);
+    },
+  });
+  // Not sent, not JSON, not a menu or refused: said with a way to try again.
+  const falha = resultado !== null && resultado.kind !== 'ok';
+  const carregar = useCallback(() => void recarregar(), [recarregar]);
 
-  useFocusEffect(
-    useCallback(() => {
-      void carregar();
-    }, [carregar]),
-  );
+  const carrosseis = dados?.listaCarousel;
+  const slots = useMemo(() => (carrosseis ? [carrosseis[0], carrosseis[1], carrosseis[2]] : []), [carrosseis]);
+  const mostrarCarrosseis = (carrosseis?.length ?? 0) > 0;
+  const combos = carrosseis?.[0];
+  const promocoes = carrosseis?.[1];
+
+  useFocusEffect(carregar);
 
   const abrirProduto = useCallback<AbrirProduto>(
     (produtoId) => {
@@ -255,6 +218,7 @@ export function CardapioTab({ restaurantData, restId, cabecalho = null }: Cardap
     [open, promocoes, restNome, restId],
   );
 
+  const categorias = dados?.listaProdutos;
   const secoes = useMemo<Secao[]>(
     () => (categorias ?? []).map((c, i) => ({ key: String(i), titulo: texto(c?.titulo), data: c?.produtos ?? [] })),
     [categorias],
