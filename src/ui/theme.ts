@@ -107,9 +107,6 @@ export const cores = {
   desenhoAnelClaro: '#F7D3D5',
   carinha: '#FFD54F',
   carinhaTracos: '#5D4037',
-  /** the map drawn without a map service */
-  mapaFundo: '#E8EFE6',
-  mapaLinha: '#D3DDD0',
   /** the shadow under the map's pin */
   sombraPino: 'rgba(128,128,128,0.4)',
 } as const;
