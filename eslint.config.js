@@ -32,6 +32,49 @@ const layerZones = [
   ]),
 ];
 
+// Colours and type sizes come from src/ui/theme.ts: a screen names them from
+// there rather than writing a hex, rgb() or a bare number in place. The map
+// surface in src/platform sits below the theme's layer and keeps its own.
+// The files listed here are still to be converted: take a file off the list
+// once it reads its colours and sizes from the theme.
+const themeRules = {
+  'no-restricted-syntax': [
+    'error',
+    {
+      selector: 'Literal[value=/^(#[0-9A-Fa-f]{3,8}|rgba?\\(.*\\))$/]',
+      message: 'Take the colour from cores in src/ui/theme.ts (add it there, named by what it is for).',
+    },
+    {
+      selector: 'Property[key.name="fontSize"] > Literal.value',
+      message: 'Take the type size from tamanhos in src/ui/theme.ts.',
+    },
+  ],
+};
+const themeNotYet = [
+  'src/app/**',
+  'src/*/screens.ts',
+  'src/core/navigation.ts',
+  'src/ui/BottomSheet.tsx',
+  'src/ui/TabBar.tsx',
+  'src/discovery/Home.tsx',
+  'src/discovery/home/**',
+  'src/discovery/filtros/FolhaFiltros.tsx',
+  'src/discovery/compacta/FolhaDaBarra.tsx',
+  'src/restaurant/CardapioTab.tsx',
+  'src/restaurant/pagina/ModalImagemRestaurante.tsx',
+  'src/restaurant/produto/ModalImagemProduto.tsx',
+  'src/checkout/PagamentoPix.tsx',
+  'src/checkout/pix/**',
+  'src/checkout/etapas/CartoesAceitosRestaurante.tsx',
+  'src/checkout/etapas/FormaPagamentoCarrinho.tsx',
+  'src/checkout/cartao/CadastrarCartao.tsx',
+  'src/checkout/cartao/MinhaCarteira.tsx',
+  'src/orders/DetalhesPedido.tsx',
+  'src/orders/MeusPedidos.tsx',
+  'src/addresses/ModalCadastrarEndereco.tsx',
+  'src/addresses/ModalEndereco.tsx',
+];
+
 const testFiles = ['**/*.test.ts', '**/*.test.tsx', '**/*.e2e.ts', 'jest.setup.ts', 'jest.cleanup.ts', 'jest.afterEnv.ts', 'e2e/**', 'src/testing/**'];
 
 module.exports = defineConfig([
@@ -63,6 +106,11 @@ module.exports = defineConfig([
     files: ['src/**'],
     ignores: testFiles,
     rules: { 'import/no-restricted-paths': ['error', { zones: layerZones }] },
+  },
+  {
+    files: ['src/**'],
+    ignores: [...testFiles, 'src/ui/theme.ts', 'src/platform/**', ...themeNotYet],
+    rules: themeRules,
   },
   {
     files: ['dev-api/**'],

@@ -27,7 +27,6 @@ import { CabecalhoVoltar } from '../ui/CabecalhoVoltar';
 import { cores, espacos } from '../ui/theme';
 
 /** A pressed card is highlighted in this pink once the first card has been pressed. */
-export const COR_PRESSIONADO = '#FFF5F6';
 const ALTURA_CARTAO = 132;
 
 type CartaoProps = {
@@ -42,7 +41,7 @@ const Cartao = memo(function Cartao({ endereco: e, pressionado, onCartao, onMarc
   const principal = isPrincipal(e.principal);
   return (
     <TouchableHighlight
-      underlayColor={pressionado ? COR_PRESSIONADO : cores.branco}
+      underlayColor={pressionado ? cores.linhaPressionada : cores.branco}
       onPress={() => onCartao(e.id)}
       style={[styles.cartao, principal ? styles.cartaoPrincipal : null]}
       accessibilityRole="button"
@@ -188,7 +187,7 @@ const styles = {
       width: Dimensions.get('window').width * 0.9,
       height: ALTURA_CARTAO,
       borderWidth: 1,
-      borderColor: '#EEEEEE',
+      borderColor: cores.borda,
       borderRadius: 8,
       padding: espacos.lg,
       marginBottom: espacos.md,

@@ -1,17 +1,17 @@
 import { StyleSheet } from 'react-native';
 
-import { cores, espacos } from '../ui/theme';
+import { cores, espacos, tamanhos } from '../ui/theme';
 
 /** What the address lists' cards and their footer button share. */
 export const estilosLista = StyleSheet.create({
   cartaoPrincipal: { borderColor: cores.primaria },
   topo: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginBottom: espacos.sm },
   emoji: { width: 28, height: 28 },
-  principal: { fontSize: 12, fontWeight: '600', color: cores.primaria, marginRight: espacos.xs },
+  principal: { fontSize: tamanhos.legenda, fontWeight: '600', color: cores.primaria, marginRight: espacos.xs },
   check: { width: 16, height: 16 },
   tresPontos: { width: 20, height: 20, marginLeft: espacos.md },
-  apelido: { fontSize: 16, fontWeight: '600', color: cores.texto, marginBottom: espacos.xs },
-  linha: { fontSize: 14, color: cores.textoSecundario, lineHeight: 20 },
+  apelido: { fontSize: tamanhos.corpo, fontWeight: '600', color: cores.texto, marginBottom: espacos.xs },
+  linha: { fontSize: tamanhos.pequeno, color: cores.textoSecundario, lineHeight: 20 },
   rodape: {
     position: 'absolute',
     left: 0,
@@ -23,5 +23,5 @@ export const estilosLista = StyleSheet.create({
     borderTopColor: cores.borda,
   },
   botao: { backgroundColor: cores.primaria, borderRadius: 8, height: 48, alignItems: 'center', justifyContent: 'center' },
-  botaoTexto: { color: cores.branco, fontSize: 14, fontWeight: '600' },
+  botaoTexto: { color: cores.branco, fontSize: tamanhos.pequeno, fontWeight: '600' },
 });

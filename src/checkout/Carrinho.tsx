@@ -33,7 +33,7 @@ import { FormaPagamentoCarrinho } from './etapas/FormaPagamentoCarrinho';
 import { ResumoECupom } from './etapas/ResumoECupom';
 import { ResumoFinal } from './etapas/ResumoFinal';
 import { formaPagamentoEscolhida, type FormaPagamentoEscolhida } from './formaPagamento';
-import { cores } from '../ui/theme';
+import { cores, tamanhos } from '../ui/theme';
 
 const TELA_POR_ETAPA: Readonly<Record<number, string>> = {
   1: 'Carrinho Etapa 1 - Produtos',
@@ -43,7 +43,6 @@ const TELA_POR_ETAPA: Readonly<Record<number, string>> = {
   5: 'Carrinho Etapa 5 - Resumo do Pedido',
 };
 
-const STATUS_ESCURECIDO = '#808080';
 
 export const TITULO_SAIR_ENVIO = 'Seu pedido está sendo enviado';
 export const TEXTO_SAIR_ENVIO = 'Se você sair agora, o pedido ainda pode ser feito. Confira em Meus Pedidos antes de pedir de novo.';
@@ -309,7 +308,7 @@ export function Carrinho() {
 
   return (
     <View style={styles.tela} testID="tela-carrinho">
-      <StatusBarAndroid barStyleMode="dark-content" bgColor={modalRestauranteFechado ? STATUS_ESCURECIDO : cores.branco} />
+      <StatusBarAndroid barStyleMode="dark-content" bgColor={modalRestauranteFechado ? cores.barraEscurecida : cores.branco} />
       <CabecalhoVoltar titulo="Carrinho" onVoltar={goBack}>
         {etapa === 1 ? (
           <Pressable onPress={limpar} hitSlop={12} accessibilityRole="button" testID="botao-limpar">
@@ -317,7 +316,7 @@ export function Carrinho() {
           </Pressable>
         ) : null}
       </CabecalhoVoltar>
-      {loading ? <ActivityIndicator size="small" color="#D7232C" style={styles.spinner} testID="carrinho-loading" /> : null}
+      {loading ? <ActivityIndicator size="small" color={cores.primaria} style={styles.spinner} testID="carrinho-loading" /> : null}
       {etapa === 1 ? (
         <FlatList
           style={styles.conteudo}
@@ -343,39 +342,39 @@ export function Carrinho() {
 
 const styles = StyleSheet.create({
   tela: { flex: 1, backgroundColor: cores.branco },
-  limpar: { fontSize: 14, fontWeight: '600', color: cores.primaria },
+  limpar: { fontSize: tamanhos.pequeno, fontWeight: '600', color: cores.primaria },
   spinner: { marginVertical: 4 },
   conteudo: { flex: 1 },
-  link: { fontSize: 13, fontWeight: '600', color: cores.primaria, marginTop: 2 },
+  link: { fontSize: tamanhos.detalhe, fontWeight: '600', color: cores.primaria, marginTop: 2 },
   minimo: {
     flexDirection: 'row',
     marginHorizontal: 16,
     marginBottom: 12,
     padding: 12,
     borderRadius: 8,
-    backgroundColor: '#FFF4E5',
+    backgroundColor: cores.avisoPedidoMinimo,
   },
-  minimoIcone: { fontSize: 18, marginRight: 8 },
+  minimoIcone: { fontSize: tamanhos.titulo, marginRight: 8 },
   minimoTextos: { flex: 1 },
-  minimoTexto: { fontSize: 13, color: cores.texto, lineHeight: 18 },
+  minimoTexto: { fontSize: tamanhos.detalhe, color: cores.texto, lineHeight: 18 },
   linha: { paddingHorizontal: 16, paddingTop: 12 },
   // a picture at the left of the name, so that a screen holds several lines
   linhaCabeca: { flexDirection: 'row', alignItems: 'flex-start' },
   linhaImagem: { width: 64, height: 64, borderRadius: 8, marginRight: 12 },
   linhaCabecaTextos: { flex: 1 },
   linhaTopo: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  linhaNome: { flex: 1, marginRight: 12, fontSize: 14, fontWeight: '700', color: cores.texto },
-  linhaDescricao: { fontSize: 13, color: cores.textoSecundario, marginTop: 4 },
+  linhaNome: { flex: 1, marginRight: 12, fontSize: tamanhos.pequeno, fontWeight: '700', color: cores.texto },
+  linhaDescricao: { fontSize: tamanhos.detalhe, color: cores.textoSecundario, marginTop: 4 },
   linhaValores: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 8 },
-  rotuloValor: { fontSize: 12, color: cores.textoSecundario },
-  valorItem: { fontSize: 15, fontWeight: '700', color: cores.texto, marginTop: 2 },
+  rotuloValor: { fontSize: tamanhos.legenda, color: cores.textoSecundario },
+  valorItem: { fontSize: tamanhos.subtitulo, fontWeight: '700', color: cores.texto, marginTop: 2 },
   contador: { flexDirection: 'row', alignItems: 'center', borderWidth: 1, borderColor: cores.borda, borderRadius: 8 },
   contadorBotao: { width: 36, height: 36, alignItems: 'center', justifyContent: 'center' },
-  contadorSinal: { fontSize: 18, color: cores.primaria, fontWeight: '700' },
-  contadorValor: { minWidth: 24, textAlign: 'center', fontSize: 14, color: cores.texto },
+  contadorSinal: { fontSize: tamanhos.titulo, color: cores.primaria, fontWeight: '700' },
+  contadorValor: { minWidth: 24, textAlign: 'center', fontSize: tamanhos.pequeno, color: cores.texto },
   adicionais: { marginTop: 10, padding: 10, borderWidth: 1, borderColor: cores.borda, borderRadius: 8 },
   grupo: { marginBottom: 6 },
-  grupoTitulo: { fontSize: 13, fontWeight: '600', color: cores.texto },
-  adicional: { fontSize: 13, color: cores.textoSecundario, marginTop: 2 },
+  grupoTitulo: { fontSize: tamanhos.detalhe, fontWeight: '600', color: cores.texto },
+  adicional: { fontSize: tamanhos.detalhe, color: cores.textoSecundario, marginTop: 2 },
   separador: { height: 1, backgroundColor: cores.borda, marginTop: 12 },
 });

@@ -10,7 +10,7 @@ import { formatarCentavos } from '../core/money';
 import { useAppNavigation } from '../core/navigation';
 import { useAppDispatch, useAppSelector } from '../core/store';
 import { useUmPorVez } from '../core/useUmPorVez';
-import { cores } from '../ui/theme';
+import { cores, tamanhos } from '../ui/theme';
 
 export const FOOTER_HEIGHT = 72;
 
@@ -124,9 +124,9 @@ const styles = StyleSheet.create({
     borderTopColor: cores.borda,
   },
   valores: { flex: 1, marginRight: 12 },
-  rotulo: { fontSize: 12, color: cores.textoSecundario },
-  valor: { fontSize: 16, fontWeight: '700', color: cores.texto, marginTop: 2 },
-  unidades: { fontSize: 12, fontWeight: '400', color: '#A0A0A0' },
+  rotulo: { fontSize: tamanhos.legenda, color: cores.textoSecundario },
+  valor: { fontSize: tamanhos.corpo, fontWeight: '700', color: cores.texto, marginTop: 2 },
+  unidades: { fontSize: tamanhos.legenda, fontWeight: '400', color: cores.textoApagado },
   botao: {
     backgroundColor: cores.primaria,
     borderRadius: 8,
@@ -137,5 +137,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
   },
   botaoInerte: { backgroundColor: cores.cinza },
-  botaoTexto: { color: cores.branco, fontSize: 14, fontWeight: '600' },
+  botaoTexto: { color: cores.branco, fontSize: tamanhos.pequeno, fontWeight: '600' },
 });

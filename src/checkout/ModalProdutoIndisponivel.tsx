@@ -12,10 +12,10 @@ import { cores } from '../ui/theme';
 export const CaraTriste = memo(function CaraTriste({ size = 96 }: { size?: number }) {
   return (
     <Svg width={size} height={size} viewBox="0 0 96 96" testID="cara-triste">
-      <Circle cx={48} cy={48} r={44} fill="#FFD54F" />
-      <Circle cx={34} cy={40} r={5} fill="#5D4037" />
-      <Circle cx={62} cy={40} r={5} fill="#5D4037" />
-      <Path d="M30 70 Q48 54 66 70" fill="none" stroke="#5D4037" strokeWidth={5} strokeLinecap="round" />
+      <Circle cx={48} cy={48} r={44} fill={cores.carinha} />
+      <Circle cx={34} cy={40} r={5} fill={cores.carinhaTracos} />
+      <Circle cx={62} cy={40} r={5} fill={cores.carinhaTracos} />
+      <Path d="M30 70 Q48 54 66 70" fill="none" stroke={cores.carinhaTracos} strokeWidth={5} strokeLinecap="round" />
     </Svg>
   );
 });

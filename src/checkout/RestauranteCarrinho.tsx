@@ -3,7 +3,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { notaRestauranteTexto } from './carrinhoSlice';
 import { useAppSelector } from '../core/store';
 import { Estrela, EstrelaApagada } from '../ui/icons';
-import { cores } from '../ui/theme';
+import { cores, tamanhos } from '../ui/theme';
 
 export type RestauranteCarrinhoProps = {
   /** the way back to the restaurant's page; without it the row has no link */
@@ -46,9 +46,9 @@ const styles = StyleSheet.create({
   restaurante: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12 },
   logo: { width: 48, height: 48, borderRadius: 24, marginRight: 12 },
   restauranteTextos: { flex: 1 },
-  restauranteNome: { fontSize: 16, fontWeight: '700', color: cores.texto },
-  link: { fontSize: 13, fontWeight: '600', color: cores.primaria, marginTop: 2 },
+  restauranteNome: { fontSize: tamanhos.corpo, fontWeight: '700', color: cores.texto },
+  link: { fontSize: tamanhos.detalhe, fontWeight: '600', color: cores.primaria, marginTop: 2 },
   nota: { flexDirection: 'row', alignItems: 'center', marginLeft: 12 },
-  notaTexto: { marginLeft: 4, fontSize: 13, fontWeight: '600', color: cores.destaque },
-  notaSem: { color: '#A0A0A0' },
+  notaTexto: { marginLeft: 4, fontSize: tamanhos.detalhe, fontWeight: '600', color: cores.destaque },
+  notaSem: { color: cores.textoApagado },
 });

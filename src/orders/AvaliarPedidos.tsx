@@ -18,14 +18,13 @@ import { useAppDispatch } from '../core/store';
 import { useUmPorVez } from '../core/useUmPorVez';
 import { AlertaMensagem } from '../ui/AlertaMensagem';
 import { CabecalhoVoltar } from '../ui/CabecalhoVoltar';
-import { cores } from '../ui/theme';
+import { cores, tamanhos } from '../ui/theme';
 
 export const TITULO_AVALIACAO = 'Avalie seu pedido';
 export const BOTAO_ENVIAR_AVALIACAO = 'Enviar avaliação';
 /** The banner of a refusal that came without a message of its own. */
 export const MENSAGEM_AVALIACAO_RECUSADA = 'Não foi possível enviar sua avaliação.';
 
-export const VERMELHO_PRESSIONADO = '#9C1A1F';
 const NOTAS_ESTRELA = [1, 2, 3, 4, 5] as const;
 const NOTAS_ZABARINDO = [1, 2, 3, 4, 5, 6, 7, 8, 9, 10] as const;
 
@@ -187,20 +186,20 @@ const styles = StyleSheet.create({
   container: { flex: 1, backgroundColor: cores.branco },
   corpo: { flex: 1 },
   conteudo: { paddingHorizontal: 16, paddingBottom: 24 },
-  pergunta: { fontSize: 18, fontWeight: '700', color: cores.texto, marginTop: 16, marginBottom: 16 },
+  pergunta: { fontSize: tamanhos.titulo, fontWeight: '700', color: cores.texto, marginTop: 16, marginBottom: 16 },
   rotulo: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
   icone: { width: 20, height: 20, marginRight: 8 },
-  rotuloTexto: { fontSize: 14, fontWeight: '600', color: cores.texto, marginTop: 8 },
+  rotuloTexto: { fontSize: tamanhos.pequeno, fontWeight: '600', color: cores.texto, marginTop: 8 },
   estrelas: { flexDirection: 'row', marginVertical: 12 },
   estrela: { width: 32, height: 32, marginRight: 12 },
   regra: { height: 1, backgroundColor: cores.borda, marginVertical: 12 },
-  aviso: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#FFF8E1', borderRadius: 8, padding: 12, marginVertical: 8 },
+  aviso: { flexDirection: 'row', alignItems: 'center', backgroundColor: cores.avisoFundo, borderRadius: 8, padding: 12, marginVertical: 8 },
   avisoEmoji: { width: 24, height: 24, marginRight: 10 },
-  avisoTexto: { flex: 1, fontSize: 12, color: cores.texto },
+  avisoTexto: { flex: 1, fontSize: tamanhos.legenda, color: cores.texto },
   comentario: { height: 100, borderWidth: 1, borderColor: cores.borda, borderRadius: 8, padding: 10, marginTop: 8, color: cores.texto },
   comentarioFocado: { borderColor: cores.textoSecundario, backgroundColor: cores.fundoSuave },
-  tituloZabarindo: { fontSize: 16, fontWeight: '700', color: cores.texto, marginTop: 24 },
-  textoZabarindo: { fontSize: 13, color: cores.textoSecundario, marginTop: 8 },
+  tituloZabarindo: { fontSize: tamanhos.corpo, fontWeight: '700', color: cores.texto, marginTop: 24 },
+  textoZabarindo: { fontSize: tamanhos.detalhe, color: cores.textoSecundario, marginTop: 8 },
   notasZabarindo: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 16 },
   notaZabarindo: {
     width: 30,
@@ -213,13 +212,13 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   notaZabarindoEscolhida: { backgroundColor: cores.primaria, borderColor: cores.primaria },
-  notaZabarindoTexto: { fontSize: 12, color: cores.textoSecundario },
+  notaZabarindoTexto: { fontSize: tamanhos.legenda, color: cores.textoSecundario },
   notaZabarindoTextoEscolhida: { color: cores.branco },
   rodape: { padding: 16, borderTopWidth: 1, borderTopColor: cores.borda, backgroundColor: cores.branco },
   botao: { height: 48, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
   botaoAtivo: { backgroundColor: cores.primaria },
-  botaoPressionado: { backgroundColor: VERMELHO_PRESSIONADO },
+  botaoPressionado: { backgroundColor: cores.primariaPressionada },
   botaoInativo: { backgroundColor: cores.borda },
-  botaoTexto: { fontSize: 16, fontWeight: '700', color: cores.branco },
+  botaoTexto: { fontSize: tamanhos.corpo, fontWeight: '700', color: cores.branco },
   botaoTextoInativo: { color: cores.cinza },
 });

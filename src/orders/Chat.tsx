@@ -18,7 +18,7 @@ import { onBackgroundMessage } from '../platform/messaging';
 import { BottomSheet } from '../ui/BottomSheet';
 import { BotaoVoltar } from '../ui/CabecalhoVoltar';
 import { StatusBarAndroid } from '../ui/StatusBarAndroid';
-import { cores, espacos } from '../ui/theme';
+import { cores, espacos, tamanhos } from '../ui/theme';
 
 export const NAO_ENVIADA = ' Sua mensagem não foi enviada';
 
@@ -317,47 +317,46 @@ export function Chat() {
   );
 }
 
-const CINZA_BOLHA = '#EFEFEF';
 
 const styles = StyleSheet.create({
   tela: { flex: 1, backgroundColor: cores.branco },
   cabecalho: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: espacos.lg, paddingVertical: espacos.md, borderBottomWidth: 1, borderBottomColor: cores.borda },
   logo: { width: 36, height: 36, borderRadius: 18, marginLeft: espacos.md, marginRight: espacos.md },
-  nome: { fontSize: 16, fontWeight: '700', color: cores.texto },
-  subtitulo: { fontSize: 12, color: cores.textoSecundario },
-  chipData: { alignSelf: 'center', backgroundColor: '#333', borderRadius: 12, paddingHorizontal: espacos.md, paddingVertical: 4, marginTop: espacos.md },
-  chipTexto: { color: cores.branco, fontSize: 12 },
+  nome: { fontSize: tamanhos.corpo, fontWeight: '700', color: cores.texto },
+  subtitulo: { fontSize: tamanhos.legenda, color: cores.textoSecundario },
+  chipData: { alignSelf: 'center', backgroundColor: cores.fundoEscuro, borderRadius: 12, paddingHorizontal: espacos.md, paddingVertical: 4, marginTop: espacos.md },
+  chipTexto: { color: cores.branco, fontSize: tamanhos.legenda },
   conteudo: { padding: espacos.lg },
   vazia: { flexGrow: 1 },
   vaziaTexto: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  semMensagem: { color: cores.textoSecundario, fontSize: 14 },
+  semMensagem: { color: cores.textoSecundario, fontSize: tamanhos.pequeno },
   linha: { marginBottom: espacos.md },
   bolha: { maxWidth: '80%', borderRadius: 12, paddingHorizontal: espacos.md, paddingVertical: espacos.sm },
   bolhaCliente: { alignSelf: 'flex-end', backgroundColor: cores.primaria },
   // the corner over the tail is square, so that the tail carries on from the bubble's edge
   bolhaComCaudaCliente: { borderBottomRightRadius: 0 },
-  bolhaRestaurante: { alignSelf: 'flex-start', backgroundColor: CINZA_BOLHA, borderBottomLeftRadius: 0 },
-  textoCliente: { color: cores.branco, fontSize: 14 },
-  horaCliente: { color: cores.branco, fontSize: 11, alignSelf: 'flex-end', marginTop: 2 },
-  textoRestaurante: { color: cores.texto, fontSize: 14 },
-  horaRestaurante: { color: cores.textoSecundario, fontSize: 11, alignSelf: 'flex-end', marginTop: 2 },
+  bolhaRestaurante: { alignSelf: 'flex-start', backgroundColor: cores.bolhaRestaurante, borderBottomLeftRadius: 0 },
+  textoCliente: { color: cores.branco, fontSize: tamanhos.pequeno },
+  horaCliente: { color: cores.branco, fontSize: tamanhos.nota, alignSelf: 'flex-end', marginTop: 2 },
+  textoRestaurante: { color: cores.texto, fontSize: tamanhos.pequeno },
+  horaRestaurante: { color: cores.textoSecundario, fontSize: tamanhos.nota, alignSelf: 'flex-end', marginTop: 2 },
   cauda: { width: 10, height: 6 },
   caudaCliente: { alignSelf: 'flex-end', backgroundColor: cores.primaria, borderBottomLeftRadius: 10 },
-  caudaRestaurante: { alignSelf: 'flex-start', backgroundColor: CINZA_BOLHA, borderBottomRightRadius: 10 },
-  notaFalha: { alignSelf: 'flex-end', color: cores.primaria, fontSize: 11, marginTop: 2 },
+  caudaRestaurante: { alignSelf: 'flex-start', backgroundColor: cores.bolhaRestaurante, borderBottomRightRadius: 10 },
+  notaFalha: { alignSelf: 'flex-end', color: cores.primaria, fontSize: tamanhos.nota, marginTop: 2 },
   rodape: { padding: espacos.md, borderTopWidth: 1, borderTopColor: cores.borda },
   iniciar: { backgroundColor: cores.primaria, borderRadius: 8, paddingVertical: espacos.md, alignItems: 'center' },
-  iniciarTexto: { color: cores.branco, fontWeight: '700', fontSize: 15 },
+  iniciarTexto: { color: cores.branco, fontWeight: '700', fontSize: tamanhos.subtitulo },
   entrada: { flexDirection: 'row', alignItems: 'center' },
-  campo: { flex: 1, borderWidth: 1, borderColor: cores.borda, borderRadius: 20, paddingHorizontal: espacos.md, paddingVertical: espacos.sm, fontSize: 14, color: cores.texto },
+  campo: { flex: 1, borderWidth: 1, borderColor: cores.borda, borderRadius: 20, paddingHorizontal: espacos.md, paddingVertical: espacos.sm, fontSize: tamanhos.pequeno, color: cores.texto },
   enviar: { marginLeft: espacos.sm, width: 40, height: 40, borderRadius: 20, backgroundColor: cores.primaria, alignItems: 'center', justifyContent: 'center' },
-  enviarInativo: { backgroundColor: '#CFCFCF' },
-  enviarTexto: { color: cores.branco, fontSize: 18 },
-  emoji: { fontSize: 40, textAlign: 'center' },
-  tituloModal: { fontSize: 17, fontWeight: '700', color: cores.texto, textAlign: 'center', marginTop: espacos.sm },
-  textoModal: { fontSize: 14, color: cores.textoSecundario, textAlign: 'center', marginTop: espacos.xs },
+  enviarInativo: { backgroundColor: cores.botaoInativo },
+  enviarTexto: { color: cores.branco, fontSize: tamanhos.titulo },
+  emoji: { fontSize: tamanhos.gigante, textAlign: 'center' },
+  tituloModal: { fontSize: tamanhos.tituloModal, fontWeight: '700', color: cores.texto, textAlign: 'center', marginTop: espacos.sm },
+  textoModal: { fontSize: tamanhos.pequeno, color: cores.textoSecundario, textAlign: 'center', marginTop: espacos.xs },
   botoesModal: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: espacos.lg },
-  botaoTexto: { color: cores.primaria, fontWeight: '700', fontSize: 15 },
+  botaoTexto: { color: cores.primaria, fontWeight: '700', fontSize: tamanhos.subtitulo },
   botaoCheio: { backgroundColor: cores.primaria, borderRadius: 8, paddingVertical: espacos.md, paddingHorizontal: espacos.lg },
-  botaoCheioTexto: { color: cores.branco, fontWeight: '700', fontSize: 15 },
+  botaoCheioTexto: { color: cores.branco, fontWeight: '700', fontSize: tamanhos.subtitulo },
 });

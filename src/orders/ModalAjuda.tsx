@@ -6,7 +6,7 @@ import lupa from '../assets/lupa.png';
 import { useAppNavigation } from '../core/navigation';
 import { useAppDispatch, useAppSelector } from '../core/store';
 import { BottomSheet, sheetStyles } from '../ui/BottomSheet';
-import { cores } from '../ui/theme';
+import { cores, tamanhos } from '../ui/theme';
 
 export const TEXTOS_AJUDA = {
   titulo: 'Sobre o que você precisa de ajuda?',
@@ -44,9 +44,9 @@ export function ModalAjuda() {
 
 const styles = StyleSheet.create({
   cabeca: { alignItems: 'center', marginBottom: 16 },
-  emoji: { fontSize: 20, width: 24, height: 24, textAlign: 'center' },
+  emoji: { fontSize: tamanhos.destaque, width: 24, height: 24, textAlign: 'center' },
   titulo: { marginTop: 8 },
   opcao: { flexDirection: 'row', alignItems: 'center', borderWidth: 1, borderColor: cores.borda, borderRadius: 8, padding: 16, marginTop: 12 },
   icone: { width: 16, height: 16, marginRight: 12 },
-  rotulo: { fontSize: 14, color: cores.texto },
+  rotulo: { fontSize: tamanhos.pequeno, color: cores.texto },
 });

@@ -7,7 +7,7 @@ import { useAppDispatch, useAppSelector } from '../core/store';
 import { AlertaMensagem } from '../ui/AlertaMensagem';
 import { CabecalhoVoltar } from '../ui/CabecalhoVoltar';
 import { StatusBarAndroid } from '../ui/StatusBarAndroid';
-import { cores } from '../ui/theme';
+import { cores, tamanhos } from '../ui/theme';
 
 /** The banner of a change of the customer's data that went through. */
 export const MENSAGEM_DADOS_ALTERADOS = 'Seus dados foram alterados com sucesso.';
@@ -64,7 +64,7 @@ export function DadosPessoais() {
 const styles = StyleSheet.create({
   container: { flex: 1, backgroundColor: cores.branco },
   content: { paddingHorizontal: 24, paddingTop: 8, paddingBottom: 24 },
-  rotulo: { marginTop: 16, marginBottom: 8, fontSize: 14, fontWeight: '600', color: cores.texto },
+  rotulo: { marginTop: 16, marginBottom: 8, fontSize: tamanhos.pequeno, fontWeight: '600', color: cores.texto },
   campo: {
     height: 48,
     paddingHorizontal: 12,
@@ -72,14 +72,14 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: cores.borda,
     backgroundColor: cores.fundoSuave,
-    fontSize: 16,
+    fontSize: tamanhos.corpo,
     color: cores.textoSecundario,
   },
   footer: { paddingHorizontal: 24, paddingVertical: 16, borderTopWidth: 1, borderTopColor: cores.borda, backgroundColor: cores.branco },
   salvar: { height: 48, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
   salvarAtivo: { backgroundColor: cores.primaria },
   salvarInativo: { backgroundColor: cores.fundoSuave },
-  salvarTexto: { fontSize: 14, fontWeight: '600' },
+  salvarTexto: { fontSize: tamanhos.pequeno, fontWeight: '600' },
   salvarTextoAtivo: { color: cores.branco },
   salvarTextoInativo: { color: cores.cinza },
 });

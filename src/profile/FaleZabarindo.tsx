@@ -8,7 +8,7 @@ import { formatTelefone, TELEFONE_MAX } from '../core/mascaras';
 import { useAppNavigation } from '../core/navigation';
 import { setModalMsgEnviadaVisible } from '../core/shell/modalContatoSlice';
 import { useAppDispatch, useAppSelector, useAppStore } from '../core/store';
-import { cores } from '../ui/theme';
+import { cores, tamanhos } from '../ui/theme';
 
 export const TITULO_FALE_ZABARINDO = 'Fale com a zabarindo ';
 
@@ -131,7 +131,7 @@ export function FaleZabarindo() {
 }
 
 const styles = StyleSheet.create({
-  aviso: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#FFF8E1', borderRadius: 8, padding: 12, marginTop: 8 },
+  aviso: { flexDirection: 'row', alignItems: 'center', backgroundColor: cores.avisoFundo, borderRadius: 8, padding: 12, marginTop: 8 },
   avisoEmoji: { width: 24, height: 24, marginRight: 10 },
-  avisoTexto: { flex: 1, fontSize: 14, color: cores.texto },
+  avisoTexto: { flex: 1, fontSize: tamanhos.pequeno, color: cores.texto },
 });

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { cores } from '../ui/theme';
+import { cores, tamanhos } from '../ui/theme';
 
 /** The text of a count badge: "+99" above 99, the count itself otherwise. */
 export function textoDoContador(count: number): string {
@@ -23,5 +23,5 @@ export function NotificacoesComponente({ count }: { count: number }) {
 const styles = StyleSheet.create({
   lugar: { width: 24, height: 24, alignItems: 'center', justifyContent: 'center' },
   badge: { width: 20, height: 20, borderRadius: 10, backgroundColor: cores.primaria, alignItems: 'center', justifyContent: 'center' },
-  texto: { color: cores.branco, fontSize: 9, fontWeight: '700' },
+  texto: { color: cores.branco, fontSize: tamanhos.minimo, fontWeight: '700' },
 });

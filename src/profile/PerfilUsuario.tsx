@@ -24,7 +24,7 @@ export function PerfilUsuario() {
 
   return (
     <View style={estilosMenu.tela}>
-      <StatusBarAndroid barStyleMode="dark-content" bgColor="#FFF" />
+      <StatusBarAndroid barStyleMode="dark-content" bgColor={cores.branco} />
       <CabecalhoPerfil />
       <ScrollView contentContainerStyle={styles.corpo} testID="menu-perfil">
         <Saudacao nome={primeiroNome(nome)} />

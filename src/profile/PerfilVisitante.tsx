@@ -38,7 +38,7 @@ export function PerfilVisitante() {
 
   return (
     <View style={estilosMenu.tela}>
-      <StatusBarAndroid barStyleMode="dark-content" bgColor={sheetVisible ? 'rgba(0,0,0, 0.5)' : '#FFF'} />
+      <StatusBarAndroid barStyleMode="dark-content" bgColor={sheetVisible ? cores.fundoEscurecido : cores.branco} />
       <CabecalhoPerfil />
       <ScrollView contentContainerStyle={styles.corpo} testID="menu-perfil">
         <Saudacao nome={nome} />

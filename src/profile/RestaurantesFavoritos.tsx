@@ -44,15 +44,12 @@ export function textoEntrega(valor: string): string {
   return vazioOuZero(valor) ? 'Entrega grátis ' : `R$${valor} `;
 }
 
-const ROXO = '#7B3FE4';
-const ROXO_SUAVE = '#EFE7FD';
-const VERDE_SUAVE = '#E5F6EA';
 
 function CartaoRestaurante({ r, favorito, onFavoritar }: { r: RestauranteFavorito; favorito: boolean; onFavoritar: () => void }) {
   const aberto = r.restauranteAberto;
   const gratis = vazioOuZero(r.valor_entrega);
   const chip = !aberto ? styles.chipFechado : gratis ? styles.chipGratis : styles.chipPago;
-  const chipTexto = !aberto ? cores.textoSecundario : gratis ? cores.sucesso : ROXO;
+  const chipTexto = !aberto ? cores.textoSecundario : gratis ? cores.sucesso : cores.roxo;
   return (
     <View style={styles.cartao} testID={`favorito-${r.id}`}>
       <Image source={r.image} style={[styles.logo, !aberto && styles.logoFechado]} testID="logo-restaurante" />
@@ -112,8 +109,8 @@ const styles = StyleSheet.create({
   linha: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
   detalhe: { fontSize: tamanhos.legenda, color: cores.textoSecundario },
   chip: { borderRadius: 4, paddingHorizontal: 4, paddingVertical: 1 },
-  chipGratis: { backgroundColor: VERDE_SUAVE },
-  chipPago: { backgroundColor: ROXO_SUAVE },
+  chipGratis: { backgroundColor: cores.verdeSuave },
+  chipPago: { backgroundColor: cores.roxoSuave },
   chipFechado: { backgroundColor: cores.fundoSuave },
   chipTexto: { fontSize: tamanhos.legenda, fontWeight: '600' },
   coracao: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center', backgroundColor: cores.fundoSuave },

@@ -30,7 +30,7 @@ export function Sobre() {
   const nav = useAppNavigation();
   return (
     <View style={styles.tela}>
-      <StatusBarAndroid barStyleMode="dark-content" bgColor="#FFF" />
+      <StatusBarAndroid barStyleMode="dark-content" bgColor={cores.branco} />
       <View style={styles.cabecalho}>
         <CabecalhoVoltar titulo="Sobre" onVoltar={nav.back} />
       </View>

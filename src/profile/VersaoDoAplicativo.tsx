@@ -54,7 +54,7 @@ export function VersaoDoAplicativo() {
 
   return (
     <View style={styles.tela}>
-      <StatusBarAndroid barStyleMode="dark-content" bgColor="#FFF" />
+      <StatusBarAndroid barStyleMode="dark-content" bgColor={cores.branco} />
       {/* Back to the "Sobre" already on the stack, not a second copy of it. */}
       <CabecalhoVoltar titulo="Versão do aplicativo" onVoltar={() => nav.open('Sobre')} />
       <ScrollView contentContainerStyle={styles.corpo}>

@@ -14,7 +14,7 @@ import { useUmPorVez } from '../core/useUmPorVez';
 import { AlertaMensagem } from '../ui/AlertaMensagem';
 import { CabecalhoVoltar } from '../ui/CabecalhoVoltar';
 import { StatusBarAndroid } from '../ui/StatusBarAndroid';
-import { cores } from '../ui/theme';
+import { cores, tamanhos } from '../ui/theme';
 
 export const BOTAO_ENVIAR_MENSAGEM = 'Enviar mensagem';
 /** The banner of a refusal that came without a message of its own. */
@@ -170,8 +170,8 @@ export const formularioStyles = StyleSheet.create({
 
 const styles = StyleSheet.create({
   campo: { marginTop: 16 },
-  rotulo: { marginBottom: 6, fontSize: 14, fontWeight: '600', color: cores.texto },
-  input: { height: 48, borderRadius: 8, borderWidth: 1, borderColor: cores.borda, paddingHorizontal: 12, fontSize: 14, color: cores.texto },
+  rotulo: { marginBottom: 6, fontSize: tamanhos.pequeno, fontWeight: '600', color: cores.texto },
+  input: { height: 48, borderRadius: 8, borderWidth: 1, borderColor: cores.borda, paddingHorizontal: 12, fontSize: tamanhos.pequeno, color: cores.texto },
   inputMensagem: { height: 140, paddingTop: 12 },
   inputPreenchido: { borderColor: cores.textoSecundario },
   inputFocado: { borderColor: cores.primaria },
@@ -179,5 +179,5 @@ const styles = StyleSheet.create({
   barra: { paddingHorizontal: 24, paddingVertical: 16, borderTopWidth: 1, borderTopColor: cores.borda, backgroundColor: cores.branco },
   botao: { height: 48, borderRadius: 8, alignItems: 'center', justifyContent: 'center', backgroundColor: cores.primaria },
   botaoInativo: { backgroundColor: cores.cinza },
-  botaoTexto: { color: cores.branco, fontSize: 14, fontWeight: '600' },
+  botaoTexto: { color: cores.branco, fontSize: tamanhos.pequeno, fontWeight: '600' },
 });

@@ -7,7 +7,7 @@ import { logDiagnostic } from '../core/logger';
 import { formatarNota } from '../core/nota';
 import { ErroCarregamento } from '../ui/ErroCarregamento';
 import { StarsAvaliation } from '../ui/StarsAvaliation';
-import { cores } from '../ui/theme';
+import { cores, tamanhos } from '../ui/theme';
 
 export type { AvaliacaoRestaurante };
 
@@ -25,7 +25,7 @@ export function notaEscrita(notaMedia: unknown): string {
 const IconeProduto = memo(function IconeProduto() {
   return (
     <Svg width={20} height={20} viewBox="0 0 24 24">
-      <Path fill="#D7232C" d="M4 10h16a8 8 0 0 1-16 0zm3-6h2v4H7zm4-1h2v5h-2zm4 1h2v4h-2z" />
+      <Path fill={cores.primaria} d="M4 10h16a8 8 0 0 1-16 0zm3-6h2v4H7zm4-1h2v5h-2zm4 1h2v4h-2z" />
     </Svg>
   );
 });
@@ -33,8 +33,8 @@ const IconeProduto = memo(function IconeProduto() {
 const IconeEntrega = memo(function IconeEntrega() {
   return (
     <Svg width={20} height={20} viewBox="0 0 24 24">
-      <Circle cx={12} cy={12} r={9} fill="none" stroke="#D7232C" strokeWidth={2} />
-      <Path stroke="#D7232C" strokeWidth={2} strokeLinecap="round" d="M12 7v5l3 2" />
+      <Circle cx={12} cy={12} r={9} fill="none" stroke={cores.primaria} strokeWidth={2} />
+      <Path stroke={cores.primaria} strokeWidth={2} strokeLinecap="round" d="M12 7v5l3 2" />
     </Svg>
   );
 });
@@ -44,10 +44,10 @@ const SemAvaliacoesIlustracao = memo(function SemAvaliacoesIlustracao() {
   return (
     <Svg width={250} height={215} viewBox="0 0 250 215" testID="sem-avaliacoes-ilustracao">
       <Rect x={0} y={0} width={250} height={215} fill="none" />
-      <Circle cx={125} cy={120} r={70} fill="#FFF" stroke="#F3B8BB" strokeWidth={6} />
-      <Circle cx={125} cy={120} r={45} fill="none" stroke="#F7D3D5" strokeWidth={4} />
+      <Circle cx={125} cy={120} r={70} fill={cores.branco} stroke={cores.desenhoAnel} strokeWidth={6} />
+      <Circle cx={125} cy={120} r={45} fill="none" stroke={cores.desenhoAnelClaro} strokeWidth={4} />
       <Path
-        fill="#D7232C"
+        fill={cores.primaria}
         d="M125 28l8.8 18.9 20.7 2.4-15.3 14.1 4.1 20.4L125 73.6l-18.3 10.2 4.1-20.4-15.3-14.1 20.7-2.4z"
         opacity={0.85}
       />
@@ -98,7 +98,7 @@ export function AvaliacoesRest({ restId }: { restId: number | string }) {
   }, []);
 
   if (loading) {
-    return <ActivityIndicator size="small" color="#D7232C" style={styles.indicador} testID="avaliacoes-carregando" />;
+    return <ActivityIndicator size="small" color={cores.primaria} style={styles.indicador} testID="avaliacoes-carregando" />;
   }
 
   if (falha) {
@@ -147,13 +147,13 @@ const styles = StyleSheet.create({
   indicador: { marginTop: 150 },
   erro: { marginTop: 100 },
   conteudo: { paddingHorizontal: 16, paddingTop: 24, paddingBottom: 48 },
-  nota: { fontSize: 40, fontWeight: '700', color: cores.texto, marginBottom: 8 },
-  descricao: { fontSize: 14, color: cores.textoSecundario, marginTop: 4 },
+  nota: { fontSize: tamanhos.gigante, fontWeight: '700', color: cores.texto, marginBottom: 8 },
+  descricao: { fontSize: tamanhos.pequeno, color: cores.textoSecundario, marginTop: 4 },
   regra: { height: 1, backgroundColor: cores.borda, marginVertical: 20 },
   item: { flexDirection: 'row', alignItems: 'center', marginTop: 12, marginBottom: 8 },
-  itemTexto: { marginLeft: 8, fontSize: 14, fontWeight: '600', color: cores.texto },
+  itemTexto: { marginLeft: 8, fontSize: tamanhos.pequeno, fontWeight: '600', color: cores.texto },
   vazio: { alignItems: 'center', paddingBottom: 48 },
-  faixa: { alignSelf: 'stretch', alignItems: 'center', backgroundColor: '#FDECEC', paddingVertical: 16 },
-  vazioTitulo: { marginTop: 24, marginHorizontal: 24, fontSize: 16, fontWeight: '700', color: cores.texto, textAlign: 'center' },
-  vazioTexto: { marginTop: 8, marginHorizontal: 24, fontSize: 14, color: cores.textoSecundario, textAlign: 'center' },
+  faixa: { alignSelf: 'stretch', alignItems: 'center', backgroundColor: cores.vermelhoSuave, paddingVertical: 16 },
+  vazioTitulo: { marginTop: 24, marginHorizontal: 24, fontSize: tamanhos.corpo, fontWeight: '700', color: cores.texto, textAlign: 'center' },
+  vazioTexto: { marginTop: 8, marginHorizontal: 24, fontSize: tamanhos.pequeno, color: cores.textoSecundario, textAlign: 'center' },
 });

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { openRoute, useAppNavigation, type RouteName } from '../core/navigation';
 import { Mais, Menos } from './produto/icons';
 import { quantidadeStyles } from './produto/RodapeProduto';
-import { cores } from '../ui/theme';
+import { cores, tamanhos } from '../ui/theme';
 
 export type BotaoAdicionarProdutosProps = {
   isProdutoComposto: boolean;
@@ -50,8 +50,8 @@ const styles = StyleSheet.create({
     borderTopWidth: 1,
     borderTopColor: cores.borda,
   },
-  figura: { fontSize: 16, fontWeight: '600', color: cores.texto },
+  figura: { fontSize: tamanhos.corpo, fontWeight: '600', color: cores.texto },
   botao: { flex: 1, height: 48, borderRadius: 8, backgroundColor: cores.primaria, alignItems: 'center', justifyContent: 'center' },
   cinza: { backgroundColor: cores.cinza },
-  texto: { color: cores.branco, fontSize: 14, fontWeight: '600' },
+  texto: { color: cores.branco, fontSize: tamanhos.pequeno, fontWeight: '600' },
 });

@@ -7,7 +7,7 @@ import { useAppNavigation, type RootParamList } from '../core/navigation';
 import { texto } from '../core/texto';
 import { CabecalhoVoltar } from '../ui/CabecalhoVoltar';
 import { LinhaProduto } from './pagina/LinhaProduto';
-import { cores } from '../ui/theme';
+import { cores, tamanhos } from '../ui/theme';
 
 type AbrirProduto = (produtoId: number | string) => void;
 
@@ -115,6 +115,6 @@ export function PromoProdutosCardapio() {
 const styles = StyleSheet.create({
   tela: { flex: 1, backgroundColor: cores.branco },
   banner: { width: '100%', height: 180, backgroundColor: cores.fundoSuave },
-  nomeRest: { fontSize: 18, fontWeight: '700', color: cores.texto, marginHorizontal: 16, marginTop: 16, marginBottom: 8 },
+  nomeRest: { fontSize: tamanhos.titulo, fontWeight: '700', color: cores.texto, marginHorizontal: 16, marginTop: 16, marginBottom: 8 },
   linhaCinza: { height: 1, backgroundColor: cores.borda, marginHorizontal: 16 },
 });

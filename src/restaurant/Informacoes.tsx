@@ -14,7 +14,7 @@ import { links } from '../platform/links';
 import { ModalFormasPagamento, ModalRestDescricao, ModalStatus, PontoAberto, type ModalFormasPagamentoProps } from './pagina/FolhasInformacoes';
 import { ENTREGA_GRATIS, getRestInfos, taxaEntregaDe, type RestInfos } from '../core/restInfos';
 import { ErroCarregamento } from '../ui/ErroCarregamento';
-import { cores } from '../ui/theme';
+import { cores, tamanhos } from '../ui/theme';
 
 /**
  * Where "Ver no mapa" searches when the build names no map search of its own
@@ -79,9 +79,9 @@ const Marca = ({ disponivel }: { disponivel: boolean }) => (
   <Svg width={20} height={20} viewBox="0 0 24 24">
     <Circle cx={12} cy={12} r={10} fill={disponivel ? cores.sucesso : cores.primaria} />
     {disponivel ? (
-      <Path d="M7 12.5l3.2 3.2L17 9" stroke="#FFF" strokeWidth={2.2} fill="none" strokeLinecap="round" strokeLinejoin="round" />
+      <Path d="M7 12.5l3.2 3.2L17 9" stroke={cores.branco} strokeWidth={2.2} fill="none" strokeLinecap="round" strokeLinejoin="round" />
     ) : (
-      <Path d="M8.5 8.5l7 7M15.5 8.5l-7 7" stroke="#FFF" strokeWidth={2.2} strokeLinecap="round" />
+      <Path d="M8.5 8.5l7 7M15.5 8.5l-7 7" stroke={cores.branco} strokeWidth={2.2} strokeLinecap="round" />
     )}
   </Svg>
 );
@@ -298,11 +298,11 @@ const styles = StyleSheet.create({
   secao: { paddingHorizontal: 16, paddingTop: 16 },
   tituloLinha: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   statusLinha: { flexDirection: 'row', alignItems: 'center' },
-  titulo: { fontSize: 15, fontWeight: '700', color: cores.texto },
-  verMais: { fontSize: 13, fontWeight: '600', color: cores.primaria },
-  descricao: { marginTop: 8, fontSize: 13, color: cores.textoSecundario, lineHeight: LINHA_DESCRICAO },
+  titulo: { fontSize: tamanhos.subtitulo, fontWeight: '700', color: cores.texto },
+  verMais: { fontSize: tamanhos.detalhe, fontWeight: '600', color: cores.primaria },
+  descricao: { marginTop: 8, fontSize: tamanhos.detalhe, color: cores.textoSecundario, lineHeight: LINHA_DESCRICAO },
   medida: { position: 'absolute', left: 16, right: 16, opacity: 0 },
-  texto: { marginTop: 6, fontSize: 13, color: cores.textoSecundario },
+  texto: { marginTop: 6, fontSize: tamanhos.detalhe, color: cores.textoSecundario },
   diaLinha: { flexDirection: 'row', justifyContent: 'space-between' },
   regra: { height: 1, backgroundColor: cores.borda, marginTop: 16 },
   regraSolta: { height: 1, backgroundColor: cores.borda, marginTop: 16, marginHorizontal: 16 },
@@ -310,10 +310,10 @@ const styles = StyleSheet.create({
   forma: { width: 32, height: 24, marginRight: 8, marginBottom: 6, resizeMode: 'contain' },
   valores: { flexDirection: 'row' },
   valor: { flex: 1 },
-  chipGratis: { alignSelf: 'flex-start', marginTop: 6, borderRadius: 4, paddingHorizontal: 8, paddingVertical: 2, backgroundColor: '#E5F6EA' },
-  chipGratisTexto: { fontSize: 12, fontWeight: '600', color: '#2E9B4E' },
+  chipGratis: { alignSelf: 'flex-start', marginTop: 6, borderRadius: 4, paddingHorizontal: 8, paddingVertical: 2, backgroundColor: cores.verdeSuave },
+  chipGratisTexto: { fontSize: tamanhos.legenda, fontWeight: '600', color: cores.verdeTexto },
   oferta: { flexDirection: 'row', alignItems: 'center', marginTop: 8, padding: 12, borderRadius: 8 },
-  ofertaSim: { backgroundColor: '#E5F6EA' },
-  ofertaNao: { backgroundColor: '#FDECEC' },
-  ofertaTexto: { flex: 1, marginLeft: 8, fontSize: 13, color: cores.texto },
+  ofertaSim: { backgroundColor: cores.verdeSuave },
+  ofertaNao: { backgroundColor: cores.vermelhoSuave },
+  ofertaTexto: { flex: 1, marginLeft: 8, fontSize: tamanhos.detalhe, color: cores.texto },
 });

@@ -226,7 +226,7 @@ function ProdutoTela({ produtoId, restId, restNome }: ProdutoTelaProps) {
         </View>
       ) : carregando || !produto ? (
         <View style={styles.carregando}>
-          <ActivityIndicator size="small" color="#D7232C" testID="produto-carregando" />
+          <ActivityIndicator size="small" color={cores.primaria} testID="produto-carregando" />
         </View>
       ) : (
         <>

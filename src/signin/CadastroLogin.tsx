@@ -11,6 +11,7 @@ import { mostrarAlerta } from '../core/shell/alerta';
 import { useAppDispatch } from '../core/store';
 import { useUmPorVez } from '../core/useUmPorVez';
 import { AlertaMensagem } from '../ui/AlertaMensagem';
+import { cores } from '../ui/theme';
 
 export const MENSAGEM_CADASTRO_OK = 'Cadastro realizado com sucesso! Entre com seu e-mail e senha.';
 export const MENSAGEM_CADASTRO_RECUSADO = 'Não foi possível criar o cadastro. Tente novamente.';
@@ -74,7 +75,7 @@ export function CadastroLogin() {
               {...ENTRADA[campo]}
               value={form[campo]}
               onChangeText={(text) => setForm((atual) => ({ ...atual, [campo]: text }))}
-              placeholderTextColor="#A0A0A0"
+              placeholderTextColor={cores.textoApagado}
               style={styles.input}
               testID={`cadastro-${campo}`}
             />

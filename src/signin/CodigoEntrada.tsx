@@ -9,7 +9,7 @@ import { useAppDispatch, useAppSelector } from '../core/store';
 import { useUmPorVez } from '../core/useUmPorVez';
 import { AlertaMensagem, ALERTA_VERDE, ALERTA_VERMELHO } from '../ui/AlertaMensagem';
 import { StatusBarAndroid } from '../ui/StatusBarAndroid';
-import { cores } from '../ui/theme';
+import { cores, tamanhos } from '../ui/theme';
 
 export const TAMANHO_CODIGO = 6;
 export const CONTAGEM_INICIAL_S = 60;
@@ -255,16 +255,16 @@ export function CodigoEntrada({
 const styles = StyleSheet.create({
   container: { flex: 1, backgroundColor: cores.branco },
   content: { paddingHorizontal: 24, paddingTop: 16, paddingBottom: 24 },
-  titulo: { marginTop: 24, fontSize: 20, lineHeight: 28, fontWeight: '600', color: cores.texto },
-  contagem: { marginTop: 24, fontSize: 16, fontWeight: '600', color: cores.primaria, textAlign: 'center' },
+  titulo: { marginTop: 24, fontSize: tamanhos.destaque, lineHeight: 28, fontWeight: '600', color: cores.texto },
+  contagem: { marginTop: 24, fontSize: tamanhos.corpo, fontWeight: '600', color: cores.primaria, textAlign: 'center' },
   caixas: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 24 },
   caixa: {
     width: 46,
     height: 56,
     borderRadius: 8,
     borderWidth: 1,
-    borderColor: '#DDD',
-    fontSize: 22,
+    borderColor: cores.bordaCampo,
+    fontSize: tamanhos.tituloGrande,
     textAlign: 'center',
     color: cores.texto,
     backgroundColor: cores.branco,
@@ -272,13 +272,13 @@ const styles = StyleSheet.create({
   caixaFocada: { borderColor: cores.primaria, borderWidth: 2 },
   reenviar: { marginTop: 32, height: 48, borderRadius: 8, borderWidth: 1, alignItems: 'center', justifyContent: 'center' },
   reenviarAtivo: { borderColor: cores.primaria },
-  reenviarInativo: { borderColor: '#DDD' },
-  reenviarTexto: { fontSize: 14, fontWeight: '600' },
+  reenviarInativo: { borderColor: cores.bordaCampo },
+  reenviarTexto: { fontSize: tamanhos.pequeno, fontWeight: '600' },
   reenviarTextoAtivo: { color: cores.primaria },
-  textoInativo: { color: '#AAA' },
+  textoInativo: { color: cores.textoInativo },
   footer: { paddingHorizontal: 24, paddingVertical: 16, borderTopWidth: 1, borderTopColor: cores.borda, backgroundColor: cores.branco },
   avancar: { height: 48, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
   avancarAtivo: { backgroundColor: cores.primaria },
   avancarInativo: { backgroundColor: cores.cinza },
-  avancarTexto: { color: cores.branco, fontSize: 14, fontWeight: '600' },
+  avancarTexto: { color: cores.branco, fontSize: tamanhos.pequeno, fontWeight: '600' },
 });

@@ -73,7 +73,7 @@ export function ConfirmarEmail() {
           value={digitado}
           onChangeText={setDigitado}
           placeholder="Digite o e-mail acima     "
-          placeholderTextColor="#A0A0A0"
+          placeholderTextColor={cores.textoApagado}
           autoCapitalize="none"
           autoCorrect={false}
           onFocus={() => setFocado(true)}

@@ -27,7 +27,7 @@ import { links } from '../platform/links';
 import { socialSignIn } from '../platform/socialSignIn';
 import { SHEET_DIM } from '../ui/BottomSheet';
 import { StatusBarAndroid } from '../ui/StatusBarAndroid';
-import { cores } from '../ui/theme';
+import { cores, tamanhos } from '../ui/theme';
 
 const NOME_TELA = 'Opções de Entrada';
 
@@ -200,7 +200,7 @@ const styles = StyleSheet.create({
   content: { paddingHorizontal: 24, paddingTop: 16, paddingBottom: 24 },
   voltar: { alignSelf: 'flex-start', paddingVertical: 8 },
   voltarIcone: { width: 24, height: 24 },
-  titulo: { marginTop: 24, marginBottom: 16, fontSize: 20, fontWeight: '700', color: cores.texto },
+  titulo: { marginTop: 24, marginBottom: 16, fontSize: tamanhos.destaque, fontWeight: '700', color: cores.texto },
   opcao: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -209,15 +209,15 @@ const styles = StyleSheet.create({
     height: 60,
     borderRadius: 8,
     borderWidth: 1,
-    borderColor: '#E5E5E5',
+    borderColor: cores.bordaOpcao,
     backgroundColor: cores.branco,
   },
   opcaoSelecionada: { borderColor: cores.primaria, backgroundColor: cores.primariaSuave },
   opcaoIcone: { width: 24, height: 24 },
-  opcaoTexto: { flex: 1, marginLeft: 12, fontSize: 14, fontWeight: '600', color: cores.texto },
+  opcaoTexto: { flex: 1, marginLeft: 12, fontSize: tamanhos.pequeno, fontWeight: '600', color: cores.texto },
   opcaoTextoSelecionado: { color: cores.primaria },
   check: { width: 22, height: 22 },
-  ou: { marginTop: 24, textAlign: 'center', fontSize: 13, color: cores.textoSecundario },
+  ou: { marginTop: 24, textAlign: 'center', fontSize: tamanhos.detalhe, color: cores.textoSecundario },
   ajuda: { paddingVertical: 20, alignItems: 'center', borderTopWidth: 1, borderTopColor: cores.borda },
-  ajudaTexto: { fontSize: 14, fontWeight: '600', color: cores.texto },
+  ajudaTexto: { fontSize: tamanhos.pequeno, fontWeight: '600', color: cores.texto },
 });

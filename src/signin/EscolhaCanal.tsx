@@ -13,7 +13,7 @@ import { useAppDispatch } from '../core/store';
 import { useUmPorVez } from '../core/useUmPorVez';
 import { AlertaMensagem } from '../ui/AlertaMensagem';
 import { StatusBarAndroid } from '../ui/StatusBarAndroid';
-import { cores } from '../ui/theme';
+import { cores, tamanhos } from '../ui/theme';
 
 export type Canal = 'sms' | 'whats';
 
@@ -170,8 +170,8 @@ const styles = StyleSheet.create({
   container: { flex: 1, backgroundColor: cores.branco },
   aguardando: { flex: 1, backgroundColor: cores.branco, alignItems: 'center', justifyContent: 'center' },
   content: { paddingHorizontal: 24, paddingTop: 16, paddingBottom: 24 },
-  titulo: { marginTop: 24, fontSize: 20, lineHeight: 28, fontWeight: '600', color: cores.texto },
-  subtitulo: { marginTop: 12, marginBottom: 24, fontSize: 14, lineHeight: 20, color: cores.textoSecundario },
+  titulo: { marginTop: 24, fontSize: tamanhos.destaque, lineHeight: 28, fontWeight: '600', color: cores.texto },
+  subtitulo: { marginTop: 12, marginBottom: 24, fontSize: tamanhos.pequeno, lineHeight: 20, color: cores.textoSecundario },
   opcao: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -184,11 +184,11 @@ const styles = StyleSheet.create({
     backgroundColor: cores.branco,
   },
   opcaoEscolhida: { borderColor: cores.primaria, backgroundColor: cores.primariaSuave },
-  opcaoTexto: { flex: 1, marginLeft: 12, fontSize: 16, fontWeight: '600', color: cores.texto },
+  opcaoTexto: { flex: 1, marginLeft: 12, fontSize: tamanhos.corpo, fontWeight: '600', color: cores.texto },
   opcaoTextoEscolhido: { color: cores.primaria },
   icone: { width: 24, height: 24 },
   marca: { width: 22, height: 22 },
   circulo: { width: 22, height: 22, borderRadius: 11, borderWidth: 1, borderColor: cores.cinza },
-  whats: { width: 24, height: 24, borderRadius: 12, backgroundColor: '#25D366', alignItems: 'center', justifyContent: 'center' },
-  whatsTexto: { color: cores.branco, fontSize: 14, lineHeight: 16 },
+  whats: { width: 24, height: 24, borderRadius: 12, backgroundColor: cores.whatsapp, alignItems: 'center', justifyContent: 'center' },
+  whatsTexto: { color: cores.branco, fontSize: tamanhos.pequeno, lineHeight: 16 },
 });

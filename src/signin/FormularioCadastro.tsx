@@ -32,7 +32,7 @@ import { useScreenInFront } from '../ui/BottomSheet';
 import { CabecalhoVoltar } from '../ui/CabecalhoVoltar';
 import { CheckBox, SelectedCheckBox } from '../ui/CheckBox';
 import { StatusBarAndroid } from '../ui/StatusBarAndroid';
-import { cores } from '../ui/theme';
+import { cores, tamanhos } from '../ui/theme';
 
 const BLANKS = '     ';
 
@@ -74,7 +74,7 @@ function Campo({ label, campoRef, focado, compacto, erro, value, editable = true
         ref={campoRef}
         value={value}
         editable={editable}
-        placeholderTextColor="#A0A0A0"
+        placeholderTextColor={cores.textoApagado}
         style={[styles.input, aparencia(focado, value ?? '', compacto), !editable && styles.inputSomenteLeitura, style]}
         {...input}
       />
@@ -283,31 +283,31 @@ export function FormularioCadastro({ variante }: { variante: VarianteCadastro })
 const styles = StyleSheet.create({
   tela: { flex: 1, backgroundColor: cores.branco },
   conteudo: { paddingHorizontal: 24, paddingBottom: 24 },
-  titulo: { marginTop: 8, marginBottom: 8, fontSize: 20, fontWeight: '700', color: cores.texto },
+  titulo: { marginTop: 8, marginBottom: 8, fontSize: tamanhos.destaque, fontWeight: '700', color: cores.texto },
   campo: { marginTop: 16 },
-  label: { fontSize: 14, fontWeight: '600', color: cores.texto },
+  label: { fontSize: tamanhos.pequeno, fontWeight: '600', color: cores.texto },
   input: {
     marginTop: 8,
     height: 48,
     borderRadius: 8,
     borderWidth: 1,
-    borderColor: '#DDD',
+    borderColor: cores.bordaCampo,
     paddingHorizontal: 14,
-    fontSize: 14,
+    fontSize: tamanhos.pequeno,
     color: cores.texto,
     backgroundColor: cores.branco,
   },
   inputFocado: { backgroundColor: cores.fundoSuave, borderColor: cores.texto },
   inputPreenchido: { fontWeight: '700', color: cores.texto },
   inputVazio: { fontWeight: '400', color: cores.textoSecundario },
-  inputSomenteLeitura: { color: '#9E9E9E', backgroundColor: cores.fundoSuave },
-  erro: { marginTop: 6, fontSize: 12, color: cores.primaria },
+  inputSomenteLeitura: { color: cores.cinzaMedio, backgroundColor: cores.fundoSuave },
+  erro: { marginTop: 6, fontSize: tamanhos.legenda, color: cores.primaria },
   termos: { marginTop: 24, flexDirection: 'row', alignItems: 'center' },
   checkImagem: { width: 20, height: 20 },
-  termosTexto: { flex: 1, marginLeft: 12, fontSize: 13, lineHeight: 19, color: cores.texto },
+  termosTexto: { flex: 1, marginLeft: 12, fontSize: tamanhos.detalhe, lineHeight: 19, color: cores.texto },
   link: { color: cores.primaria, fontWeight: '600', textDecorationLine: 'underline' },
   rodape: { paddingHorizontal: 24, paddingVertical: 16, borderTopWidth: 1, borderTopColor: cores.borda },
   botao: { height: 48, borderRadius: 8, backgroundColor: cores.primaria, alignItems: 'center', justifyContent: 'center' },
   botaoInativo: { backgroundColor: cores.cinza },
-  botaoTexto: { color: cores.branco, fontSize: 14, fontWeight: '600' },
+  botaoTexto: { color: cores.branco, fontSize: tamanhos.pequeno, fontWeight: '600' },
 });

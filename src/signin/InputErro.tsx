@@ -1,6 +1,8 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
+import { cores, tamanhos } from '../ui/theme';
+
 /** The error line under a form's input: one red, centred line. */
 export function InputErro({ children }: { children: ReactNode }) {
   return (
@@ -11,5 +13,5 @@ export function InputErro({ children }: { children: ReactNode }) {
 }
 
 const styles = StyleSheet.create({
-  erro: { color: '#D7232C', fontSize: 12, textAlign: 'center', marginTop: 4 },
+  erro: { color: cores.primaria, fontSize: tamanhos.legenda, textAlign: 'center', marginTop: 4 },
 });

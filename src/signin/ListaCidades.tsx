@@ -22,9 +22,8 @@ import checkIcon4x from '../assets/check-icon4x.png';
 import checkCidade from '../assets/checkCidade.png';
 import locationIcon from '../assets/localizacao.png';
 import backIcon from '../assets/setaVoltar.png';
-import { cores } from '../ui/theme';
+import { cores, tamanhos } from '../ui/theme';
 
-const RED = cores.primaria;
 
 /**
  * How a box shows whether it is chosen: a check mark or an empty grey circle
@@ -164,15 +163,15 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
   },
   backIcon: { width: 24, height: 24 },
-  headerTitle: { fontSize: 16, fontWeight: '600', color: cores.texto },
+  headerTitle: { fontSize: tamanhos.corpo, fontWeight: '600', color: cores.texto },
   content: { paddingBottom: 16 },
   intro: { paddingHorizontal: 16, paddingTop: 12, paddingBottom: 8 },
   introTitleRow: { flexDirection: 'row', alignItems: 'center' },
   locationIcon: { width: 24, height: 24, marginRight: 8 },
-  introTitle: { fontSize: 20, fontWeight: '700', color: cores.texto },
-  introText: { marginTop: 8, fontSize: 14, lineHeight: 20, color: cores.textoSecundario },
+  introTitle: { fontSize: tamanhos.destaque, fontWeight: '700', color: cores.texto },
+  introText: { marginTop: 8, fontSize: tamanhos.pequeno, lineHeight: 20, color: cores.textoSecundario },
   sectionTitle: {
-    fontSize: 16,
+    fontSize: tamanhos.corpo,
     fontWeight: '700',
     color: cores.texto,
     paddingHorizontal: 16,
@@ -192,9 +191,9 @@ const styles = StyleSheet.create({
     borderColor: cores.borda,
     backgroundColor: cores.branco,
   },
-  citySelected: { borderColor: RED, backgroundColor: cores.primariaSuave },
-  cityName: { flex: 1, fontSize: 14, color: cores.texto },
-  cityNameSelected: { color: RED, fontWeight: '600' },
+  citySelected: { borderColor: cores.primaria, backgroundColor: cores.primariaSuave },
+  cityName: { flex: 1, fontSize: tamanhos.pequeno, color: cores.texto },
+  cityNameSelected: { color: cores.primaria, fontWeight: '600' },
   check: { width: 20, height: 20 },
-  circle: { width: 20, height: 20, borderRadius: 10, borderWidth: 1.5, borderColor: '#C4C4C4' },
+  circle: { width: 20, height: 20, borderRadius: 10, borderWidth: 1.5, borderColor: cores.bordaInativa },
 });

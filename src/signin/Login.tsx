@@ -11,6 +11,7 @@ import { useAppDispatch } from '../core/store';
 import { useUmPorVez } from '../core/useUmPorVez';
 import { socialSignIn } from '../platform/socialSignIn';
 import { AlertaMensagem } from '../ui/AlertaMensagem';
+import { cores, tamanhos } from '../ui/theme';
 
 /** Shown when the sign-in could not be asked for at all. */
 export const MENSAGEM_FALHA_SENHA = 'Não foi possível entrar. Verifique sua conexão e tente novamente.';
@@ -46,8 +47,8 @@ function useAppleDisponivel(): boolean {
   return disponivel;
 }
 
-export const MOLDURA_FOCADA = '#6F6565';
-export const MOLDURA_LIVRE = '#EEEEEE';
+export const MOLDURA_FOCADA = cores.textoSecundario;
+export const MOLDURA_LIVRE = cores.borda;
 
 /**
  * Sign-in by e-mail address and password. The server alone judges them: only
@@ -95,7 +96,7 @@ export function Login() {
           value={email}
           onChangeText={setEmail}
           placeholder="Email"
-          placeholderTextColor="#A0A0A0"
+          placeholderTextColor={cores.textoApagado}
           keyboardType="email-address"
           autoCapitalize="none"
           autoCorrect={false}
@@ -110,7 +111,7 @@ export function Login() {
           value={senha}
           onChangeText={setSenha}
           placeholder="Senha"
-          placeholderTextColor="#A0A0A0"
+          placeholderTextColor={cores.textoApagado}
           secureTextEntry
           autoCapitalize="none"
           autoCorrect={false}
@@ -143,6 +144,6 @@ export function Login() {
 const styles = senhaStyles;
 
 const estilosApple = StyleSheet.create({
-  botao: { marginTop: 24, height: 48, borderRadius: 8, backgroundColor: '#000000', alignItems: 'center', justifyContent: 'center' },
-  texto: { fontSize: 16, fontWeight: '600', color: '#FFFFFF' },
+  botao: { marginTop: 24, height: 48, borderRadius: 8, backgroundColor: cores.preto, alignItems: 'center', justifyContent: 'center' },
+  texto: { fontSize: tamanhos.corpo, fontWeight: '600', color: cores.branco },
 });

@@ -11,6 +11,7 @@ import { userSlice } from '../core/session/userSlice';
 import { useAppDispatch, useAppSelector } from '../core/store';
 import { useUmPorVez } from '../core/useUmPorVez';
 import { BottomSheet } from '../ui/BottomSheet';
+import { cores } from '../ui/theme';
 
 /** The sheet over the sign-in choice that asks for a mobile number and whether it has an account. */
 export function ModalLoginCelular() {
@@ -55,7 +56,7 @@ export function ModalLoginCelular() {
         value={phoneNumber}
         onChangeText={onChangeText}
         placeholder="Digite o número do seu celular"
-        placeholderTextColor="#A0A0A0"
+        placeholderTextColor={cores.textoApagado}
         keyboardType="phone-pad"
         maxLength={13}
         onFocus={() => setFocused(true)}

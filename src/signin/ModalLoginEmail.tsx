@@ -9,7 +9,7 @@ import { useAppNavigation } from '../core/navigation';
 import { useAppDispatch, useAppSelector } from '../core/store';
 import { useUmPorVez } from '../core/useUmPorVez';
 import { BottomSheet } from '../ui/BottomSheet';
-import { cores } from '../ui/theme';
+import { cores, tamanhos } from '../ui/theme';
 
 /** Shown in the sheet when the look-up could not be made; "Continuar" may be pressed again. */
 export const MENSAGEM_FALHA_EMAIL = 'Não foi possível continuar. Verifique sua conexão e tente novamente.';
@@ -66,7 +66,7 @@ export function ModalLoginEmail() {
         value={email}
         onChangeText={onChangeText}
         placeholder="Digite o seu e-mail"
-        placeholderTextColor="#A0A0A0"
+        placeholderTextColor={cores.textoApagado}
         keyboardType="email-address"
         autoCapitalize="none"
         autoCorrect={false}
@@ -116,17 +116,17 @@ export function KeyboardSpacer() {
 
 /** The look of the entry sheets' contents. */
 export const sheetFormStyles = StyleSheet.create({
-  emoji: { fontSize: 36, textAlign: 'center' },
-  sheetTitle: { marginTop: 8, fontSize: 18, fontWeight: '700', color: cores.texto, textAlign: 'center' },
-  label: { marginTop: 24, fontSize: 14, fontWeight: '600', color: cores.texto },
+  emoji: { fontSize: tamanhos.emojiMaior, textAlign: 'center' },
+  sheetTitle: { marginTop: 8, fontSize: tamanhos.titulo, fontWeight: '700', color: cores.texto, textAlign: 'center' },
+  label: { marginTop: 24, fontSize: tamanhos.pequeno, fontWeight: '600', color: cores.texto },
   input: {
     marginTop: 8,
     height: 48,
     borderRadius: 8,
     borderWidth: 1,
-    borderColor: '#DDD',
+    borderColor: cores.bordaCampo,
     paddingHorizontal: 14,
-    fontSize: 14,
+    fontSize: tamanhos.pequeno,
     color: cores.texto,
   },
   inputFocused: { borderColor: cores.primaria },
@@ -139,9 +139,9 @@ export const sheetFormStyles = StyleSheet.create({
     justifyContent: 'center',
   },
   buttonInactive: { backgroundColor: cores.cinza },
-  buttonText: { color: cores.branco, fontSize: 14, fontWeight: '600' },
+  buttonText: { color: cores.branco, fontSize: tamanhos.pequeno, fontWeight: '600' },
 });
 
 const styles = StyleSheet.create({
-  erro: { marginTop: 6, color: cores.primaria, fontSize: 12 },
+  erro: { marginTop: 6, color: cores.primaria, fontSize: tamanhos.legenda },
 });

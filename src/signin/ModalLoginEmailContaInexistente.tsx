@@ -8,8 +8,8 @@ import { handlePhoneNumberChange } from './validation';
 import { useAppNavigation } from '../core/navigation';
 import { useAppDispatch, useAppSelector } from '../core/store';
 import { BottomSheet } from '../ui/BottomSheet';
+import { cores } from '../ui/theme';
 
-const VERMELHO_PRESSIONADO = '#A81B22';
 
 /**
  * The sheet that asks a new account for its mobile number, over the city
@@ -36,7 +36,7 @@ export function ModalLoginEmailContaInexistente() {
         value={celular}
         onChangeText={onChangeText}
         placeholder="Digite o número do seu celular"
-        placeholderTextColor="#A0A0A0"
+        placeholderTextColor={cores.textoApagado}
         keyboardType="phone-pad"
         onFocus={() => setFocused(true)}
         onBlur={() => setFocused(false)}
@@ -45,7 +45,7 @@ export function ModalLoginEmailContaInexistente() {
       />
       <Pressable
         onPress={isHolding}
-        style={({ pressed }) => [sheetFormStyles.button, pressed && { backgroundColor: VERMELHO_PRESSIONADO }]}
+        style={({ pressed }) => [sheetFormStyles.button, pressed && { backgroundColor: cores.primariaPressionadaFolha }]}
         accessibilityRole="button"
         testID="modal-conta-inexistente-continuar"
       >

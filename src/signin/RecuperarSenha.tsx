@@ -4,6 +4,7 @@ import { Pressable, ScrollView, Text, TextInput, View } from 'react-native';
 import { emailValidoSenha } from './cadastroSenha';
 import { senhaStyles as styles } from './formEstilos';
 import { InputErro } from './InputErro';
+import { cores } from '../ui/theme';
 
 /** What a valid address gets: the app has no way to recover a password, and says what to do instead. */
 export const AVISO_SEM_RECUPERACAO =
@@ -32,7 +33,7 @@ export function RecuperarSenha() {
           value={email}
           onChangeText={setEmail}
           placeholder="Email"
-          placeholderTextColor="#A0A0A0"
+          placeholderTextColor={cores.textoApagado}
           keyboardType="email-address"
           autoCorrect={false}
           autoCapitalize="none"

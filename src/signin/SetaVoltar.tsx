@@ -1,7 +1,7 @@
 import { Image, Pressable, StyleSheet, Text } from 'react-native';
 
 import setaVoltar from '../assets/setaVoltar.png';
-import { cores } from '../ui/theme';
+import { cores, tamanhos } from '../ui/theme';
 
 type Props = {
   onPress: () => void;
@@ -31,5 +31,5 @@ const styles = StyleSheet.create({
   voltar: { alignSelf: 'flex-start', paddingVertical: 8 },
   voltarIcone: { width: 24, height: 24 },
   voltarComTitulo: { alignSelf: 'stretch', flexDirection: 'row', alignItems: 'center' },
-  cabecalho: { marginLeft: 16, fontSize: 16, fontWeight: '600', color: cores.texto },
+  cabecalho: { marginLeft: 16, fontSize: tamanhos.corpo, fontWeight: '600', color: cores.texto },
 });

@@ -75,7 +75,7 @@ export function ValidarNovoEmail() {
           value={novoEmailAssociado}
           onChangeText={(text) => dispatch(setNovoEmailAssociado(text))}
           placeholder="Digite seu e-mail     "
-          placeholderTextColor="#A0A0A0"
+          placeholderTextColor={cores.textoApagado}
           keyboardType="email-address"
           autoCapitalize="none"
           autoCorrect={false}

@@ -11,7 +11,7 @@ import { startScreenDrawn } from '../core/startScreen';
 import { useAppStore } from '../core/store';
 import { analytics } from '../platform/analytics';
 import { StatusBarAndroid } from '../ui/StatusBarAndroid';
-import { cores } from '../ui/theme';
+import { cores, tamanhos } from '../ui/theme';
 
 /** The first screen without a session: a greeting and the way to sign in. */
 export function Welcome() {
@@ -35,7 +35,7 @@ export function Welcome() {
 
   return (
     <View style={styles.container}>
-      <StatusBarAndroid barStyleMode="light-content" bgColor="#D7232C" />
+      <StatusBarAndroid barStyleMode="light-content" bgColor={cores.primaria} />
       <View style={styles.top}>
         <Image source={logoBranco} style={styles.logo} accessibilityLabel="zabarindo" />
         <Image source={welcome} style={styles.ilustracao} />
@@ -65,9 +65,9 @@ const styles = StyleSheet.create({
     paddingTop: 24,
     paddingBottom: 40,
   },
-  emoji: { fontSize: 32 },
-  titulo: { marginTop: 8, fontSize: 22, fontWeight: '700', color: cores.texto },
-  subtitulo: { marginTop: 4, fontSize: 14, color: cores.textoSecundario },
+  emoji: { fontSize: tamanhos.emojiGrande },
+  titulo: { marginTop: 8, fontSize: tamanhos.tituloGrande, fontWeight: '700', color: cores.texto },
+  subtitulo: { marginTop: 4, fontSize: tamanhos.pequeno, color: cores.textoSecundario },
   botao: {
     marginTop: 24,
     height: 48,
@@ -76,5 +76,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  botaoTexto: { color: cores.branco, fontSize: 14, fontWeight: '600' },
+  botaoTexto: { color: cores.branco, fontSize: tamanhos.pequeno, fontWeight: '600' },
 });

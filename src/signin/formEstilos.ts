@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { cores } from '../ui/theme';
+import { cores, tamanhos } from '../ui/theme';
 
 /** The look of the sign-in path's form screens: header arrow, title, labelled fields and a footer button. */
 export const formStyles = StyleSheet.create({
@@ -9,10 +9,10 @@ export const formStyles = StyleSheet.create({
   content: { paddingHorizontal: 24, paddingTop: 16, paddingBottom: 24 },
   voltar: { alignSelf: 'flex-start', paddingVertical: 8 },
   voltarIcone: { width: 24, height: 24 },
-  titulo: { marginTop: 24, fontSize: 20, lineHeight: 28, fontWeight: '600', color: cores.texto },
-  subtitulo: { marginTop: 12, marginBottom: 24, fontSize: 14, lineHeight: 20, color: cores.textoSecundario },
-  label: { marginTop: 12, marginBottom: 6, fontSize: 14, fontWeight: '600', color: cores.texto },
-  input: { height: 48, borderRadius: 8, borderWidth: 1, borderColor: cores.borda, paddingHorizontal: 12, fontSize: 14, color: cores.texto },
+  titulo: { marginTop: 24, fontSize: tamanhos.destaque, lineHeight: 28, fontWeight: '600', color: cores.texto },
+  subtitulo: { marginTop: 12, marginBottom: 24, fontSize: tamanhos.pequeno, lineHeight: 20, color: cores.textoSecundario },
+  label: { marginTop: 12, marginBottom: 6, fontSize: tamanhos.pequeno, fontWeight: '600', color: cores.texto },
+  input: { height: 48, borderRadius: 8, borderWidth: 1, borderColor: cores.borda, paddingHorizontal: 12, fontSize: tamanhos.pequeno, color: cores.texto },
   inputFocado: { borderColor: cores.primaria },
   inputPreenchido: { borderColor: cores.textoSecundario },
   footer: { paddingHorizontal: 24, paddingVertical: 16, borderTopWidth: 1, borderTopColor: cores.borda, backgroundColor: cores.branco },
@@ -22,7 +22,7 @@ export const formStyles = StyleSheet.create({
   botaoDuplo: { flex: 1 },
   botaoSecundario: { flex: 1, backgroundColor: cores.branco, borderWidth: 1, borderColor: cores.primaria },
   botaoSecundarioTexto: { color: cores.primaria },
-  botaoTexto: { color: cores.branco, fontSize: 14, fontWeight: '600' },
+  botaoTexto: { color: cores.branco, fontSize: tamanhos.pequeno, fontWeight: '600' },
 });
 
 
@@ -31,11 +31,11 @@ export const senhaStyles = StyleSheet.create({
   container: { flex: 1, backgroundColor: cores.branco },
   content: { paddingHorizontal: 24, paddingVertical: 24 },
   moldura: { marginTop: 12, borderRadius: 8, borderWidth: 1, paddingHorizontal: 12 },
-  molduraCadastro: { borderColor: '#EEEEEE' },
-  aviso: { marginTop: 16, textAlign: 'center', fontSize: 14, lineHeight: 20, color: cores.texto },
-  input: { height: 48, fontSize: 14, color: cores.texto },
-  link: { marginTop: 16, textAlign: 'center', fontSize: 14, color: cores.texto },
-  linkAzul: { color: '#1E6FD9', fontWeight: '600' },
+  molduraCadastro: { borderColor: cores.borda },
+  aviso: { marginTop: 16, textAlign: 'center', fontSize: tamanhos.pequeno, lineHeight: 20, color: cores.texto },
+  input: { height: 48, fontSize: tamanhos.pequeno, color: cores.texto },
+  link: { marginTop: 16, textAlign: 'center', fontSize: tamanhos.pequeno, color: cores.texto },
+  linkAzul: { color: cores.link, fontWeight: '600' },
   botao: { marginTop: 24, height: 48, borderRadius: 8, alignItems: 'center', justifyContent: 'center', backgroundColor: cores.primaria },
-  botaoTexto: { color: cores.branco, fontSize: 14, fontWeight: '600' },
+  botaoTexto: { color: cores.branco, fontSize: tamanhos.pequeno, fontWeight: '600' },
 });

@@ -1,7 +1,7 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { Image, Modal, Platform, StyleSheet, Text, View } from 'react-native';
 
-import { cores } from './theme';
+import { cores, tamanhos } from './theme';
 import alertIcon from '../assets/alert.png';
 import warningCircleIcon from '../assets/WarningCircle.png';
 import { useAppSelector, useAppServices } from '../core/store';
@@ -64,5 +64,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
   },
   icon: { width: 20, height: 20, marginRight: 10 },
-  text: { flex: 1, color: cores.branco, fontSize: 12 },
+  text: { flex: 1, color: cores.branco, fontSize: tamanhos.legenda },
 });

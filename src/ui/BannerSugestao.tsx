@@ -1,7 +1,7 @@
 import type { ImageSourcePropType, StyleProp, TextStyle, ViewStyle } from 'react-native';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { cores } from './theme';
+import { cores, tamanhos } from './theme';
 import { useAppNavigation } from '../core/navigation';
 
 export type BannerSugestaoProps = {
@@ -50,7 +50,7 @@ const styles = StyleSheet.create({
     paddingVertical: 14,
   },
   texts: { flex: 1 },
-  text: { color: cores.branco, fontSize: 16, fontWeight: '700' },
+  text: { color: cores.branco, fontSize: tamanhos.corpo, fontWeight: '700' },
   pill: {
     alignSelf: 'flex-start',
     backgroundColor: cores.branco,
@@ -59,6 +59,6 @@ const styles = StyleSheet.create({
     paddingVertical: 6,
     marginTop: 10,
   },
-  pillText: { color: cores.primaria, fontSize: 12, fontWeight: '600' },
+  pillText: { color: cores.primaria, fontSize: tamanhos.legenda, fontWeight: '600' },
   image: { width: 72, height: 72, marginLeft: 12 },
 });

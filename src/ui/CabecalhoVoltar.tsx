@@ -1,7 +1,7 @@
 import { memo, type ReactNode } from 'react';
 import { Image, Platform, Pressable, StyleSheet, Text, View, type Insets } from 'react-native';
 
-import { cores } from './theme';
+import { cores, tamanhos } from './theme';
 import setaVoltar from '../assets/setaVoltar.png';
 
 export type CabecalhoVoltarProps = {
@@ -51,5 +51,5 @@ const styles = StyleSheet.create({
     backgroundColor: cores.branco,
   },
   seta: { width: 24, height: 24 },
-  titulo: { flex: 1, marginLeft: 16, marginRight: 24, fontSize: 16, fontWeight: '600', color: cores.texto },
+  titulo: { flex: 1, marginLeft: 16, marginRight: 24, fontSize: tamanhos.corpo, fontWeight: '600', color: cores.texto },
 });

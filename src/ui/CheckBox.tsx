@@ -14,7 +14,7 @@ export const SelectedCheckBox = memo(function SelectedCheckBox() {
   return (
     <View style={styles.marcado} testID="check-box-selecionado">
       <Svg width={12} height={12} viewBox="0 0 24 24">
-        <Path d="M4 12.5l5 5L20 6.5" fill="none" stroke="#FFF" strokeWidth={3.5} strokeLinecap="round" strokeLinejoin="round" />
+        <Path d="M4 12.5l5 5L20 6.5" fill="none" stroke={cores.branco} strokeWidth={3.5} strokeLinecap="round" strokeLinejoin="round" />
       </Svg>
     </View>
   );

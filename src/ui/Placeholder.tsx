@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { ModalAcessoLimitadoVisitante } from './ModalAcessoLimitadoVisitante';
 import { TAB_BAR_HEIGHT, TabBar } from './TabBar';
-import { cores } from './theme';
+import { cores, tamanhos } from './theme';
 
 /** Stands in for a screen that a later version of the app builds: it shows its route name. */
 export function Placeholder() {
@@ -50,5 +50,5 @@ export function placeholderWithTabBar(...parts: ComponentType[]): ComponentType 
 const styles = StyleSheet.create({
   container: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: cores.branco },
   withTabBar: { paddingBottom: TAB_BAR_HEIGHT },
-  name: { fontSize: 18, color: cores.texto },
+  name: { fontSize: tamanhos.titulo, color: cores.texto },
 });

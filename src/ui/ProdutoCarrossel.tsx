@@ -1,7 +1,7 @@
 import { memo, useCallback } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { cores } from './theme';
+import { cores, tamanhos } from './theme';
 import { centavos, formatarReais } from '../core/money';
 
 /** The price fields of a product card; prices are numbers of reais or numeric texts. */
@@ -93,9 +93,9 @@ export const ProdutoCarrossel = memo(function ProdutoCarrossel({ produtoId, imag
 const styles = StyleSheet.create({
   card: { width: LARGURA_CARTAO, marginRight: 12 },
   imagem: { width: LARGURA_CARTAO, height: 100, borderRadius: 8, backgroundColor: cores.fundoSuave },
-  nome: { marginTop: 8, fontSize: 12, fontWeight: '600', color: cores.texto, minHeight: 30 },
-  rotulo: { marginTop: 4, fontSize: 11, color: cores.textoSecundario },
+  nome: { marginTop: 8, fontSize: tamanhos.legenda, fontWeight: '600', color: cores.texto, minHeight: 30 },
+  rotulo: { marginTop: 4, fontSize: tamanhos.nota, color: cores.textoSecundario },
   precos: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
-  preco: { fontSize: 13, fontWeight: '700', color: cores.sucesso, marginRight: 6 },
-  riscado: { fontSize: 11, color: '#A3A3A3', textDecorationLine: 'line-through' },
+  preco: { fontSize: tamanhos.detalhe, fontWeight: '700', color: cores.sucesso, marginRight: 6 },
+  riscado: { fontSize: tamanhos.nota, color: cores.precoRiscado, textDecorationLine: 'line-through' },
 });

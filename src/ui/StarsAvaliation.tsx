@@ -31,8 +31,6 @@ export function estrelasDe(star: unknown): Estrela[] {
   return estrelas;
 }
 
-const AMARELO = cores.destaque;
-const CINZA = '#D9D9D9';
 const CONTORNO = 'M12 2.5l2.94 6.3 6.9.8-5.1 4.7 1.36 6.8L12 17.7l-6.1 3.4 1.36-6.8-5.1-4.7 6.9-.8z';
 
 /** The drawing's own size, which big stars keep. */
@@ -45,12 +43,12 @@ const DesenhoEstrela = memo(function DesenhoEstrela({ tipo, size }: { tipo: Estr
       {tipo === 'meia' ? (
         <Defs>
           <LinearGradient id="meia-estrela" x1="0" y1="0" x2="1" y2="0">
-            <Stop offset="0.5" stopColor={AMARELO} />
-            <Stop offset="0.5" stopColor={CINZA} />
+            <Stop offset="0.5" stopColor={cores.destaque} />
+            <Stop offset="0.5" stopColor={cores.cinzaClaro} />
           </LinearGradient>
         </Defs>
       ) : null}
-      <Path fill={tipo === 'cheia' ? AMARELO : tipo === 'meia' ? 'url(#meia-estrela)' : CINZA} d={CONTORNO} />
+      <Path fill={tipo === 'cheia' ? cores.destaque : tipo === 'meia' ? 'url(#meia-estrela)' : cores.cinzaClaro} d={CONTORNO} />
     </Svg>
   );
 });

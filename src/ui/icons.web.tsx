@@ -18,7 +18,7 @@ export const Estrela = memo(function Estrela({ size = 12, color = cores.destaque
 
 /** The closed restaurant's star: a second, pale drawing. */
 export const EstrelaApagada = memo(function EstrelaApagada({ size = 12 }: IconProps) {
-  return <Estrela size={size} color="#D9D9D9" />;
+  return <Estrela size={size} color={cores.cinzaClaro} />;
 });
 
 export const Pino = memo(function Pino({ size = 18, color = cores.branco }: IconProps) {

@@ -22,7 +22,7 @@ import { systemAlert } from '../../platform/systemAlert';
 import { AlertaMensagem } from '../../ui/AlertaMensagem';
 import { CabecalhoVoltar } from '../../ui/CabecalhoVoltar';
 import { StatusBarAndroid } from '../../ui/StatusBarAndroid';
-import { cores, espacos } from '../../ui/theme';
+import { cores, espacos, tamanhos } from '../../ui/theme';
 import type { CidadeAtendida } from '../api';
 import { setModalRegisterAddressVisible } from '../modalCadastrarEnderecoSlice';
 
@@ -89,7 +89,7 @@ function BuscaGoogleAutocomplete({ config }: { config: ConfiguracaoBusca }) {
 
   return (
     <View style={styles.tela} testID={config.edicao ? 'tela-busca-edicao' : 'tela-busca-cadastro'}>
-      {config.edicao ? null : <StatusBarAndroid barStyleMode="dark-content" bgColor="#FFF" />}
+      {config.edicao ? null : <StatusBarAndroid barStyleMode="dark-content" bgColor={cores.branco} />}
       <CabecalhoVoltar titulo="" onVoltar={() => nav.back()} />
       <View style={styles.busca}>
         <GooglePlacesAutocomplete
@@ -148,7 +148,7 @@ export function BuscaGoogleAutocompleteEdit() {
 const base = {
   container: { flex: 1, width: '90%', alignSelf: 'center' },
   textInputContainer: { alignItems: 'center', borderWidth: 1, borderColor: cores.borda, borderRadius: 8, backgroundColor: cores.branco },
-  textInput: { height: 48, marginBottom: 0, fontSize: 15, color: cores.texto, backgroundColor: 'transparent' },
+  textInput: { height: 48, marginBottom: 0, fontSize: tamanhos.subtitulo, color: cores.texto, backgroundColor: 'transparent' },
   row: { height: 73, paddingVertical: 0, paddingHorizontal: espacos.sm, backgroundColor: cores.branco },
   separator: { height: 0 },
   powered: { width: 100 },

@@ -1,7 +1,7 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import pinoIcone from '../../assets/localizacao.png';
-import { cores, espacos } from '../../ui/theme';
+import { cores, espacos, tamanhos } from '../../ui/theme';
 
 /** What a suggestion row reads of a suggestion (the current-position entry and its addresses carry no terms). */
 export type Sugestao = { description?: string; formatted_address?: string; terms?: readonly { value?: string }[] };
@@ -38,6 +38,6 @@ const styles = StyleSheet.create({
   linha: { height: 73, flex: 1, flexDirection: 'row', alignItems: 'center', borderBottomWidth: 1, borderBottomColor: cores.borda },
   icone: { width: 24, height: 24, marginRight: espacos.md },
   textos: { flex: 1 },
-  primeira: { fontSize: 14, fontWeight: '600', color: cores.texto },
-  segunda: { fontSize: 12, color: cores.textoSecundario, marginTop: 2 },
+  primeira: { fontSize: tamanhos.pequeno, fontWeight: '600', color: cores.texto },
+  segunda: { fontSize: tamanhos.legenda, color: cores.textoSecundario, marginTop: 2 },
 });

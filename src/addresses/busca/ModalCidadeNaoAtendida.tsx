@@ -3,7 +3,7 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, Vi
 import pessoa from '../../assets/pessoa.png';
 import { useAppDispatch, useAppSelector } from '../../core/store';
 import { BottomSheet, sheetStyles } from '../../ui/BottomSheet';
-import { cores, espacos } from '../../ui/theme';
+import { cores, espacos, tamanhos } from '../../ui/theme';
 import type { CidadeAtendida } from '../api';
 import { setModalCidadeNaoAtendida } from '../modalEnderecoSlice';
 
@@ -44,6 +44,6 @@ const styles = StyleSheet.create({
   corpo: { flexGrow: 0, flexShrink: 1 },
   corpoConteudo: { paddingHorizontal: espacos.xl, paddingBottom: espacos.lg },
   linha: { marginTop: espacos.sm },
-  cidade: { fontSize: 14, color: cores.texto, marginTop: espacos.sm },
+  cidade: { fontSize: tamanhos.pequeno, color: cores.texto, marginTop: espacos.sm },
   botao: { marginHorizontal: espacos.xl, marginTop: espacos.md },
 });

@@ -15,8 +15,6 @@ import mapIcon from '../../assets/map.png';
 import trabalhoIcon from '../../assets/trabalho.png';
 import { cores, espacos, tamanhos } from '../../ui/theme';
 
-const BORDA_FOCO = '#9E9E9E';
-const FUNDO_FOCO = cores.fundoSuave;
 
 type CampoProps = {
   rotulo: string;
@@ -235,7 +233,7 @@ const styles = StyleSheet.create({
     color: cores.texto,
     backgroundColor: cores.branco,
   },
-  inputFoco: { borderColor: BORDA_FOCO, backgroundColor: FUNDO_FOCO },
+  inputFoco: { borderColor: cores.cinzaMedio, backgroundColor: cores.fundoSuave },
   linha: { flexDirection: 'row', gap: espacos.md },
   metade: { flex: 1 },
   salvarComo: { fontSize: tamanhos.corpo, fontWeight: '600', color: cores.texto, marginVertical: espacos.md },

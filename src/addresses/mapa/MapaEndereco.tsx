@@ -130,7 +130,7 @@ function MapaEndereco({ variante }: { variante: Variante }) {
 
   return (
     <View style={styles.tela} testID={register ? 'tela-mapa-cadastro' : 'tela-mapa-edicao'}>
-      {register ? <StatusBarAndroid barStyleMode="dark-content" bgColor="#FFF" /> : null}
+      {register ? <StatusBarAndroid barStyleMode="dark-content" bgColor={cores.branco} /> : null}
       <View style={styles.cabecalho}>
         <CabecalhoVoltar titulo={textoCabecalho(rua, numero, bairro)} onVoltar={voltar} testID="mapa-cabecalho" />
       </View>

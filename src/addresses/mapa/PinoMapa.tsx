@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import pinoIcone from '../../assets/localizacao.png';
-import { cores } from '../../ui/theme';
+import { cores, tamanhos } from '../../ui/theme';
 
 /** How far the pin lifts off its shadow while the map is pressed. */
 export const ELEVACAO_PINO = 6;
@@ -49,8 +49,8 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 2 },
     elevation: 3,
   },
-  dicaTitulo: { fontSize: 14, fontWeight: '700', color: cores.texto },
-  dicaTexto: { fontSize: 12, color: cores.textoSecundario, marginTop: 2 },
+  dicaTitulo: { fontSize: tamanhos.pequeno, fontWeight: '700', color: cores.texto },
+  dicaTexto: { fontSize: tamanhos.legenda, color: cores.textoSecundario, marginTop: 2 },
   imagem: { width: 40, height: 40 },
-  sombra: { width: 12, height: 4, borderRadius: 2, backgroundColor: 'rgba(128,128,128,0.4)' },
+  sombra: { width: 12, height: 4, borderRadius: 2, backgroundColor: cores.sombraPino },
 });

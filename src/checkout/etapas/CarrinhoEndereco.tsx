@@ -8,7 +8,7 @@ import { useAppDispatch, useAppSelector, useAppStore } from '../../core/store';
 import { analytics } from '../../platform/analytics';
 import { links } from '../../platform/links';
 import { ErroCarregamento } from '../../ui/ErroCarregamento';
-import { cores } from '../../ui/theme';
+import { cores, tamanhos } from '../../ui/theme';
 import { taxaExibida } from '../carrinhoSelectors';
 import { getCarrinhoRest, MSG_FALHA_OFERTAS, selectEntregaRetirada, type EstadoOfertas, type OpcaoEntrega, type Ofertas } from '../entregaOuRetirada';
 
@@ -224,7 +224,7 @@ export function CarrinhoEndereco({ restId }: { restId: number | string }) {
 
 const styles = StyleSheet.create({
   etapa: { paddingHorizontal: 16, paddingTop: 12 },
-  titulo: { fontSize: 18, fontWeight: '700', color: cores.texto, marginBottom: 12 },
+  titulo: { fontSize: tamanhos.titulo, fontWeight: '700', color: cores.texto, marginBottom: 12 },
   caixas: { flexDirection: 'row', justifyContent: 'space-between', marginBottom: 16 },
   caixa: {
     flex: 1,
@@ -250,25 +250,25 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   circuloEscolhido: { borderColor: cores.primaria, backgroundColor: cores.primaria },
-  check: { color: cores.branco, fontSize: 11, fontWeight: '700' },
-  emoji: { fontSize: 28, marginBottom: 8 },
+  check: { color: cores.branco, fontSize: tamanhos.nota, fontWeight: '700' },
+  emoji: { fontSize: tamanhos.emoji, marginBottom: 8 },
   emojiApagado: { opacity: 0.4 },
-  caixaTexto: { fontSize: 14, color: cores.texto },
+  caixaTexto: { fontSize: tamanhos.pequeno, color: cores.texto },
   caixaTextoEscolhido: { color: cores.primaria, fontWeight: '600' },
   caixaTextoApagado: { color: cores.cinza },
   tituloLinha: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 8 },
-  subtitulo: { fontSize: 15, fontWeight: '700', color: cores.texto },
-  legenda: { fontSize: 12, color: cores.textoSecundario, marginTop: 2, marginBottom: 8 },
-  link: { fontSize: 13, fontWeight: '600', color: cores.primaria },
+  subtitulo: { fontSize: tamanhos.subtitulo, fontWeight: '700', color: cores.texto },
+  legenda: { fontSize: tamanhos.legenda, color: cores.textoSecundario, marginTop: 2, marginBottom: 8 },
+  link: { fontSize: tamanhos.detalhe, fontWeight: '600', color: cores.primaria },
   cartao: { padding: 12, borderRadius: 8, borderWidth: 1, borderColor: cores.borda },
   emojisEndereco: { flexDirection: 'row', marginBottom: 4 },
-  emojiEndereco: { fontSize: 18, marginRight: 6 },
-  apelido: { fontSize: 14, fontWeight: '600', color: cores.texto, marginBottom: 2 },
-  enderecoTexto: { fontSize: 14, color: cores.textoSecundario, marginTop: 2 },
+  emojiEndereco: { fontSize: tamanhos.titulo, marginRight: 6 },
+  apelido: { fontSize: tamanhos.pequeno, fontWeight: '600', color: cores.texto, marginBottom: 2 },
+  enderecoTexto: { fontSize: tamanhos.pequeno, color: cores.textoSecundario, marginTop: 2 },
   separador: { height: 1, backgroundColor: cores.borda, marginVertical: 16 },
   chip: { alignSelf: 'flex-start', paddingHorizontal: 10, paddingVertical: 4, borderRadius: 12, backgroundColor: cores.sucesso },
-  chipTexto: { fontSize: 13, fontWeight: '600', color: cores.branco },
-  taxaValor: { fontSize: 15, fontWeight: '700', color: cores.texto },
+  chipTexto: { fontSize: tamanhos.detalhe, fontWeight: '600', color: cores.branco },
+  taxaValor: { fontSize: tamanhos.subtitulo, fontWeight: '700', color: cores.texto },
   espacoRodape: { height: 70 },
   erro: { paddingVertical: 12, paddingHorizontal: 0, marginBottom: 12 },
 });

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { cores } from '../../ui/theme';
+import { cores, tamanhos } from '../../ui/theme';
 
 /** A checkout step still to be built: its name in the middle of the cart screen. */
 export function EtapaProvisoria({ nome }: { nome: string }) {
@@ -13,5 +13,5 @@ export function EtapaProvisoria({ nome }: { nome: string }) {
 
 const styles = StyleSheet.create({
   box: { paddingVertical: 48, paddingHorizontal: 24, alignItems: 'center' },
-  nome: { fontSize: 16, color: cores.texto, textAlign: 'center' },
+  nome: { fontSize: tamanhos.corpo, color: cores.texto, textAlign: 'center' },
 });

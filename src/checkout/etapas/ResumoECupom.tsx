@@ -8,7 +8,7 @@ import { useAppNavigation } from '../../core/navigation';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../core/store';
 import { useUmPorVez } from '../../core/useUmPorVez';
 import { analytics } from '../../platform/analytics';
-import { cores } from '../../ui/theme';
+import { cores, tamanhos } from '../../ui/theme';
 import { taxaExibida } from '../carrinhoSelectors';
 import { EVENTO_INSERIR_CUPOM, inserirCupom, removerCupom, validarCupomNaEtapa, verificaCupomRemovido, verMais, type PassoVerMais } from '../cupom';
 import { RestauranteCarrinho } from '../RestauranteCarrinho';
@@ -194,13 +194,13 @@ const styles = StyleSheet.create({
   corpo: { paddingHorizontal: 16 },
   bloco: { paddingVertical: 4 },
   tituloLinha: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 6 },
-  subtitulo: { fontSize: 15, fontWeight: '700', color: cores.texto },
-  link: { fontSize: 13, fontWeight: '600', color: cores.primaria },
-  texto: { fontSize: 14, color: cores.textoSecundario, marginTop: 2 },
-  apelido: { fontSize: 14, fontWeight: '600', color: cores.texto },
-  rotulo: { fontSize: 12, color: cores.textoSecundario, marginTop: 8 },
-  valor: { fontSize: 15, fontWeight: '700', color: cores.texto, marginTop: 2 },
-  legenda: { fontSize: 12, color: cores.textoSecundario, marginTop: 2, marginBottom: 8 },
+  subtitulo: { fontSize: tamanhos.subtitulo, fontWeight: '700', color: cores.texto },
+  link: { fontSize: tamanhos.detalhe, fontWeight: '600', color: cores.primaria },
+  texto: { fontSize: tamanhos.pequeno, color: cores.textoSecundario, marginTop: 2 },
+  apelido: { fontSize: tamanhos.pequeno, fontWeight: '600', color: cores.texto },
+  rotulo: { fontSize: tamanhos.legenda, color: cores.textoSecundario, marginTop: 8 },
+  valor: { fontSize: tamanhos.subtitulo, fontWeight: '700', color: cores.texto, marginTop: 2 },
+  legenda: { fontSize: tamanhos.legenda, color: cores.textoSecundario, marginTop: 2, marginBottom: 8 },
   separador: { height: 1, backgroundColor: cores.borda, marginVertical: 16 },
   campoLinha: { flexDirection: 'row', alignItems: 'center' },
   campo: {
@@ -210,15 +210,15 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     borderWidth: 1,
     borderColor: cores.borda,
-    fontSize: 14,
+    fontSize: tamanhos.pequeno,
     color: cores.texto,
     textTransform: 'uppercase',
   },
   campoFocado: { borderColor: cores.primaria },
   botao: { marginLeft: 8, paddingHorizontal: 16, height: 44, borderRadius: 8, backgroundColor: cores.primaria, justifyContent: 'center' },
-  botaoTexto: { fontSize: 14, fontWeight: '700', color: cores.branco },
+  botaoTexto: { fontSize: tamanhos.pequeno, fontWeight: '700', color: cores.branco },
   caixaCupom: { flexDirection: 'row', alignItems: 'center', marginTop: 10, padding: 10, borderRadius: 8, backgroundColor: cores.sucesso },
   cupomIcone: { width: 18, height: 18, marginRight: 8 },
-  caixaCupomTexto: { flex: 1, fontSize: 13, fontWeight: '600', color: cores.branco },
+  caixaCupomTexto: { flex: 1, fontSize: tamanhos.detalhe, fontWeight: '600', color: cores.branco },
   espacoRodape: { height: 70 },
 });

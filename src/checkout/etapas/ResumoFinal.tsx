@@ -11,7 +11,7 @@ import { useUmPorVez } from '../../core/useUmPorVez';
 import { abrirMeusPedidos } from '../../orders';
 import { analytics } from '../../platform/analytics';
 import { StatusBarAndroid } from '../../ui/StatusBarAndroid';
-import { cores } from '../../ui/theme';
+import { cores, tamanhos } from '../../ui/theme';
 import { selectValorFinalCentavos } from '../carrinhoSelectors';
 import { setEtapa } from '../carrinhoSlice';
 import { EnvioEmCurso } from '../EnvioEmCurso';
@@ -188,7 +188,7 @@ export function ResumoFinal() {
   if (ocupado || envioPedido !== null) {
     return (
       <View>
-        <StatusBarAndroid barStyleMode="dark-content" bgColor="#FFF" />
+        <StatusBarAndroid barStyleMode="dark-content" bgColor={cores.branco} />
         <EnvioEmCurso
           texto={envioPedido === 'procurando' ? TEXTO_PROCURANDO_PEDIDO : TEXTO_ENVIANDO_PEDIDO}
           detalhe={DETALHE_ENVIO}
@@ -207,7 +207,7 @@ export function ResumoFinal() {
 
   return (
     <View style={styles.tela} testID="resumo-final">
-      <StatusBarAndroid barStyleMode="dark-content" bgColor="#FFF" />
+      <StatusBarAndroid barStyleMode="dark-content" bgColor={cores.branco} />
       <RestauranteCarrinho onVerRestaurante={verRestaurante} />
 
       <Bloco titulo="Itens no carrinho" passo={1} onVerMais={verMais}>
@@ -273,7 +273,7 @@ export function ResumoFinal() {
           onFocus={focarComentario}
           onBlur={() => setComentarioFocado(false)}
           placeholder={PLACEHOLDER_COMENTARIO}
-          placeholderTextColor="#A0A0A0"
+          placeholderTextColor={cores.textoApagado}
           testID="campo-comentario"
         />
       </Bloco>
@@ -313,22 +313,22 @@ export function ResumoFinal() {
 
 const styles = StyleSheet.create({
   tela: { paddingBottom: 32 },
-  link: { fontSize: 13, fontWeight: '600', color: cores.primaria, marginTop: 2 },
+  link: { fontSize: tamanhos.detalhe, fontWeight: '600', color: cores.primaria, marginTop: 2 },
   bloco: { marginHorizontal: 16, paddingVertical: 12, borderTopWidth: 1, borderTopColor: cores.borda },
   blocoTopo: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 6 },
-  blocoTitulo: { fontSize: 15, fontWeight: '700', color: cores.texto },
-  texto: { fontSize: 13, color: cores.textoSecundario, marginTop: 2 },
-  destaque: { fontSize: 14, fontWeight: '600', color: cores.texto },
+  blocoTitulo: { fontSize: tamanhos.subtitulo, fontWeight: '700', color: cores.texto },
+  texto: { fontSize: tamanhos.detalhe, color: cores.textoSecundario, marginTop: 2 },
+  destaque: { fontSize: tamanhos.pequeno, fontWeight: '600', color: cores.texto },
   linhaResumo: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 4 },
-  rotulo: { fontSize: 13, color: cores.textoSecundario },
-  valor: { fontSize: 14, fontWeight: '600', color: cores.texto },
+  rotulo: { fontSize: tamanhos.detalhe, color: cores.textoSecundario },
+  valor: { fontSize: tamanhos.pequeno, fontWeight: '600', color: cores.texto },
   verde: { color: cores.sucesso },
   pagamento: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
   img: { width: 20, height: 20, marginRight: 10 },
   imgLarga: { width: 48, height: 20, marginRight: 10 },
   pagamentoTextos: { flex: 1 },
-  rotuloCampo: { fontSize: 12, color: cores.textoSecundario, marginTop: 10, marginBottom: 4 },
-  campo: { height: 44, borderWidth: 1, borderColor: cores.borda, borderRadius: 8, paddingHorizontal: 12, fontSize: 14, color: cores.texto },
+  rotuloCampo: { fontSize: tamanhos.legenda, color: cores.textoSecundario, marginTop: 10, marginBottom: 4 },
+  campo: { height: 44, borderWidth: 1, borderColor: cores.borda, borderRadius: 8, paddingHorizontal: 12, fontSize: tamanhos.pequeno, color: cores.texto },
   campoFocado: { borderColor: cores.primaria },
   botao: {
     marginHorizontal: 16,
@@ -339,7 +339,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  botaoTexto: { color: cores.branco, fontSize: 14, fontWeight: '600' },
+  botaoTexto: { color: cores.branco, fontSize: tamanhos.pequeno, fontWeight: '600' },
   faturaAberta: { marginHorizontal: 16, marginTop: 12, padding: 12, borderRadius: 8, backgroundColor: cores.primariaSuave },
   botaoPix: { marginTop: 8, alignSelf: 'flex-start' },
 });

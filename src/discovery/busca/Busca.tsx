@@ -13,7 +13,7 @@ import { setBuscar, setInicio } from '../../core/shell/tabBarSlice';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../core/store';
 import { Lupa } from '../../ui/icons';
 import { StatusBarAndroid } from '../../ui/StatusBarAndroid';
-import { cores } from '../../ui/theme';
+import { cores, tamanhos } from '../../ui/theme';
 import { getPratosRestaurantes } from '../api';
 import { setSearch } from '../searchSlice';
 
@@ -113,7 +113,7 @@ export function Busca() {
 
   return (
     <View style={styles.container} testID="busca-screen">
-      <StatusBarAndroid barStyleMode="dark-content" bgColor="#FFF" />
+      <StatusBarAndroid barStyleMode="dark-content" bgColor={cores.branco} />
       <View style={styles.cabecalho}>
         <View style={styles.campo}>
           <Lupa />
@@ -167,7 +167,6 @@ export function Busca() {
   );
 }
 
-const VERMELHO = '#D7232C';
 
 const styles = StyleSheet.create({
   container: { flex: 1, backgroundColor: cores.branco },
@@ -181,13 +180,13 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     backgroundColor: cores.fundoSuave,
   },
-  input: { flex: 1, marginHorizontal: 8, fontSize: 14, color: cores.texto },
+  input: { flex: 1, marginHorizontal: 8, fontSize: tamanhos.pequeno, color: cores.texto },
   limpar: { width: 20, height: 20 },
-  cancelar: { marginLeft: 12, fontSize: 14, fontWeight: '600', color: VERMELHO },
+  cancelar: { marginLeft: 12, fontSize: tamanhos.pequeno, fontWeight: '600', color: cores.primaria },
   abas: { flexDirection: 'row', borderBottomWidth: 1, borderBottomColor: cores.borda },
   aba: { flex: 1, alignItems: 'center', paddingVertical: 12, borderBottomWidth: 2, borderBottomColor: 'transparent' },
-  abaAtiva: { borderBottomColor: VERMELHO },
-  abaTexto: { fontSize: 14, fontWeight: '600', color: cores.textoSecundario },
-  abaTextoAtivo: { color: VERMELHO },
+  abaAtiva: { borderBottomColor: cores.primaria },
+  abaTexto: { fontSize: tamanhos.pequeno, fontWeight: '600', color: cores.textoSecundario },
+  abaTextoAtivo: { color: cores.primaria },
   corpo: { flex: 1 },
 });

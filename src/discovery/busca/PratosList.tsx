@@ -11,7 +11,7 @@ import { Estrela } from '../../ui/icons';
 import { ModalRestIndisponivel } from '../../ui/ModalRestIndisponivel';
 import { ProdutoCarrossel } from '../../ui/ProdutoCarrossel';
 import { RestNotFound } from '../../ui/RestNotFound';
-import { cores } from '../../ui/theme';
+import { cores, tamanhos } from '../../ui/theme';
 import type { RestaurantePratos } from '../apiPratosSlice';
 import { taxaEntrega } from '../format';
 import { useVerificacaoDeps, verificaItemAtivo, type RestId } from '../verificaRestauranteAtivo';
@@ -119,16 +119,16 @@ export function PratosList() {
 const styles = StyleSheet.create({
   grupo: { paddingVertical: 12, borderBottomWidth: 1, borderBottomColor: cores.borda },
   cabecalho: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
-  logo: { width: 48, height: 48, borderRadius: 24, borderWidth: 1, borderColor: cores.borda, backgroundColor: '#F5F5F5' },
+  logo: { width: 48, height: 48, borderRadius: 24, borderWidth: 1, borderColor: cores.borda, backgroundColor: cores.fundoClaro },
   info: { flex: 1, marginLeft: 12 },
   linha: { flexDirection: 'row', alignItems: 'center', height: 22 },
-  nome: { flexShrink: 1, fontSize: 15, fontWeight: '600', color: cores.texto },
-  detalhe: { fontSize: 12, color: cores.textoSecundario },
+  nome: { flexShrink: 1, fontSize: tamanhos.subtitulo, fontWeight: '600', color: cores.texto },
+  detalhe: { fontSize: tamanhos.legenda, color: cores.textoSecundario },
   chip: { borderRadius: 4, paddingHorizontal: 6, height: 18, justifyContent: 'center', marginLeft: 6 },
-  chipTexto: { fontSize: 10, fontWeight: '600' },
-  chipNovidade: { backgroundColor: '#FCE9EA' },
+  chipTexto: { fontSize: tamanhos.chip, fontWeight: '600' },
+  chipNovidade: { backgroundColor: cores.novidadeFundo },
   chipTextoNovidade: { color: cores.primaria },
-  chipGratis: { backgroundColor: '#E3F5E8' },
-  chipTextoGratis: { color: '#1E9E4A' },
+  chipGratis: { backgroundColor: cores.gratisFundo },
+  chipTextoGratis: { color: cores.gratisTexto },
   carrossel: { paddingHorizontal: 16, paddingTop: 12 },
 });

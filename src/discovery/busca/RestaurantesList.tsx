@@ -8,7 +8,7 @@ import { useUmPorVez } from '../../core/useUmPorVez';
 import { ErroCarregamento } from '../../ui/ErroCarregamento';
 import { ModalRestIndisponivel } from '../../ui/ModalRestIndisponivel';
 import { RestNotFound } from '../../ui/RestNotFound';
-import { cores } from '../../ui/theme';
+import { cores, tamanhos } from '../../ui/theme';
 import type { RestauranteBusca } from '../apiRestaurantesSlice';
 import { CARD_HEIGHT, CartaoRestaurante } from '../home/CartaoRestaurante';
 import { useVerificacaoDeps, verificaRestauranteAtivo, type RestId } from '../verificaRestauranteAtivo';
@@ -94,8 +94,8 @@ export function RestaurantesList() {
 export const listaStyles = StyleSheet.create({
   carregando: { marginTop: 24 },
   vazio: { paddingTop: 24, paddingHorizontal: 16 },
-  titulo: { fontSize: 16, fontWeight: '700', color: cores.texto, textAlign: 'center' },
-  subtitulo: { marginTop: 4, fontSize: 14, color: cores.textoSecundario, textAlign: 'center' },
+  titulo: { fontSize: tamanhos.corpo, fontWeight: '700', color: cores.texto, textAlign: 'center' },
+  subtitulo: { marginTop: 4, fontSize: tamanhos.pequeno, color: cores.textoSecundario, textAlign: 'center' },
 });
 
 const styles = listaStyles;

@@ -1,7 +1,7 @@
 import { useCallback, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { cores } from '../../ui/theme';
+import { cores, tamanhos } from '../../ui/theme';
 import { Chip } from '../filtros';
 
 const TITULO = 'Buscar por favoritos';
@@ -38,7 +38,7 @@ export function Favoritos({ userLogado }: { userLogado?: boolean }) {
 
 const styles = StyleSheet.create({
   secao: { paddingVertical: 16 },
-  titulo: { fontSize: 16, fontWeight: '700', color: cores.texto, marginBottom: 12 },
+  titulo: { fontSize: tamanhos.corpo, fontWeight: '700', color: cores.texto, marginBottom: 12 },
   linha: { flexDirection: 'row', gap: 8 },
-  nota: { fontSize: 14, color: cores.textoSecundario },
+  nota: { fontSize: tamanhos.pequeno, color: cores.textoSecundario },
 });

@@ -6,12 +6,11 @@ import { chipTaxa, linhaAvaliacao } from './cartao';
 import type { RootParamList } from '../../core/navigation';
 import { Estrela } from '../../ui/icons';
 import { RestNotFound } from '../../ui/RestNotFound';
-import { cores } from '../../ui/theme';
+import { cores, tamanhos } from '../../ui/theme';
 import type { RestauranteLista } from '../api';
 import { textoTempoEntrega } from '../format';
 
 /** The star of a closed restaurant. */
-const ESTRELA_FECHADO = '#EEEEEE';
 
 /** One restaurant of the results: it does not respond to presses. */
 const CartaoResultado = memo(function CartaoResultado({ restaurante }: { restaurante: RestauranteLista }) {
@@ -26,7 +25,7 @@ const CartaoResultado = memo(function CartaoResultado({ restaurante }: { restaur
           {nome}
         </Text>
         <View style={styles.linha}>
-          <Estrela color={fechado ? ESTRELA_FECHADO : undefined} />
+          <Estrela color={fechado ? cores.borda : undefined} />
           <Text style={styles.detalhe}>{` ${linhaAvaliacao(nota_media, cozinha_nome)}`}</Text>
         </View>
         <View style={styles.linha}>
@@ -74,19 +73,19 @@ export function ResultadoFiltros() {
 
 const styles = StyleSheet.create({
   tela: { flex: 1, backgroundColor: cores.branco },
-  nenhum: { fontSize: 16, fontWeight: '600', color: cores.texto, textAlign: 'center', marginTop: 32 },
+  nenhum: { fontSize: tamanhos.corpo, fontWeight: '600', color: cores.texto, textAlign: 'center', marginTop: 32 },
   card: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 10 },
-  logo: { width: 56, height: 56, borderRadius: 28, borderWidth: 1, borderColor: cores.borda, backgroundColor: '#F5F5F5' },
+  logo: { width: 56, height: 56, borderRadius: 28, borderWidth: 1, borderColor: cores.borda, backgroundColor: cores.fundoClaro },
   logoFechado: { opacity: 0.5 },
   info: { flex: 1, marginLeft: 12 },
-  nome: { fontSize: 15, fontWeight: '600', color: cores.texto },
-  cinza: { color: '#9E9E9E' },
+  nome: { fontSize: tamanhos.subtitulo, fontWeight: '600', color: cores.texto },
+  cinza: { color: cores.cinzaMedio },
   linha: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
-  detalhe: { fontSize: 12, color: cores.textoSecundario },
+  detalhe: { fontSize: tamanhos.legenda, color: cores.textoSecundario },
   chip: { borderRadius: 4, paddingHorizontal: 6, height: 18, justifyContent: 'center', marginLeft: 6 },
-  chipAberto: { backgroundColor: '#EDE7F6' },
-  chipTextoAberto: { color: '#6A1B9A' },
+  chipAberto: { backgroundColor: cores.abertoFundo },
+  chipTextoAberto: { color: cores.abertoTexto },
   chipFechado: { backgroundColor: cores.borda },
-  chipTextoFechado: { color: '#9E9E9E' },
-  chipTexto: { fontSize: 10, fontWeight: '600' },
+  chipTextoFechado: { color: cores.cinzaMedio },
+  chipTexto: { fontSize: tamanhos.chip, fontWeight: '600' },
 });

@@ -3,7 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 
 import { useAppDispatch, useAppSelector } from '../../core/store';
-import { cores } from '../../ui/theme';
+import { cores, tamanhos } from '../../ui/theme';
 import { setTamanhoItem } from '../diversosSlice';
 
 /** The size boxes in their order: the text and the value written to `tamanhoItem`. */
@@ -14,7 +14,6 @@ export const TAMANHOS = [
   { texto: '4 pessoas ou mais', valor: 4 },
 ] as const;
 
-const CINZA = '#9E9E9E';
 
 /** A row of `quantas` people, in the box's colour; the four-or-more picture is wider. */
 function Pessoas({ quantas, cor }: { quantas: number; cor: string }) {
@@ -74,7 +73,7 @@ export function TamanhoItem() {
         {TAMANHOS.map(({ texto, valor }) => {
           // a size kept as a text ("2") still counts
           const selecionado = tamanhoItem !== undefined && Number(tamanhoItem) === valor;
-          const cor = selecionado ? cores.primaria : CINZA;
+          const cor = selecionado ? cores.primaria : cores.cinzaMedio;
           return (
             <Pressable
               key={valor}
@@ -99,7 +98,7 @@ export function TamanhoItem() {
 
 const styles = StyleSheet.create({
   secao: { paddingVertical: 16 },
-  titulo: { fontSize: 16, fontWeight: '700', color: cores.texto, marginBottom: 12 },
+  titulo: { fontSize: tamanhos.corpo, fontWeight: '700', color: cores.texto, marginBottom: 12 },
   linha: { gap: 8 },
   caixa: {
     minWidth: 96,
@@ -116,5 +115,5 @@ const styles = StyleSheet.create({
   canto: { position: 'absolute', top: 6, right: 6 },
   marca: { width: 14, height: 14, borderRadius: 7, borderWidth: 1, borderColor: cores.cinza, alignItems: 'center', justifyContent: 'center' },
   marcaCheia: { backgroundColor: cores.primaria, borderColor: cores.primaria },
-  texto: { fontSize: 12, fontWeight: '600' },
+  texto: { fontSize: tamanhos.legenda, fontWeight: '600' },
 });

@@ -4,7 +4,7 @@ import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
 import { PASSO_MAXIMO, PASSO_MINIMO, tempoDoPasso, textTransformerTimes } from './tempos';
 import { useAppDispatch, useAppSelector } from '../../core/store';
-import { cores } from '../../ui/theme';
+import { cores, tamanhos } from '../../ui/theme';
 import { setTempoEntrega, setTempoRetirar } from '../diversosSlice';
 
 /** What a slider hands its label: each marker's value and left position (the second only on a two-marker slider). */
@@ -108,11 +108,11 @@ export function TempoEntregaRetirada() {
 
 const styles = StyleSheet.create({
   secao: { paddingVertical: 16 },
-  titulo: { fontSize: 16, fontWeight: '700', color: cores.texto, marginBottom: 8 },
+  titulo: { fontSize: tamanhos.corpo, fontWeight: '700', color: cores.texto, marginBottom: 8 },
   area: { alignSelf: 'stretch', alignItems: 'center' },
   slider: { alignSelf: 'stretch', height: 40 },
   rotulos: { flexDirection: 'row', justifyContent: 'center', gap: 8, marginBottom: 4 },
-  rotulo: { fontFamily: 'Montserrat-SemiBold', fontSize: 14, color: '#2D2D2D' },
+  rotulo: { fontFamily: 'Montserrat-SemiBold', fontSize: tamanhos.pequeno, color: cores.texto },
   pontas: { flexDirection: 'row', justifyContent: 'space-between' },
-  ponta: { fontSize: 12, color: cores.textoSecundario },
+  ponta: { fontSize: tamanhos.legenda, color: cores.textoSecundario },
 });

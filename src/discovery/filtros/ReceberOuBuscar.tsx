@@ -71,7 +71,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   circuloEscolhido: { backgroundColor: cores.primaria, borderColor: cores.primaria },
-  emoji: { fontSize: 28, marginBottom: espacos.xs },
+  emoji: { fontSize: tamanhos.emoji, marginBottom: espacos.xs },
   texto: { fontSize: tamanhos.pequeno, color: cores.texto, textAlign: 'center' },
   textoEscolhido: { color: cores.primaria },
 });

@@ -3,7 +3,7 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 
 import estrela from '../../assets/yellow-star.png';
 import { ProdutoCarrossel, type CamposPreco } from '../../ui/ProdutoCarrossel';
-import { cores } from '../../ui/theme';
+import { cores, tamanhos } from '../../ui/theme';
 import type { GrupoVitrine as Grupo, ProdutoDaVitrine, RestauranteDaVitrine } from '../api';
 
 export type GrupoVitrineProps = {
@@ -80,14 +80,14 @@ const styles = StyleSheet.create({
   grupo: { paddingTop: 16 },
   cabeca: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
   logo: { width: 40, height: 40, borderRadius: 20, backgroundColor: cores.fundoSuave, marginRight: 10 },
-  nome: { flexShrink: 1, fontSize: 15, fontWeight: '700', color: cores.texto },
+  nome: { flexShrink: 1, fontSize: tamanhos.subtitulo, fontWeight: '700', color: cores.texto },
   chip: { marginLeft: 6, backgroundColor: cores.primariaSuave, borderRadius: 4, paddingHorizontal: 6, paddingVertical: 2 },
-  chipTexto: { fontSize: 10, fontWeight: '700', color: cores.primaria },
+  chipTexto: { fontSize: tamanhos.chip, fontWeight: '700', color: cores.primaria },
   info: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, marginTop: 6, marginLeft: 50 },
   estrela: { width: 12, height: 12, marginRight: 4 },
-  infoTexto: { fontSize: 12, color: cores.textoSecundario },
+  infoTexto: { fontSize: tamanhos.legenda, color: cores.textoSecundario },
   chipEntrega: { marginLeft: 8, backgroundColor: cores.sucesso, borderRadius: 4, paddingHorizontal: 6, paddingVertical: 2 },
-  chipEntregaTexto: { fontSize: 10, fontWeight: '700', color: cores.branco },
+  chipEntregaTexto: { fontSize: tamanhos.chip, fontWeight: '700', color: cores.branco },
   carrossel: { paddingHorizontal: 16, paddingTop: 12, paddingBottom: 16 },
   separador: { height: 1, backgroundColor: cores.borda, marginHorizontal: 16 },
 });

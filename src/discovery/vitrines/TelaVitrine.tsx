@@ -109,7 +109,7 @@ export function TelaVitrine({ config }: { config: ConfigVitrine }) {
 
   return (
     <View style={styles.tela} testID={config.testID}>
-      <StatusBarAndroid barStyleMode="dark-content" bgColor="#FFF" />
+      <StatusBarAndroid barStyleMode="dark-content" bgColor={cores.branco} />
       <CabecalhoVoltar titulo={config.titulo} onVoltar={back} />
       <FlatList
         data={grupos ?? []}

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { cores } from '../../ui/theme';
+import { cores, tamanhos } from '../../ui/theme';
 
 export type Aba = 0 | 1 | 2;
 
@@ -11,7 +11,6 @@ export const ABAS: readonly { aba: Aba; label: string; testID: string }[] = [
   { aba: 2, label: 'Avaliações', testID: 'aba-avaliacoes' },
 ];
 
-export const VERMELHO = cores.primaria;
 
 export type CabecalhoRestauranteProps = {
   nome: string;
@@ -70,12 +69,12 @@ const styles = StyleSheet.create({
   folha: { backgroundColor: cores.branco, borderTopLeftRadius: 24, borderTopRightRadius: 24, paddingHorizontal: 16, paddingTop: 20, alignItems: 'center' },
   folhaSobreBanner: { marginTop: -24 },
   logo: { width: 64, height: 64, borderRadius: 32, marginBottom: 8, backgroundColor: cores.fundoSuave },
-  nome: { fontSize: 18, fontWeight: '700', color: cores.texto, textAlign: 'center', minHeight: 22 },
-  cozinhas: { marginTop: 4, fontSize: 13, color: cores.textoSecundario, textAlign: 'center', minHeight: 16 },
+  nome: { fontSize: tamanhos.titulo, fontWeight: '700', color: cores.texto, textAlign: 'center', minHeight: 22 },
+  cozinhas: { marginTop: 4, fontSize: tamanhos.detalhe, color: cores.textoSecundario, textAlign: 'center', minHeight: 16 },
   abas: { flexDirection: 'row', marginTop: 16, backgroundColor: cores.branco },
   aba: { flex: 1, alignItems: 'center', paddingVertical: 12 },
-  abaAtiva: { borderBottomWidth: 2, borderBottomColor: VERMELHO },
-  abaInativa: { borderBottomWidth: 1, borderBottomColor: '#E0E0E0' },
-  abaTexto: { fontSize: 14, color: cores.textoSecundario, fontWeight: '500' },
-  abaTextoAtivo: { color: VERMELHO, fontWeight: '700' },
+  abaAtiva: { borderBottomWidth: 2, borderBottomColor: cores.primaria },
+  abaInativa: { borderBottomWidth: 1, borderBottomColor: cores.divisoria },
+  abaTexto: { fontSize: tamanhos.pequeno, color: cores.textoSecundario, fontWeight: '500' },
+  abaTextoAtivo: { color: cores.primaria, fontWeight: '700' },
 });

@@ -4,7 +4,7 @@ import { Animated, Image, Platform, Pressable, ScrollView, StyleSheet, Text, use
 import type { GrupoPagamento } from '../../core/restInfos';
 import { useAppDispatch, useAppSelector } from '../../core/store';
 import { BottomSheet, sheetStyles } from '../../ui/BottomSheet';
-import { cores } from '../../ui/theme';
+import { cores, tamanhos } from '../../ui/theme';
 import { setModalDescricao, setModalPagamento, setModalStatus } from '../informacoesRestSlice';
 
 // The phones run the pulse on the native animation driver; the browser has none.
@@ -160,22 +160,22 @@ export function ModalFormasPagamento(props: ModalFormasPagamentoProps) {
 
 const styles = StyleSheet.create({
   titulo: { alignItems: 'center', marginBottom: 16, marginTop: 8 },
-  tituloTexto: { fontSize: 18, fontWeight: '700', color: cores.texto },
-  texto: { fontSize: 14, color: cores.textoSecundario, lineHeight: 20 },
+  tituloTexto: { fontSize: tamanhos.titulo, fontWeight: '700', color: cores.texto },
+  texto: { fontSize: tamanhos.pequeno, color: cores.textoSecundario, lineHeight: 20 },
   botao: { marginTop: 24 },
   linhaStatus: { flexDirection: 'row', alignItems: 'center' },
   ponto: { width: 18, height: 18, marginRight: 8, alignItems: 'center', justifyContent: 'center' },
-  halo: { position: 'absolute', width: 18, height: 18, borderRadius: 9, backgroundColor: '#A8E0B8' },
+  halo: { position: 'absolute', width: 18, height: 18, borderRadius: 9, backgroundColor: cores.haloAberto },
   pontoCentro: { width: 8, height: 8, borderRadius: 4, backgroundColor: cores.sucesso },
   horario: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 6 },
-  dia: { fontSize: 14, color: cores.texto },
-  hora: { fontSize: 14, color: '#4F4F4F' },
-  horaFechado: { fontSize: 14, color: cores.cinza },
+  dia: { fontSize: tamanhos.pequeno, color: cores.texto },
+  hora: { fontSize: tamanhos.pequeno, color: cores.textoMedio },
+  horaFechado: { fontSize: tamanhos.pequeno, color: cores.cinza },
   rolagem: { flexShrink: 1 },
-  secao: { fontSize: 15, fontWeight: '700', color: cores.texto, marginTop: 12, marginBottom: 6 },
-  nota: { fontSize: 13, color: cores.textoSecundario, marginBottom: 6 },
+  secao: { fontSize: tamanhos.subtitulo, fontWeight: '700', color: cores.texto, marginTop: 12, marginBottom: 6 },
+  nota: { fontSize: tamanhos.detalhe, color: cores.textoSecundario, marginBottom: 6 },
   grupo: { marginBottom: 10 },
-  grupoTipo: { fontSize: 13, fontWeight: '600', color: '#4F4F4F', marginBottom: 6 },
+  grupoTipo: { fontSize: tamanhos.detalhe, fontWeight: '600', color: cores.textoMedio, marginBottom: 6 },
   imagens: { flexDirection: 'row', flexWrap: 'wrap' },
   formaPagamento: { width: 32, height: 24, marginRight: 6, marginBottom: 6, resizeMode: 'contain' },
 });

@@ -3,7 +3,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { PrecoLinha } from './PrecoLinha';
 import type { CamposPreco } from '../../ui/ProdutoCarrossel';
-import { cores } from '../../ui/theme';
+import { cores, tamanhos } from '../../ui/theme';
 
 export type LinhaProdutoProps = {
   produtoId: number | string;
@@ -55,7 +55,7 @@ const styles = StyleSheet.create({
   imagem: { width: 72, height: 72, borderRadius: 8, backgroundColor: cores.fundoSuave },
   info: { flex: 1, marginLeft: 12 },
   titulo: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center' },
-  nome: { fontSize: 13, fontWeight: '600', color: cores.texto },
+  nome: { fontSize: tamanhos.detalhe, fontWeight: '600', color: cores.texto },
   nomeComSelos: { marginRight: 6 },
-  descricao: { marginTop: 4, fontSize: 12, color: cores.textoSecundario, lineHeight: 16 },
+  descricao: { marginTop: 4, fontSize: tamanhos.legenda, color: cores.textoSecundario, lineHeight: 16 },
 });

@@ -40,6 +40,6 @@ export function Loading() {
 const styles = StyleSheet.create({
   tela: { flex: 1, backgroundColor: cores.branco },
   faixa: { height: ALTURA_CABECALHO, backgroundColor: cores.branco },
-  bloco: { height: 200, width: '100%', backgroundColor: '#D9D9D9' },
+  bloco: { height: 200, width: '100%', backgroundColor: cores.cinzaClaro },
   folha: { flex: 1, marginTop: -24, backgroundColor: cores.branco, borderTopLeftRadius: 24, borderTopRightRadius: 24 },
 });

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { formatarReais } from '../../core/money';
 import { acimaDeZero, type CamposPreco } from '../../ui/ProdutoCarrossel';
-import { cores } from '../../ui/theme';
+import { cores, tamanhos } from '../../ui/theme';
 
 export type PrecoDaLinha = {
   /** the line starts with "A partir de: " */
@@ -38,8 +38,8 @@ export const PrecoLinha = memo(function PrecoLinha({ precos }: { precos: CamposP
 
 const styles = StyleSheet.create({
   linha: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', marginTop: 6 },
-  aPartirDe: { fontSize: 12, color: cores.textoSecundario },
-  preco: { fontSize: 13, fontWeight: '600', color: cores.texto, marginRight: 6 },
-  promocional: { fontSize: 13, fontWeight: '700', color: cores.sucesso, marginRight: 6 },
-  riscado: { fontSize: 11, color: '#A3A3A3', textDecorationLine: 'line-through' },
+  aPartirDe: { fontSize: tamanhos.legenda, color: cores.textoSecundario },
+  preco: { fontSize: tamanhos.detalhe, fontWeight: '600', color: cores.texto, marginRight: 6 },
+  promocional: { fontSize: tamanhos.detalhe, fontWeight: '700', color: cores.sucesso, marginRight: 6 },
+  riscado: { fontSize: tamanhos.nota, color: cores.precoRiscado, textDecorationLine: 'line-through' },
 });

@@ -15,7 +15,7 @@ import { centavosOuZero, formatarReais } from '../../core/money';
 import { formatarNota, valorNota } from '../../core/nota';
 import { texto } from '../../core/texto';
 import { Estrela, EstrelaApagada } from '../../ui/icons';
-import { cores } from '../../ui/theme';
+import { cores, tamanhos } from '../../ui/theme';
 import type { DetalhesProduto } from '../pricing';
 
 const ALTURA_LINHA = 20;
@@ -136,15 +136,15 @@ const styles = StyleSheet.create({
     paddingTop: 20,
     paddingBottom: 16,
   },
-  nome: { fontSize: 20, fontWeight: '700', color: cores.texto },
-  descricao: { fontSize: 14, lineHeight: ALTURA_LINHA, color: cores.textoSecundario, marginTop: 8 },
-  verMais: { fontSize: 14, fontWeight: '600', color: cores.primaria, marginTop: 4 },
+  nome: { fontSize: tamanhos.destaque, fontWeight: '700', color: cores.texto },
+  descricao: { fontSize: tamanhos.pequeno, lineHeight: ALTURA_LINHA, color: cores.textoSecundario, marginTop: 8 },
+  verMais: { fontSize: tamanhos.pequeno, fontWeight: '600', color: cores.primaria, marginTop: 4 },
   pessoas: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: 10 },
   pessoasIcone: { width: 18, height: 18 },
-  pessoasTexto: { fontSize: 13, color: cores.textoSecundario },
+  pessoasTexto: { fontSize: tamanhos.detalhe, color: cores.textoSecundario },
   precoLinha: { flexDirection: 'row', alignItems: 'baseline', gap: 8, marginTop: 12 },
-  preco: { fontSize: 18, fontWeight: '700', color: cores.sucesso },
-  riscado: { fontSize: 14, color: '#9E9E9E', textDecorationLine: 'line-through' },
+  preco: { fontSize: tamanhos.titulo, fontWeight: '700', color: cores.sucesso },
+  riscado: { fontSize: tamanhos.pequeno, color: cores.cinzaMedio, textDecorationLine: 'line-through' },
   restaurante: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -156,8 +156,8 @@ const styles = StyleSheet.create({
     borderColor: cores.borda,
   },
   logo: { width: 36, height: 36, borderRadius: 18, backgroundColor: cores.borda },
-  restNome: { flex: 1, fontSize: 14, fontWeight: '600', color: cores.texto },
+  restNome: { flex: 1, fontSize: tamanhos.pequeno, fontWeight: '600', color: cores.texto },
   nota: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  notaTexto: { fontSize: 13, fontWeight: '600', color: cores.destaque },
-  semNota: { fontSize: 13, color: '#9E9E9E' },
+  notaTexto: { fontSize: tamanhos.detalhe, fontWeight: '600', color: cores.destaque },
+  semNota: { fontSize: tamanhos.detalhe, color: cores.cinzaMedio },
 });

@@ -2,7 +2,7 @@ import { memo, useMemo } from 'react';
 import { Animated, Image, Platform, Pressable, StyleSheet, Text } from 'react-native';
 
 import setaVoltar from '../../assets/setaVoltar.png';
-import { cores } from '../../ui/theme';
+import { cores, tamanhos } from '../../ui/theme';
 
 /** The scroll-linked values run on the native thread on phones; the web has no native driver. */
 export const USA_DRIVER_NATIVO = Platform.OS !== 'web';
@@ -103,5 +103,5 @@ const styles = StyleSheet.create({
     zIndex: 3,
     elevation: 3,
   },
-  nome: { flex: 1, fontSize: 16, fontWeight: '600', color: cores.texto },
+  nome: { flex: 1, fontSize: tamanhos.corpo, fontWeight: '600', color: cores.texto },
 });

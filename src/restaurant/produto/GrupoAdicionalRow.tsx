@@ -7,7 +7,7 @@ import { CheckBox, SelectedCheckBox } from '../../ui/CheckBox';
 import { controleDoGrupo, type Controle, type GrupoAdicional, type Id, type ItemGrupoAdicional } from '../pricing';
 import { Mais, Menos, Tique } from './icons';
 import { RadioButton, SelectedRadioButton } from './RadioButton';
-import { cores } from '../../ui/theme';
+import { cores, tamanhos } from '../../ui/theme';
 
 /** What an add-on row does with a tap; the screen keeps them stable. */
 export type AcoesAdicional = {
@@ -160,15 +160,15 @@ export const GrupoAdicionalRow = memo(GrupoAdicionalRowView, mesmoDesenho);
 
 const styles = StyleSheet.create({
   grupo: { backgroundColor: cores.branco },
-  cabecalho: { backgroundColor: '#F5F5F5', paddingHorizontal: 16, paddingVertical: 12 },
-  titulo: { fontSize: 16, fontWeight: '700', color: cores.texto },
+  cabecalho: { backgroundColor: cores.fundoClaro, paddingHorizontal: 16, paddingVertical: 12 },
+  titulo: { fontSize: tamanhos.corpo, fontWeight: '700', color: cores.texto },
   labelLinha: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 4 },
-  label: { flex: 1, fontSize: 13, color: cores.textoSecundario },
+  label: { flex: 1, fontSize: tamanhos.detalhe, color: cores.textoSecundario },
   chip: { flexDirection: 'row', alignItems: 'center', gap: 4, backgroundColor: cores.texto, borderRadius: 4, paddingHorizontal: 8, paddingVertical: 3 },
-  chipOk: { backgroundColor: '#E7F6EC' },
-  chipTexto: { fontSize: 10, fontWeight: '700', color: cores.branco },
+  chipOk: { backgroundColor: cores.grupoCompletoFundo },
+  chipTexto: { fontSize: tamanhos.chip, fontWeight: '700', color: cores.branco },
   chipTextoOk: { color: cores.sucesso },
-  unidades: { fontSize: 12, color: cores.textoSecundario, marginTop: 4 },
+  unidades: { fontSize: tamanhos.legenda, color: cores.textoSecundario, marginTop: 4 },
   linha: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -180,9 +180,9 @@ const styles = StyleSheet.create({
   },
   imagem: { width: 56, height: 56, borderRadius: 8, backgroundColor: cores.borda },
   textos: { flex: 1 },
-  nome: { fontSize: 14, fontWeight: '600', color: cores.texto },
-  descricao: { fontSize: 12, color: cores.textoSecundario, marginTop: 2 },
-  preco: { fontSize: 13, color: cores.texto, marginTop: 4 },
+  nome: { fontSize: tamanhos.pequeno, fontWeight: '600', color: cores.texto },
+  descricao: { fontSize: tamanhos.legenda, color: cores.textoSecundario, marginTop: 2 },
+  preco: { fontSize: tamanhos.detalhe, color: cores.texto, marginTop: 4 },
   contador: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  figura: { minWidth: 16, textAlign: 'center', fontSize: 14, fontWeight: '600', color: cores.texto },
+  figura: { minWidth: 16, textAlign: 'center', fontSize: tamanhos.pequeno, fontWeight: '600', color: cores.texto },
 });

@@ -18,7 +18,7 @@ export const SelectedRadioButton = memo(function SelectedRadioButton() {
 });
 
 const styles = StyleSheet.create({
-  vazio: { width: 16, height: 16, borderRadius: 8, borderWidth: 1, borderColor: '#DDD', backgroundColor: cores.borda },
+  vazio: { width: 16, height: 16, borderRadius: 8, borderWidth: 1, borderColor: cores.bordaCampo, backgroundColor: cores.borda },
   marcado: {
     width: 16,
     height: 16,

@@ -3,7 +3,7 @@ import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Mais, Menos } from './icons';
 import { formatarCentavos } from '../../core/money';
-import { cores } from '../../ui/theme';
+import { cores, tamanhos } from '../../ui/theme';
 
 export type RodapeProdutoProps = {
   quantidade: number;
@@ -76,7 +76,7 @@ const styles = StyleSheet.create({
     borderTopWidth: 1,
     borderTopColor: cores.borda,
   },
-  quantidade: { minWidth: 20, textAlign: 'center', fontSize: 16, fontWeight: '600', color: cores.texto },
+  quantidade: { minWidth: 20, textAlign: 'center', fontSize: tamanhos.corpo, fontWeight: '600', color: cores.texto },
   botao: {
     flex: 1,
     height: 48,
@@ -88,7 +88,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
   },
   botaoInerte: { backgroundColor: cores.cinza },
-  botaoTexto: { color: cores.branco, fontSize: 14, fontWeight: '600' },
+  botaoTexto: { color: cores.branco, fontSize: tamanhos.pequeno, fontWeight: '600' },
 });
 
 /** Room the scrolling content keeps free below its last row for the footer. */

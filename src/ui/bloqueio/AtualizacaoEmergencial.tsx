@@ -7,7 +7,7 @@ import { settings } from '../../core/settings';
 import { links } from '../../platform/links';
 import { fullScreenStyles, SHEET_DIM, sheetStyles } from '../BottomSheet';
 import { StatusBarAndroid } from '../StatusBarAndroid';
-import { cores } from '../theme';
+import { cores, tamanhos } from '../theme';
 
 /** The app's page in the store of the platform it runs on. */
 export function paginaNaLoja(): string {
@@ -57,6 +57,6 @@ const styles = StyleSheet.create({
   illustrationBox: { backgroundColor: cores.primariaSuave, borderRadius: 16, paddingVertical: 12 },
   line: { flexDirection: 'row', alignItems: 'center', marginTop: 14 },
   lineIcon: { width: 24, height: 24, marginRight: 12 },
-  lineText: { flex: 1, fontSize: 14, color: cores.textoSecundario },
+  lineText: { flex: 1, fontSize: tamanhos.pequeno, color: cores.textoSecundario },
   button: { marginTop: 24 },
 });
