@@ -9,7 +9,7 @@ import { useAppSelector } from '../core/store';
 import { AlertaMensagem } from '../ui/AlertaMensagem';
 import { BottomSheet, sheetStyles } from '../ui/BottomSheet';
 import { StatusBarAndroid } from '../ui/StatusBarAndroid';
-import { cores } from '../ui/theme';
+import { cores, tamanhos } from '../ui/theme';
 
 export { MSG_PIX_CANCELADO, MSG_PIX_EXPIROU, MSG_PIX_NAO_CANCELADO, MSG_PIX_PENDENTE } from './pix/maquinaPix';
 export { ALERTA_PIX_MS, COPIADO_MS, FECHAR_SOCKET_MS, MSG_CODIGO_COPIADO, MSG_FALHA_COPIAR, NOME_TELA_PIX } from './pix/usePagamentoPix';
@@ -43,7 +43,7 @@ export function PagamentoPix() {
 
   return (
     <View style={styles.tela} testID="pagamento-pix">
-      <StatusBarAndroid barStyleMode="dark-content" bgColor="#FFF" />
+      <StatusBarAndroid barStyleMode="dark-content" bgColor={cores.branco} />
       <View style={styles.cabecalho}>
         <Text style={styles.cabecalhoTitulo}>Pagamento</Text>
       </View>
@@ -136,17 +136,17 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     backgroundColor: cores.branco,
   },
-  cabecalhoTitulo: { fontSize: 16, fontWeight: '600', color: cores.texto },
+  cabecalhoTitulo: { fontSize: tamanhos.corpo, fontWeight: '600', color: cores.texto },
   conteudo: { paddingBottom: 24 },
   bloco: { marginHorizontal: 16, paddingVertical: 12, borderTopWidth: 1, borderTopColor: cores.borda },
-  rotulo: { fontSize: 13, color: cores.textoSecundario },
-  valor: { fontSize: 18, fontWeight: '700', color: cores.texto, marginTop: 4 },
-  texto: { fontSize: 14, color: cores.textoSecundario, marginTop: 4, lineHeight: 20 },
-  contagem: { fontSize: 40, fontWeight: '700', color: cores.texto, textAlign: 'center', marginVertical: 12 },
-  aguardando: { fontSize: 14, fontWeight: '600', color: cores.texto, marginTop: 4 },
+  rotulo: { fontSize: tamanhos.detalhe, color: cores.textoSecundario },
+  valor: { fontSize: tamanhos.titulo, fontWeight: '700', color: cores.texto, marginTop: 4 },
+  texto: { fontSize: tamanhos.pequeno, color: cores.textoSecundario, marginTop: 4, lineHeight: 20 },
+  contagem: { fontSize: tamanhos.gigante, fontWeight: '700', color: cores.texto, textAlign: 'center', marginVertical: 12 },
+  aguardando: { fontSize: tamanhos.pequeno, fontWeight: '600', color: cores.texto, marginTop: 4 },
   codigoCaixa: { marginTop: 8, padding: 12, borderWidth: 1, borderColor: cores.primaria, borderRadius: 8, backgroundColor: cores.branco },
   codigoCaixaCinza: { borderColor: cores.cinza, backgroundColor: cores.fundoSuave },
-  codigo: { fontSize: 13, color: cores.texto },
+  codigo: { fontSize: tamanhos.detalhe, color: cores.texto },
   textoCinza: { color: cores.cinza },
   botaoJaPaguei: {
     marginHorizontal: 16,
@@ -158,11 +158,11 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  botaoJaPagueiTexto: { color: cores.primaria, fontSize: 14, fontWeight: '600' },
+  botaoJaPagueiTexto: { color: cores.primaria, fontSize: tamanhos.pequeno, fontWeight: '600' },
   rodape: { padding: 16, borderTopWidth: 1, borderTopColor: cores.borda, backgroundColor: cores.branco },
   botaoCopiar: { height: 48, borderRadius: 8, backgroundColor: cores.primaria, alignItems: 'center', justifyContent: 'center' },
   botaoCopiarCinza: { backgroundColor: cores.fundoSuave },
-  botaoCopiarTexto: { color: cores.branco, fontSize: 14, fontWeight: '600' },
+  botaoCopiarTexto: { color: cores.branco, fontSize: tamanhos.pequeno, fontWeight: '600' },
   sheetTexto: { marginVertical: 16 },
   sheetBotao: { marginTop: 12 },
 });

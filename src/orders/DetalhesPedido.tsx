@@ -332,8 +332,8 @@ const styles = StyleSheet.create({
   regra: { height: 1, backgroundColor: cores.borda, marginVertical: espacos.md },
   itemNome: { fontSize: tamanhos.pequeno, fontWeight: '700', color: cores.texto },
   adicionais: { borderWidth: 1, borderColor: cores.borda, borderRadius: 8, padding: espacos.sm, marginTop: espacos.sm },
-  caixaAmarela: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#FFF8E1', borderRadius: 8, padding: espacos.sm, marginTop: espacos.sm },
-  caixaVerde: { backgroundColor: '#E6F6EA', borderRadius: 8, padding: espacos.sm, marginTop: espacos.sm },
+  caixaAmarela: { flexDirection: 'row', alignItems: 'center', backgroundColor: cores.avisoFundo, borderRadius: 8, padding: espacos.sm, marginTop: espacos.sm },
+  caixaVerde: { backgroundColor: cores.sucessoSuave, borderRadius: 8, padding: espacos.sm, marginTop: espacos.sm },
   caixaTexto: { flex: 1, fontSize: tamanhos.legenda, color: cores.texto },
-  emoji: { fontSize: 18, marginRight: espacos.sm },
+  emoji: { fontSize: tamanhos.titulo, marginRight: espacos.sm },
 });

@@ -25,10 +25,8 @@ import { ModalRestIndisponivel } from '../ui/ModalRestIndisponivel';
 import { StarsAvaliation } from '../ui/StarsAvaliation';
 import { StatusBarAndroid } from '../ui/StatusBarAndroid';
 import { TAB_BAR_HEIGHT, TabBar } from '../ui/TabBar';
-import { cores } from '../ui/theme';
+import { cores, tamanhos } from '../ui/theme';
 
-const VERDE = '#56BE73';
-const VERMELHO = '#D7232C';
 const NATIVO = Platform.OS !== 'web';
 
 type Lista = { andamento: GrupoDia<Pedido>[]; historico: GrupoDia<Pedido>[] };
@@ -43,7 +41,7 @@ function temDetalhes(p: Pedido): p is Pedido & { restaurante_id: number | string
 }
 
 function corStatus(p: Pedido): string {
-  return String(p.status_id) === '5' ? VERDE : VERMELHO;
+  return String(p.status_id) === '5' ? cores.sucesso : cores.primaria;
 }
 
 /** The placeholder's pulse: up to full opacity in 500 ms, back to 0.3 in 800 ms, for as long as it shows. */
@@ -305,30 +303,30 @@ export function MeusPedidos() {
 const styles = StyleSheet.create({
   tela: { flex: 1, backgroundColor: cores.branco, paddingBottom: TAB_BAR_HEIGHT },
   conteudo: { flex: 1, paddingHorizontal: 16 },
-  tituloParte: { fontSize: 18, fontWeight: '700', color: cores.texto, marginTop: 16 },
-  tituloDia: { fontSize: 14, color: cores.textoSecundario, marginTop: 12, marginBottom: 8 },
-  separador: { height: 1, backgroundColor: '#E0E0E0', marginTop: 16 },
-  card: { borderWidth: 1, borderColor: '#E0E0E0', borderRadius: 8, marginBottom: 12, overflow: 'hidden' },
+  tituloParte: { fontSize: tamanhos.titulo, fontWeight: '700', color: cores.texto, marginTop: 16 },
+  tituloDia: { fontSize: tamanhos.pequeno, color: cores.textoSecundario, marginTop: 12, marginBottom: 8 },
+  separador: { height: 1, backgroundColor: cores.divisoria, marginTop: 16 },
+  card: { borderWidth: 1, borderColor: cores.divisoria, borderRadius: 8, marginBottom: 12, overflow: 'hidden' },
   caixaSuperior: { padding: 12 },
-  caixaInferior: { padding: 12, borderTopWidth: 1, borderTopColor: '#E0E0E0', alignItems: 'center' },
-  rotulo: { fontSize: 12, color: cores.textoSecundario },
-  previsao: { fontSize: 24, fontWeight: '700', color: cores.texto },
+  caixaInferior: { padding: 12, borderTopWidth: 1, borderTopColor: cores.divisoria, alignItems: 'center' },
+  rotulo: { fontSize: tamanhos.legenda, color: cores.textoSecundario },
+  previsao: { fontSize: tamanhos.numero, fontWeight: '700', color: cores.texto },
   linha: { flexDirection: 'row', alignItems: 'center', marginTop: 8, gap: 8 },
   coluna: { flex: 1 },
-  valor: { fontSize: 14, color: cores.texto },
+  valor: { fontSize: tamanhos.pequeno, color: cores.texto },
   icone: { width: 20, height: 20 },
   iconeLargo: { width: 25.2, height: 17.3 },
-  status: { fontSize: 14, fontWeight: '600' },
+  status: { fontSize: tamanhos.pequeno, fontWeight: '600' },
   logoNome: { flexDirection: 'row', alignItems: 'center', gap: 8, alignSelf: 'stretch' },
-  logo: { width: 32, height: 32, borderRadius: 16, backgroundColor: '#EEEEEE' },
-  nome: { fontSize: 14, fontWeight: '600', color: cores.texto },
-  botaoDetalhes: { marginTop: 12, height: 40, alignSelf: 'stretch', borderRadius: 8, backgroundColor: VERMELHO, alignItems: 'center', justifyContent: 'center' },
+  logo: { width: 32, height: 32, borderRadius: 16, backgroundColor: cores.borda },
+  nome: { fontSize: tamanhos.pequeno, fontWeight: '600', color: cores.texto },
+  botaoDetalhes: { marginTop: 12, height: 40, alignSelf: 'stretch', borderRadius: 8, backgroundColor: cores.primaria, alignItems: 'center', justifyContent: 'center' },
   botaoDetalhesTexto: { color: cores.branco, fontWeight: '600' },
-  linkDetalhes: { color: VERMELHO, fontWeight: '600' },
-  linkEsqueleto: { color: '#E0E0E0', backgroundColor: '#E0E0E0', borderRadius: 4, overflow: 'hidden', fontWeight: '600' },
-  bloco: { backgroundColor: '#E0E0E0', borderRadius: 4 },
+  linkDetalhes: { color: cores.primaria, fontWeight: '600' },
+  linkEsqueleto: { color: cores.divisoria, backgroundColor: cores.divisoria, borderRadius: 4, overflow: 'hidden', fontWeight: '600' },
+  bloco: { backgroundColor: cores.divisoria, borderRadius: 4 },
   vazio: { alignItems: 'center', paddingVertical: 24 },
   faixaRosa: { alignSelf: 'stretch', height: 120, backgroundColor: cores.primariaSuave, borderRadius: 8 },
-  vazioTitulo: { fontSize: 18, fontWeight: '700', marginTop: 16, color: cores.texto },
-  vazioTexto: { fontSize: 14, textAlign: 'center', marginTop: 8, color: cores.textoSecundario },
+  vazioTitulo: { fontSize: tamanhos.titulo, fontWeight: '700', marginTop: 16, color: cores.texto },
+  vazioTexto: { fontSize: tamanhos.pequeno, textAlign: 'center', marginTop: 8, color: cores.textoSecundario },
 });

@@ -24,7 +24,7 @@ import { useCarga } from '../core/useCarga';
 import { analytics } from '../platform/analytics';
 import { ErroCarregamento } from '../ui/ErroCarregamento';
 import { ProdutoCarrossel } from '../ui/ProdutoCarrossel';
-import { cores } from '../ui/theme';
+import { cores, tamanhos } from '../ui/theme';
 
 export type { Cardapio, CarouselCardapio, CategoriaCardapio, ProdutoCardapio, ProdutoCarrosselCardapio };
 export { getCardapio };
@@ -237,7 +237,7 @@ export function CardapioTab({ restaurantData, restId, cabecalho = null }: Cardap
   const topo = (
     <View>
       {cabecalho}
-      {loading ? <ActivityIndicator size="small" color="#D7232C" style={styles.indicador} testID="cardapio-carregando" /> : null}
+      {loading ? <ActivityIndicator size="small" color={cores.primaria} style={styles.indicador} testID="cardapio-carregando" /> : null}
       {!loading && falha ? <ErroCarregamento onTentarNovamente={carregar} testID="cardapio-erro" /> : null}
       {mostrarCarrosseis ? (
         slots.map((carousel, i) =>
@@ -289,26 +289,26 @@ const styles = StyleSheet.create({
   indicador: { marginTop: 12 },
   vao: { height: 16 },
   carrossel: { paddingTop: 16 },
-  carrosselTitulo: { fontSize: 16, fontWeight: '700', color: cores.texto, marginHorizontal: 16, marginBottom: 12 },
+  carrosselTitulo: { fontSize: tamanhos.corpo, fontWeight: '700', color: cores.texto, marginHorizontal: 16, marginBottom: 12 },
   carrosselConteudo: { paddingHorizontal: 16, alignItems: 'flex-start' },
   verMaisColuna: { alignSelf: 'center', justifyContent: 'center', paddingHorizontal: 8 },
-  verMais: { color: cores.primaria, fontSize: 13, fontWeight: '600', paddingVertical: 4 },
+  verMais: { color: cores.primaria, fontSize: tamanhos.detalhe, fontWeight: '600', paddingVertical: 4 },
   linhaCinza: { height: 1, backgroundColor: cores.borda, marginTop: 16 },
-  categoriaTitulo: { fontSize: 16, fontWeight: '700', color: cores.texto, marginHorizontal: 16, marginTop: 20, marginBottom: 8 },
+  categoriaTitulo: { fontSize: tamanhos.corpo, fontWeight: '700', color: cores.texto, marginHorizontal: 16, marginTop: 20, marginBottom: 8 },
   linhaCategoria: { height: 1, backgroundColor: cores.borda, marginTop: 8 },
   separador: { height: 1, backgroundColor: cores.fundoSuave, marginHorizontal: 16 },
   chip: { borderRadius: 4, paddingHorizontal: 6, paddingVertical: 2, marginRight: 4, marginVertical: 2 },
-  chipTexto: { fontSize: 10, fontWeight: '600' },
+  chipTexto: { fontSize: tamanhos.chip, fontWeight: '600' },
 });
 
 const chipStyles = StyleSheet.create({
-  combo: { backgroundColor: '#EFE6FA' },
-  promocao: { backgroundColor: '#E5F6EA' },
-  novidade: { backgroundColor: '#FFF5D6' },
+  combo: { backgroundColor: cores.comboFundo },
+  promocao: { backgroundColor: cores.verdeSuave },
+  novidade: { backgroundColor: cores.novidadeCardapioFundo },
 });
 
 const chipTextStyles = StyleSheet.create({
-  combo: { color: '#7B3FC4' },
-  promocao: { color: '#2E9B4E' },
-  novidade: { color: '#B58500' },
+  combo: { color: cores.comboTexto },
+  promocao: { color: cores.verdeTexto },
+  novidade: { color: cores.novidadeCardapioTexto },
 });
