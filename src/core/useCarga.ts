@@ -18,8 +18,14 @@ export type Envelope = { data?: unknown; message?: unknown; msg?: unknown };
  */
 export type MotivoFalha = ApiFailureKind | 'invalid-id' | 'error';
 
+/**
+ * A reply that said yes: of a schema that reads `result` only when `data` is
+ * true, the form that has it.
+ */
+export type Aceita<R> = R & { data: true };
+
 /** What one load gave: the reply that said yes, the server's refusal, or a request that failed. */
-export type Resultado<R> = { kind: 'ok'; data: R } | { kind: 'refused'; message: string } | { kind: 'failed'; reason: MotivoFalha };
+export type Resultado<R> = { kind: 'ok'; data: Aceita<R> } | { kind: 'refused'; message: string } | { kind: 'failed'; reason: MotivoFalha };
 
 export type OpcoesCarga<R> = {
   /**
@@ -29,21 +35,27 @@ export type OpcoesCarga<R> = {
    */
   nome?: string;
   /** What a reply that said yes writes to the log under `nome` (a small record, never the whole reply). */
-  registro?: (data: R) => LogDetail;
+  registro?: (data: Aceita<R>) => LogDetail;
   /**
    * Loads when the screen mounts and whenever `deps` change (the default);
    * false leaves every load to `recarregar` (a screen that loads on focus).
    */
   automatico?: boolean;
   /** Told of the reply that said yes, when it is the one the screen takes. */
-  aoReceber?: (data: R) => void;
+  aoReceber?: (data: Aceita<R>) => void;
+  /**
+   * Told of every outcome the screen takes, with the reply itself (undefined
+   * when the request failed): a refusal's other fields, a banner or a log
+   * line of the screen's own.
+   */
+  aoTerminar?: (resultado: Resultado<R>, resposta: R | undefined) => void;
 };
 
 export type Carga<R> = {
   /** The outcome of the latest load that ended, or null before the first one ends. */
   resultado: Resultado<R> | null;
   /** The last reply that said yes: it stays while a new load runs and after one fails. */
-  dados: R | undefined;
+  dados: Aceita<R> | undefined;
   /** The latest load is under way. */
   carregando: boolean;
   /**
@@ -61,13 +73,18 @@ function motivo(erro: unknown): MotivoFalha {
 
 /** One request's reply or failure, read as what it means. */
 export async function lerCarga<R extends Envelope>(pedido: () => Promise<R>): Promise<Resultado<R>> {
+  return (await lerComResposta(pedido)).resultado;
+}
+
+async function lerComResposta<R extends Envelope>(pedido: () => Promise<R>): Promise<{ resultado: Resultado<R>; resposta?: R }> {
+  let reply: R;
   try {
-    const reply = await pedido();
-    if (reply.data === true) return { kind: 'ok', data: reply };
-    return { kind: 'refused', message: texto(reply.message ?? reply.msg) };
+    reply = await pedido();
   } catch (erro) {
-    return { kind: 'failed', reason: motivo(erro) };
+    return { resultado: { kind: 'failed', reason: motivo(erro) } };
   }
+  if (reply.data === true) return { resultado: { kind: 'ok', data: reply as Aceita<R> }, resposta: reply };
+  return { resultado: { kind: 'refused', message: texto(reply.message ?? reply.msg) }, resposta: reply };
 }
 
 /** A number that moves on whenever one of `deps` changes (compared as React compares them). */
@@ -80,7 +97,7 @@ function useVersao(deps: DependencyList): number {
   return nova.versao;
 }
 
-type Estado<R> = { resultado: Resultado<R> | null; dados: R | undefined; carregando: boolean };
+type Estado<R> = { resultado: Resultado<R> | null; dados: Aceita<R> | undefined; carregando: boolean };
 
 /**
  * A screen's data: `request` is sent on mounting and when `deps` change
@@ -111,9 +128,9 @@ export function useCarga<R extends Envelope>(request: () => Promise<R>, deps: De
     ultima.current += 1;
     const esta = ultima.current;
     if (montada.current) setEstado((e) => (e.carregando ? e : { ...e, carregando: true }));
-    const resultado = await lerCarga(pedido);
+    const { resultado, resposta } = await lerComResposta(pedido);
 
-    const { nome, registro, aoReceber } = atual.current.opcoes;
+    const { nome, registro, aoReceber, aoTerminar } = atual.current.opcoes;
     if (nome !== undefined) {
       if (resultado.kind === 'refused') logDiagnostic(`error ${nome}`, resultado.message);
       else if (resultado.kind === 'failed') logDiagnostic(`error ${nome}`, resultado.reason);
@@ -122,6 +139,7 @@ export function useCarga<R extends Envelope>(request: () => Promise<R>, deps: De
     if (!montada.current || esta !== ultima.current) return resultado;
     setEstado((e) => ({ resultado, dados: resultado.kind === 'ok' ? resultado.data : e.dados, carregando: false }));
     if (resultado.kind === 'ok') aoReceber?.(resultado.data);
+    aoTerminar?.(resultado, resposta);
     return resultado;
     // The request and options of the latest render are read when a load
     // starts; `deps` (their version) say when it is another request.
