@@ -7,7 +7,7 @@ import type { EnderecoUsuario } from './infoEnderecoSlice';
 import { api, apiPath, isApiFailure } from '../core/api';
 import { getExterno } from '../core/apiExterna';
 import { exigirId, IdInvalido } from '../core/ids';
-import { lerSinal, lista, numero, numeroDecimal, numeroLivre, numeroOuTexto, opcional, resposta, respostaComResultado, sinal, sinalOu, textoLivre, textoOuVazio, z, type Saida } from '../core/schemas';
+import { lerSinal, lista, listaOuVazia, numero, numeroDecimal, numeroLivre, numeroOuTexto, opcional, resposta, respostaComResultado, sinal, sinalOu, textoLivre, textoOuVazio, z, type Saida } from '../core/schemas';
 import { usuarioLogado } from '../core/session/api';
 import { settings } from '../core/settings';
 
@@ -124,11 +124,9 @@ export function enderecoEntregaDe(e: EnderecoUsuario): EnderecoEntregaCarrinho {
 }
 
 /** The delivery check's reply: `entrega` as a yes/no; the fee, when sent, must be an amount ("7.50" and "7,50" are). */
-export const respostaChecagemEntrega = z.looseObject({
-  data: opcional(z.boolean()),
+export const respostaChecagemEntrega = resposta(undefined, {
   entrega: sinal,
   taxa_entrega: opcional(numeroDecimal),
-  message: opcional(z.string()),
 });
 
 export type RespostaChecagemEntrega = Saida<typeof respostaChecagemEntrega>;
@@ -237,20 +235,14 @@ export async function putAlterarEndereco(endId: number | string, body: EnderecoF
 
 const linhaCidadeAtendida = z.looseObject({ cidades: textoLivre });
 
-/** The served-city check's reply: `data` true when served, else `result` lists the served cities. */
-export const respostaBuscaCidade = z.looseObject({
-  data: opcional(z.boolean()),
-  message: opcional(z.string()),
-  result: z.optional(z.unknown()),
-});
+/**
+ * The served-city check's reply: `data` true when served, else `result` lists
+ * the served cities; rows that are not a city are left out, and a reply
+ * without a list lists none.
+ */
+export const respostaBuscaCidade = resposta(undefined, { result: listaOuVazia(linhaCidadeAtendida) });
 
 export type CidadeAtendida = Saida<typeof linhaCidadeAtendida>;
-
-/** The served cities of a not-served reply; rows that are not a city are left out, and a reply without a list lists none. */
-export function cidadesDaResposta(result: unknown): CidadeAtendida[] {
-  const checked = lista(linhaCidadeAtendida).safeParse(result);
-  return checked.success ? checked.data : [];
-}
 
 /** GET /searchcity/<city> with the fixed access token, the city as one path segment. */
 export function getBuscaCidade(cidade: string) {

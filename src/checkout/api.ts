@@ -7,7 +7,7 @@ import type { NovoPedido } from './novoPedido';
 import { api, apiPath } from '../core/api';
 import { getExterno } from '../core/apiExterna';
 import { exigirId, exigirIdDoProvedor } from '../core/ids';
-import { id, lista, listaOuVazia, numero, numeroOuNulo, numeroOuTexto, opcional, respostaComResultado, sinalOu, textoOuVazio, z, type Saida } from '../core/schemas';
+import { id, lista, listaOuVazia, numero, numeroOuNulo, numeroOuTexto, opcional, resposta, respostaComResultado, sinalOu, textoOuVazio, valorLivre, z, type Saida } from '../core/schemas';
 import type { VersaoPlataforma } from '../core/session/api';
 import { settings } from '../core/settings';
 
@@ -170,9 +170,7 @@ export async function getPagamentosCartoes(restId: number | string) {
 // --- placing the order ---
 
 /** The reply of POST /makePayment: the Pix code (online Pix), "authorized", or the refusal's text. */
-export const respostaPagamento = z.looseObject({
-  data: opcional(z.boolean()),
-  message: opcional(z.string()),
+export const respostaPagamento = resposta(undefined, {
   /** the Pix invoice's id, for an online Pix order */
   invoice_id: opcional(id),
 });
@@ -221,10 +219,7 @@ export const bandeiraCartao = z.looseObject({
 export type BandeiraCartao = Saida<typeof bandeiraCartao>;
 
 /** The brands' reply; `authenticated` may say the session is no longer valid. */
-export const respostaBandeiras = z.union([
-  z.looseObject({ data: z.literal(true), message: opcional(z.string()), authenticated: opcional(z.boolean()), result: lista(bandeiraCartao) }),
-  z.looseObject({ data: opcional(z.literal(false)), message: opcional(z.string()), authenticated: opcional(z.boolean()), result: z.optional(z.unknown()) }),
-]);
+export const respostaBandeiras = respostaComResultado(lista(bandeiraCartao), { authenticated: opcional(z.boolean()) });
 
 export type RespostaBandeiras = Saida<typeof respostaBandeiras>;
 
@@ -246,10 +241,7 @@ export type NovoCartao = {
   principal: true;
 };
 
-export const respostaCadastroCartao = z.looseObject({
-  data: opcional(z.boolean()),
-  message: opcional(z.string()),
-});
+export const respostaCadastroCartao = resposta();
 
 /**
  * POST /cadastrar-cartao with the bare session token. The body holds the
@@ -280,14 +272,7 @@ export const cartaoSalvo = z.looseObject({
 
 export type CartaoSalvo = Saida<typeof cartaoSalvo>;
 
-export const respostaListaCartoes = z.union([
-  z.looseObject({
-    data: z.literal(true),
-    message: opcional(z.string()),
-    result: listaOuVazia(cartaoSalvo),
-  }),
-  z.looseObject({ data: opcional(z.literal(false)), message: opcional(z.string()), result: z.optional(z.unknown()) }),
-]);
+export const respostaListaCartoes = respostaComResultado(listaOuVazia(cartaoSalvo));
 
 /** GET /lista-cartoes/<userId> with the bare session token. */
 export async function getListaCartoes(userId: unknown, token: string) {
@@ -296,10 +281,7 @@ export async function getListaCartoes(userId: unknown, token: string) {
 }
 
 /** The reply of the main-card change and of the deletion: only `data` exactly true is a success. */
-export const respostaCartaoPrincipal = z.looseObject({
-  data: z.optional(z.unknown()),
-  message: opcional(z.string()),
-});
+export const respostaCartaoPrincipal = resposta(undefined, { data: valorLivre });
 
 /** GET /card/main/<payment_method_id>/<userId> with the bare session token: makes the card the main one. */
 export async function trocarCartaoPrincipal(paymentMethodId: unknown, userId: unknown, token: string) {
@@ -321,11 +303,7 @@ export async function deleteCard(customerId: unknown, paymentId: unknown, token:
 // --- the Pix invoice ---
 
 /** The reply of the invoice check and of its cancellation. */
-export const respostaFaturaPix = z.looseObject({
-  data: opcional(z.boolean()),
-  message: opcional(z.string()),
-  authenticated: opcional(z.boolean()),
-});
+export const respostaFaturaPix = resposta(undefined, { authenticated: opcional(z.boolean()) });
 
 export type RespostaFaturaPix = Saida<typeof respostaFaturaPix>;
 

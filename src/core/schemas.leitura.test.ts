@@ -1,4 +1,4 @@
-import { lerNumero, lerSinal, lista, numeroDecimal, numeroLivre, sinal, sinalEstrito, sinalOu, textoLivre, z } from './schemas';
+import { lerNumero, lerSinal, lista, listaOuVazia, numeroDecimal, numeroLivre, resposta, respostaComResultado, sinal, sinalEstrito, sinalOu, textoLivre, valorLivre, z } from './schemas';
 
 describe('a yes/no as the server sends it', () => {
   it.each<[unknown, boolean | undefined]>([
@@ -81,5 +81,26 @@ describe('texts and numbers in the rows of a list', () => {
       { nome: '', nota: undefined },
       { nome: 'Ana', nota: undefined },
     ]);
+  });
+});
+
+describe('the reply envelope with fields of its own', () => {
+  const semCampos = resposta();
+  const comCampos = resposta(undefined, { data: valorLivre, result: listaOuVazia(z.looseObject({ nome: z.string() })), invoice_id: z.optional(z.number()) });
+  const comResultado = respostaComResultado(lista(z.looseObject({ nome: z.string() })), { authenticated: z.optional(z.boolean()) });
+
+  it.each<[string, z.ZodMiniType, unknown, unknown]>([
+    ['a flag of another kind refuses the plain envelope', semCampos, { data: 1 }, undefined],
+    ['a message that is no text refuses the plain envelope', semCampos, { data: true, message: 3 }, undefined],
+    ['a field of its own may read `data` as it comes', comCampos, { data: 1, invoice_id: 7 }, { data: 1, invoice_id: 7, result: [] }],
+    ['a field of its own may read `result`, rows that do not fit left out', comCampos, { result: [{ nome: 'a' }, 2] }, { result: [{ nome: 'a' }] }],
+    ['a field of its own is checked', comCampos, { invoice_id: 'x' }, undefined],
+    ['with `data` true the result must fit, beside the fields of its own', comResultado, { data: true, result: 'x', authenticated: true }, undefined],
+    ['with `data` true and a result that fits', comResultado, { data: true, result: [{ nome: 'a' }], authenticated: true }, { data: true, result: [{ nome: 'a' }], authenticated: true }],
+    ['a refusal still checks the fields of its own', comResultado, { data: false, authenticated: 'sim' }, undefined],
+    ['a refusal does not read the result', comResultado, { data: false, result: 'x', authenticated: false }, { data: false, result: 'x', authenticated: false }],
+  ])('%s', (_caso, schema, reply, esperado) => {
+    const lido = schema.safeParse(reply);
+    expect(lido.success ? lido.data : undefined).toEqual(esperado);
   });
 });

@@ -142,28 +142,50 @@ export function listaPosicional<T extends z.ZodMiniType>(row: T) {
   );
 }
 
-const envelope = {
+/** A field of which anything is taken, for the caller to read as it must (only `data` exactly true is a success). */
+export const valorLivre = z.optional(z.unknown());
+
+/** The fields of a reply beside its envelope, by name. */
+type Campos = Record<string, z.ZodMiniType>;
+
+/** The envelope's fields, with those of `campos` in place of the ones they name. */
+type ComCampos<Base, C> = Omit<Base, keyof C> & C;
+
+function comCampos<Base extends Campos, C extends Campos>(base: Base, campos: C | undefined): ComCampos<Base, C> {
+  // What the spread does at run time; the compiler cannot see that a key of `campos` replaces the envelope's.
+  return { ...base, ...campos } as unknown as ComCampos<Base, C>;
+}
+
+const envelopePadrao = {
+  data: opcional(z.boolean()),
   message: opcional(z.string()),
 };
 
-/** The reply envelope: `data`, `message` and, when given, the shape of `result`. Other top-level fields are kept. */
-export function resposta<T extends z.ZodMiniType = z.ZodMiniUnknown>(result?: T) {
-  return z.looseObject({
-    data: opcional(z.boolean()),
-    ...envelope,
-    result: z.optional((result ?? z.unknown()) as T),
-  });
+/**
+ * The reply envelope: `data`, `message` and, when given, the shape of
+ * `result`. `campos` adds the reply's own top-level fields, and may read
+ * `data` or `message` in another way than as a flag and a text (a reply whose
+ * flag may come as 1, or whose message is never shown). Other top-level
+ * fields are kept.
+ */
+export function resposta<T extends z.ZodMiniType = z.ZodMiniUnknown, C extends Campos = Record<never, never>>(result?: T, campos?: C) {
+  const base = { ...envelopePadrao, result: z.optional((result ?? z.unknown()) as T) };
+  return z.looseObject(comCampos(base, campos));
 }
 
 /**
  * The envelope of a reply whose `result` the screen needs: with `data` true,
  * `result` must be there and fit; otherwise it is not read. Callers tell the
- * two apart by `data === true`.
+ * two apart by `data === true`. `campos` adds the reply's own top-level
+ * fields (not `data` or `result`).
  */
-export function respostaComResultado<T extends z.ZodMiniType>(result: T) {
+export function respostaComResultado<T extends z.ZodMiniType, C extends Campos = Record<never, never>>(result: T, campos?: C) {
+  const { message } = envelopePadrao;
+  const aceita = { data: z.literal(true), message, result };
+  const recusa = { data: opcional(z.literal(false)), message, result: z.optional(z.unknown()) };
   return z.union([
-    z.looseObject({ data: z.literal(true), ...envelope, result }),
-    z.looseObject({ data: opcional(z.literal(false)), ...envelope, result: z.optional(z.unknown()) }),
+    z.looseObject(comCampos(aceita, campos)),
+    z.looseObject(comCampos(recusa, campos)),
   ]);
 }
 

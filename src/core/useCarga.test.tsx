@@ -161,6 +161,27 @@ describe('loads one after another', () => {
     await act(async () => manual.pendentes[0].responder(sim(0)));
   });
 
+  it('`aoTerminar` hears each outcome the screen takes, with its reply, and none of a load that lost or came too late', async () => {
+    const { pedido, pendentes } = respostasNaMao();
+    const ouvidos: unknown[] = [];
+    const { result, unmount } = montar(pedido, { aoTerminar: (resultado, resposta) => ouvidos.push([resultado.kind, resposta]) });
+    act(() => void result.current.recarregar());
+    await act(async () => pendentes[1].responder({ data: false, message: 'Não', authenticated: false } as Resposta));
+    await act(async () => pendentes[0].responder(sim('velha')));
+    act(() => void result.current.recarregar());
+    await act(async () => pendentes[2].falhar(new Error('x')));
+    act(() => void result.current.recarregar());
+    await act(async () => pendentes[3].responder(sim('nova')));
+    act(() => void result.current.recarregar());
+    unmount();
+    await act(async () => pendentes[4].responder(sim('tarde')));
+    expect(ouvidos).toEqual([
+      ['refused', { data: false, message: 'Não', authenticated: false }],
+      ['failed', undefined],
+      ['ok', sim('nova')],
+    ]);
+  });
+
   it('a reply after the screen is gone changes nothing, and a load asked then still gives its own outcome', async () => {
     const { pedido, pendentes } = respostasNaMao();
     const aoReceber = jest.fn();

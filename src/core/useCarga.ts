@@ -45,6 +45,12 @@ export type OpcoesCarga<R> = {
   automatico?: boolean;
   /** Told of the reply that said yes, when it is the one the screen takes. */
   aoReceber?: (data: Sim<R>) => void;
+  /**
+   * Told of every outcome the screen takes, with the reply itself (undefined
+   * when the request failed): a refusal's other fields, a banner or a log
+   * line of the screen's own.
+   */
+  aoTerminar?: (resultado: Resultado<R>, resposta: R | undefined) => void;
 };
 
 export type Carga<R> = {
@@ -69,13 +75,18 @@ function motivo(erro: unknown): MotivoFalha {
 
 /** One request's reply or failure, read as what it means. */
 export async function lerCarga<R extends Envelope>(pedido: () => Promise<R>): Promise<Resultado<R>> {
+  return (await lerComResposta(pedido)).resultado;
+}
+
+async function lerComResposta<R extends Envelope>(pedido: () => Promise<R>): Promise<{ resultado: Resultado<R>; resposta?: R }> {
+  let reply: R;
   try {
-    const reply = await pedido();
-    if (reply.data === true) return { kind: 'ok', data: reply as Sim<R> };
-    return { kind: 'refused', message: texto(reply.message ?? reply.msg) };
+    reply = await pedido();
   } catch (erro) {
-    return { kind: 'failed', reason: motivo(erro) };
+    return { resultado: { kind: 'failed', reason: motivo(erro) } };
   }
+  if (reply.data === true) return { resultado: { kind: 'ok', data: reply as Sim<R> }, resposta: reply };
+  return { resultado: { kind: 'refused', message: texto(reply.message ?? reply.msg) }, resposta: reply };
 }
 
 /** A number that moves on whenever one of `deps` changes (compared as React compares them). */
@@ -119,9 +130,9 @@ export function useCarga<R extends Envelope>(request: () => Promise<R>, deps: De
     ultima.current += 1;
     const esta = ultima.current;
     if (montada.current) setEstado((e) => (e.carregando ? e : { ...e, carregando: true }));
-    const resultado = await lerCarga(pedido);
+    const { resultado, resposta } = await lerComResposta(pedido);
 
-    const { nome, registro, motivoDaFalha = true, aoReceber } = atual.current.opcoes;
+    const { nome, registro, motivoDaFalha = true, aoReceber, aoTerminar } = atual.current.opcoes;
     if (nome !== undefined) {
       if (resultado.kind === 'refused') logDiagnostic(`error ${nome}`, resultado.message);
       else if (resultado.kind === 'failed') logDiagnostic(`error ${nome}`, motivoDaFalha ? resultado.reason : undefined);
@@ -130,6 +141,7 @@ export function useCarga<R extends Envelope>(request: () => Promise<R>, deps: De
     if (!montada.current || esta !== ultima.current) return resultado;
     setEstado((e) => ({ resultado, dados: resultado.kind === 'ok' ? resultado.data : e.dados, carregando: false }));
     if (resultado.kind === 'ok') aoReceber?.(resultado.data);
+    aoTerminar?.(resultado, resposta);
     return resultado;
     // The request and options of the latest render are read when a load
     // starts; `deps` (their version) say when it is another request.

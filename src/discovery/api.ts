@@ -8,7 +8,7 @@
 import { api, apiPath } from '../core/api';
 import type { EnderecoEntrega } from '../core/enderecoEntrega';
 import { exigirId } from '../core/ids';
-import { id, lista, numero, numeroOuTexto, opcional, resposta, respostaComResultado, sinal, sinalOu, textoLivre, textoOuVazio, z, type Saida } from '../core/schemas';
+import { id, lista, numero, numeroOuTexto, opcional, resposta, respostaComResultado, sinal, sinalOu, textoLivre, textoOuVazio, valorLivre, z, type Saida } from '../core/schemas';
 import { settings } from '../core/settings';
 
 /** One restaurant card of the start list, and of a filter search's result. */
@@ -64,11 +64,7 @@ export async function getBannersHome(cidadeId: string, admin: string) {
   return api.get(apiPath`/banners-home/${cidadeId}/${admin}`, { schema: respostaBanners });
 }
 
-export const respostaPlaceholder = z.looseObject({
-  data: opcional(z.boolean()),
-  message: opcional(z.string()),
-  placeholderMessage: opcional(z.string()),
-});
+export const respostaPlaceholder = resposta(undefined, { placeholderMessage: opcional(z.string()) });
 
 /** GET /placeholder/message with the bare session token (empty for a visitor). */
 export function getPlaceholderMessage(token: string) {
@@ -166,6 +162,8 @@ function respostaVitrine(campos: CamposVitrine) {
   return respostaComResultado(result);
 }
 
+export type RespostaVitrine = Saida<ReturnType<typeof respostaVitrine>>;
+
 /** The body of a showcase request: the current address flat at the top level, then the session record's admin flag. */
 export type CorpoVitrine = {
   rua: unknown;
@@ -218,7 +216,7 @@ const dataVerdadeira = z.pipe(
 /** The envelope of a filter tab's list: `data` read as above, and `result` when `data` holds. */
 function respostaListaFiltro<T extends z.ZodMiniType>(row: T) {
   return z.pipe(
-    z.looseObject({ data: dataVerdadeira, message: opcional(z.string()), result: z.optional(z.unknown()) }),
+    resposta(undefined, { data: dataVerdadeira }),
     z.transform((reply) => {
       const rows = reply.data ? lista(row).safeParse(reply.result) : undefined;
       return { data: reply.data && rows?.success === true, message: reply.message, result: rows?.success ? rows.data : [] };
@@ -388,7 +386,8 @@ export function postBuscaPratos(prato: string, body: CorpoBusca) {
   });
 }
 
-export const respostaNomesBusca = z.looseObject({ data: opcional(z.boolean()), msg: opcional(z.unknown()) });
+/** The name lookup's reply: `data` and `msg`; its `message`, never shown, is taken whatever it holds. */
+export const respostaNomesBusca = resposta(undefined, { message: valorLivre, msg: opcional(z.unknown()) });
 
 /** GET /pratos-restaurantes?cidade_id=&nome=&admin=, the city id and the flag in their text form, without `Authorization`. */
 export function getPratosRestaurantes(cidadeId: string, nome: string, admin: string) {

@@ -102,7 +102,7 @@ export function Chat() {
       const reply = await postRetornaMensagens(store.getState().user.userUF, conversa());
       if (!vivo.current || pedido < aplicado.current) return;
       aplicado.current = pedido;
-      if (Array.isArray(reply.result)) setMensagens(reply.result);
+      if (reply.result !== undefined) setMensagens(reply.result);
       // What was sent before this history was asked for is in it now.
       setLocais((atuais) => atuais.filter((e) => !(e.estado === 'enviada' && (e.historicoAte ?? 0) < pedido)));
     } catch {

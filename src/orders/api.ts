@@ -5,7 +5,7 @@
  */
 import { api, apiPath } from '../core/api';
 import { exigirId, IdInvalido } from '../core/ids';
-import { lerNumero, listaOuVazia, respostaComResultado, sinalOu, textoLivre, type Saida, z } from '../core/schemas';
+import { lerNumero, listaOuVazia, resposta, respostaComResultado, sinalOu, textoLivre, valorLivre, type Saida, z } from '../core/schemas';
 import { settings } from '../core/settings';
 
 // --- readers of the fields as they come ---
@@ -70,9 +70,10 @@ export type Pedido = Saida<typeof pedido>;
 /** A missing or malformed list reads as empty; `data` is looked at before the lists. */
 const pedidosOuVazio = listaOuVazia(pedido);
 
-export const respostaMeusPedidos = z.looseObject({
-  data: z.optional(z.unknown()),
-  msg: z.optional(z.unknown()),
+export const respostaMeusPedidos = resposta(undefined, {
+  data: valorLivre,
+  message: valorLivre,
+  msg: valorLivre,
   result: pedidosOuVazio,
   result2: pedidosOuVazio,
 });
@@ -171,10 +172,7 @@ export type CancelamentoPedido = { order_id: number | string; invoice_id: number
 export const LIMITE_CANCELAMENTO_MS = 60000;
 
 /** A reply of which `data` and `message` are read, whatever their form; the caller tells what they mean. */
-export const respostaLivre = z.looseObject({
-  data: z.optional(z.unknown()),
-  message: textoOuNulo,
-});
+export const respostaLivre = resposta(undefined, { data: valorLivre, message: textoOuNulo });
 
 export type RespostaLivre = Saida<typeof respostaLivre>;
 
@@ -238,8 +236,8 @@ export const mensagemChat = z.looseObject({
 export type MensagemChat = Saida<typeof mensagemChat>;
 
 /** Only `result` is read; a reply without a list of entries is no list. */
-export const respostaMensagens = z.looseObject({
-  data: z.optional(z.unknown()),
+export const respostaMensagens = resposta(undefined, {
+  data: valorLivre,
   message: textoOuNulo,
   result: z.pipe(
     z.optional(z.unknown()),
@@ -249,11 +247,7 @@ export const respostaMensagens = z.looseObject({
 
 export type RespostaMensagens = Saida<typeof respostaMensagens>;
 
-export const respostaEnvioMensagem = z.looseObject({
-  data: z.optional(z.unknown()),
-  message: textoOuNulo,
-  authenticated: z.optional(z.unknown()),
-});
+export const respostaEnvioMensagem = resposta(undefined, { data: valorLivre, message: textoOuNulo, authenticated: valorLivre });
 
 export type RespostaEnvioMensagem = Saida<typeof respostaEnvioMensagem>;
 

@@ -10,7 +10,7 @@ import { api, apiPath } from '../core/api';
 import { enderecoSemCep, type SessaoEndereco } from '../core/enderecoEntrega';
 import { exigirId } from '../core/ids';
 import { getRestInfos } from '../core/restInfos';
-import { id, lista, listaPosicional, numero, numeroOuTexto, opcional, respostaComResultado, z, type Saida } from '../core/schemas';
+import { id, lista, listaPosicional, numero, numeroOuTexto, opcional, resposta, respostaComResultado, z, type Saida } from '../core/schemas';
 import type { UserState } from '../core/session/userSlice';
 import { settings } from '../core/settings';
 
@@ -100,9 +100,7 @@ export const categoriaCardapio = z.looseObject({
  * their places (the first is the combos, the second the promotions): one
  * that does not fit leaves its place empty.
  */
-export const cardapio = z.looseObject({
-  data: flagOpcional,
-  message: textoOpcional,
+export const cardapio = resposta(undefined, {
   listaProdutos: opcional(lista(categoriaCardapio)),
   listaCarousel: opcional(listaPosicional(carouselCardapio)),
   mensagemRestauranteFechado: textoOpcional,

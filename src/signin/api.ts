@@ -33,11 +33,7 @@ export function postValidaSenhaLogin(body: { email: string; senha: string; playe
 }
 
 /** The phone look-up's reply: `data`, and the account's `nome` when it has one. */
-export const respostaLoginTelefone = z.looseObject({
-  data: opcional(z.boolean()),
-  message: opcional(z.string()),
-  nome: opcional(z.string()),
-});
+export const respostaLoginTelefone = resposta(undefined, { nome: opcional(z.string()) });
 
 /** POST /loginTelefone: whether a mobile number has an account. */
 export function postLoginTelefone(telefone: string) {
@@ -50,11 +46,7 @@ export function postConfirmaTelefone(canal: { fone: string; whats: boolean; sms:
 }
 
 /** The code check's reply: `data`, and the account's `email` for a known phone. */
-export const respostaCodigoAcesso = z.looseObject({
-  data: opcional(z.boolean()),
-  message: opcional(z.string()),
-  email: opcional(z.string()),
-});
+export const respostaCodigoAcesso = resposta(undefined, { email: opcional(z.string()) });
 
 export type RespostaCodigoAcesso = Saida<typeof respostaCodigoAcesso>;
 
@@ -88,12 +80,15 @@ export const grupoCidades = z.looseObject({
   cidades: opcional(lista(cidadeDisponivel)),
 });
 
-/** The city list's reply: `data` as a yes/no (1 and "1" count as true) and the groups. */
-export const respostaCidades = z.looseObject({
-  data: sinal,
-  message: opcional(z.string()),
-  result: opcional(lista(grupoCidades)),
-});
+/**
+ * The city list's reply: `data` as a yes/no (1 and "1" count as true), and
+ * `result` the groups when it says yes; none when it says anything else or
+ * the groups are missing.
+ */
+export const respostaCidades = z.pipe(
+  resposta(undefined, { data: sinal, result: opcional(lista(grupoCidades)) }),
+  z.transform((reply) => ({ ...reply, result: reply.data === true ? (reply.result ?? []) : [] })),
+);
 
 /** GET /listaCidades: the served cities grouped by state. */
 export function getListaCidades() {

@@ -3,7 +3,7 @@
  * show them: the request that loads them, grouped by state, and the order of
  * the cities inside a group.
  */
-import { getListaCidades } from './api';
+import { getListaCidades, respostaCidades } from './api';
 
 /** One served city with its default address. */
 export type CidadeDisponivel = {
@@ -58,11 +58,10 @@ export function secoesCidades(grupos: readonly GrupoCidades[]): SecaoCidades[] {
   });
 }
 
-/** The groups a reply carries: its `result` when `data` is true (1 counts as true), else none. */
-export function gruposDaResposta(reply: { data?: unknown; result?: unknown } | null | undefined): GrupoCidades[] {
-  if (!reply || typeof reply !== 'object') return [];
-  const ok = (reply.data as unknown) === true || (reply.data as unknown) === 1;
-  return ok && Array.isArray(reply.result) ? (reply.result as GrupoCidades[]) : [];
+/** The groups a reply carries, read as the city list's request reads it: its `result` when `data` says yes (1 counts), else none. */
+export function gruposDaResposta(reply: unknown): GrupoCidades[] {
+  const lida = respostaCidades.safeParse(reply);
+  return lida.success ? (lida.data.result as GrupoCidades[]) : [];
 }
 
 /**
@@ -73,7 +72,7 @@ export function gruposDaResposta(reply: { data?: unknown; result?: unknown } | n
  */
 export async function getCities(): Promise<GrupoCidades[]> {
   try {
-    return gruposDaResposta(await getListaCidades());
+    return (await getListaCidades()).result as GrupoCidades[];
   } catch {
     return [];
   }

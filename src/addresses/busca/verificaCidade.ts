@@ -7,7 +7,7 @@
  */
 import { logger } from '../../core/logger';
 import type { AppDispatch } from '../../core/store';
-import { cidadesDaResposta, getBuscaCidade, motivoFalha, parteEndereco, type CidadeAtendida, type ComponenteEndereco } from '../api';
+import { getBuscaCidade, motivoFalha, parteEndereco, type CidadeAtendida, type ComponenteEndereco } from '../api';
 import {
   setBuscaBairro,
   setBuscaCep,
@@ -67,7 +67,7 @@ export async function verificaCidade(dispatch: AppDispatch, detalhes: DetalhesLu
   logger.log('get cities', { data: reply.data ?? null, message: reply.message ?? null });
   if (reply.data !== true) {
     logger.log('CIDADE NAO ATENDIDA');
-    const cidades = cidadesDaResposta(reply.result);
+    const cidades = reply.result;
     dispatch(setModalCidadeNaoAtendida(true));
     return { tipo: 'nao-atendida', cidades };
   }

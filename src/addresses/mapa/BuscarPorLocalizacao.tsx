@@ -27,7 +27,7 @@ import { AlertaMensagem } from '../../ui/AlertaMensagem';
 import { sheetStyles } from '../../ui/BottomSheet';
 import { CabecalhoVoltar } from '../../ui/CabecalhoVoltar';
 import { cores, espacos } from '../../ui/theme';
-import { cidadesDaResposta, geocodificar, getBuscaCidade, motivoFalha, parteEndereco, type CidadeAtendida } from '../api';
+import { geocodificar, getBuscaCidade, motivoFalha, parteEndereco, type CidadeAtendida } from '../api';
 import { ModalCidadeNaoAtendida } from '../busca/ModalCidadeNaoAtendida';
 import { setModalRegisterAddressVisible } from '../modalCadastrarEnderecoSlice';
 import { setModalCidadeNaoAtendida } from '../modalEnderecoSlice';
@@ -155,7 +155,7 @@ export function BuscarPorLocalizacao() {
         return;
       }
       logger.log('CIDADE NAO ATENDIDA');
-      setCidadesAtendidas(cidadesDaResposta(reply.result));
+      setCidadesAtendidas(reply.result);
       dispatch(setModalCidadeNaoAtendida(true));
     },
     { aoMudar: setVerificando },

@@ -20,6 +20,7 @@ import { setUsuarioBloqueado } from '../../core/session/atualizacaoAppSlice';
 import { versaoPlataforma } from '../../core/session/session';
 import { mostrarAlerta } from '../../core/shell/alerta';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../core/store';
+import { useCarga } from '../../core/useCarga';
 import { useUmPorVez } from '../../core/useUmPorVez';
 import { AlertaMensagem } from '../../ui/AlertaMensagem';
 import { SHEET_DIM } from '../../ui/BottomSheet';
@@ -62,6 +63,8 @@ async function procurarCartao(numero: string, userId: unknown, token: string): P
     return 'incerto';
   }
 }
+
+const SEM_BANDEIRAS: readonly BandeiraCartao[] = [];
 
 const SESSAO_INVALIDA = ['usuário não existe/token inválido', 'usuário inativo'];
 
@@ -128,7 +131,6 @@ export function CadastrarCartao() {
 
   const [form, setForm] = useState<FormularioCartao>(FORMULARIO_VAZIO);
   const [bandeira, setBandeira] = useState<Bandeira>(BANDEIRA_DESCONHECIDA);
-  const [bandeiras, setBandeiras] = useState<BandeiraCartao[]>([]);
   const [fase, setFase] = useState<Fase>('livre');
   // Leaving while the card is sent or looked for asks first.
   const perguntaSaida = usePerguntaSaida(fase === 'enviando' || fase === 'procurando');
@@ -144,26 +146,28 @@ export function CadastrarCartao() {
     };
   }, []);
 
-  // The brands' pictures, once, while the customer types.
-  useEffect(() => {
-    const state = store.getState();
-    imagensBandeiras(versaoPlataforma(state), state.user.token)
-      .then((reply) => {
-        if (!montada.current) return;
+  // The brands' pictures, once, while the customer types; without them
+  // (not sent, not JSON) the form works all the same.
+  const carga = useCarga(
+    () => {
+      const state = store.getState();
+      return imagensBandeiras(versaoPlataforma(state), state.user.token);
+    },
+    [store],
+    {
+      aoTerminar: (resultado, reply) => {
+        if (reply === undefined) return;
         if (sessaoInvalida(reply)) {
           logDiagnostic('AUTH FALSE');
-        } else if (reply.data === true) {
-          setBandeiras(reply.result);
-        } else if (reply.message === 'usuário bloqueado') {
-          dispatch(setUsuarioBloqueado(true));
-        } else {
-          logDiagnostic('error imagensNamdeiras', reply.message);
+        } else if (resultado.kind !== 'ok') {
+          if (reply.message === 'usuário bloqueado') dispatch(setUsuarioBloqueado(true));
+          else logDiagnostic('error imagensNamdeiras', reply.message);
         }
-      })
-      .catch(() => {
-        // Not sent or not JSON: the form works without pictures.
-      });
-  }, [dispatch, store]);
+      },
+    },
+  );
+  // A reply that says the session is no longer valid draws no brands, whatever its `data`.
+  const bandeiras = carga.dados && !sessaoInvalida(carga.dados) ? carga.dados.result : SEM_BANDEIRAS;
 
   const mudar = useCallback((campo: Campo, valor: string) => setForm((f) => ({ ...f, [campo]: valor })), []);
 

@@ -9,6 +9,7 @@ import { logDiagnostic } from '../../core/logger';
 import { useAppNavigation } from '../../core/navigation';
 import { mostrarAlerta } from '../../core/shell/alerta';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../core/store';
+import { useCarga } from '../../core/useCarga';
 import { useUmPorVez } from '../../core/useUmPorVez';
 import { AlertaMensagem } from '../../ui/AlertaMensagem';
 import { SHEET_DIM } from '../../ui/BottomSheet';
@@ -82,7 +83,6 @@ export function MinhaCarteira() {
   const paymentMethodId = useAppSelector((s) => s.cartao.payment_method_id);
   const sheetVisivel = useAppSelector((s) => s.modalDeletarCartao.modalDeletarCartaoVisible);
 
-  const [cartoes, setCartoes] = useState<CartaoSalvo[]>([]);
   const [deleteCartao, setDeleteCartao] = useState<CartaoParaExcluir[]>([]);
   // Where the wallet was opened from, as it was when it opened.
   const [rotaAbaixo] = useState(() => nav.routeBelow());
@@ -96,20 +96,23 @@ export function MinhaCarteira() {
   }, []);
 
   // Only the latest request's reply fills the list, so that an older list
-  // (one that still holds a deleted card) never comes back over a newer one.
-  const ultimoPedido = useRef(0);
-  const carregarLista = useCallback(async () => {
-    const pedido = ++ultimoPedido.current;
-    const { user } = store.getState();
-    try {
-      const reply = await getListaCartoes(user.userId, user.token);
-      if (!montada.current || pedido !== ultimoPedido.current) return;
-      if (reply.data === true) setCartoes(reply.result);
-      else logDiagnostic('error getListaCartoes', reply.message);
-    } catch {
-      // Not sent or not JSON: the list stays as it was.
-    }
-  }, [store]);
+  // (one that still holds a deleted card) never comes back over a newer one;
+  // a request that fails leaves the list as it was.
+  const carga = useCarga(
+    () => {
+      const { user } = store.getState();
+      return getListaCartoes(user.userId, user.token);
+    },
+    [store],
+    {
+      automatico: false,
+      aoTerminar: (resultado, reply) => {
+        if (resultado.kind === 'refused') logDiagnostic('error getListaCartoes', reply?.message);
+      },
+    },
+  );
+  const cartoes = carga.dados?.result ?? [];
+  const { recarregar: carregarLista } = carga;
 
   // On each gain of focus, and on each change of the main card kept on the
   // device while the wallet is in front.

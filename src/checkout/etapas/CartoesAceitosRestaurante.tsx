@@ -1,14 +1,15 @@
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect } from 'react';
 import { Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppDispatch, useAppSelector, useAppStore } from '../../core/store';
+import { useCarga } from '../../core/useCarga';
 import { analytics } from '../../platform/analytics';
 import { AlertaMensagem } from '../../ui/AlertaMensagem';
 import { CheckBox, SelectedCheckBox } from '../../ui/CheckBox';
 import { ErroCarregamento } from '../../ui/ErroCarregamento';
 import { StatusBarAndroid } from '../../ui/StatusBarAndroid';
 import { cores, espacos, tamanhos } from '../../ui/theme';
-import { getPagamentosCartoes, type CartaoAceito, type GrupoCartoesAceitos } from '../api';
+import { getPagamentosCartoes, type CartaoAceito } from '../api';
 import { cartaoAceitoAlternado, cartoesAplicados, type CartaoSelecionado } from '../carrinhoSlice';
 
 export const MENSAGEM_FALHA_CARTOES = 'Não foi possível carregar os cartões aceitos. Verifique sua conexão.';
@@ -50,38 +51,19 @@ export function CartoesAceitosRestaurante() {
   const store = useAppStore();
   const cartoesSelecionados = useAppSelector((s) => s.carrinho.cartoesSelecionados);
 
-  const [grupos, setGrupos] = useState<GrupoCartoesAceitos[]>([]);
-  const [falhou, setFalhou] = useState(false);
-
-  const montada = useRef(true);
-  useEffect(() => {
-    montada.current = true;
-    return () => {
-      montada.current = false;
-    };
-  }, []);
-
-  /** Asks for the brands; the groups of a reply that says so replace those shown. */
-  const getCartoesAceitos = useCallback(() => {
-    getPagamentosCartoes(store.getState().carrinho.restIdCarrinho).then(
-      (reply) => {
-        if (!montada.current) return;
-        setFalhou(false);
-        if (reply.data === true) setGrupos(reply.result);
-      },
-      () => {
-        // Not sent, not JSON or of no known shape: the groups shown stay, with a way to try again.
-        if (montada.current) setFalhou(true);
-      },
-    );
-  }, [store]);
-
   // On display and after every change of the picks: the picks are the
   // payment at once, and the list is asked for again.
   useEffect(() => {
     dispatch(cartoesAplicados());
-    getCartoesAceitos();
-  }, [dispatch, getCartoesAceitos, cartoesSelecionados]);
+  }, [dispatch, cartoesSelecionados]);
+
+  // The groups of a reply that says so replace those shown; after a request
+  // that fails they stay, with a way to try again.
+  const carga = useCarga(() => getPagamentosCartoes(store.getState().carrinho.restIdCarrinho), [store, cartoesSelecionados]);
+  const grupos = carga.dados?.result ?? [];
+  const falhou = carga.resultado?.kind === 'failed';
+  const { recarregar } = carga;
+  const tentarNovamente = useCallback(() => void recarregar(), [recarregar]);
 
   const escolherCartao = useCallback(
     (cartao: CartaoAceito) => {
@@ -97,7 +79,7 @@ export function CartoesAceitosRestaurante() {
     <View testID="cartoes-aceitos">
       <StatusBarAndroid barStyleMode="dark-content" bgColor={cores.branco} />
       {falhou && grupos.length === 0 ? (
-        <ErroCarregamento mensagem={MENSAGEM_FALHA_CARTOES} onTentarNovamente={getCartoesAceitos} testID="cartoes-aceitos-erro" />
+        <ErroCarregamento mensagem={MENSAGEM_FALHA_CARTOES} onTentarNovamente={tentarNovamente} testID="cartoes-aceitos-erro" />
       ) : null}
       {grupos.map((grupo, g) => (
         <View key={`${g}-${grupo.titulo}`} style={styles.grupo} testID={`grupo-cartoes-${g}`}>

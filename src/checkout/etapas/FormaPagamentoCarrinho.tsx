@@ -1,5 +1,5 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { CartoesAceitosRestaurante } from './CartoesAceitosRestaurante';
@@ -8,6 +8,7 @@ import { logDiagnostic } from '../../core/logger';
 import { useAppNavigation } from '../../core/navigation';
 import { mostrarAlerta } from '../../core/shell/alerta';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../core/store';
+import { useCarga } from '../../core/useCarga';
 import { analytics } from '../../platform/analytics';
 import { AlertaMensagem } from '../../ui/AlertaMensagem';
 import { ErroCarregamento } from '../../ui/ErroCarregamento';
@@ -118,24 +119,41 @@ export function FormaPagamentoCarrinho() {
   const formaDePagamento = useAppSelector((s) => s.carrinho.formaDePagamento);
   const paymentMethodId = useAppSelector((s) => s.carrinho.payment_method_id);
 
+  // Only the latest request's reply fills the list: a switch of lists while
+  // one is under way must not end with the other kind's list on screen. A
+  // list that does not come leaves the one shown, the banner says so, and
+  // the step offers to ask again.
+  const carga = useCarga(
+    () => {
+      const { user, carrinho } = store.getState();
+      return postListaMetodosPagamento(
+        {
+          user_id: user.userId,
+          rest_id: carrinho.restIdCarrinho,
+          pag_online: carrinho.screenPagOnline,
+          payment_method_id: false,
+          coupon: carrinho.cupom,
+        },
+        user.token,
+      );
+    },
+    [store],
+    {
+      automatico: false,
+      aoTerminar: (resultado, reply) => {
+        if (resultado.kind === 'ok') return;
+        if (resultado.kind === 'refused') logDiagnostic('erro metodoPagamento', { message: reply?.message });
+        mostrarAlerta(dispatch, MENSAGEM_FALHA_METODOS, 'error');
+      },
+    },
+  );
   // The step asks for its list as soon as it is shown: until the reply it
   // draws the spinner alone, so the brands view is not mounted (and asked
   // for) twice.
-  const [carregando, setCarregando] = useState(true);
-  const [lista, setLista] = useState<RespostaMetodosPagamento>(SEM_LISTA);
-  const [falhou, setFalhou] = useState(false);
-
-  // Only the latest request's reply fills the list: a switch of lists while
-  // one is under way must not end with the other kind's list on screen.
-  const ultimoPedido = useRef(0);
-  const carregandoAgora = useRef(false);
-  const montada = useRef(true);
-  useEffect(() => {
-    montada.current = true;
-    return () => {
-      montada.current = false;
-    };
-  }, []);
+  const carregando = carga.carregando || carga.resultado === null;
+  const lista: RespostaMetodosPagamento = carga.dados?.result ?? SEM_LISTA;
+  const falhou = !carga.carregando && carga.resultado !== null && carga.resultado.kind !== 'ok';
+  const { recarregar } = carga;
 
   // Each drawing of the step in front is a visit.
   useEffect(() => {
@@ -148,58 +166,17 @@ export function FormaPagamentoCarrinho() {
     });
   });
 
-  const metodoPagamento = useCallback(
-    async (pagOnline: boolean) => {
-      const pedido = ++ultimoPedido.current;
-      const atual = () => montada.current && pedido === ultimoPedido.current;
-      const { user, carrinho } = store.getState();
-      carregandoAgora.current = true;
-      setCarregando(true);
-      setFalhou(false);
-      let recusada = false;
-      try {
-        const reply = await postListaMetodosPagamento(
-          { user_id: user.userId, rest_id: carrinho.restIdCarrinho, pag_online: pagOnline, payment_method_id: false, coupon: carrinho.cupom },
-          user.token,
-        );
-        if (!atual()) return;
-        if (reply.data === true) {
-          setLista(reply.result);
-        } else {
-          logDiagnostic('erro metodoPagamento', { message: reply.message });
-          recusada = true;
-        }
-      } catch {
-        // Not sent, not JSON or of no known shape.
-        if (!atual()) return;
-        recusada = true;
-      } finally {
-        if (atual()) {
-          carregandoAgora.current = false;
-          setCarregando(false);
-        }
-      }
-      // The list shown stays, the banner says the new one did not come, and
-      // the step offers to ask again.
-      if (recusada) {
-        setFalhou(true);
-        mostrarAlerta(dispatch, MENSAGEM_FALHA_METODOS, 'error');
-      }
-    },
-    [dispatch, store],
-  );
-
   // On every focus of the cart screen (the first display, the return from
   // the wallet) and every switch of lists.
   useFocusEffect(
     useCallback(() => {
-      void metodoPagamento(screenPagOnline);
-    }, [metodoPagamento, screenPagOnline]),
+      void recarregar();
+      // The switch of lists is a reason to ask again; the request reads it from the cart.
+      // eslint-disable-next-line react-hooks/exhaustive-deps
+    }, [recarregar, screenPagOnline]),
   );
 
-  const tentarNovamente = useCallback(() => {
-    void metodoPagamento(store.getState().carrinho.screenPagOnline);
-  }, [metodoPagamento, store]);
+  const tentarNovamente = useCallback(() => void recarregar(), [recarregar]);
 
   const escolherFormaPagamento = useCallback(
     (metodo: OpcaoPagamento) => {
@@ -229,10 +206,10 @@ export function FormaPagamentoCarrinho() {
 
   const trocarFormaPagamento = useCallback(() => {
     // One press, one request: the list of the other kind is on its way.
-    if (carregandoAgora.current) return;
+    if (carregando) return;
     dispatch(listaPagamentoTrocada());
     analytics.track(EVENTO_TROCAR_PAGAMENTO);
-  }, [dispatch]);
+  }, [dispatch, carregando]);
 
   let conteudo;
   if (carregando) {

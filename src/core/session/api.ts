@@ -5,7 +5,7 @@
  */
 import { api, apiPath } from '../api';
 import { exigirId } from '../ids';
-import { numero, numeroOuTexto, opcional, resposta, sinalEstrito, z, type Saida } from '../schemas';
+import { numero, numeroOuTexto, opcional, resposta, sinalEstrito, valorLivre, z, type Saida } from '../schemas';
 
 /** The version body of the version check and of the card-brand request. */
 export type VersaoPlataforma = { versao: string; plataforma: string };
@@ -46,10 +46,9 @@ export const enderecoUsuarioLogado = z.looseObject({
  * `authenticated` counts with any true-like value; of `data`, only true is
  * success, so any other value is a refusal, not a reply of another shape.
  */
-export const usuarioLogado = z.looseObject({
-  authenticated: z.optional(z.unknown()),
-  data: z.optional(z.unknown()),
-  message: textoOpcional,
+export const usuarioLogado = resposta(undefined, {
+  authenticated: valorLivre,
+  data: valorLivre,
   token: textoOpcional,
   user_id: opcional(numero),
   nome: textoOpcional,

@@ -14,14 +14,14 @@ import { MontadaAoAbrir } from '../../ui/MontadaAoAbrir';
 import type { CamposPreco } from '../../ui/ProdutoCarrossel';
 import { StatusBarAndroid } from '../../ui/StatusBarAndroid';
 import { cores } from '../../ui/theme';
-import type { CorpoVitrine, GrupoVitrine as Grupo, ProdutoDaVitrine, RestauranteDaVitrine, Vitrine } from '../api';
+import type { CorpoVitrine, GrupoVitrine as Grupo, ProdutoDaVitrine, RespostaVitrine, RestauranteDaVitrine } from '../api';
 import { useVerificacaoDeps, verificaItemAtivo, type RestId, type TipoItem } from '../verificaRestauranteAtivo';
 
 /** What sets one showcase apart from the others. */
 export type ConfigVitrine = {
   titulo: string;
   /** the showcase request; a reply with `data` true carries the showcase */
-  carregar: (corpo: CorpoVitrine) => Promise<{ data?: boolean | null; result?: unknown }>;
+  carregar: (corpo: CorpoVitrine) => Promise<RespostaVitrine>;
   precos: (produto: ProdutoDaVitrine) => CamposPreco;
   /** the restaurant chip's text for a `label_novidade`; the empty text for no chip */
   chip: (labelNovidade: string) => string;
@@ -59,8 +59,7 @@ export function TelaVitrine({ config }: { config: ConfigVitrine }) {
     carregar(corpo).then(
       (reply) => {
         if (!aberta || reply.data !== true) return;
-        const vitrine = reply.result as Vitrine;
-        setEstado({ grupos: vitrine.grupos, banner: vitrine.banner });
+        setEstado({ grupos: reply.result.grupos, banner: reply.result.banner });
       },
       // A showcase that cannot be loaded shows nothing more than its header.
       () => undefined,
