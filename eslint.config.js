@@ -62,10 +62,6 @@ const themeNotYet = [
   'src/discovery/compacta/FolhaDaBarra.tsx',
   'src/restaurant/pagina/ModalImagemRestaurante.tsx',
   'src/restaurant/produto/ModalImagemProduto.tsx',
-  'src/checkout/etapas/CartoesAceitosRestaurante.tsx',
-  'src/checkout/etapas/FormaPagamentoCarrinho.tsx',
-  'src/checkout/cartao/CadastrarCartao.tsx',
-  'src/checkout/cartao/MinhaCarteira.tsx',
   'src/addresses/ModalCadastrarEndereco.tsx',
   'src/addresses/ModalEndereco.tsx',
 ];

@@ -339,7 +339,7 @@ const styles = StyleSheet.create({
   tela: { flex: 1, backgroundColor: cores.branco },
   carregando: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   conteudo: { paddingHorizontal: espacos.lg, paddingBottom: espacos.xl },
-  emoji: { fontSize: 32, marginTop: espacos.lg },
+  emoji: { fontSize: tamanhos.emojiGrande, marginTop: espacos.lg },
   titulo: { fontSize: tamanhos.destaque, fontWeight: '700', color: cores.texto, marginTop: espacos.sm, lineHeight: 28 },
   legenda: { fontSize: tamanhos.pequeno, color: cores.textoSecundario, marginTop: espacos.lg },
   bandeiras: { flexDirection: 'row', flexWrap: 'wrap', marginTop: espacos.sm },

@@ -233,7 +233,7 @@ const styles = StyleSheet.create({
   descricao: { fontSize: tamanhos.legenda, color: cores.textoSecundario, marginTop: espacos.sm },
   vencido: { fontSize: tamanhos.legenda, color: cores.primaria, marginTop: espacos.xs },
   vazio: { alignItems: 'center', marginTop: 64 },
-  emoji: { fontSize: 40 },
+  emoji: { fontSize: tamanhos.gigante },
   vazioTitulo: { fontSize: tamanhos.titulo, fontWeight: '700', color: cores.texto, textAlign: 'center', marginTop: espacos.lg, lineHeight: 26 },
   vazioTexto: { fontSize: tamanhos.pequeno, color: cores.textoSecundario, textAlign: 'center', marginTop: espacos.md },
   rodape: { padding: espacos.lg, borderTopWidth: 1, borderTopColor: cores.borda, backgroundColor: cores.branco },

@@ -257,7 +257,6 @@ export function FormaPagamentoCarrinho() {
   );
 }
 
-const VERDE_SUAVE = '#E6F6EA';
 
 const styles = StyleSheet.create({
   etapa: { paddingHorizontal: espacos.lg, paddingBottom: espacos.xl },
@@ -266,7 +265,7 @@ const styles = StyleSheet.create({
   titulo: { fontSize: tamanhos.titulo, fontWeight: '700', color: cores.texto, marginTop: espacos.lg },
   descricao: { fontSize: tamanhos.pequeno, color: cores.textoSecundario, marginTop: espacos.xs },
   notaCupom: { marginTop: espacos.md, padding: espacos.md, borderRadius: 8 },
-  notaCupomValido: { backgroundColor: VERDE_SUAVE },
+  notaCupomValido: { backgroundColor: cores.sucessoSuave },
   notaCupomInvalido: { backgroundColor: cores.primariaSuave },
   notaCupomTexto: { fontSize: tamanhos.legenda, fontWeight: '600' },
   notaCupomTextoValido: { color: cores.sucesso },
@@ -299,7 +298,7 @@ const styles = StyleSheet.create({
   metodoTopo: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
   metodoNome: { fontSize: tamanhos.pequeno, fontWeight: '600', color: cores.texto },
   chip: { marginLeft: espacos.sm, paddingHorizontal: espacos.sm, paddingVertical: 2, borderRadius: 10, backgroundColor: cores.sucesso },
-  chipTexto: { fontSize: 11, fontWeight: '600', color: cores.branco },
+  chipTexto: { fontSize: tamanhos.nota, fontWeight: '600', color: cores.branco },
   metodoDescricao: { fontSize: tamanhos.legenda, color: cores.textoSecundario, marginTop: 2 },
   trocar: { alignSelf: 'center', marginTop: espacos.xl },
   trocarTexto: { fontSize: tamanhos.pequeno, fontWeight: '600', color: cores.primaria, textDecorationLine: 'underline' },
