@@ -257,7 +257,6 @@ export function FormaPagamentoCarrinho() {
   );
 }
 
-
 const styles = StyleSheet.create({
   etapa: { paddingHorizontal: espacos.lg, paddingBottom: espacos.xl },
   spinner: { marginVertical: espacos.xl },
