@@ -55,6 +55,33 @@ describe('the start screen', () => {
     await waitForText(page, /Pagina Restaurante|Cardápio/);
   });
 
+  test.each([
+    [390, 844],
+    [360, 640],
+    [412, 915],
+  ])('at %i×%i its first draw fills the screen down to the tab bar with cards, and holds none wholly under it', async (width, height) => {
+    const { page } = await openApp({ storage: storedSession(ANA.id, ANA.token), viewport: { width, height }, waitFor: 'Cantina Bella Napoli' });
+    // The start's session check has stored the address: a start again draws the list with the screen.
+    await page.addInitScript(() => {
+      const observer = new MutationObserver(() => {
+        const cards = [...document.querySelectorAll('[data-testid="home-screen"] [data-testid^="restaurante-card-"]')];
+        const tabBar = document.querySelector('[data-testid="home-screen"] [data-testid="tab-bar"]');
+        if (cards.length === 0 || !tabBar) return;
+        observer.disconnect();
+        const w = window as unknown as { __primeiroDesenho: unknown };
+        w.__primeiroDesenho = { tops: cards.map((c) => c.getBoundingClientRect().top), bottoms: cards.map((c) => c.getBoundingClientRect().bottom), tabBarTop: tabBar.getBoundingClientRect().top };
+      });
+      observer.observe(document, { childList: true, subtree: true });
+    });
+    await page.reload();
+    await page.waitForFunction(() => (window as unknown as { __primeiroDesenho?: unknown }).__primeiroDesenho !== undefined);
+    const { tops, bottoms, tabBarTop } = await page.evaluate(
+      () => (window as unknown as { __primeiroDesenho: { tops: number[]; bottoms: number[]; tabBarTop: number } }).__primeiroDesenho,
+    );
+    expect(Math.max(...bottoms)).toBeGreaterThanOrEqual(tabBarTop);
+    expect(tops.filter((top) => top >= tabBarTop)).toEqual([]);
+  });
+
   test('an inactive restaurant raises the restaurant-unavailable sheet', async () => {
     const { page } = await openApp({ storage: storedSession(ANA.id, ANA.token) });
     await page.getByText('Burger Raiz').scrollIntoViewIfNeeded();

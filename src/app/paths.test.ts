@@ -29,6 +29,9 @@ describe('addresses of the routes', () => {
 
   it.each<[string, Stack | undefined]>([
     ['/', undefined],
+    ['', undefined],
+    ['/?restId=1', undefined],
+    ['//#topo', undefined],
     ['/nada-por-aqui', undefined],
     ['/inicio', [{ name: 'Home' }]],
     ['/busca', [{ name: 'Home' }, { name: 'Busca' }]],

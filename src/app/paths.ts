@@ -188,6 +188,9 @@ type EstadoDoEndereco = ReturnType<typeof stateFromPathDefault>;
  * address of no route (the active set then opens on its first route).
  */
 export function getStateFromPath(path: string, options?: OpcoesEndereco): EstadoDoEndereco {
+  // No route has the empty path: the root opens nothing, and a start at the root (the usual one) need
+  // not prepare the patterns of every route before its first draw.
+  if (/^\/*(?:[?#]|$)/.test(path)) return undefined;
   const lido = stateFromPathDefault(path, options ?? (LINKING_CONFIG as OpcoesEndereco));
   const focada = lido?.routes[lido.index ?? lido.routes.length - 1];
   if (!focada || !ehRota(focada.name)) return undefined;

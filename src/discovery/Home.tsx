@@ -6,8 +6,8 @@ import { setModalFilter, type RestauranteLista } from './filterActiveSlice';
 import { AllFilters } from './filtros/AllFilters';
 import { registrarAcessoTela } from '../core/acessoTela';
 import { useAppNavigation } from '../core/navigation';
-import { BannersHome, type BannerHome, type Patrocinado } from './home/BannersHome';
-import { CabecalhoHome, COR_CABECALHO } from './home/CabecalhoHome';
+import { ALTURA_MINIMA_BANNERS, BannersHome, type BannerHome, type Patrocinado } from './home/BannersHome';
+import { ALTURA_MINIMA_CABECALHO, CabecalhoHome, COR_CABECALHO } from './home/CabecalhoHome';
 import { CARD_HEIGHT, CartaoRestaurante } from './home/CartaoRestaurante';
 import { useEnderecoCabecalho } from './home/enderecoCabecalho';
 import { useVerificacaoDeps, verificaRestauranteAtivo } from './verificaRestauranteAtivo';
@@ -81,6 +81,12 @@ function algumaFolhaAberta(s: RootState): boolean {
 }
 
 const keyExtractor = (item: RestauranteLista) => String(item.id);
+
+/** How many cards can show at first in a window of that height, under the top and above the tab bar. */
+export function cartoesVisiveis(alturaJanela: number): number {
+  const livre = alturaJanela - TAB_BAR_HEIGHT - ALTURA_MINIMA_CABECALHO - ALTURA_MINIMA_BANNERS;
+  return Math.max(1, Math.ceil(livre / CARD_HEIGHT));
+}
 
 /**
  * What the screen holds besides its list: the sheets, each mounted the first
@@ -333,9 +339,10 @@ export function Home() {
     [carregando, mostrarFalha, carregarTudo],
   );
 
-  // The first draw holds only the cards that fit above the tab bar; the list adds the rest as it scrolls.
+  // The first draw holds only the cards that can show between the top and the tab bar (the top is
+  // at least its least height); the list adds the rest once drawn and as it scrolls.
   const { height } = useWindowDimensions();
-  const cartoesQueCabem = Math.max(1, Math.ceil((height - TAB_BAR_HEIGHT) / CARD_HEIGHT));
+  const cartoesQueCabem = cartoesVisiveis(height);
 
   return (
     <View style={styles.container} testID="home-screen">

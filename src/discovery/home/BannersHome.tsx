@@ -11,6 +11,16 @@ export type Patrocinado = { imagem: string; id: number | string };
 
 export const FILTER_CHIP_TEXT = 'Conheça os novos filtros 🤩';
 
+const TOPO = 16;
+const BASE = 8;
+const ESPACO_CHIP = 16;
+const PADDING_CHIP = 7;
+const BORDA_CHIP = 1;
+/** the chip text's font size (styles.chipText) */
+const TEXTO_CHIP = 13;
+/** The least height of the block, with no banner yet: the filter chip's text is at least its font size high. */
+export const ALTURA_MINIMA_BANNERS = TOPO + ESPACO_CHIP + 2 * (PADDING_CHIP + BORDA_CHIP) + TEXTO_CHIP + BASE;
+
 export type BannersHomeProps = {
   banners: readonly BannerHome[];
   patrocinado: Patrocinado | null;
@@ -60,7 +70,7 @@ export const BannersHome = memo(function BannersHome({ banners, patrocinado, fil
 });
 
 const styles = StyleSheet.create({
-  block: { paddingTop: 16, paddingBottom: 8 },
+  block: { paddingTop: TOPO, paddingBottom: BASE },
   strip: { paddingHorizontal: 16, gap: 12 },
   banner: { width: 300, height: 140, borderRadius: 12, backgroundColor: '#F5F5F5' },
   patrocinadoBox: { marginTop: 16, marginHorizontal: 16, alignSelf: 'flex-start' },
@@ -77,12 +87,12 @@ const styles = StyleSheet.create({
   anuncioText: { color: cores.branco, fontSize: 10 },
   chip: {
     alignSelf: 'flex-start',
-    marginTop: 16,
+    marginTop: ESPACO_CHIP,
     marginHorizontal: 16,
     borderRadius: 20,
-    borderWidth: 1,
+    borderWidth: BORDA_CHIP,
     paddingHorizontal: 14,
-    paddingVertical: 7,
+    paddingVertical: PADDING_CHIP,
   },
   chipAtivo: { backgroundColor: cores.preto, borderColor: cores.preto },
   chipInativo: { backgroundColor: cores.branco, borderColor: '#C4C4C4' },

@@ -7,6 +7,13 @@ import { cores } from '../../ui/theme';
 
 export const COR_CABECALHO = cores.primaria;
 
+const ESPACO = 12;
+const ICONE = 18;
+const ALTURA_BUSCA = 42;
+const BASE = 14;
+/** The least height of the top (with no safe-area inset): the address row is at least its icon's height. */
+export const ALTURA_MINIMA_CABECALHO = ESPACO + ICONE + ESPACO + ALTURA_BUSCA + BASE;
+
 export type CabecalhoHomeProps = {
   rua: string;
   numero: number | string;
@@ -19,7 +26,7 @@ export type CabecalhoHomeProps = {
 export const CabecalhoHome = memo(function CabecalhoHome({ rua, numero, textoBusca, onEndereco, onBusca }: CabecalhoHomeProps) {
   const top = useContext(SafeAreaInsetsContext)?.top ?? 0;
   return (
-    <View style={[styles.header, { paddingTop: top + 12 }]}>
+    <View style={[styles.header, { paddingTop: top + ESPACO }]}>
       <Pressable
         onPress={onEndereco}
         hitSlop={{ top: 10, bottom: 12 }}
@@ -27,7 +34,7 @@ export const CabecalhoHome = memo(function CabecalhoHome({ rua, numero, textoBus
         accessibilityRole="button"
         testID="cabecalho-endereco"
       >
-        <Pino />
+        <Pino size={ICONE} />
         <Text style={styles.enderecoText} numberOfLines={1}>
           {`${rua}, ${numero}`}
         </Text>
@@ -44,12 +51,12 @@ export const CabecalhoHome = memo(function CabecalhoHome({ rua, numero, textoBus
 });
 
 const styles = StyleSheet.create({
-  header: { backgroundColor: COR_CABECALHO, paddingHorizontal: 16, paddingBottom: 14 },
+  header: { backgroundColor: COR_CABECALHO, paddingHorizontal: 16, paddingBottom: BASE },
   endereco: { flexDirection: 'row', alignItems: 'center', alignSelf: 'center', maxWidth: '90%' },
   enderecoText: { color: cores.branco, fontSize: 14, fontWeight: '600', marginHorizontal: 6, flexShrink: 1 },
   busca: {
-    marginTop: 12,
-    height: 42,
+    marginTop: ESPACO,
+    height: ALTURA_BUSCA,
     borderRadius: 8,
     backgroundColor: cores.branco,
     flexDirection: 'row',
