@@ -41,7 +41,7 @@ disableFontScaling();
 export const TEXTO_BUSCA_INICIAL = 'Ta afim de comer o que hoje? 😋';
 
 /** The status bar's colour while one of the screen's sheets is up, and otherwise. */
-export const COR_STATUS_SHEET = '#761216';
+export const COR_STATUS_SHEET = cores.primariaEscurecida;
 
 /** Marks that the benchmark reads: the screen's focus and its first card laid out after it. */
 export const MARCA_FOCO = 'home-focus';

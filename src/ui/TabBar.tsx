@@ -1,6 +1,6 @@
 import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
-import { cores } from './theme';
+import { cores, tamanhos } from './theme';
 import buscaIcon from '../assets/busca.png';
 import buscaSelectedIcon from '../assets/buscaSelected.png';
 import homeIcon from '../assets/home.png';
@@ -124,5 +124,5 @@ const styles = StyleSheet.create({
   },
   tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   icon: { width: 24, height: 24, marginBottom: 4 },
-  label: { fontSize: 12 },
+  label: { fontSize: tamanhos.legenda },
 });

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { cores } from '../../ui/theme';
+import { cores, tamanhos } from '../../ui/theme';
 
 /** One city banner: drawn when `banner` is true; `nome` names the showcase a tap opens. */
 export type BannerHome = { banner?: boolean | null; image: string; nome: string };
@@ -72,19 +72,19 @@ export const BannersHome = memo(function BannersHome({ banners, patrocinado, fil
 const styles = StyleSheet.create({
   block: { paddingTop: TOPO, paddingBottom: BASE },
   strip: { paddingHorizontal: 16, gap: 12 },
-  banner: { width: 300, height: 140, borderRadius: 12, backgroundColor: '#F5F5F5' },
+  banner: { width: 300, height: 140, borderRadius: 12, backgroundColor: cores.fundoClaro },
   patrocinadoBox: { marginTop: 16, marginHorizontal: 16, alignSelf: 'flex-start' },
-  patrocinado: { height: 80, borderRadius: 12, backgroundColor: '#F5F5F5' },
+  patrocinado: { height: 80, borderRadius: 12, backgroundColor: cores.fundoClaro },
   anuncio: {
     position: 'absolute',
     right: 8,
     bottom: 6,
-    backgroundColor: 'rgba(0,0,0,0.45)',
+    backgroundColor: cores.seloAnuncio,
     borderRadius: 4,
     paddingHorizontal: 6,
     paddingVertical: 1,
   },
-  anuncioText: { color: cores.branco, fontSize: 10 },
+  anuncioText: { color: cores.branco, fontSize: tamanhos.chip },
   chip: {
     alignSelf: 'flex-start',
     marginTop: ESPACO_CHIP,
@@ -95,8 +95,8 @@ const styles = StyleSheet.create({
     paddingVertical: PADDING_CHIP,
   },
   chipAtivo: { backgroundColor: cores.preto, borderColor: cores.preto },
-  chipInativo: { backgroundColor: cores.branco, borderColor: '#C4C4C4' },
-  chipText: { fontSize: 13, fontWeight: '600' },
+  chipInativo: { backgroundColor: cores.branco, borderColor: cores.bordaInativa },
+  chipText: { fontSize: tamanhos.detalhe, fontWeight: '600' },
   chipTextAtivo: { color: cores.branco },
   chipTextInativo: { color: cores.textoSecundario },
 });

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { Lupa, Pino, SetaBaixo } from '../../ui/icons';
-import { cores } from '../../ui/theme';
+import { cores, tamanhos } from '../../ui/theme';
 
 export const COR_CABECALHO = cores.primaria;
 
@@ -53,7 +53,7 @@ export const CabecalhoHome = memo(function CabecalhoHome({ rua, numero, textoBus
 const styles = StyleSheet.create({
   header: { backgroundColor: COR_CABECALHO, paddingHorizontal: 16, paddingBottom: BASE },
   endereco: { flexDirection: 'row', alignItems: 'center', alignSelf: 'center', maxWidth: '90%' },
-  enderecoText: { color: cores.branco, fontSize: 14, fontWeight: '600', marginHorizontal: 6, flexShrink: 1 },
+  enderecoText: { color: cores.branco, fontSize: tamanhos.pequeno, fontWeight: '600', marginHorizontal: 6, flexShrink: 1 },
   busca: {
     marginTop: ESPACO,
     height: ALTURA_BUSCA,
@@ -63,5 +63,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingHorizontal: 12,
   },
-  buscaText: { marginLeft: 8, fontSize: 14, color: cores.textoSecundario, flexShrink: 1 },
+  buscaText: { marginLeft: 8, fontSize: tamanhos.pequeno, color: cores.textoSecundario, flexShrink: 1 },
 });

@@ -2,7 +2,7 @@ import { memo, useCallback } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
 import { Estrela, EstrelaApagada } from '../../ui/icons';
-import { cores } from '../../ui/theme';
+import { cores, tamanhos } from '../../ui/theme';
 import type { RestauranteLista } from '../filterActiveSlice';
 import { taxaEntrega, textoAvaliacao, textoTempoEntrega } from '../format';
 
@@ -95,20 +95,20 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     backgroundColor: cores.branco,
   },
-  logo: { width: 56, height: 56, borderRadius: 28, borderWidth: 1, borderColor: cores.borda, backgroundColor: '#F5F5F5' },
+  logo: { width: 56, height: 56, borderRadius: 28, borderWidth: 1, borderColor: cores.borda, backgroundColor: cores.fundoClaro },
   logoFechado: { opacity: 0.2 },
   info: { flex: 1, marginLeft: 12, justifyContent: 'center' },
   row: { flexDirection: 'row', alignItems: 'center', height: 22 },
-  nome: { flexShrink: 1, fontSize: 15, fontWeight: '600', color: cores.texto },
-  cinza: { color: '#9E9E9E' },
-  detalhe: { fontSize: 12, color: cores.textoSecundario },
+  nome: { flexShrink: 1, fontSize: tamanhos.subtitulo, fontWeight: '600', color: cores.texto },
+  cinza: { color: cores.cinzaMedio },
+  detalhe: { fontSize: tamanhos.legenda, color: cores.textoSecundario },
   chip: { borderRadius: 4, paddingHorizontal: 6, height: 18, justifyContent: 'center', marginLeft: 6 },
-  chipText: { fontSize: 10, fontWeight: '600' },
-  chipNovidade: { backgroundColor: '#FCE9EA' },
+  chipText: { fontSize: tamanhos.chip, fontWeight: '600' },
+  chipNovidade: { backgroundColor: cores.novidadeFundo },
   chipTextNovidade: { color: cores.primaria },
-  chipGratis: { backgroundColor: '#E3F5E8' },
-  chipTextGratis: { color: '#1E9E4A' },
+  chipGratis: { backgroundColor: cores.gratisFundo },
+  chipTextGratis: { color: cores.gratisTexto },
   chipCinza: { backgroundColor: cores.borda },
-  chipTextCinza: { color: '#9E9E9E' },
+  chipTextCinza: { color: cores.cinzaMedio },
   verificando: { marginLeft: 8 },
 });
