@@ -161,10 +161,17 @@ describe('the screens as drawn', () => {
     const caixaLogo = await caixa(logo);
     expect(caixaLogo.y).toBeLessThan(844 / 3);
     expect(caixaLogo.width).toBeGreaterThan(390 / 2);
+    // a sheet takes the keyboard once it has faded in
+    await page.getByRole('dialog').filter({ has: logo }).waitFor();
     await foto(page, 'logo');
     await page.keyboard.press('Escape');
     await esperarQuadros(page);
-    expect(await logo.isVisible()).toBe(true);
+    // no fade-out began: the sheet stays
+    const saindo = await logo.evaluate((el) => {
+      for (let no: Element | null = el; no; no = no.parentElement) if (no.getAnimations().some((a) => a.playState === 'running')) return true;
+      return false;
+    });
+    expect(saindo).toBe(false);
     await page.getByTestId('modal-imagem-restaurante-fechar').click();
     await logo.waitFor({ state: 'hidden' });
 
@@ -173,6 +180,7 @@ describe('the screens as drawn', () => {
     const folha = page.getByTestId('modal-imagem-produto');
     await page.getByTestId('modal-imagem-produto-foto').waitFor({ state: 'visible' });
     expect(await caixa(folha)).toEqual({ x: 0, y: 0, width: 390, height: 844 });
+    await page.getByRole('dialog').filter({ has: folha }).waitFor();
     await foto(page, 'produto-foto');
     await page.keyboard.press('Escape');
     await folha.waitFor({ state: 'hidden' });
