@@ -10,8 +10,8 @@ import fs from 'node:fs';
 import path from 'node:path';
 import type { Locator, Page } from 'playwright-core';
 
-import { WELCOME_TEXT, eventually, latestCode, openApp, storedSession, waitForText } from './harness';
-import { ANA, ENDERECO_DA_ANA, continuar, naEtapaDeEntrega, openLasanha } from './menu';
+import { WELCOME_TEXT, esperarQuadros, eventually, latestCode, openApp, storedSession, waitForText } from './harness';
+import { ANA, ENDERECO_DA_ANA, clickRow, continuar, naEtapaDeEntrega, openLasanha } from './menu';
 
 const PASTA = path.join(__dirname, 'telas');
 
@@ -150,6 +150,43 @@ describe('the screens as drawn', () => {
     expect(imagem.width).toBeLessThan(linha.width / 3);
     expect(linha.height).toBeLessThan(844 / 3);
     await foto(page, 'carrinho');
+  });
+
+  test('the picture sheets: the logo near the top, which Escape leaves up; the product picture over the whole screen, which Escape closes', async () => {
+    const { page } = await openApp({ storage: storedSession(ANA.id, ANA.token), waitFor: 'Cantina Bella Napoli' });
+    await page.getByText('Cantina Bella Napoli', { exact: true }).first().click();
+    await page.getByTestId('restaurante-logo').click();
+    const logo = page.getByTestId('modal-imagem-restaurante-imagem');
+    await logo.waitFor({ state: 'visible' });
+    const caixaLogo = await caixa(logo);
+    expect(caixaLogo.y).toBeLessThan(844 / 3);
+    expect(caixaLogo.width).toBeGreaterThan(390 / 2);
+    // a sheet takes the keyboard once it has faded in
+    await page.getByRole('dialog').filter({ has: logo }).waitFor();
+    await foto(page, 'logo');
+    await page.keyboard.press('Escape');
+    await esperarQuadros(page);
+    // no fade-out began: the sheet stays
+    const saindo = await logo.evaluate((el) => {
+      for (let no: Element | null = el; no; no = no.parentElement) if (no.getAnimations().some((a) => a.playState === 'running')) return true;
+      return false;
+    });
+    expect(saindo).toBe(false);
+    await page.getByTestId('modal-imagem-restaurante-fechar').click();
+    await logo.waitFor({ state: 'hidden' });
+
+    await clickRow(page, /^Lasanha à Bolonhesa$/i);
+    await page.getByTestId('produto-imagem').click();
+    const folha = page.getByTestId('modal-imagem-produto');
+    await page.getByTestId('modal-imagem-produto-foto').waitFor({ state: 'visible' });
+    expect(await caixa(folha)).toEqual({ x: 0, y: 0, width: 390, height: 844 });
+    await page.getByRole('dialog').filter({ has: folha }).waitFor();
+    await foto(page, 'produto-foto');
+    await page.keyboard.press('Escape');
+    await folha.waitFor({ state: 'hidden' });
+    await page.getByTestId('produto-imagem').click();
+    await page.getByTestId('modal-imagem-produto-fechar').click();
+    await folha.waitFor({ state: 'hidden' });
   });
 
   test('checkout: the chosen payment row keeps its place, and a focused field shows the app\'s ring inside its shape', async () => {

@@ -1,13 +1,12 @@
-import { Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text } from 'react-native';
 
 import { setModalRegisterAddressVisible } from './modalCadastrarEnderecoSlice';
-import closeIcon from '../assets/close.png';
 import lupaIcon from '../assets/lupa.png';
 import mapIcon from '../assets/map.png';
 import { useAppNavigation } from '../core/navigation';
 import { useAppDispatch, useAppSelector } from '../core/store';
 import { AlertaMensagem } from '../ui/AlertaMensagem';
-import { fullScreenStyles, useScreenInFront } from '../ui/BottomSheet';
+import { BottomSheet } from '../ui/BottomSheet';
 import { cores, espacos } from '../ui/theme';
 
 /** The dimming behind the new-address sheet, which the list's status bar takes too. */
@@ -22,38 +21,27 @@ const ALTURA_PAINEL = 340;
 export function ModalCadastrarEndereco() {
   const dispatch = useAppDispatch();
   const nav = useAppNavigation();
-  const inFront = useScreenInFront();
   const visible = useAppSelector((s) => s.modalCadastrarEndereco.modalRegisterAddressVisible);
 
   const fechar = () => dispatch(setModalRegisterAddressVisible(false));
   const handleButtonAutocomplete = () => nav.open('BuscaGoogleAutocompleteRegister');
 
   return (
-    <Modal visible={visible && inFront} transparent animationType="fade" statusBarTranslucent onRequestClose={() => undefined}>
-      <View style={[fullScreenStyles.dimmed, styles.dim]} testID="modal-cadastrar-endereco">
-        <View style={[fullScreenStyles.panel, styles.painel]}>
-          <Pressable onPress={fechar} style={styles.fechar} hitSlop={8} accessibilityRole="button" accessibilityLabel="Fechar" testID="modal-cadastrar-endereco-fechar">
-            <Image source={closeIcon} style={styles.fecharIcone} />
-          </Pressable>
-          <Image source={mapIcon} style={styles.mapa} />
-          <Text style={styles.titulo}>Como você deseja cadastrar</Text>
-          <Text style={styles.titulo}>seu novo endereço?</Text>
-          <Pressable onPress={handleButtonAutocomplete} style={styles.opcao} accessibilityRole="button" testID="buscar-pelo-endereco">
-            <Image source={lupaIcon} style={styles.lupa} />
-            <Text style={styles.opcaoTexto}>Buscar pelo endereço</Text>
-          </Pressable>
-        </View>
-      </View>
+    <BottomSheet visible={visible} onClose={fechar} header dim={SHEET_DIM_CADASTRO} panelStyle={styles.painel} testID="modal-cadastrar-endereco">
+      <Image source={mapIcon} style={styles.mapa} />
+      <Text style={styles.titulo}>Como você deseja cadastrar</Text>
+      <Text style={styles.titulo}>seu novo endereço?</Text>
+      <Pressable onPress={handleButtonAutocomplete} style={styles.opcao} accessibilityRole="button" testID="buscar-pelo-endereco">
+        <Image source={lupaIcon} style={styles.lupa} />
+        <Text style={styles.opcaoTexto}>Buscar pelo endereço</Text>
+      </Pressable>
       <AlertaMensagem />
-    </Modal>
+    </BottomSheet>
   );
 }
 
 const styles = StyleSheet.create({
-  dim: { backgroundColor: SHEET_DIM_CADASTRO },
   painel: { height: ALTURA_PAINEL },
-  fechar: { alignSelf: 'flex-end' },
-  fecharIcone: { width: 32, height: 32 },
   mapa: { width: 56, height: 56, alignSelf: 'center', marginBottom: espacos.md },
   titulo: { fontSize: 18, fontWeight: '700', color: cores.texto, textAlign: 'center' },
   opcao: {

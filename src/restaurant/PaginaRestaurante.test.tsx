@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { Modal } from 'react-native';
 
 import { setModalStatus } from './informacoesRestSlice';
 import { navigationRef } from '../core/navigation';
@@ -12,6 +13,14 @@ import { esperarRequisicoes } from '../testing/rede';
 import { abrirRota, currentRouteName, stackRouteNames } from '../testing/renderApp';
 import { gravarEmCadaTeste } from '../testing/requisicoes';
 import { SHEET_DIM } from '../ui/BottomSheet';
+
+/** The system back (Escape in the browser) on the sheet holding this element. */
+function voltarNaFolha(testID: string) {
+  let no: ReturnType<typeof screen.getByTestId> | null = screen.getByTestId(testID);
+  while (no && no.type !== Modal) no = no.parent;
+  if (!no) throw new Error(`${testID} is in no sheet`);
+  fireEvent(no, 'requestClose');
+}
 
 const api = withDevApi();
 
@@ -191,6 +200,8 @@ describe('the logo picture and the status bar', () => {
     expect(store.getState().modalImagemRestaurante.modalVisible).toBe(true);
     expect(screen.getByTestId('modal-imagem-restaurante-imagem').props.source).toEqual({ uri: `${api.current.url}/images/logo-cantina-bella-napoli.png` });
     expect(statusBar.backgroundColor).toBe(SHEET_DIM);
+    voltarNaFolha('modal-imagem-restaurante');
+    expect(store.getState().modalImagemRestaurante.modalVisible).toBe(true);
     fireEvent.press(screen.getByTestId('modal-imagem-restaurante-fechar'));
     expect(store.getState().modalImagemRestaurante.modalVisible).toBe(false);
     expect(statusBar.backgroundColor).toBe('#FFF');

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { Modal } from 'react-native';
 
 import { initialCarrinhoState, type AdicionalEscolhido, type CarrinhoState, type ItemCarrinho } from '../checkout';
 import { COBRANCA_SOMA } from './pricing';
@@ -15,6 +16,14 @@ import { esperarRequisicoes } from '../testing/rede';
 import { abrirRota, currentRouteName, stackRouteNames } from '../testing/renderApp';
 import { gravarRequisicoes, silenciarConsole, type Enviada } from '../testing/requisicoes';
 import { SHEET_DIM } from '../ui/BottomSheet';
+
+/** The system back (Escape in the browser) on the sheet holding this element. */
+function voltarNaFolha(testID: string) {
+  let no: ReturnType<typeof screen.getByTestId> | null = screen.getByTestId(testID);
+  while (no && no.type !== Modal) no = no.parent;
+  if (!no) throw new Error(`${testID} is in no sheet`);
+  fireEvent(no, 'requestClose');
+}
 
 const api = withDevApi();
 
@@ -234,6 +243,10 @@ describe('the product screen', () => {
     fireEvent.press(screen.getByTestId('produto-imagem'));
     expect(store.getState().modalImagemProduto.modalVisible).toBe(true);
     expect(foto()).toEqual({ uri: expect.stringContaining('/images/produto-305.png') });
+    // the system back closes it too
+    voltarNaFolha('modal-imagem-produto');
+    expect(store.getState().modalImagemProduto.modalVisible).toBe(false);
+    expect(screen.queryByTestId('modal-imagem-produto')).toBeNull();
   });
 });
 

@@ -1,11 +1,14 @@
 import { NavigationContext } from '@react-navigation/native';
 import { useCallback, useContext, useSyncExternalStore, type ReactNode } from 'react';
-import { Image, Modal, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Image, Modal, Platform, Pressable, StyleSheet, Text, useWindowDimensions, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { cores } from './theme';
+import { cores, espacos, tamanhos } from './theme';
 import closeIcon from '../assets/close.png';
 
 export const SHEET_DIM = 'rgba(0,0,0, 0.5)';
+
+/** The share of the screen's height that a tall sheet takes. */
+const ALTURA_ALTA = 0.97;
 
 /**
  * Whether the screen around this component is the one in front. Outside a
@@ -31,45 +34,99 @@ export function useScreenInFront(): boolean {
 
 export type BottomSheetProps = {
   visible: boolean;
-  /** Shows the round close icon at the top right; a sheet without it has no way to close itself. */
+  /** Shows the round close icon; a sheet without it has no way to close itself. */
   onClose?: () => void;
+  /**
+   * The system back (Escape in the browser) closes the sheet too, through
+   * `onClose`. Otherwise only the sheet's own controls close it.
+   */
+  closeOnBack?: boolean;
+  /**
+   * A row across the top of the panel with the close icon at its right end
+   * and, when a text is given, that title in the middle. Without a header the
+   * close icon floats over the panel's top right corner.
+   */
+  header?: boolean | string;
+  headerStyle?: StyleProp<ViewStyle>;
+  /**
+   * How tall the panel is: as its content (the default), 97% of the screen's
+   * height, or the whole screen, under the status bar.
+   */
+  height?: 'content' | 'tall' | 'full';
+  /** Where the panel sits on the screen. */
+  place?: 'bottom' | 'top';
+  /** The colour laid over the screen behind the panel. */
+  dim?: string;
+  /** The screen behind does not show through the overlay. */
+  opaque?: boolean;
   children: ReactNode;
   panelStyle?: StyleProp<ViewStyle>;
+  /** on the dimmed overlay */
   testID?: string;
+  panelTestID?: string;
+  /** the close icon's; by default the overlay's (or else the panel's) followed by "-fechar" */
+  closeTestID?: string;
 };
 
 /**
- * The shared look of the bottom sheets: a transparent overlay over the whole
- * screen that fades in, dimmed, with a white panel along the bottom edge.
+ * The one bottom sheet of the app: an overlay over the whole screen that
+ * fades in, dimmed, with a white panel along the bottom edge (or near the
+ * top), optionally under a header with its title and close icon.
  * A sheet shows only while its screen is in front, so that two screens on the
  * stack that hold the same sheet never draw it twice.
  */
-export function BottomSheet({ visible, onClose, children, panelStyle, testID }: BottomSheetProps) {
+export function BottomSheet({
+  visible,
+  onClose,
+  closeOnBack = false,
+  header = false,
+  headerStyle,
+  height = 'content',
+  place = 'bottom',
+  dim = SHEET_DIM,
+  opaque = false,
+  children,
+  panelStyle,
+  testID,
+  panelTestID,
+  closeTestID,
+}: BottomSheetProps) {
   const inFront = useScreenInFront();
+  const janela = useWindowDimensions();
+  const idFechar = closeTestID ?? (testID ?? panelTestID ? `${testID ?? panelTestID}-fechar` : undefined);
+  const fechar = onClose ? (
+    <Pressable
+      onPress={onClose}
+      style={header === false ? [styles.floatingClose, height === 'full' && styles.floatingCloseFull] : undefined}
+      hitSlop={8}
+      accessibilityRole="button"
+      accessibilityLabel="Fechar"
+      testID={idFechar}
+    >
+      <Image source={closeIcon} style={styles.closeIcon} />
+    </Pressable>
+  ) : null;
+  const altura = height === 'tall' ? { height: janela.height * ALTURA_ALTA } : height === 'full' ? styles.panelFull : null;
+
   return (
     <Modal
       visible={visible && inFront}
-      transparent
+      transparent={!opaque}
       animationType="fade"
       statusBarTranslucent
-      // Only the sheet's own controls close it.
-      onRequestClose={() => undefined}
+      onRequestClose={closeOnBack && onClose ? onClose : () => undefined}
     >
-      <View style={fullScreenStyles.dimmed} testID={testID}>
-        <View style={[fullScreenStyles.panel, panelStyle]}>
-          {children}
-          {onClose ? (
-            <Pressable
-              onPress={onClose}
-              style={styles.close}
-              hitSlop={8}
-              accessibilityRole="button"
-              accessibilityLabel="Fechar"
-              testID={testID ? `${testID}-fechar` : undefined}
-            >
-              <Image source={closeIcon} style={styles.closeIcon} />
-            </Pressable>
+      <View style={[fullScreenStyles.dimmed, place === 'top' && styles.dimmedTop, { backgroundColor: dim }]} testID={testID}>
+        <View style={[fullScreenStyles.panel, altura, panelStyle]} testID={panelTestID}>
+          {header !== false ? (
+            <View style={[styles.header, headerStyle]}>
+              <View style={styles.headerSide} />
+              {typeof header === 'string' ? <Text style={styles.headerTitle}>{header}</Text> : <View style={styles.headerMiddle} />}
+              <View style={styles.headerSide}>{fechar}</View>
+            </View>
           ) : null}
+          {children}
+          {header === false ? fechar : null}
         </View>
       </View>
     </Modal>
@@ -119,7 +176,17 @@ export const fullScreenStyles = StyleSheet.create({
   },
 });
 
+const TAMANHO_FECHAR = 32;
+
 const styles = StyleSheet.create({
-  close: { position: 'absolute', top: 16, right: 16 },
-  closeIcon: { width: 32, height: 32 },
+  dimmedTop: { justifyContent: 'flex-start' },
+  panelFull: { flex: 1, borderTopLeftRadius: 0, borderTopRightRadius: 0 },
+  header: { flexDirection: 'row', alignItems: 'center' },
+  headerSide: { width: TAMANHO_FECHAR, height: TAMANHO_FECHAR },
+  headerMiddle: { flex: 1 },
+  headerTitle: { flex: 1, textAlign: 'center', fontSize: tamanhos.destaque, fontWeight: '700', color: cores.texto },
+  floatingClose: { position: 'absolute', top: espacos.lg, right: espacos.lg },
+  // a panel under the status bar keeps its close icon clear of it
+  floatingCloseFull: { top: Platform.OS === 'ios' ? 56 : espacos.xl },
+  closeIcon: { width: TAMANHO_FECHAR, height: TAMANHO_FECHAR },
 });

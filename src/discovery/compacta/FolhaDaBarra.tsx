@@ -1,8 +1,7 @@
 import type { ReactNode } from 'react';
-import { Image, Modal, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import closeIcon from '../../assets/close.png';
-import { SHEET_DIM } from '../../ui/BottomSheet';
+import { BottomSheet } from '../../ui/BottomSheet';
 import { cores } from '../../ui/theme';
 
 /** The tabs of a filter sheet, by their index. */
@@ -26,59 +25,52 @@ export type FolhaDaBarraProps = {
 };
 
 /**
- * A filter sheet of its own: a fading, dimmed overlay with the sheet at the
- * bottom, the title " Filtros " with a close icon, the three tabs, the chosen
+ * A filter sheet of its own: the sheet at the bottom of a dimmed screen, the
+ * title " Filtros " with a close icon, the three tabs, the chosen
  * content and the footer's two buttons.
  */
 export function FolhaDaBarra({ visivel, aba, aoEscolherAba, aoFechar, aoLimpar, aoVerResultados, curta = false, testID, children }: FolhaDaBarraProps) {
-  const { height } = useWindowDimensions();
   return (
-    <Modal visible={visivel} transparent animationType="fade" statusBarTranslucent onRequestClose={aoFechar}>
-      <View style={styles.fundo}>
-        <View style={[styles.folha, curta ? null : { height: height * 0.97 }]} testID={testID}>
-          <View style={styles.cabecalho}>
-            <Text style={styles.titulo}> Filtros </Text>
-            <Pressable onPress={aoFechar} hitSlop={8} accessibilityRole="button" accessibilityLabel="Fechar" testID={testID ? `${testID}-fechar` : undefined}>
-              <Image source={closeIcon} style={styles.fechar} />
+    <BottomSheet
+      visible={visivel}
+      onClose={aoFechar}
+      closeOnBack
+      header=" Filtros "
+      height={curta ? 'content' : 'tall'}
+      panelStyle={styles.folha}
+      panelTestID={testID}
+    >
+      <View style={styles.abas}>
+        {ABAS.map((texto, i) => {
+          const escolhida = i === aba;
+          return (
+            <Pressable
+              key={texto}
+              onPress={() => aoEscolherAba(i as Aba)}
+              style={[styles.aba, escolhida && styles.abaEscolhida]}
+              accessibilityRole="tab"
+              aria-selected={escolhida}
+            >
+              <Text style={[styles.abaTexto, escolhida && styles.abaTextoEscolhida]}>{texto}</Text>
             </Pressable>
-          </View>
-          <View style={styles.abas}>
-            {ABAS.map((texto, i) => {
-              const escolhida = i === aba;
-              return (
-                <Pressable
-                  key={texto}
-                  onPress={() => aoEscolherAba(i as Aba)}
-                  style={[styles.aba, escolhida && styles.abaEscolhida]}
-                  accessibilityRole="tab"
-                  aria-selected={escolhida}
-                >
-                  <Text style={[styles.abaTexto, escolhida && styles.abaTextoEscolhida]}>{texto}</Text>
-                </Pressable>
-              );
-            })}
-          </View>
-          {curta ? <View style={styles.conteudoCurto}>{children}</View> : <ScrollView style={styles.conteudo} showsVerticalScrollIndicator={false}>{children}</ScrollView>}
-          <View style={styles.rodape}>
-            <Pressable onPress={aoLimpar} style={[styles.botao, styles.botaoBranco]} accessibilityRole="button">
-              <Text style={[styles.botaoTexto, styles.botaoTextoVermelho]}>Limpar Filtros</Text>
-            </Pressable>
-            <Pressable onPress={aoVerResultados} style={[styles.botao, styles.botaoVermelho]} accessibilityRole="button">
-              <Text style={[styles.botaoTexto, styles.botaoTextoBranco]}>Ver resultados</Text>
-            </Pressable>
-          </View>
-        </View>
+          );
+        })}
       </View>
-    </Modal>
+      {curta ? <View style={styles.conteudoCurto}>{children}</View> : <ScrollView style={styles.conteudo} showsVerticalScrollIndicator={false}>{children}</ScrollView>}
+      <View style={styles.rodape}>
+        <Pressable onPress={aoLimpar} style={[styles.botao, styles.botaoBranco]} accessibilityRole="button">
+          <Text style={[styles.botaoTexto, styles.botaoTextoVermelho]}>Limpar Filtros</Text>
+        </Pressable>
+        <Pressable onPress={aoVerResultados} style={[styles.botao, styles.botaoVermelho]} accessibilityRole="button">
+          <Text style={[styles.botaoTexto, styles.botaoTextoBranco]}>Ver resultados</Text>
+        </Pressable>
+      </View>
+    </BottomSheet>
   );
 }
 
 const styles = StyleSheet.create({
-  fundo: { flex: 1, justifyContent: 'flex-end', backgroundColor: SHEET_DIM },
-  folha: { backgroundColor: cores.branco, borderTopLeftRadius: 24, borderTopRightRadius: 24, paddingHorizontal: 16, paddingTop: 16 },
-  cabecalho: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  titulo: { fontSize: 18, fontWeight: '700', color: cores.texto },
-  fechar: { width: 32, height: 32 },
+  folha: { paddingHorizontal: 16, paddingTop: 16, paddingBottom: 0 },
   abas: { flexDirection: 'row', borderBottomWidth: 1, borderBottomColor: cores.borda, marginTop: 12 },
   aba: { flex: 1, alignItems: 'center', paddingVertical: 10 },
   abaEscolhida: { borderBottomWidth: 2, borderBottomColor: cores.primaria },

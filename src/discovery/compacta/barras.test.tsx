@@ -2,7 +2,7 @@ import { createNavigationContainerRef, NavigationContainer } from '@react-naviga
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
-import { Text } from 'react-native';
+import { Modal, Text } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { Filters } from './Filters';
@@ -80,6 +80,11 @@ describe('the compact filter bar', () => {
     fireEvent.press(screen.getByText('Todos os filtros'));
     expect(screen.getByText('Escolha a melhor forma de pagamento')).toBeTruthy();
     expect(store.getState().pagamentos.selectPagamentos).toEqual([3]);
+    // the system back hides it too
+    let no: ReturnType<typeof screen.getByTestId> | null = screen.getByTestId('filters-folha');
+    while (no && no.type !== Modal) no = no.parent;
+    fireEvent(no!, 'requestClose');
+    expect(screen.queryByTestId('filters-folha')).toBeNull();
     await esperarRequisicoes();
     expect(buscas()).toHaveLength(0);
   });
