@@ -54,13 +54,6 @@ const themeNotYet = [
   'src/app/**',
   'src/*/screens.ts',
   'src/core/navigation.ts',
-  'src/ui/BottomSheet.tsx',
-  'src/discovery/filtros/FolhaFiltros.tsx',
-  'src/discovery/compacta/FolhaDaBarra.tsx',
-  'src/restaurant/pagina/ModalImagemRestaurante.tsx',
-  'src/restaurant/produto/ModalImagemProduto.tsx',
-  'src/addresses/ModalCadastrarEndereco.tsx',
-  'src/addresses/ModalEndereco.tsx',
 ];
 
 const testFiles = ['**/*.test.ts', '**/*.test.tsx', '**/*.e2e.ts', 'jest.setup.ts', 'jest.cleanup.ts', 'jest.afterEnv.ts', 'e2e/**', 'src/testing/**'];

@@ -7,10 +7,10 @@ import { useAppNavigation } from '../core/navigation';
 import { useAppDispatch, useAppSelector } from '../core/store';
 import { AlertaMensagem } from '../ui/AlertaMensagem';
 import { BottomSheet } from '../ui/BottomSheet';
-import { cores, espacos } from '../ui/theme';
+import { cores, espacos, tamanhos } from '../ui/theme';
 
 /** The dimming behind the new-address sheet, which the list's status bar takes too. */
-export const SHEET_DIM_CADASTRO = 'rgba(0,0,0, 0.4)';
+export const SHEET_DIM_CADASTRO = cores.fundoEscurecidoLeve;
 
 const ALTURA_PAINEL = 340;
 
@@ -43,7 +43,7 @@ export function ModalCadastrarEndereco() {
 const styles = StyleSheet.create({
   painel: { height: ALTURA_PAINEL },
   mapa: { width: 56, height: 56, alignSelf: 'center', marginBottom: espacos.md },
-  titulo: { fontSize: 18, fontWeight: '700', color: cores.texto, textAlign: 'center' },
+  titulo: { fontSize: tamanhos.titulo, fontWeight: '700', color: cores.texto, textAlign: 'center' },
   opcao: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -54,5 +54,5 @@ const styles = StyleSheet.create({
     marginTop: espacos.xl,
   },
   lupa: { width: 20, height: 20, marginRight: espacos.md },
-  opcaoTexto: { fontSize: 14, fontWeight: '600', color: cores.texto },
+  opcaoTexto: { fontSize: tamanhos.pequeno, fontWeight: '600', color: cores.texto },
 });

@@ -15,7 +15,7 @@ import { useAppDispatch, useAppSelector, useAppStore } from '../core/store';
 import { useUmPorVez } from '../core/useUmPorVez';
 import { AlertaMensagem } from '../ui/AlertaMensagem';
 import { BottomSheet } from '../ui/BottomSheet';
-import { cores, espacos } from '../ui/theme';
+import { cores, espacos, tamanhos } from '../ui/theme';
 
 /**
  * The address sheet: the address open in it, with "Excluir" and, unless the
@@ -100,8 +100,8 @@ export function ModalEndereco() {
 const styles = StyleSheet.create({
   registro: { paddingTop: espacos.sm },
   emoji: { width: 40, height: 40, marginBottom: espacos.md },
-  apelido: { fontSize: 18, fontWeight: '700', color: cores.texto, marginBottom: espacos.xs },
-  linha: { fontSize: 14, color: cores.textoSecundario, lineHeight: 20 },
+  apelido: { fontSize: tamanhos.titulo, fontWeight: '700', color: cores.texto, marginBottom: espacos.xs },
+  linha: { fontSize: tamanhos.pequeno, color: cores.textoSecundario, lineHeight: 20 },
   botoes: { flexDirection: 'row', justifyContent: 'space-around', marginTop: espacos.xl, minHeight: 24 },
-  botaoTexto: { fontSize: 16, fontWeight: '600', color: cores.primaria },
+  botaoTexto: { fontSize: tamanhos.corpo, fontWeight: '600', color: cores.primaria },
 });

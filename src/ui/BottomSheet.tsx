@@ -5,7 +5,7 @@ import { Image, Modal, Platform, Pressable, StyleSheet, Text, useWindowDimension
 import { cores, espacos, tamanhos } from './theme';
 import closeIcon from '../assets/close.png';
 
-export const SHEET_DIM = 'rgba(0,0,0, 0.5)';
+export const SHEET_DIM = cores.fundoEscurecido;
 
 /** The share of the screen's height that a tall sheet takes. */
 const ALTURA_ALTA = 0.97;
@@ -134,8 +134,8 @@ export function BottomSheet({
 }
 
 export const sheetStyles = StyleSheet.create({
-  title: { fontSize: 18, fontWeight: '700', color: cores.texto, textAlign: 'center', marginTop: 16 },
-  text: { fontSize: 14, color: cores.textoSecundario, textAlign: 'center', lineHeight: 20 },
+  title: { fontSize: tamanhos.titulo, fontWeight: '700', color: cores.texto, textAlign: 'center', marginTop: 16 },
+  text: { fontSize: tamanhos.pequeno, color: cores.textoSecundario, textAlign: 'center', lineHeight: 20 },
   rule: { height: 1, alignSelf: 'stretch', backgroundColor: cores.borda, marginVertical: 20 },
   illustration: { width: 140, height: 140, alignSelf: 'center' },
   redButton: {
@@ -146,7 +146,7 @@ export const sheetStyles = StyleSheet.create({
     justifyContent: 'center',
     paddingHorizontal: 16,
   },
-  redButtonText: { color: cores.branco, fontSize: 14, fontWeight: '600', textAlign: 'center' },
+  redButtonText: { color: cores.branco, fontSize: tamanhos.pequeno, fontWeight: '600', textAlign: 'center' },
   whiteButton: {
     backgroundColor: cores.branco,
     borderRadius: 8,
@@ -157,7 +157,7 @@ export const sheetStyles = StyleSheet.create({
     justifyContent: 'center',
     paddingHorizontal: 16,
   },
-  whiteButtonText: { color: cores.primaria, fontSize: 14, fontWeight: '600', textAlign: 'center' },
+  whiteButtonText: { color: cores.primaria, fontSize: tamanhos.pequeno, fontWeight: '600', textAlign: 'center' },
 });
 
 /**

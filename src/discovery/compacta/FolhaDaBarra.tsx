@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { BottomSheet } from '../../ui/BottomSheet';
-import { cores } from '../../ui/theme';
+import { cores, tamanhos } from '../../ui/theme';
 
 /** The tabs of a filter sheet, by their index. */
 export const ABAS = ['Diversos', 'Cozinha', 'Pagamentos'] as const;
@@ -74,15 +74,15 @@ const styles = StyleSheet.create({
   abas: { flexDirection: 'row', borderBottomWidth: 1, borderBottomColor: cores.borda, marginTop: 12 },
   aba: { flex: 1, alignItems: 'center', paddingVertical: 10 },
   abaEscolhida: { borderBottomWidth: 2, borderBottomColor: cores.primaria },
-  abaTexto: { fontSize: 14, fontWeight: '600', color: cores.textoSecundario },
-  abaTextoEscolhida: { color: '#D7232C' },
+  abaTexto: { fontSize: tamanhos.pequeno, fontWeight: '600', color: cores.textoSecundario },
+  abaTextoEscolhida: { color: cores.primaria },
   conteudo: { flex: 1 },
   conteudoCurto: { paddingBottom: 8 },
   rodape: { flexDirection: 'row', gap: 12, paddingVertical: 16 },
   botao: { flex: 1, height: 48, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
   botaoBranco: { borderWidth: 1, borderColor: cores.primaria, backgroundColor: cores.branco },
   botaoVermelho: { backgroundColor: cores.primaria },
-  botaoTexto: { fontSize: 14, fontWeight: '600' },
+  botaoTexto: { fontSize: tamanhos.pequeno, fontWeight: '600' },
   botaoTextoVermelho: { color: cores.primaria },
   botaoTextoBranco: { color: cores.branco },
 });
