@@ -1,17 +1,6 @@
-import { startDevApi, type DevApi } from './server';
-import { call } from './testClient';
+import { call, withStandIn } from './testClient';
 
-let api: DevApi;
-
-beforeAll(async () => {
-  api = await startDevApi();
-});
-
-afterAll(() => api.close());
-
-beforeEach(async () => {
-  await call(api, 'POST', '/__dev/reset');
-});
+const api = withStandIn();
 
 const BANNERS = '/api/banners-home/1/false';
 

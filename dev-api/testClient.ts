@@ -1,6 +1,8 @@
-/** What the stand-in API's tests use to call it over real HTTP. */
+/** What the stand-in API's tests use to start it and call it over real HTTP. */
 import type { PedidoRecebido } from './db';
-import { DEV_SECRET_HEADER, type DevApi } from './server';
+import { DEV_SECRET_HEADER, startDevApi, type DevApi, type DevApiOptions } from './server';
+
+export { ANA, BRUNO, CARLA, DIEGO, type SeedCustomer } from './seedCustomers';
 
 export type Reply = { status: number; type: string | null; json: any };
 
@@ -33,10 +35,53 @@ export async function call(api: DevApi, method: string, path: string, opts: Call
   return { status: res.status, type: res.headers.get('content-type'), json: text ? JSON.parse(text) : null };
 }
 
+/** Puts the instance's data back to its seed and drops its faults, through its dev route. */
+export async function resetStandIn(api: DevApi): Promise<void> {
+  const reply = await call(api, 'POST', '/__dev/reset');
+  if (reply.status !== 200) throw new Error(`POST /__dev/reset answered ${reply.status}`);
+}
+
 /**
- * An order of Ana's (101) at Cantina Bella Napoli (1), Pix or cash on
- * delivery, as checkout keeps it, with these fields over it; not yet stored.
+ * The test file's own stand-in API: started before its tests, back to its
+ * seed before each test, stopped after them. What it answers is the running
+ * instance, read at each use (it throws before the start).
+ *
+ *   const api = withStandIn();
+ *   it('...', async () => expect((await call(api, 'GET', '/api/...')).status).toBe(200));
  */
+export function withStandIn(options: DevApiOptions = {}): DevApi {
+  let running: DevApi | undefined;
+  const now = (): DevApi => {
+    if (!running) throw new Error('the stand-in API is not running yet');
+    return running;
+  };
+  beforeAll(async () => {
+    running = await startDevApi(options);
+  });
+  beforeEach(() => resetStandIn(now()));
+  afterAll(() => running?.close());
+  return {
+    get url() {
+      return now().url;
+    },
+    get port() {
+      return now().port;
+    },
+    get db() {
+      return now().db;
+    },
+    get io() {
+      return now().io;
+    },
+    get devSecret() {
+      return now().devSecret;
+    },
+    emitTo: (room, event, payload) => now().emitTo(room, event, payload),
+    falhar: (regra) => now().falhar(regra),
+    close: () => now().close(),
+  };
+}
+
 /** The dev sign-in token of a provider's account for that address, as this instance forms it. */
 export function devSocialToken(api: DevApi, email: string, provider: 'google' | 'facebook' | 'apple' = 'google'): string {
   return `dev-${provider}:${api.devSecret}:${email}`;
@@ -65,6 +110,10 @@ export function corpoPedidoPixOnline(userId = 101, enderecoId = 5001, frete = 7.
   };
 }
 
+/**
+ * An order of Ana's (101) at Cantina Bella Napoli (1), Pix or cash on
+ * delivery, as checkout keeps it, with these fields over it; not yet stored.
+ */
 export function pedidoDeTeste(over: Partial<PedidoRecebido> = {}): PedidoRecebido {
   return {
     pedido_id: 9001,

@@ -1,8 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 
-import { openApp, storedSession } from './harness';
-
-const ANA = { id: 101, token: 'Si3e5acgCnk6RoYMNxCrRtduJ69iBRXDMkcJS5XlQO8' };
+import { ANA, openApp, storedSession } from './harness';
 
 /** Ana's start screen, then the search screen from its search bar. */
 async function abrirBusca(): Promise<{ page: Page; tela: Locator }> {

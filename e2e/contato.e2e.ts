@@ -1,6 +1,4 @@
-import { devGet, devState, eventually, openApp, storedSession, waitForText, WELCOME_TEXT } from './harness';
-
-const ANA = { id: 101, token: 'Si3e5acgCnk6RoYMNxCrRtduJ69iBRXDMkcJS5XlQO8' };
+import { ANA, devGet, devState, eventually, openApp, storedSession, waitForText, WELCOME_TEXT } from './harness';
 
 type Sugestao = { user_id: string | null; nome: string; cidade: string; telefone: number; mensagem: string };
 

@@ -1,8 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { devState, latestCode, openApp, storedSession, typeCode, waitForText } from './harness';
-
-const ANA = { id: 101, token: 'Si3e5acgCnk6RoYMNxCrRtduJ69iBRXDMkcJS5XlQO8', nome: 'Ana Luíza Figueiredo', celular: '31 99999-0001' };
+import { ANA, devState, latestCode, openApp, storedSession, typeCode, waitForText } from './harness';
 
 /**
  * Opens a route through the app's own navigator, found in React's tree of

@@ -1,6 +1,4 @@
-import { eventually, latestCode, openApp, storedSession, typeCode, waitForText, WELCOME_TEXT } from './harness';
-
-const ANA = { id: 101, token: 'Si3e5acgCnk6RoYMNxCrRtduJ69iBRXDMkcJS5XlQO8', email: 'ana.figueiredo@exemplo.com.br' };
+import { ANA, eventually, latestCode, openApp, storedSession, typeCode, waitForText, WELCOME_TEXT } from './harness';
 
 async function startEmailSignIn(email: string) {
   const journey = await openApp({ waitFor: WELCOME_TEXT });

@@ -3,9 +3,7 @@
  * POST /__dev/falha: each screen says that its load failed, keeps its way
  * back, and loads on "Tentar novamente"; no page throws.
  */
-import { devPost, openApp, resetApi, storedSession, waitForText } from './harness';
-
-const ANA = { id: 101, token: 'Si3e5acgCnk6RoYMNxCrRtduJ69iBRXDMkcJS5XlQO8' };
+import { ANA, devPost, openApp, resetApi, storedSession, waitForText } from './harness';
 
 const FALHA = 'Não foi possível carregar. Verifique sua conexão.';
 const HTML = '<!doctype html><html><body><h1>502 Bad Gateway</h1></body></html>';

@@ -3,9 +3,8 @@
  * the start screen into filter mode until the filters are cleared, and a
  * search without any says so over the open sheet.
  */
-import { appUrl, eventually, openApp, storedSession, waitForText } from './harness';
+import { ANA, appUrl, eventually, openApp, storedSession, waitForText } from './harness';
 
-const ANA = { id: 101, token: 'Si3e5acgCnk6RoYMNxCrRtduJ69iBRXDMkcJS5XlQO8' };
 const CHIP = 'Conheça os novos filtros 🤩';
 
 async function naHomeComFiltros() {

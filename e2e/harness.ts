@@ -19,6 +19,8 @@ import { chromium, type Browser, type BrowserContext, type Page, type Request } 
 import { APP_PORT, baseUrl, DEV_SECRET_ENV, devSecretFile } from './config';
 
 export { baseUrl } from './config';
+/** The seed customers (id, session token, name, e-mail, phone), read from the stand-in's seed file. */
+export { ANA, BRUNO, CARLA, DIEGO, type SeedCustomer } from '../dev-api/seedCustomers';
 
 /** The first screen of a cold start without a session. */
 export const WELCOME_TEXT = /Welcome|Olá, seja bem-vindo\(a\)!/;

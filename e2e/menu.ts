@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 
 import { esperarQuadros, eventually } from './harness';
 
-export const ANA = { id: 101, token: 'Si3e5acgCnk6RoYMNxCrRtduJ69iBRXDMkcJS5XlQO8' };
+export { ANA } from './harness';
 
 /** Ana's main address as an earlier session left it on the device. */
 export const ENDERECO_DA_ANA = {

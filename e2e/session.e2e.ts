@@ -1,6 +1,5 @@
-import { devState, esperarApiQuieta, eventually, openApp, setVersionPolicy, storedSession, waitForText, WELCOME_TEXT } from './harness';
+import { ANA, devState, esperarApiQuieta, eventually, openApp, setVersionPolicy, storedSession, waitForText, WELCOME_TEXT } from './harness';
 
-const ANA = { id: 101, token: 'Si3e5acgCnk6RoYMNxCrRtduJ69iBRXDMkcJS5XlQO8' };
 const CARLA = { id: 103 };
 
 describe('the app shell', () => {

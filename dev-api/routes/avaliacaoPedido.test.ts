@@ -1,22 +1,10 @@
 import { DEFAULT_ACCESS_TOKEN } from '../config';
 import { ACCESS_REFUSED, INVALID_TOKEN } from '../context';
 import type { PedidoRecebido } from '../db';
-import { startDevApi, type DevApi } from '../server';
-import { call, pedidoDeTeste } from '../testClient';
+import { ANA, BRUNO, call, pedidoDeTeste, withStandIn } from '../testClient';
 import { AVALIACAO_TEXTS } from './avaliacaoPedido';
 
-let api: DevApi;
-
-beforeAll(async () => {
-  api = await startDevApi({ accessToken: DEFAULT_ACCESS_TOKEN });
-});
-
-afterAll(() => api.close());
-
-beforeEach(() => call(api, 'POST', '/__dev/reset'));
-
-const ANA_TOKEN = 'Si3e5acgCnk6RoYMNxCrRtduJ69iBRXDMkcJS5XlQO8';
-const BRUNO_TOKEN = 'p7Rj4uItR10fnycny-hL0p7XLHz-K-2qragX-2THXjY';
+const api = withStandIn({ accessToken: DEFAULT_ACCESS_TOKEN });
 
 /** An order of Ana's (user 101) as checkout keeps it. */
 function guardarPedido(over: Partial<PedidoRecebido> = {}): PedidoRecebido {
@@ -45,7 +33,7 @@ const avaliar = (body: object, auth: string | undefined = DEFAULT_ACCESS_TOKEN) 
 describe('POST /api/notas/pedido', () => {
   it.each([
     ['the fixed access token', DEFAULT_ACCESS_TOKEN],
-    ["the owner's session token", ANA_TOKEN],
+    ["the owner's session token", ANA.token],
   ])('keeps the rating of a delivered order sent with %s', async (_quem, auth) => {
     const pedido = guardarPedido();
     expect(await avaliar(nota(), auth)).toEqual({ data: true, message: AVALIACAO_TEXTS.accepted });
@@ -54,7 +42,7 @@ describe('POST /api/notas/pedido', () => {
 
   it('rates an order placed through checkout, by its id, once it has been delivered', async () => {
     const placed = await call(api, 'POST', '/api/makePayment', {
-      auth: ANA_TOKEN,
+      auth: ANA.token,
       body: {
         pix: true,
         card: false,
@@ -78,10 +66,10 @@ describe('POST /api/notas/pedido', () => {
     expect(placed.json).toMatchObject({ data: true });
     const [pedido] = api.db.pedidos;
     const chave = String(pedido.pedido_id);
-    expect(await avaliar(nota({ chave_pedido: chave }), ANA_TOKEN)).toEqual({ data: false, message: AVALIACAO_TEXTS.notDelivered });
+    expect(await avaliar(nota({ chave_pedido: chave }), ANA.token)).toEqual({ data: false, message: AVALIACAO_TEXTS.notDelivered });
     pedido.entregue = true;
-    expect(await avaliar(nota({ chave_pedido: chave }), BRUNO_TOKEN)).toEqual({ data: false, message: AVALIACAO_TEXTS.otherUser });
-    expect(await avaliar(nota({ chave_pedido: chave }), ANA_TOKEN)).toEqual({ data: true, message: AVALIACAO_TEXTS.accepted });
+    expect(await avaliar(nota({ chave_pedido: chave }), BRUNO.token)).toEqual({ data: false, message: AVALIACAO_TEXTS.otherUser });
+    expect(await avaliar(nota({ chave_pedido: chave }), ANA.token)).toEqual({ data: true, message: AVALIACAO_TEXTS.accepted });
   });
 
   it('takes an order without a key of its own by its id, with no marketplace score and no comment', async () => {
@@ -92,14 +80,14 @@ describe('POST /api/notas/pedido', () => {
 
   it("refuses another customer's order when a session token names who sends it, and keeps nothing", async () => {
     const pedido = guardarPedido();
-    expect(await avaliar(nota(), BRUNO_TOKEN)).toEqual({ data: false, message: AVALIACAO_TEXTS.otherUser });
+    expect(await avaliar(nota(), BRUNO.token)).toEqual({ data: false, message: AVALIACAO_TEXTS.otherUser });
     expect(pedido.avaliacao).toBeUndefined();
   });
 
   it('takes one rating per order: the second is refused and the first stays', async () => {
     const pedido = guardarPedido();
     await avaliar(nota());
-    expect(await avaliar(nota({ nota_produto: 1 }), ANA_TOKEN)).toEqual({ data: false, message: AVALIACAO_TEXTS.alreadyRated });
+    expect(await avaliar(nota({ nota_produto: 1 }), ANA.token)).toEqual({ data: false, message: AVALIACAO_TEXTS.alreadyRated });
     expect(pedido.avaliacao).toMatchObject({ nota_produto: 4 });
   });
 

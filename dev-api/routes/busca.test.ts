@@ -1,15 +1,9 @@
 import { DEFAULT_ACCESS_TOKEN } from '../config';
-import { startDevApi, type DevApi } from '../server';
-import { call } from '../testClient';
+import type { DevApi } from '../server';
+import { call, withStandIn } from '../testClient';
 
-let api: DevApi;
-let bench: DevApi;
-
-beforeAll(async () => {
-  [api, bench] = await Promise.all([startDevApi(), startDevApi({ dataSet: 'bench' })]);
-});
-
-afterAll(() => Promise.all([api.close(), bench.close()]));
+const api = withStandIn();
+const bench = withStandIn({ dataSet: 'bench' });
 
 const ENDERECO = { rua: 'Rua São João', numero: 145, bairro: 'Funcionários', cidade: 'Belo Horizonte', cidade_id: 1, estado: 'MG', admin: false, cep: '30140-061' };
 

@@ -1,18 +1,9 @@
 import { DEFAULT_ACCESS_TOKEN } from '../config';
-import { startDevApi, type DevApi } from '../server';
-import { call } from '../testClient';
+import { call, withStandIn } from '../testClient';
 import { CADASTRO_TEXTS } from './cadastro';
 import { ENDERECO_TEXTS } from './enderecos';
 
-let api: DevApi;
-
-beforeAll(async () => {
-  api = await startDevApi();
-});
-
-afterAll(() => api.close());
-
-beforeEach(() => call(api, 'POST', '/__dev/reset'));
+const api = withStandIn();
 
 const FONE = '31 98888-7777';
 

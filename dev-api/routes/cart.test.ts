@@ -1,23 +1,16 @@
-import { startDevApi, type DevApi } from '../server';
-import { call } from '../testClient';
+import { startDevApi } from '../server';
+import { ANA, call, withStandIn } from '../testClient';
 import { COUPON_TEXTS } from './cart';
 
-let api: DevApi;
+const api = withStandIn();
 
-beforeAll(async () => {
-  api = await startDevApi();
-});
-
-afterAll(() => api.close());
-
-const ANA_TOKEN = 'Si3e5acgCnk6RoYMNxCrRtduJ69iBRXDMkcJS5XlQO8';
 const ENDERECO = { rua: 'Rua São João', numero: 145, bairro: 'Funcionários', cidade: 'Belo Horizonte', cidade_id: 1, estado: 'MG', cep: '30140-061' };
 
 function linha(produto_id: number | string, nome_produto = 'Produto') {
   return { produto_id, nome_produto, mensagem: '' };
 }
 
-function validate(restId: number | string, carrinho: object[], auth = ANA_TOKEN) {
+function validate(restId: number | string, carrinho: object[], auth = ANA.token) {
   return call(api, 'POST', `/api/cart/validate/${restId}`, { auth, body: { endereco: ENDERECO, carrinho } }).then((r) => r.json);
 }
 
@@ -41,10 +34,10 @@ describe('POST /api/cart/validate/:restId', () => {
   });
 
   it.each<[string, number | string, string, string]>([
-    ['a closed restaurant', 8, ANA_TOKEN, 'Restaurante fechado'],
-    ['an inactive restaurant', 19, ANA_TOKEN, 'Restaurante inativo'],
-    ['an unknown restaurant', 99999, ANA_TOKEN, 'Restaurante não encontrado'],
-    ['an id that is no number', 'abc', ANA_TOKEN, 'ID inválido'],
+    ['a closed restaurant', 8, ANA.token, 'Restaurante fechado'],
+    ['an inactive restaurant', 19, ANA.token, 'Restaurante inativo'],
+    ['an unknown restaurant', 99999, ANA.token, 'Restaurante não encontrado'],
+    ['an id that is no number', 'abc', ANA.token, 'ID inválido'],
     ['a visitor', 1, '', 'token inválido'],
   ])('refuses %s', async (_name, restId, auth, message) => {
     expect(await validate(restId, [linha(104)], auth)).toEqual({ data: false, message });
@@ -57,7 +50,7 @@ describe('POST /api/cart/validate/:restId', () => {
       expect((await validate(1, [linha(104), linha(105)])).result[0].mensagem).toBe('Produto indisponível');
       expect((await dev('restaurante', { id: 1, aberto: false })).data).toBe(true);
       expect((await validate(1, [linha(105)])).message).toBe('Restaurante fechado');
-      const closedMenu = await call(api, 'POST', '/api/restaurante/cozinhas/1/0', { auth: ANA_TOKEN, body: ENDERECO });
+      const closedMenu = await call(api, 'POST', '/api/restaurante/cozinhas/1/0', { auth: ANA.token, body: ENDERECO });
       expect(closedMenu.json.mensagemRestauranteFechado).not.toBe('');
       expect((await dev('produto', { restaurante_id: 1, produto_id: 999, disponivel: false })).data).toBe(false);
     } finally {
@@ -78,7 +71,7 @@ describe('POST /api/cart/validate/:restId', () => {
 });
 
 describe('POST /api/coupon/status', () => {
-  const coupon = (cupom_nome: string, valor_pedido: unknown, restaurante_id: unknown = 1, user_id: unknown = 101, auth = ANA_TOKEN) =>
+  const coupon = (cupom_nome: string, valor_pedido: unknown, restaurante_id: unknown = 1, user_id: unknown = 101, auth = ANA.token) =>
     call(api, 'POST', '/api/coupon/status', { auth, body: { restaurante_id, user_id, cupom_nome, valor_pedido } }).then((r) => r.json);
 
   it.each<[string, string, unknown, number, number]>([

@@ -1,19 +1,8 @@
 import { CARTAO_TEXTS } from './cartoes';
-import { startDevApi, type DevApi } from '../server';
-import { call } from '../testClient';
+import { startDevApi } from '../server';
+import { ANA, BRUNO, call, withStandIn } from '../testClient';
 
-let api: DevApi;
-
-beforeAll(async () => {
-  api = await startDevApi();
-});
-
-beforeEach(() => call(api, 'POST', '/__dev/reset'));
-
-afterAll(() => api.close());
-
-const ANA = { id: 101, token: 'Si3e5acgCnk6RoYMNxCrRtduJ69iBRXDMkcJS5XlQO8' };
-const BRUNO = { id: 102, token: 'p7Rj4uItR10fnycny-hL0p7XLHz-K-2qragX-2THXjY' };
+const api = withStandIn();
 
 const CARTAO = {
   user_id: ANA.id,

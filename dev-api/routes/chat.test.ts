@@ -3,22 +3,10 @@ import { io as conectar } from 'socket.io-client';
 import { DEFAULT_ACCESS_TOKEN } from '../config';
 import { ACCESS_REFUSED, INVALID_TOKEN } from '../context';
 import type { PedidoRecebido } from '../db';
-import { startDevApi, type DevApi } from '../server';
-import { call, pedidoDeTeste } from '../testClient';
+import { ANA, BRUNO, call, pedidoDeTeste, withStandIn } from '../testClient';
 import { CHAT_TEXTS } from './chat';
 
-let api: DevApi;
-
-beforeAll(async () => {
-  api = await startDevApi({ accessToken: DEFAULT_ACCESS_TOKEN });
-});
-
-afterAll(() => api.close());
-
-beforeEach(() => call(api, 'POST', '/__dev/reset'));
-
-const ANA_TOKEN = 'Si3e5acgCnk6RoYMNxCrRtduJ69iBRXDMkcJS5XlQO8';
-const BRUNO_TOKEN = 'p7Rj4uItR10fnycny-hL0p7XLHz-K-2qragX-2THXjY';
+const api = withStandIn({ accessToken: DEFAULT_ACCESS_TOKEN });
 
 /** An order of Ana's (user 101) at restaurant 1. */
 function guardarPedido(): PedidoRecebido {
@@ -37,7 +25,7 @@ const CONVERSA = { user_id: 101, restaurante_id: 1, chave_pedido: 'PED-9001' };
 
 const historico = (body: object = CONVERSA, auth = DEFAULT_ACCESS_TOKEN) =>
   call(api, 'POST', '/api/retorna-mensagens/MG', { auth, body }).then((r) => r.json);
-const enviar = (mensagemCliente: string, auth = ANA_TOKEN, conversa: object = CONVERSA) =>
+const enviar = (mensagemCliente: string, auth = ANA.token, conversa: object = CONVERSA) =>
   call(api, 'POST', '/api/salvar-mensagem', { auth, body: { ...conversa, mensagemCliente } }).then((r) => r.json);
 
 describe('the order chat', () => {
@@ -65,7 +53,7 @@ describe('the order chat', () => {
 
   it.each([
     ['with no session', '', INVALID_TOKEN],
-    ["with another customer's token", BRUNO_TOKEN, { data: false, message: CHAT_TEXTS.otherUser, authenticated: true }],
+    ["with another customer's token", BRUNO.token, { data: false, message: CHAT_TEXTS.otherUser, authenticated: true }],
   ])('takes no message %s', async (_caso, auth, resposta) => {
     guardarPedido();
     expect(await enviar('Oi', auth)).toEqual(resposta);
@@ -74,12 +62,12 @@ describe('the order chat', () => {
 
   it("refuses a message about an order that is not the customer's", async () => {
     guardarPedido();
-    expect(await enviar('Oi', ANA_TOKEN, { ...CONVERSA, chave_pedido: 'PED-0001' })).toMatchObject({ data: false, message: CHAT_TEXTS.notFound });
+    expect(await enviar('Oi', ANA.token, { ...CONVERSA, chave_pedido: 'PED-0001' })).toMatchObject({ data: false, message: CHAT_TEXTS.notFound });
   });
 
   it("tells the restaurant's room of each new message", async () => {
     guardarPedido();
-    const socket = conectar(api.url, { query: { match: '1' }, auth: { token: ANA_TOKEN }, transports: ['websocket'] });
+    const socket = conectar(api.url, { query: { match: '1' }, auth: { token: ANA.token }, transports: ['websocket'] });
     try {
       await new Promise<void>((resolve) => socket.on('connect', () => resolve()));
       const recebida = new Promise((resolve) => socket.on('receivedMessage', resolve));

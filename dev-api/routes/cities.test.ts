@@ -1,14 +1,7 @@
 import { DEFAULT_ACCESS_TOKEN } from '../config';
-import { startDevApi, type DevApi } from '../server';
-import { call } from '../testClient';
+import { ANA, call, withStandIn } from '../testClient';
 
-let api: DevApi;
-
-beforeAll(async () => {
-  api = await startDevApi();
-});
-
-afterAll(() => api.close());
+const api = withStandIn();
 
 describe('GET /api/listaCidades', () => {
   it('answers the served cities grouped by state, each with its default address', async () => {
@@ -40,7 +33,7 @@ describe('GET /api/listaCidades', () => {
 
   it.each([
     ['no Authorization', undefined],
-    ['a session token', 'Si3e5acgCnk6RoYMNxCrRtduJ69iBRXDMkcJS5XlQO8'],
+    ['a session token', ANA.token],
   ])('refuses %s', async (_name, auth) => {
     expect((await call(api, 'GET', '/api/listaCidades', { auth })).json).toEqual({
       data: false,

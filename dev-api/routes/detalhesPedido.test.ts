@@ -2,22 +2,10 @@ import { io as connect } from 'socket.io-client';
 
 import { INVALID_TOKEN } from '../context';
 import type { PedidoRecebido } from '../db';
-import { startDevApi, type DevApi } from '../server';
-import { call, corpoPedidoPixOnline, pedidoDeTeste } from '../testClient';
+import { ANA, BRUNO, call, corpoPedidoPixOnline, pedidoDeTeste, withStandIn } from '../testClient';
 import { DETALHES_TEXTS, PIX_NAO_PAGO } from './detalhesPedido';
 
-let api: DevApi;
-
-beforeAll(async () => {
-  api = await startDevApi();
-});
-
-afterAll(() => api.close());
-
-beforeEach(() => call(api, 'POST', '/__dev/reset'));
-
-const ANA_TOKEN = 'Si3e5acgCnk6RoYMNxCrRtduJ69iBRXDMkcJS5XlQO8';
-const BRUNO_TOKEN = 'p7Rj4uItR10fnycny-hL0p7XLHz-K-2qragX-2THXjY';
+const api = withStandIn();
 
 /** An order of Ana's at restaurant 1, as checkout leaves it. */
 function guardar(over: Partial<PedidoRecebido> = {}): PedidoRecebido {
@@ -40,9 +28,9 @@ function guardar(over: Partial<PedidoRecebido> = {}): PedidoRecebido {
   return p;
 }
 
-const detalhes = (chave: string, restId: number | string, auth = ANA_TOKEN) =>
+const detalhes = (chave: string, restId: number | string, auth = ANA.token) =>
   call(api, 'GET', `/api/order/details/${encodeURIComponent(chave)}/${restId}`, { auth }).then((r) => r.json);
-const cancelar = (body: object, auth = ANA_TOKEN) =>
+const cancelar = (body: object, auth = ANA.token) =>
   call(api, 'POST', '/api/cancel/order/refund', { auth, body }).then((r) => r.json);
 
 describe('GET /api/order/details/<chave>/<restId>', () => {
@@ -79,9 +67,9 @@ describe('GET /api/order/details/<chave>/<restId>', () => {
   it.each([
     ['no session', '9001', 1, '', INVALID_TOKEN],
     ['an unknown token', '9001', 1, 'nao-existe', INVALID_TOKEN],
-    ["another customer's token", '9001', 1, BRUNO_TOKEN, { data: false, message: DETALHES_TEXTS.notFound }],
-    ['another restaurant', '9001', 2, ANA_TOKEN, { data: false, message: DETALHES_TEXTS.notFound }],
-    ['an unknown key', 'ZB9999', 1, ANA_TOKEN, { data: false, message: DETALHES_TEXTS.notFound }],
+    ["another customer's token", '9001', 1, BRUNO.token, { data: false, message: DETALHES_TEXTS.notFound }],
+    ['another restaurant', '9001', 2, ANA.token, { data: false, message: DETALHES_TEXTS.notFound }],
+    ['an unknown key', 'ZB9999', 1, ANA.token, { data: false, message: DETALHES_TEXTS.notFound }],
   ])('refuses %s', async (_caso, chave, restId, auth, esperado) => {
     guardar();
     expect(await detalhes(chave, restId, auth)).toEqual(esperado);
@@ -90,9 +78,9 @@ describe('GET /api/order/details/<chave>/<restId>', () => {
 
 describe('the details of the seed orders and of a Pix order', () => {
   it.each([
-    ['card through the app', '8001', 1, ANA_TOKEN, 'Pago pelo app'],
-    ['Pix or cash on delivery', '8002', 3, ANA_TOKEN, 'Pagamento na entrega'],
-    ['card on delivery', '8003', 2, BRUNO_TOKEN, 'Pagamento na entrega'],
+    ['card through the app', '8001', 1, ANA.token, 'Pago pelo app'],
+    ['Pix or cash on delivery', '8002', 3, ANA.token, 'Pagamento na entrega'],
+    ['card on delivery', '8003', 2, BRUNO.token, 'Pagamento na entrega'],
   ])("the seed's order paid by %s comes with its own null invoice", async (_caso, chave, restId, auth, label) => {
     const seed = api.db.pedidosAnteriores.find((p) => String(p.pedido_id) === chave)!;
     expect(seed.invoice_id).toBeNull();
@@ -107,7 +95,7 @@ describe('the details of the seed orders and of a Pix order', () => {
   });
 
   it('an online Pix order says it is paid through the app only once its invoice is', async () => {
-    const { json } = await call(api, 'POST', '/api/makePayment', { auth: ANA_TOKEN, body: corpoPedidoPixOnline() });
+    const { json } = await call(api, 'POST', '/api/makePayment', { auth: ANA.token, body: corpoPedidoPixOnline() });
     const pedido = api.db.pedidos.find((p) => p.invoice_id === json.invoice_id)!;
     expect(pedido).toBeDefined();
     const chave = String(pedido.pedido_id);
@@ -123,7 +111,7 @@ describe('the details of the seed orders and of a Pix order', () => {
   ])('an order placed %s has one time in the details and the list', async (_caso, at, criado, horario, dia) => {
     guardar({ at, status: 'entregue' });
     expect((await detalhes('9001', 1)).result.data_criacao).toBe(criado);
-    const lista = (await call(api, 'GET', '/api/lista-pedidos?user_id=101&state=MG', { auth: ANA_TOKEN })).json;
+    const lista = (await call(api, 'GET', '/api/lista-pedidos?user_id=101&state=MG', { auth: ANA.token })).json;
     expect(lista.result2.find((p: { chave_pedido: string }) => p.chave_pedido === '9001')).toMatchObject({ horario, data: dia });
   });
 });
@@ -131,7 +119,7 @@ describe('the details of the seed orders and of a Pix order', () => {
 describe('POST /api/cancel/order/refund', () => {
   it('cancels the order once, tells the restaurant room, and the details then offer no cancellation', async () => {
     guardar();
-    const sala = connect(api.url, { auth: { token: ANA_TOKEN }, query: { match: '1' }, transports: ['websocket'], reconnection: false });
+    const sala = connect(api.url, { auth: { token: ANA.token }, query: { match: '1' }, transports: ['websocket'], reconnection: false });
     try {
       await new Promise<void>((resolve) => sala.on('connect', () => resolve()));
       const evento = new Promise<unknown>((resolve) => sala.on('canceledMessage', resolve));
@@ -149,8 +137,8 @@ describe('POST /api/cancel/order/refund', () => {
 
   it.each([
     ['no session', { order_id: 9001, invoice_id: null }, '', INVALID_TOKEN],
-    ["another customer's order", { order_id: 9001, invoice_id: null }, BRUNO_TOKEN, { data: false, message: DETALHES_TEXTS.notFound }],
-    ['an invoice of another order', { order_id: 9001, invoice_id: 9002 }, ANA_TOKEN, { data: false, message: DETALHES_TEXTS.notFound }],
+    ["another customer's order", { order_id: 9001, invoice_id: null }, BRUNO.token, { data: false, message: DETALHES_TEXTS.notFound }],
+    ['an invoice of another order', { order_id: 9001, invoice_id: 9002 }, ANA.token, { data: false, message: DETALHES_TEXTS.notFound }],
   ])('refuses %s and leaves the order as it was', async (_caso, body, auth, esperado) => {
     const p = guardar();
     guardar({ pedido_id: 9002 });

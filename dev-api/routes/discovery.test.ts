@@ -1,16 +1,9 @@
 import { BENCH_CITY_ID, BENCH_SIZE } from '../bench';
 import { startDevApi, type DevApi } from '../server';
-import { call } from '../testClient';
+import { ANA, call, withStandIn } from '../testClient';
 
-let api: DevApi;
+const api = withStandIn();
 
-beforeAll(async () => {
-  api = await startDevApi();
-});
-
-afterAll(() => api.close());
-
-const ANA_TOKEN = 'Si3e5acgCnk6RoYMNxCrRtduJ69iBRXDMkcJS5XlQO8';
 const CARD_FIELDS = [
   'cozinha_nome',
   'id',
@@ -116,7 +109,7 @@ describe('the rest of the start screen', () => {
 
   it.each([
     ['a visitor (empty token)', '', true],
-    ['a customer', ANA_TOKEN, true],
+    ['a customer', ANA.token, true],
     ['an unknown token', 'nao-existe', false],
   ])('answers the search-bar text and the page header to %s', async (_name, auth, ok) => {
     const placeholder = (await call(api, 'GET', '/api/placeholder/message', { auth })).json;
@@ -131,7 +124,7 @@ describe('the rest of the start screen', () => {
       result: {
         nome: 'Cantina Bella Napoli',
         cozinhas: expect.any(String),
-        favorito: auth === ANA_TOKEN,
+        favorito: auth === ANA.token,
         logo: expect.stringMatching(/\.png$/),
         banner: expect.stringMatching(/\.png$/),
       },

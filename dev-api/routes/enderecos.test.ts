@@ -1,23 +1,13 @@
-import { startDevApi, type DevApi } from '../server';
-import { call } from '../testClient';
+import { ANA, call, withStandIn } from '../testClient';
 import { DELIVERY_TEXTS, ENDERECO_TEXTS } from './enderecos';
 
-let api: DevApi;
+const api = withStandIn();
 
-beforeAll(async () => {
-  api = await startDevApi();
-});
-
-afterAll(() => api.close());
-
-beforeEach(() => call(api, 'POST', '/__dev/reset'));
-
-const ANA_TOKEN = 'Si3e5acgCnk6RoYMNxCrRtduJ69iBRXDMkcJS5XlQO8';
 const bruno = () => api.db.customers.find((c) => c.user_id === 102)!;
 
-const lista = (userId: number | string, auth: string = ANA_TOKEN) => call(api, 'GET', `/api/listaEnderecos/${userId}`, { auth }).then((r) => r.json);
-const principal = (query: string, auth: string = ANA_TOKEN) => call(api, 'PUT', `/api/alterarEnderecoPrincipal?${query}`, { auth }).then((r) => r.json);
-const excluir = (query: string, auth: string = ANA_TOKEN) => call(api, 'POST', `/api/deletarEndereco?${query}`, { auth }).then((r) => r.json);
+const lista = (userId: number | string, auth: string = ANA.token) => call(api, 'GET', `/api/listaEnderecos/${userId}`, { auth }).then((r) => r.json);
+const principal = (query: string, auth: string = ANA.token) => call(api, 'PUT', `/api/alterarEnderecoPrincipal?${query}`, { auth }).then((r) => r.json);
+const excluir = (query: string, auth: string = ANA.token) => call(api, 'POST', `/api/deletarEndereco?${query}`, { auth }).then((r) => r.json);
 
 describe('GET /api/listaEnderecos/:userId', () => {
   it("answers the session's customer with her addresses in the list's fields", async () => {
@@ -48,8 +38,8 @@ describe('GET /api/listaEnderecos/:userId', () => {
   });
 
   it.each<[string, number | string, string, string]>([
-    ["another customer's id", 102, ANA_TOKEN, ENDERECO_TEXTS.otherUser],
-    ['an id that is no number', 'abc', ANA_TOKEN, ENDERECO_TEXTS.otherUser],
+    ["another customer's id", 102, ANA.token, ENDERECO_TEXTS.otherUser],
+    ['an id that is no number', 'abc', ANA.token, ENDERECO_TEXTS.otherUser],
     ['no token for a customer id', 101, '', 'token inválido'],
     ['an unknown token', 101, 'outro', 'token inválido'],
   ])('refuses %s', async (_name, userId, auth, message) => {
@@ -69,9 +59,9 @@ describe('PUT /api/alterarEnderecoPrincipal', () => {
   });
 
   it.each<[string, string, string, string]>([
-    ["another customer's user_id", 'user_id=102&endereco_id=5003', ANA_TOKEN, ENDERECO_TEXTS.otherUser],
-    ["another customer's address", 'user_id=101&endereco_id=5003', ANA_TOKEN, ENDERECO_TEXTS.notYours],
-    ['an unknown address', 'user_id=101&endereco_id=9999', ANA_TOKEN, ENDERECO_TEXTS.notYours],
+    ["another customer's user_id", 'user_id=102&endereco_id=5003', ANA.token, ENDERECO_TEXTS.otherUser],
+    ["another customer's address", 'user_id=101&endereco_id=5003', ANA.token, ENDERECO_TEXTS.notYours],
+    ['an unknown address', 'user_id=101&endereco_id=9999', ANA.token, ENDERECO_TEXTS.notYours],
     ['no token', 'user_id=101&endereco_id=5002', '', 'token inválido'],
   ])('refuses %s and changes nothing', async (_name, query, auth, message) => {
     expect(await principal(query, auth)).toEqual({ data: false, message });
@@ -87,9 +77,9 @@ describe('POST /api/deletarEndereco', () => {
   });
 
   it.each<[string, string, string, string]>([
-    ['the main address', 'user_id=101&endereco_id=5001', ANA_TOKEN, ENDERECO_TEXTS.deleteMain],
-    ["another customer's user_id", 'user_id=102&endereco_id=5003', ANA_TOKEN, ENDERECO_TEXTS.otherUser],
-    ["another customer's address", 'user_id=101&endereco_id=5003', ANA_TOKEN, ENDERECO_TEXTS.notYours],
+    ['the main address', 'user_id=101&endereco_id=5001', ANA.token, ENDERECO_TEXTS.deleteMain],
+    ["another customer's user_id", 'user_id=102&endereco_id=5003', ANA.token, ENDERECO_TEXTS.otherUser],
+    ["another customer's address", 'user_id=101&endereco_id=5003', ANA.token, ENDERECO_TEXTS.notYours],
     ['no token', 'user_id=101&endereco_id=5002', '', 'token inválido'],
   ])('refuses %s and keeps every address', async (_name, query, auth, message) => {
     expect(await excluir(query, auth)).toEqual({ data: false, message });
@@ -138,8 +128,8 @@ describe('POST /api/addEndereco and PUT /api/alterarEndereco/:endId', () => {
     estado: 'MG',
     ...over,
   });
-  const adicionar = (body: unknown, auth: string = ANA_TOKEN) => call(api, 'POST', '/api/addEndereco', { body, auth }).then((r) => r.json);
-  const alterar = (endId: number | string, body: unknown, auth: string = ANA_TOKEN) => call(api, 'PUT', `/api/alterarEndereco/${endId}`, { body, auth }).then((r) => r.json);
+  const adicionar = (body: unknown, auth: string = ANA.token) => call(api, 'POST', '/api/addEndereco', { body, auth }).then((r) => r.json);
+  const alterar = (endId: number | string, body: unknown, auth: string = ANA.token) => call(api, 'PUT', `/api/alterarEndereco/${endId}`, { body, auth }).then((r) => r.json);
 
   it('adds an address in the city the body names; principal true moves the main mark to it', async () => {
     const reply = await adicionar(corpo());

@@ -1,16 +1,9 @@
 import { BENCH_CITY_ID, BENCH_SIZE } from '../bench';
 import { DEFAULT_ACCESS_TOKEN } from '../config';
-import { startDevApi, type DevApi } from '../server';
-import { call } from '../testClient';
+import { call, withStandIn } from '../testClient';
 
-let api: DevApi;
-let bench: DevApi;
-
-beforeAll(async () => {
-  [api, bench] = await Promise.all([startDevApi({ accessToken: DEFAULT_ACCESS_TOKEN }), startDevApi({ accessToken: DEFAULT_ACCESS_TOKEN, dataSet: 'bench' })]);
-});
-
-afterAll(() => Promise.all([api.close(), bench.close()]));
+const api = withStandIn({ accessToken: DEFAULT_ACCESS_TOKEN });
+const bench = withStandIn({ accessToken: DEFAULT_ACCESS_TOKEN, dataSet: 'bench' });
 
 const ENDERECO = { rua: 'Rua São João', numero: 145, bairro: 'Funcionários', cidade: 'Belo Horizonte', cidade_id: 1, estado: 'MG', cep: '30140-061' };
 

@@ -1,28 +1,16 @@
 import { io as connect } from 'socket.io-client';
 
-import { startDevApi, type DevApi } from '../server';
-import { call } from '../testClient';
+import { ANA, BRUNO, call, withStandIn } from '../testClient';
 import { MEUS_PEDIDOS_TEXTS } from './meusPedidos';
 
-let api: DevApi;
-
-beforeAll(async () => {
-  api = await startDevApi();
-});
-
-afterAll(() => api.close());
-
-beforeEach(() => call(api, 'POST', '/__dev/reset'));
-
-const ANA_TOKEN = 'Si3e5acgCnk6RoYMNxCrRtduJ69iBRXDMkcJS5XlQO8';
-const BRUNO_TOKEN = 'p7Rj4uItR10fnycny-hL0p7XLHz-K-2qragX-2THXjY';
+const api = withStandIn();
 
 const lista = (userId: unknown, auth?: string) => call(api, 'GET', `/api/lista-pedidos?user_id=${String(userId)}&state=MG`, { auth });
 const chaves = (rows: { chave_pedido: string }[]) => rows.map((r) => r.chave_pedido);
 
 describe('GET /api/lista-pedidos', () => {
   it("lists only the session's customer's orders, in progress apart from the history", async () => {
-    const reply = (await lista(101, ANA_TOKEN)).json;
+    const reply = (await lista(101, ANA.token)).json;
     expect(reply).toMatchObject({ data: true, msg: MEUS_PEDIDOS_TEXTS.ok });
     expect(chaves(reply.result)).toEqual(['8002']);
     expect(chaves(reply.result2)).toEqual(['8001']);
@@ -41,14 +29,14 @@ describe('GET /api/lista-pedidos', () => {
         sent_feedback: false,
       }),
     );
-    expect(chaves((await lista(102, BRUNO_TOKEN)).json.result)).toEqual(['8003']);
+    expect(chaves((await lista(102, BRUNO.token)).json.result)).toEqual(['8003']);
   });
 
   it.each([
     ['no token', 101, undefined],
     ['an unknown token', 101, 'nao-existe'],
-    ["another customer's user_id", 102, ANA_TOKEN],
-    ['no user_id', '', ANA_TOKEN],
+    ["another customer's user_id", 102, ANA.token],
+    ['no user_id', '', ANA.token],
   ])('refuses %s', async (_caso, userId, auth) => {
     const reply = (await lista(userId, auth)).json;
     expect(reply.data).toBe(false);
@@ -58,13 +46,13 @@ describe('GET /api/lista-pedidos', () => {
 
 describe('POST /__dev/pedido/status', () => {
   it('moves an order into the history and tells its restaurant\'s room', async () => {
-    const socket = connect(api.url, { auth: { token: ANA_TOKEN }, query: { match: '3' }, transports: ['websocket'], reconnection: false });
+    const socket = connect(api.url, { auth: { token: ANA.token }, query: { match: '3' }, transports: ['websocket'], reconnection: false });
     try {
       await new Promise<void>((resolve) => socket.on('connect', () => resolve()));
       const evento = new Promise<unknown>((resolve) => socket.on('attOrders', resolve));
       expect((await call(api, 'POST', '/__dev/pedido/status', { body: { pedido_id: 8002, status: 'entregue' } })).json.data).toBe(true);
       expect(await evento).toEqual({ pedido_id: 8002, status: 'entregue' });
-      const reply = (await lista(101, ANA_TOKEN)).json;
+      const reply = (await lista(101, ANA.token)).json;
       expect(reply.result).toEqual([]);
       expect(chaves(reply.result2)).toEqual(['8002', '8001']);
     } finally {

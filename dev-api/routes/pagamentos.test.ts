@@ -1,17 +1,7 @@
-import { startDevApi, type DevApi } from '../server';
-import { call } from '../testClient';
+import { ANA, BRUNO, call, withStandIn } from '../testClient';
 import { PAGAMENTO_TEXTS } from './pagamentos';
 
-let api: DevApi;
-
-beforeAll(async () => {
-  api = await startDevApi();
-});
-
-afterAll(() => api.close());
-
-const ANA = { id: 101, token: 'Si3e5acgCnk6RoYMNxCrRtduJ69iBRXDMkcJS5XlQO8' };
-const BRUNO = { id: 102, token: 'p7Rj4uItR10fnycny-hL0p7XLHz-K-2qragX-2THXjY' };
+const api = withStandIn();
 
 type Metodo = { id: number; nome: string; payment_method_id: unknown; last_digits: string; label: string; imagem: string };
 

@@ -1,20 +1,8 @@
 import { INVALID_ADDRESS, INVALID_TOKEN } from '../context';
-import { startDevApi, type DevApi } from '../server';
-import { call } from '../testClient';
+import { ANA, BRUNO, call, withStandIn } from '../testClient';
 import { PEDIDO_TEXTS } from './pedidos';
 
-let api: DevApi;
-
-beforeAll(async () => {
-  api = await startDevApi();
-});
-
-afterAll(() => api.close());
-
-beforeEach(() => call(api, 'POST', '/__dev/reset'));
-
-const ANA_TOKEN = 'Si3e5acgCnk6RoYMNxCrRtduJ69iBRXDMkcJS5XlQO8';
-const BRUNO_TOKEN = 'p7Rj4uItR10fnycny-hL0p7XLHz-K-2qragX-2THXjY';
+const api = withStandIn();
 
 /** Ana's order at Cantina Bella Napoli, paid by Pix or cash at the door. */
 function pedido(over: Record<string, unknown> = {}) {
@@ -54,7 +42,7 @@ function pedido(over: Record<string, unknown> = {}) {
   };
 }
 
-const fazer = (body: object, auth: string | undefined = ANA_TOKEN) => call(api, 'POST', '/api/makePayment', { auth, body }).then((r) => r.json);
+const fazer = (body: object, auth: string | undefined = ANA.token) => call(api, 'POST', '/api/makePayment', { auth, body }).then((r) => r.json);
 const pedidos = () => call(api, 'GET', '/__dev/pedidos').then((r) => r.json);
 
 describe('POST /api/makePayment', () => {
@@ -97,17 +85,17 @@ describe('POST /api/makePayment', () => {
   it.each<[string, Record<string, unknown>, string | undefined, object]>([
     ['a visitor', {}, '', INVALID_TOKEN],
     ['an unknown token', {}, 'nao-existe', INVALID_TOKEN],
-    ["another customer's user_id", { user_id: 102 }, ANA_TOKEN, { data: false, message: PEDIDO_TEXTS.otherUser }],
-    ["another customer's address", { endereco_id: 5003 }, ANA_TOKEN, INVALID_ADDRESS],
-    ["another customer's saved card", { pix: false, card: true, tipo_pagamento_id: 5, payment_key: 'pm_bruno_elo_6363' }, ANA_TOKEN, { data: false, message: PEDIDO_TEXTS.card }],
-    ['Bruno ordering with his own id and Ana\'s card', { user_id: 102, endereco_id: 5003, pix: false, card: true, tipo_pagamento_id: 5, payment_key: 'pm_ana_visa_4242' }, BRUNO_TOKEN, { data: false, message: PEDIDO_TEXTS.card }],
-    ['a brand this restaurant does not take', { pix: false, card: true, tipo_pagamento_id: 7, payment_key: [1, 21], restaurante_id: 3 }, ANA_TOKEN, { data: false, message: PEDIDO_TEXTS.brand }],
-    ['a card at the door without brands', { pix: false, card: true, tipo_pagamento_id: 7, payment_key: '' }, ANA_TOKEN, { data: false, message: PEDIDO_TEXTS.brand }],
-    ['no payment kind', { pix: false, card: false }, ANA_TOKEN, { data: false, message: PEDIDO_TEXTS.payment }],
-    ['a negative amount', { valor_total: -1 }, ANA_TOKEN, { data: false, message: PEDIDO_TEXTS.amount }],
-    ['a missing amount', { frete: undefined }, ANA_TOKEN, { data: false, message: PEDIDO_TEXTS.amount }],
-    ['a closed restaurant', { restaurante_id: 8 }, ANA_TOKEN, { data: false, message: 'Restaurante fechado' }],
-    ['an empty cart', { cart: [] }, ANA_TOKEN, { data: false, message: 'Carrinho vazio' }],
+    ["another customer's user_id", { user_id: 102 }, ANA.token, { data: false, message: PEDIDO_TEXTS.otherUser }],
+    ["another customer's address", { endereco_id: 5003 }, ANA.token, INVALID_ADDRESS],
+    ["another customer's saved card", { pix: false, card: true, tipo_pagamento_id: 5, payment_key: 'pm_bruno_elo_6363' }, ANA.token, { data: false, message: PEDIDO_TEXTS.card }],
+    ['Bruno ordering with his own id and Ana\'s card', { user_id: 102, endereco_id: 5003, pix: false, card: true, tipo_pagamento_id: 5, payment_key: 'pm_ana_visa_4242' }, BRUNO.token, { data: false, message: PEDIDO_TEXTS.card }],
+    ['a brand this restaurant does not take', { pix: false, card: true, tipo_pagamento_id: 7, payment_key: [1, 21], restaurante_id: 3 }, ANA.token, { data: false, message: PEDIDO_TEXTS.brand }],
+    ['a card at the door without brands', { pix: false, card: true, tipo_pagamento_id: 7, payment_key: '' }, ANA.token, { data: false, message: PEDIDO_TEXTS.brand }],
+    ['no payment kind', { pix: false, card: false }, ANA.token, { data: false, message: PEDIDO_TEXTS.payment }],
+    ['a negative amount', { valor_total: -1 }, ANA.token, { data: false, message: PEDIDO_TEXTS.amount }],
+    ['a missing amount', { frete: undefined }, ANA.token, { data: false, message: PEDIDO_TEXTS.amount }],
+    ['a closed restaurant', { restaurante_id: 8 }, ANA.token, { data: false, message: 'Restaurante fechado' }],
+    ['an empty cart', { cart: [] }, ANA.token, { data: false, message: 'Carrinho vazio' }],
   ])('refuses %s and takes no order', async (_name, over, auth, expected) => {
     expect(await fazer(pedido(over), auth)).toEqual(expected);
     expect(await pedidos()).toEqual([]);
@@ -160,7 +148,7 @@ describe('the amounts of an order', () => {
 
 describe('an idempotency key', () => {
   /** POST /api/makePayment with an `Idempotency-Key`, over plain HTTP. */
-  async function fazerComChave(chave: string, body: object = pedido(), token = ANA_TOKEN) {
+  async function fazerComChave(chave: string, body: object = pedido(), token = ANA.token) {
     const res = await fetch(`${api.url}/api/makePayment`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json', Authorization: token, 'Idempotency-Key': chave },
@@ -185,7 +173,7 @@ describe('an idempotency key', () => {
     const chave = 'a1b2c3d4-0000-4000-8000-000000000003';
     await fazerComChave(chave);
     const deBruno = pedido({ user_id: 102, endereco_id: 5003, retirada: true, frete: 0, valor_total: 16.9 });
-    expect(await fazerComChave(chave, deBruno, BRUNO_TOKEN)).toEqual({ data: true, message: 'authorized' });
+    expect(await fazerComChave(chave, deBruno, BRUNO.token)).toEqual({ data: true, message: 'authorized' });
     expect((await pedidos()).map((p: { user_id: number }) => p.user_id)).toEqual([101, 102]);
 
     await call(api, 'POST', '/__dev/reset');
@@ -202,7 +190,7 @@ describe('an idempotency key', () => {
     const cliente = new AbortController();
     const perdida = fetch(`${api.url}/api/makePayment`, {
       method: 'POST',
-      headers: { 'Content-Type': 'application/json', Authorization: ANA_TOKEN, 'Idempotency-Key': chave },
+      headers: { 'Content-Type': 'application/json', Authorization: ANA.token, 'Idempotency-Key': chave },
       body: JSON.stringify(pedido()),
       signal: cliente.signal,
     });

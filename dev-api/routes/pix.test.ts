@@ -1,38 +1,25 @@
 import { io as conectar, type Socket } from 'socket.io-client';
 
 import { INVALID_TOKEN } from '../context';
-import { startDevApi, type DevApi } from '../server';
-import { call, corpoPedidoPixOnline } from '../testClient';
+import { ANA, BRUNO, call, corpoPedidoPixOnline, DIEGO, withStandIn } from '../testClient';
 import { PIX_TEXTS } from './pix';
 
-let api: DevApi;
-
-beforeAll(async () => {
-  api = await startDevApi();
-});
-
-afterAll(() => api.close());
-
-beforeEach(() => call(api, 'POST', '/__dev/reset'));
-
-const ANA_TOKEN = 'Si3e5acgCnk6RoYMNxCrRtduJ69iBRXDMkcJS5XlQO8';
-const BRUNO_TOKEN = 'p7Rj4uItR10fnycny-hL0p7XLHz-K-2qragX-2THXjY';
-const DIEGO_INATIVO = 'E-_bjqSPR4JdUGzxOEa7nQKkEncTxG7SCCcljUNZ1t4';
+const api = withStandIn();
 
 /**
  * An online Pix pick-up order of the token's customer at Cantina Bella Napoli, with the fee of its
  * address (R$ 7,50 at Ana's; none in Bruno's city); answers its invoice id and order id.
  */
-async function pedidoPix(token = ANA_TOKEN, userId = 101, enderecoId = 5001, frete = 7.5): Promise<{ faturaId: string; pedidoId: number }> {
+async function pedidoPix(token = ANA.token, userId = 101, enderecoId = 5001, frete = 7.5): Promise<{ faturaId: string; pedidoId: number }> {
   const { json } = await call(api, 'POST', '/api/makePayment', { auth: token, body: corpoPedidoPixOnline(userId, enderecoId, frete) });
   expect(json).toMatchObject({ data: true, invoice_id: expect.any(String) });
   const pedidos = (await call(api, 'GET', '/__dev/pedidos')).json as { pedido_id: number; invoice_id: string }[];
   return { faturaId: json.invoice_id, pedidoId: pedidos.find((p) => p.invoice_id === json.invoice_id)!.pedido_id };
 }
 
-const pago = (faturaId: string, ...comToken: [string?]) => call(api, 'GET', `/api/ispayd/${encodeURIComponent(faturaId)}`, { auth: comToken.length > 0 ? comToken[0] : ANA_TOKEN }).then((r) => r.json);
+const pago = (faturaId: string, ...comToken: [string?]) => call(api, 'GET', `/api/ispayd/${encodeURIComponent(faturaId)}`, { auth: comToken.length > 0 ? comToken[0] : ANA.token }).then((r) => r.json);
 const cancelar = (faturaId: string, ...comToken: [string?]) =>
-  call(api, 'GET', `/api/invoce/pix/cancel/${encodeURIComponent(faturaId)}`, { auth: comToken.length > 0 ? comToken[0] : ANA_TOKEN }).then((r) => r.json);
+  call(api, 'GET', `/api/invoce/pix/cancel/${encodeURIComponent(faturaId)}`, { auth: comToken.length > 0 ? comToken[0] : ANA.token }).then((r) => r.json);
 const pagar = (body: object) => call(api, 'POST', '/__dev/pix/pagar', { body });
 const statusDoPedido = async (pedidoId: number) =>
   ((await call(api, 'GET', '/__dev/pedidos')).json as { pedido_id: number; status: string }[]).find((p) => p.pedido_id === pedidoId)?.status;
@@ -62,13 +49,13 @@ describe('the Pix invoice of an online Pix order', () => {
 
   it('is known only to its own customer: Bruno can neither check nor cancel Ana\'s invoice', async () => {
     const { faturaId } = await pedidoPix();
-    expect(await pago(faturaId, BRUNO_TOKEN)).toEqual({ data: false, message: PIX_TEXTS.notFound });
-    expect(await cancelar(faturaId, BRUNO_TOKEN)).toEqual({ data: false, message: PIX_TEXTS.notFound });
+    expect(await pago(faturaId, BRUNO.token)).toEqual({ data: false, message: PIX_TEXTS.notFound });
+    expect(await cancelar(faturaId, BRUNO.token)).toEqual({ data: false, message: PIX_TEXTS.notFound });
     expect(await pago(faturaId)).toEqual({ data: false, message: PIX_TEXTS.pending });
     // and Ana cannot reach Bruno's
-    const deBruno = await pedidoPix(BRUNO_TOKEN, 102, 5003, 0);
+    const deBruno = await pedidoPix(BRUNO.token, 102, 5003, 0);
     expect(await cancelar(deBruno.faturaId)).toEqual({ data: false, message: PIX_TEXTS.notFound });
-    expect(await pago(deBruno.faturaId, BRUNO_TOKEN)).toEqual({ data: false, message: PIX_TEXTS.pending });
+    expect(await pago(deBruno.faturaId, BRUNO.token)).toEqual({ data: false, message: PIX_TEXTS.pending });
   });
 
   it.each([
@@ -87,7 +74,7 @@ describe('the Pix invoice of an online Pix order', () => {
     expect(await pago('00000000-0000-0000-0000-000000000000')).toEqual({ data: false, message: PIX_TEXTS.notFound });
     expect(await cancelar(`../${faturaId}`)).toEqual({ data: false, message: PIX_TEXTS.notFound });
     expect(await pago(faturaId)).toEqual({ data: false, message: PIX_TEXTS.pending });
-    expect(await pago(faturaId, DIEGO_INATIVO)).toEqual({ data: false, message: PIX_TEXTS.notFound });
+    expect(await pago(faturaId, DIEGO.token)).toEqual({ data: false, message: PIX_TEXTS.notFound });
   });
 });
 
@@ -99,7 +86,7 @@ describe('the Pix dev routes', () => {
   });
 
   /** A connection to a customer's room; answers the texts of "receivedMessage" it hears. */
-  async function sala(match: string, token = ANA_TOKEN): Promise<string[]> {
+  async function sala(match: string, token = ANA.token): Promise<string[]> {
     const socket = conectar(api.url, { query: { match }, auth: { token }, transports: ['websocket'] });
     sockets.push(socket);
     const ouvidas: string[] = [];
@@ -118,7 +105,7 @@ describe('the Pix dev routes', () => {
 
   it('paying an invoice tells its customer\'s room, and no other', async () => {
     const ana = await sala('101');
-    const bruno = await sala('102', BRUNO_TOKEN);
+    const bruno = await sala('102', BRUNO.token);
     const { pedidoId } = await pedidoPix();
     expect((await pagar({ pedido_id: pedidoId })).status).toBe(200);
     await ate(() => ana.length === 1);
@@ -128,7 +115,7 @@ describe('the Pix dev routes', () => {
 
   /** A connection to a restaurant's room; answers the "attOrders" payloads it hears. */
   async function salaDoRestaurante(match: string): Promise<unknown[]> {
-    const socket = conectar(api.url, { query: { match }, auth: { token: ANA_TOKEN }, transports: ['websocket'] });
+    const socket = conectar(api.url, { query: { match }, auth: { token: ANA.token }, transports: ['websocket'] });
     sockets.push(socket);
     const ouvidas: unknown[] = [];
     socket.on('attOrders', (payload: unknown) => ouvidas.push(payload));

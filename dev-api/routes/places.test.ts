@@ -1,14 +1,7 @@
 import { DEFAULT_ACCESS_TOKEN } from '../config';
-import { startDevApi, type DevApi } from '../server';
-import { call } from '../testClient';
+import { call, withStandIn } from '../testClient';
 
-let api: DevApi;
-
-beforeAll(async () => {
-  api = await startDevApi();
-});
-
-afterAll(() => api.close());
+const api = withStandIn();
 
 const get = (path: string) => call(api, 'GET', path);
 const tipo = (componentes: { types: string[]; long_name: string; short_name: string }[], t: string) => componentes.find((c) => c.types.includes(t));

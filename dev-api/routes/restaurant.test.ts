@@ -1,24 +1,16 @@
 import { DEFAULT_ACCESS_TOKEN } from '../config';
 import { COZINHA_SERRA_ID, EMPORIO_ID, TIPOS_COBRANCA } from '../menus';
-import { startDevApi, type DevApi } from '../server';
-import { call } from '../testClient';
+import { ANA, call, withStandIn } from '../testClient';
 
-let api: DevApi;
+const api = withStandIn();
 
-beforeAll(async () => {
-  api = await startDevApi();
-});
-
-afterAll(() => api.close());
-
-const ANA_TOKEN = 'Si3e5acgCnk6RoYMNxCrRtduJ69iBRXDMkcJS5XlQO8';
 const ENDERECO = { rua: 'Rua São João', numero: 145, bairro: 'Funcionários', cidade: 'Belo Horizonte', cidade_id: 1, estado: 'MG' };
 
 type Card = { produto_id: number; combo_id: number | ''; promo_id: number | '' };
 type Carousel = { titulo: string; banner: string; carousel: Card[] };
 type Group = { tipo: number; maximo: number; obrigatorio: boolean; minimo: number; tipo_cobranca: string; itensGrupoAdicional: { imagem: string }[] };
 
-function menu(restId: number | string, auth: string = ANA_TOKEN) {
+function menu(restId: number | string, auth: string = ANA.token) {
   return call(api, 'POST', `/api/restaurante/cozinhas/${restId}/0`, { auth, body: ENDERECO }).then((r) => r.json);
 }
 
@@ -178,7 +170,7 @@ describe('POST /api/restaurante/:restId/0', () => {
     ['another city', 1, { ...comCep, cidade_id: '2' }, { entrega: false }],
     ['a closed restaurant', 8, comCep, { aberto: false, entrega: true, taxaEntrega: 9.9 }],
   ])('%s', async (_name, restId, endereco, fields) => {
-    const { data, result } = await infos(restId, ANA_TOKEN, endereco);
+    const { data, result } = await infos(restId, ANA.token, endereco);
     expect(data).toBe(true);
     expect(result).toMatchObject(fields);
     expect(Object.keys(result).sort()).toEqual(
@@ -194,7 +186,7 @@ describe('POST /api/restaurante/:restId/0', () => {
   it.each([
     ['a visitor', '', ENDERECO, true],
     ['an unknown token', 'nao-existe', ENDERECO, 'token inválido'],
-    ['an address without a city', ANA_TOKEN, { rua: 'Rua X' }, 'Endereço inválido'],
+    ['an address without a city', ANA.token, { rua: 'Rua X' }, 'Endereço inválido'],
   ])('answers %s', async (_name, auth, endereco, outcome) => {
     const reply = await infos(1, auth, endereco);
     expect(outcome === true ? reply.data : reply).toEqual(outcome === true ? true : { data: false, message: outcome });
@@ -220,7 +212,7 @@ describe('GET /api/restaurante/avaliacoes/:restId', () => {
 
   it.each([
     ['no Authorization', undefined],
-    ['a session token', ANA_TOKEN],
+    ['a session token', ANA.token],
   ])('refuses %s', async (_name, auth) => {
     expect((await call(api, 'GET', '/api/restaurante/avaliacoes/1', { auth })).json).toEqual({
       data: false,

@@ -1,17 +1,8 @@
 import { DEFAULT_ACCESS_TOKEN } from '../config';
-import { startDevApi, type DevApi } from '../server';
-import { call } from '../testClient';
+import { call, withStandIn } from '../testClient';
 import { CODE_TTL_MS, MAX_SENDS_PER_EMAIL, MAX_SENDS_PER_PHONE, MAX_WRONG_PASSWORDS, MAX_WRONG_TRIES, SEND_WINDOW_MS, SIGNIN_TEXTS, senhaConfere } from './signin';
 
-let api: DevApi;
-
-beforeAll(async () => {
-  api = await startDevApi();
-});
-
-beforeEach(() => call(api, 'POST', '/__dev/reset'));
-
-afterAll(() => api.close());
+const api = withStandIn();
 
 const ANA = { email: 'ana.figueiredo@exemplo.com.br', fone: '31 99999-0001', id: 101 };
 

@@ -1,21 +1,12 @@
 import { DEFAULT_ACCESS_TOKEN } from '../config';
-import { startDevApi, type DevApi } from '../server';
-import { call, devSocialToken } from '../testClient';
+import { call, devSocialToken, withStandIn } from '../testClient';
 import { SIGNIN_TEXTS } from './signin';
 import { emailOfDevToken, SOCIAL_TEXTS } from './social';
-
-let api: DevApi;
 
 /** this run's dev secret, known to the test */
 const SEGREDO = 'segredo-desta-execucao';
 
-beforeAll(async () => {
-  api = await startDevApi({ devSecret: SEGREDO });
-});
-
-beforeEach(() => call(api, 'POST', '/__dev/reset'));
-
-afterAll(() => api.close());
+const api = withStandIn({ devSecret: SEGREDO });
 
 const ANA = 'ana.figueiredo@exemplo.com.br';
 const DIEGO = 'diego.araujo@exemplo.com.br';

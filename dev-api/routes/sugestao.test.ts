@@ -1,17 +1,8 @@
-import { startDevApi, type DevApi } from '../server';
-import { call } from '../testClient';
+import { call, withStandIn } from '../testClient';
 import { CONTATO_MENSAGEM_MAX } from './contact';
 import { SUGESTAO_MENSAGEM_MAX, SUGESTAO_TEXTS } from './sugestao';
 
-let api: DevApi;
-
-beforeAll(async () => {
-  api = await startDevApi();
-});
-
-afterAll(() => api.close());
-
-beforeEach(() => call(api, 'POST', '/__dev/reset'));
+const api = withStandIn();
 
 const sugestao = { nome: 'Cantina da Praça', cidade: 'Belo Horizonte', telefone: 0, mensagem: 'Tem a melhor lasanha' };
 

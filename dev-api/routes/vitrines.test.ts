@@ -1,15 +1,8 @@
 import { DEFAULT_ACCESS_TOKEN } from '../config';
 import { menuGuardado } from '../menus';
-import { startDevApi, type DevApi } from '../server';
-import { call } from '../testClient';
+import { call, withStandIn } from '../testClient';
 
-let api: DevApi;
-
-beforeAll(async () => {
-  api = await startDevApi({ accessToken: DEFAULT_ACCESS_TOKEN });
-});
-
-afterAll(() => api.close());
+const api = withStandIn({ accessToken: DEFAULT_ACCESS_TOKEN });
 
 function corpo(cidade_id: unknown, admin: unknown = false) {
   return { rua: 'Rua São João', numero: 145, bairro: 'Funcionários', cidade: 'Belo Horizonte', cidade_id, estado: 'MG', cep: '30140-061', admin };

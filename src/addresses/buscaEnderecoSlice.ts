@@ -1,26 +1,8 @@
-import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
+import type { PayloadAction } from '@reduxjs/toolkit';
 
-import { logout } from '../core/globalActions';
+import { addressSlice } from './addressSlice';
 
-/**
- * The place last chosen in a places search whose city is served. A place
- * field has no value when the chosen place lacks that part; the position is
- * the empty text until a place has been chosen.
- */
-export type BuscaEnderecoState = {
-  buscaRua: string | undefined;
-  buscaBairro: string | undefined;
-  buscaCidade: string | undefined;
-  /** two-letter abbreviation */
-  buscaEstado: string | undefined;
-  buscaNumero: string | undefined;
-  buscaComplemento: string | undefined;
-  buscaApelido: string;
-  buscaCep: string | undefined;
-  /** degrees */
-  buscaLatitude: number | '';
-  /** degrees */
-  buscaLongitude: number | '';
+type Marcas = {
   isEditavel: boolean;
   isEditavelNumero: boolean;
   isEditavelApelido: boolean;
@@ -29,17 +11,7 @@ export type BuscaEnderecoState = {
   trabalho: boolean;
 };
 
-export const initialBuscaEnderecoState: BuscaEnderecoState = {
-  buscaRua: '',
-  buscaBairro: '',
-  buscaCidade: '',
-  buscaEstado: '',
-  buscaNumero: '',
-  buscaComplemento: '',
-  buscaApelido: '',
-  buscaCep: '',
-  buscaLatitude: '',
-  buscaLongitude: '',
+const marcas: Marcas = {
   isEditavel: false,
   isEditavelNumero: false,
   isEditavelApelido: false,
@@ -48,56 +20,50 @@ export const initialBuscaEnderecoState: BuscaEnderecoState = {
   trabalho: false,
 };
 
-// `buscaApelido`, `casa` and `trabalho` have no setter.
-export const buscaEnderecoSlice = createSlice({
-  name: 'buscaEndereco',
-  initialState: initialBuscaEnderecoState,
-  reducers: {
-    setBuscaRua(state, action: PayloadAction<string | undefined>) {
-      state.buscaRua = action.payload;
-    },
-    setBuscaBairro(state, action: PayloadAction<string | undefined>) {
-      state.buscaBairro = action.payload;
-    },
-    setBuscaCidade(state, action: PayloadAction<string | undefined>) {
-      state.buscaCidade = action.payload;
-    },
-    setBuscaEstado(state, action: PayloadAction<string | undefined>) {
-      state.buscaEstado = action.payload;
-    },
-    setBuscaNumero(state, action: PayloadAction<string | undefined>) {
-      state.buscaNumero = action.payload;
-    },
-    setBuscaComplemento(state, action: PayloadAction<string | undefined>) {
-      state.buscaComplemento = action.payload;
-    },
-    setBuscaCep(state, action: PayloadAction<string | undefined>) {
-      state.buscaCep = action.payload;
-    },
-    setBuscaLatitude(state, action: PayloadAction<number>) {
-      state.buscaLatitude = action.payload;
-    },
-    setBuscaLongitude(state, action: PayloadAction<number>) {
-      state.buscaLongitude = action.payload;
-    },
-    setIsEditavel(state, action: PayloadAction<boolean>) {
-      state.isEditavel = action.payload;
-    },
-    setIsEditavelNumero(state, action: PayloadAction<boolean>) {
-      state.isEditavelNumero = action.payload;
-    },
-    setIsEditavelComplemento(state, action: PayloadAction<boolean>) {
-      state.isEditavelComplemento = action.payload;
-    },
-    setIsEditavelApelido(state, action: PayloadAction<boolean>) {
-      state.isEditavelApelido = action.payload;
+/**
+ * The place last chosen in a places search whose city is served, with the
+ * flags of the form it feeds. `buscaApelido`, `casa` and `trabalho` have no
+ * setter.
+ */
+export const buscaEnderecoSlice = addressSlice(
+  'buscaEndereco',
+  {
+    buscaRua: ['street', 'setBuscaRua'],
+    buscaBairro: ['neighborhood', 'setBuscaBairro'],
+    buscaCidade: ['city', 'setBuscaCidade'],
+    /** two-letter abbreviation */
+    buscaEstado: ['state', 'setBuscaEstado'],
+    buscaNumero: ['number', 'setBuscaNumero'],
+    buscaComplemento: ['complement', 'setBuscaComplemento'],
+    buscaApelido: ['nickname'],
+    buscaCep: ['cep', 'setBuscaCep'],
+    buscaLatitude: ['latitude', 'setBuscaLatitude'],
+    buscaLongitude: ['longitude', 'setBuscaLongitude'],
+  },
+  {
+    extra: {
+      initialState: marcas,
+      reducers: {
+        setIsEditavel(state, action: PayloadAction<boolean>) {
+          state.isEditavel = action.payload;
+        },
+        setIsEditavelNumero(state, action: PayloadAction<boolean>) {
+          state.isEditavelNumero = action.payload;
+        },
+        setIsEditavelComplemento(state, action: PayloadAction<boolean>) {
+          state.isEditavelComplemento = action.payload;
+        },
+        setIsEditavelApelido(state, action: PayloadAction<boolean>) {
+          state.isEditavelApelido = action.payload;
+        },
+      },
     },
   },
-  // The customer's data goes with the session.
-  extraReducers: (builder) => {
-    builder.addCase(logout, () => initialBuscaEnderecoState);
-  },
-});
+);
+
+export type BuscaEnderecoState = ReturnType<typeof buscaEnderecoSlice.getInitialState>;
+
+export const initialBuscaEnderecoState: BuscaEnderecoState = buscaEnderecoSlice.getInitialState();
 
 export const {
   setBuscaRua,

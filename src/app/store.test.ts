@@ -99,6 +99,20 @@ describe('the store', () => {
     expect(store.getState().loginEmail.nome).toBe('Digitado');
   });
 
+  it('reports, outside production builds, an action or a state that is not plain data', () => {
+    const reported = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    try {
+      const store = setupStore();
+      store.dispatch(user.setNome('Ana'));
+      expect(reported).not.toHaveBeenCalled();
+      store.dispatch({ type: 'teste/data', payload: new Date(0) });
+      expect(reported).toHaveBeenCalledTimes(1);
+      expect(reported.mock.calls[0]![0]).toContain('A non-serializable value was detected in an action');
+    } finally {
+      reported.mockRestore();
+    }
+  });
+
   it('notifies no reader when a setter stores the value already held', () => {
     const store = setupStore();
     store.dispatch(user.useAuthenticate('tok'));

@@ -96,6 +96,9 @@ const storageMiddleware: Middleware = () => (next) => (action) => {
   return result;
 };
 
+/** How long a store check may take before it warns, in milliseconds. */
+const checkWarnAfterMs = process.env.NODE_ENV === 'test' ? Number.POSITIVE_INFINITY : 64;
+
 /** A store with its own services (see `AppServices`), which its thunks receive. */
 export function setupStore(preloadedState?: Partial<RootState>) {
   return configureStore({
@@ -104,9 +107,12 @@ export function setupStore(preloadedState?: Partial<RootState>) {
     middleware: (getDefault) =>
       getDefault({
         thunk: { extraArgument: createAppServices() },
-        // The store does not check that values are plain serialisable data.
-        serializableCheck: false,
-        immutableCheck: false,
+        // Outside production builds every action and state is checked to be
+        // plain data that no one mutated in place (production drops both
+        // checks). Under Jest their timing warning is off: a busy machine is
+        // no sign of a slow reducer.
+        serializableCheck: { warnAfter: checkWarnAfterMs },
+        immutableCheck: { warnAfter: checkWarnAfterMs },
       }).concat(storageMiddleware),
   });
 }

@@ -3,12 +3,13 @@
  * knows them once signed in, and a visitor.
  */
 import type { DevApiHandle } from './devApi';
+import { ANA as ANA_DA_SEMENTE } from '../../dev-api/seedCustomers';
 import type { SessaoEndereco } from '../core/enderecoEntrega';
 import { recordFromUsuarioLogado, type UsuarioLogado } from '../core/session/session';
 import { initialUserState, type UserState } from '../core/session/userSlice';
 
-/** Ana, the seed customer 101, by the id and token device storage keeps. */
-export const ANA = { id: 101, token: 'Si3e5acgCnk6RoYMNxCrRtduJ69iBRXDMkcJS5XlQO8' } as const;
+/** Ana, the seed customer 101: her id and the token device storage keeps, her name, e-mail and phone. */
+export const ANA = ANA_DA_SEMENTE;
 
 /** Ana's main address as the requests send it: the state by its abbreviation. */
 export const ENDERECO_ANA = {
