@@ -199,7 +199,8 @@ describe('the chat with the restaurant', () => {
     await abrirChat();
     // the chat's connection to the room is up once the stand-in counts it
     await esperarConexoes(api, [{ salas: ['1'], token: ANA.token }]);
-    await restaurante('Seu pedido já saiu!');
+    // the room's event may come while the call is still answering: inside act
+    await act(() => restaurante('Seu pedido já saiu!'));
     await waitFor(() => expect(bolhas()).toEqual([expect.stringMatching(/^chat-restaurante: Seu pedido já saiu! \| \d{1,2}:\d\d$/)]));
     expect(enviadas.filter((r) => r.path.startsWith('/retorna-mensagens/'))).toHaveLength(2);
 
