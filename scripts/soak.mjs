@@ -25,7 +25,12 @@ import { CACHE_DIR, bin, chromiumArgs, cleanEnv, ensureChromium, ensureDependenc
 const SOAK_DIST = path.join(CACHE_DIR, 'soak-dist');
 const SOAK_STAMP = path.join(CACHE_DIR, 'soak-dist-build.json');
 const SOAK_TMP = path.join(CACHE_DIR, 'soak-tmp');
-const ANA = { id: 101, token: 'Si3e5acgCnk6RoYMNxCrRtduJ69iBRXDMkcJS5XlQO8' };
+// Ana, the seed customer the journeys sign in with, as the seed file has her.
+const ANA = (() => {
+  const customers = JSON.parse(fs.readFileSync(path.join(import.meta.dirname, '..', 'dev-api', 'data', 'customers.json'), 'utf8'));
+  const { user_id: id, token } = customers.find((c) => c.user_id === 101);
+  return { id, token };
+})();
 const STEP_TIMEOUT_MS = 30_000;
 
 /** Ana's session and main address (Belo Horizonte, whose city has banners) as an earlier session left them on the device. */
