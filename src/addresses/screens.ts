@@ -1,9 +1,30 @@
-// The screens of this part of the app, as the route table shows them.
-export { Endereco } from './Endereco';
-export { Enderecos } from './Enderecos';
-export { EditarEndereco } from './formulario/EditarEndereco';
-export { BuscaGoogleAutocompleteEdit, BuscaGoogleAutocompleteRegister } from './busca/BuscaGoogleAutocomplete';
-export { BuscarPorLocalizacao } from './mapa/BuscarPorLocalizacao';
-export { CadastrarEnderecoAutocomplete } from './formulario/CadastrarEnderecoAutocomplete';
-export { CadastrarEnderecoPorLocalizacao } from './formulario/CadastrarEnderecoPorLocalizacao';
-export { MapsAutocompleteEdit, MapsAutocompleteRegister } from './mapa/MapaEndereco';
+// The routes of the delivery addresses: for each route name, the sets that
+// register it, its screen (from laterScreens.ts) and its parameter record.
+// The app shell registers them (src/app/Routes.tsx).
+import type * as later from './laterScreens';
+import { routesOf } from '../core/navigation';
+
+const route = routesOf<typeof later>();
+
+export const ROUTES = {
+  'Endereços': route({ sets: 'both', screen: { later: (s) => s.Endereco } }),
+  'Editar Endereço': route({ sets: 'signedIn', screen: { later: (s) => s.EditarEndereco } }),
+  BuscaGoogleAutocompleteEdit: route({ sets: 'signedIn', screen: { later: (s) => s.BuscaGoogleAutocompleteEdit } }),
+  BuscaGoogleAutocompleteRegister: route({ sets: 'both', screen: { later: (s) => s.BuscaGoogleAutocompleteRegister } }),
+  CadastrarEnderecoAutocomplete: route({ sets: 'both', screen: { later: (s) => s.CadastrarEnderecoAutocomplete } }),
+  MapsAutocompleteEdit: route({ sets: 'both', screen: { later: (s) => s.MapsAutocompleteEdit } }),
+  MapsAutocompleteRegister: route({ sets: 'both', screen: { later: (s) => s.MapsAutocompleteRegister } }),
+
+  // Parked.
+  'Endereços Teste': route({ sets: 'signedIn', screen: { later: (s) => s.Enderecos }, parked: 'the older address list: nothing opens it' }),
+  BuscarPorLocalizacao: route({
+    sets: 'both',
+    screen: { later: (s) => s.BuscarPorLocalizacao },
+    parked: 'the search by the device position: only its own form below opens it',
+  }),
+  CadastrarEnderecoPorLocalizacao: route({
+    sets: 'both',
+    screen: { later: (s) => s.CadastrarEnderecoPorLocalizacao },
+    parked: 'the form of the search by the device position, which alone opens it',
+  }),
+};

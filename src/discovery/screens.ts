@@ -1,7 +1,30 @@
-// The screens of this part of the app, as the route table shows them.
-export { Home } from './Home';
-export { Busca } from './busca/Busca';
-export { ResultadoFiltros } from './compacta/ResultadoFiltros';
-export { Cozinhas } from './filtros/Cozinhas';
-export { ComboDeProdutos, PromocoesDeProdutos, Novidades } from './vitrines/Vitrines';
-export { AllFilters } from './filtros/AllFilters';
+// The routes of discovery: for each route name, the sets that register it,
+// its screen and its parameter record. The app shell registers them
+// (src/app/Routes.tsx); the start screen comes with the first script, the
+// others from laterScreens.ts.
+import { Home } from './Home';
+import type * as later from './laterScreens';
+import { routesOf } from '../core/navigation';
+
+const route = routesOf<typeof later>();
+
+export const ROUTES = {
+  Home: route({ sets: 'both', screen: Home }),
+  Busca: route({ sets: 'both', screen: { later: (s) => s.Busca } }),
+  'Combo De Produtos': route({ sets: 'both', screen: { later: (s) => s.ComboDeProdutos } }),
+  'Promoções Produtos': route({ sets: 'both', screen: { later: (s) => s.PromocoesDeProdutos } }),
+  Novidades: route({ sets: 'both', screen: { later: (s) => s.Novidades } }),
+
+  // Parked.
+  'Resultado Filtros': route<{ result: unknown[] | '' }>({
+    sets: 'both',
+    screen: { later: (s) => s.ResultadoFiltros },
+    parked: 'the compact filter bar (compacta/) opens it, and no screen shows that bar',
+  }),
+  'Filtro Cozinha': route({ sets: 'both', screen: { later: (s) => s.Cozinhas }, parked: 'nothing opens it' }),
+  'All filters': route({
+    sets: 'both',
+    screen: { later: (s) => s.AllFilters },
+    parked: 'nothing opens the route: the start screen draws the filter sheet itself',
+  }),
+};

@@ -1,12 +1,27 @@
-// The screens of this part of the app, as the route table shows them.
-export { FaleZabarindo } from './FaleZabarindo';
-export { SugerirRestaurante } from './SugerirRestaurante';
-export { PerfilUsuario } from './PerfilUsuario';
-export { DadosPessoais } from './DadosPessoais';
-export { MudancaNumero } from './MudancaNumero';
-export { EnvioCodigo } from './EnvioCodigo';
-export { RestaurantesFavoritos } from './RestaurantesFavoritos';
-export { Notificacoes } from './Notificacoes';
-export { Sobre } from './Sobre';
-export { VersaoDoAplicativo } from './VersaoDoAplicativo';
-export { PerfilVisitante } from './PerfilVisitante';
+// The routes of the profile and support: for each route name, the sets that
+// register it, its screen (from laterScreens.ts) and its parameter record.
+// The app shell registers them (src/app/Routes.tsx).
+import type * as later from './laterScreens';
+import { routesOf } from '../core/navigation';
+
+const route = routesOf<typeof later>();
+
+export const ROUTES = {
+  'Fale com zabarindo': route({ sets: 'both', screen: { later: (s) => s.FaleZabarindo } }),
+  'Sugerir restaurante': route({ sets: 'both', screen: { later: (s) => s.SugerirRestaurante } }),
+  'Perfil Usuario': route({ sets: 'signedIn', screen: { later: (s) => s.PerfilUsuario } }),
+  'Dados Pessoais': route({ sets: 'signedIn', screen: { later: (s) => s.DadosPessoais } }),
+  Sobre: route({ sets: 'both', screen: { later: (s) => s.Sobre } }),
+  'Versao do aplicativo': route({ sets: 'both', screen: { later: (s) => s.VersaoDoAplicativo } }),
+  'Perfil Visitante': route({ sets: 'visitor', screen: { later: (s) => s.PerfilVisitante } }),
+
+  // Parked.
+  MudancaNumero: route({
+    sets: 'signedIn',
+    screen: { later: (s) => s.MudancaNumero },
+    parked: 'the phone change: the personal data screen never enables its button',
+  }),
+  EnvioCodigo: route({ sets: 'signedIn', screen: { later: (s) => s.EnvioCodigo }, parked: 'the phone change, which alone opens it' }),
+  'Restaurantes Favoritos': route({ sets: 'signedIn', screen: { later: (s) => s.RestaurantesFavoritos }, parked: 'the favourites: nothing opens it' }),
+  Notificacoes: route({ sets: 'both', screen: { later: (s) => s.Notificacoes }, parked: 'the notifications: nothing opens it' }),
+};
