@@ -15,16 +15,19 @@ export const ROUTES = {
   MapsAutocompleteEdit: route({ sets: 'both', screen: { later: (s) => s.MapsAutocompleteEdit } }),
   MapsAutocompleteRegister: route({ sets: 'both', screen: { later: (s) => s.MapsAutocompleteRegister } }),
 
-  // Parked.
-  'Endereços Teste': route({ sets: 'signedIn', screen: { later: (s) => s.Enderecos }, parked: 'the older address list: nothing opens it' }),
+  // Parked: reached by no customer, kept as built (`parked`, src/core/navigation.ts).
+  // The older address list: nothing opens it.
+  'Endereços Teste': route({ sets: 'signedIn', screen: { later: (s) => s.Enderecos }, parked: true }),
+  // The search by the device position: opened only from its own form, "CadastrarEnderecoPorLocalizacao".
   BuscarPorLocalizacao: route({
     sets: 'both',
     screen: { later: (s) => s.BuscarPorLocalizacao },
-    parked: 'the search by the device position: only its own form below opens it',
+    parked: true,
   }),
+  // Opened only from "BuscarPorLocalizacao".
   CadastrarEnderecoPorLocalizacao: route({
     sets: 'both',
     screen: { later: (s) => s.CadastrarEnderecoPorLocalizacao },
-    parked: 'the form of the search by the device position, which alone opens it',
+    parked: true,
   }),
 };

@@ -28,6 +28,17 @@ import { cores } from '../ui/theme';
 
 type LaterScreens = Awaited<ReturnType<typeof laterScreens.load>>;
 
+type Registered = { name: RouteName; screen: Screen; sets: readonly RouteSet[] };
+
+/** A table's routes with their screens: a `later` screen is drawn from the later screens' file. */
+function table<F>(routes: Readonly<Record<string, RouteEntry<unknown, F>>>, part: (file: LaterScreens) => F): Registered[] {
+  return Object.entries(routes).map(([name, { sets, screen }]) => ({
+    name: name as RouteName,
+    screen: 'later' in screen ? laterScreens.screen((file) => screen.later(part(file))) : screen,
+    sets: sets === 'both' ? ['signedIn', 'visitor'] : [sets],
+  }));
+}
+
 /**
  * Each subsystem's route table (its `screens.ts`) with the part of the later
  * screens' file that its `later` screens are picked from.
@@ -60,18 +71,6 @@ declare global {
     // eslint-disable-next-line @typescript-eslint/no-empty-object-type
     interface RootParamList extends AppParamList {}
   }
-}
-
-type Registered = { name: RouteName; screen: Screen; sets: readonly RouteSet[]; parked?: string };
-
-/** A table's routes with their screens: a `later` screen is drawn from the later screens' file. */
-function table<F>(routes: Readonly<Record<string, RouteEntry<unknown, F>>>, part: (file: LaterScreens) => F): Registered[] {
-  return Object.entries(routes).map(([name, { sets, screen, parked }]) => ({
-    name: name as RouteName,
-    screen: 'later' in screen ? laterScreens.screen((file) => screen.later(part(file))) : screen,
-    sets: sets === 'both' ? ['signedIn', 'visitor'] : [sets],
-    parked,
-  }));
 }
 
 /**
@@ -181,11 +180,6 @@ export const ROUTE_SETS: Readonly<Record<RouteSet, readonly RouteEntryOfSet[]>> 
   signedIn: routesOfSet('signedIn'),
   visitor: routesOfSet('visitor'),
 };
-
-/** The routes that no screen opens (the tables' `parked` entries), with what would open each. */
-export const PARKED_ROUTES: ReadonlyMap<RouteName, string> = new Map(
-  [...REGISTERED.values()].flatMap((r) => (r.parked ? [[r.name, r.parked] as const] : [])),
-);
 
 const Stack = createNativeStackNavigator<RootParamList>();
 

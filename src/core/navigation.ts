@@ -31,10 +31,10 @@ export type RouteEntry<P, F = unknown> = {
   readonly screen: Screen | { readonly later: (file: F) => Screen };
   /**
    * Parked: no screen of the app opens this route, so no customer reaches it;
-   * it is built, registered and kept as the product describes it. The text
-   * says what would open it.
+   * it is built, registered and kept as the product describes it (a comment
+   * beside it says what would open it). Neither dead code nor the road.
    */
-  readonly parked?: string;
+  readonly parked?: true;
   readonly params?: P;
 };
 

@@ -15,16 +15,19 @@ export const ROUTES = {
   'Promoções Produtos': route({ sets: 'both', screen: { later: (s) => s.PromocoesDeProdutos } }),
   Novidades: route({ sets: 'both', screen: { later: (s) => s.Novidades } }),
 
-  // Parked.
+  // Parked: reached by no customer, kept as built (`parked`, src/core/navigation.ts).
+  // Opened only by the compact filter bar (compacta/), which no screen shows.
   'Resultado Filtros': route<{ result: unknown[] | '' }>({
     sets: 'both',
     screen: { later: (s) => s.ResultadoFiltros },
-    parked: 'the compact filter bar (compacta/) opens it, and no screen shows that bar',
+    parked: true,
   }),
-  'Filtro Cozinha': route({ sets: 'both', screen: { later: (s) => s.Cozinhas }, parked: 'nothing opens it' }),
+  // Nothing opens it.
+  'Filtro Cozinha': route({ sets: 'both', screen: { later: (s) => s.Cozinhas }, parked: true }),
+  // Nothing opens the route: the start screen draws the filter sheet itself.
   'All filters': route({
     sets: 'both',
     screen: { later: (s) => s.AllFilters },
-    parked: 'nothing opens the route: the start screen draws the filter sheet itself',
+    parked: true,
   }),
 };

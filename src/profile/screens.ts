@@ -15,13 +15,17 @@ export const ROUTES = {
   'Versao do aplicativo': route({ sets: 'both', screen: { later: (s) => s.VersaoDoAplicativo } }),
   'Perfil Visitante': route({ sets: 'visitor', screen: { later: (s) => s.PerfilVisitante } }),
 
-  // Parked.
+  // Parked: reached by no customer, kept as built (`parked`, src/core/navigation.ts).
+  // The phone change: "Dados Pessoais" never enables the button that opens it.
   MudancaNumero: route({
     sets: 'signedIn',
     screen: { later: (s) => s.MudancaNumero },
-    parked: 'the phone change: the personal data screen never enables its button',
+    parked: true,
   }),
-  EnvioCodigo: route({ sets: 'signedIn', screen: { later: (s) => s.EnvioCodigo }, parked: 'the phone change, which alone opens it' }),
-  'Restaurantes Favoritos': route({ sets: 'signedIn', screen: { later: (s) => s.RestaurantesFavoritos }, parked: 'the favourites: nothing opens it' }),
-  Notificacoes: route({ sets: 'both', screen: { later: (s) => s.Notificacoes }, parked: 'the notifications: nothing opens it' }),
+  // Opened only from "MudancaNumero".
+  EnvioCodigo: route({ sets: 'signedIn', screen: { later: (s) => s.EnvioCodigo }, parked: true }),
+  // The favourites: nothing opens it.
+  'Restaurantes Favoritos': route({ sets: 'signedIn', screen: { later: (s) => s.RestaurantesFavoritos }, parked: true }),
+  // The notifications: nothing opens it.
+  Notificacoes: route({ sets: 'both', screen: { later: (s) => s.Notificacoes }, parked: true }),
 };

@@ -21,6 +21,7 @@ export const ROUTES = {
     screen: { later: (s) => s.PromoProdutosCardapio },
   }),
 
-  // Parked.
-  'Rest indisponivel': route({ sets: 'both', screen: { later: (s) => s.RestauranteIndisponivel }, parked: 'nothing opens it' }),
+  // Parked: reached by no customer, kept as built (`parked`, src/core/navigation.ts).
+  // Nothing opens it.
+  'Rest indisponivel': route({ sets: 'both', screen: { later: (s) => s.RestauranteIndisponivel }, parked: true }),
 };

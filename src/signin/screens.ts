@@ -26,13 +26,17 @@ export const ROUTES = {
   CadastroFormulario: route({ sets: 'visitor', screen: { later: (s) => s.CadastroFormulario } }),
   CadastroFormNovoEmail: route({ sets: 'visitor', screen: { later: (s) => s.CadastroFormNovoEmail } }),
 
-  // Parked.
-  Login: route({ sets: 'visitor', screen: { later: (s) => s.Login }, parked: 'the password sign-in: nothing opens it' }),
-  CadastroLogin: route({ sets: 'visitor', screen: { later: (s) => s.CadastroLogin }, parked: 'the password sign-in, which alone opens it' }),
-  RecuperarSenha: route({ sets: 'visitor', screen: { later: (s) => s.RecuperarSenha }, parked: 'the password sign-in, which alone opens it' }),
+  // Parked: reached by no customer, kept as built (`parked`, src/core/navigation.ts).
+  // The password sign-in: nothing opens it.
+  Login: route({ sets: 'visitor', screen: { later: (s) => s.Login }, parked: true }),
+  // Opened only from "Login".
+  CadastroLogin: route({ sets: 'visitor', screen: { later: (s) => s.CadastroLogin }, parked: true }),
+  // Opened only from "Login".
+  RecuperarSenha: route({ sets: 'visitor', screen: { later: (s) => s.RecuperarSenha }, parked: true }),
+  // Opened only by the social sign-in (socialSignIn.ts), which no screen calls.
   LoginSocialContaInexistente: route({
     sets: 'visitor',
     screen: { later: (s) => s.LoginSocialContaInexistente },
-    parked: 'the social sign-in (socialSignIn.ts), which no screen calls',
+    parked: true,
   }),
 };
