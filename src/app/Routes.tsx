@@ -32,9 +32,9 @@ type Registered = { name: RouteName; screen: Screen; sets: readonly RouteSet[] }
 
 /** A table's routes with their screens: a `later` screen is drawn from the later screens' file. */
 function table<F>(routes: Readonly<Record<string, RouteEntry<unknown, F>>>, part: (file: LaterScreens) => F): Registered[] {
-  return Object.entries(routes).map(([name, { sets, screen }]) => ({
+  return Object.entries(routes).map(([name, { sets, screen, later }]) => ({
     name: name as RouteName,
-    screen: 'later' in screen ? laterScreens.screen((file) => screen.later(part(file))) : screen,
+    screen: later ? laterScreens.screen((file) => later(part(file))) : screen,
     sets: sets === 'both' ? ['signedIn', 'visitor'] : [sets],
   }));
 }

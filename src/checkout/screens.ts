@@ -7,9 +7,9 @@ import { routesOf } from '../core/navigation';
 const route = routesOf<typeof later>();
 
 export const ROUTES = {
-  'Minha Carteira': route({ sets: 'signedIn', screen: { later: (s) => s.MinhaCarteira } }),
-  'Beneficio cadastrar cartao': route({ sets: 'signedIn', screen: { later: (s) => s.BeneficiosCadastrarCartao } }),
-  'Cadastrar Cartao': route({ sets: 'signedIn', screen: { later: (s) => s.CadastrarCartao } }),
-  Carrinho: route<{ restId: number | string }>({ sets: 'signedIn', screen: { later: (s) => s.Carrinho } }),
-  'Pagamento Pix': route<{ pixNumber: string; faturaId: number | string }>({ sets: 'signedIn', screen: { later: (s) => s.PagamentoPix } }),
+  'Minha Carteira': route({ sets: 'signedIn', later: (s) => s.MinhaCarteira }),
+  'Beneficio cadastrar cartao': route({ sets: 'signedIn', later: (s) => s.BeneficiosCadastrarCartao }),
+  'Cadastrar Cartao': route({ sets: 'signedIn', later: (s) => s.CadastrarCartao }),
+  Carrinho: route<{ restId: number | string }>({ sets: 'signedIn', later: (s) => s.Carrinho }),
+  'Pagamento Pix': route<{ pixNumber: string; faturaId: number | string }>({ sets: 'signedIn', later: (s) => s.PagamentoPix }),
 };

@@ -21,14 +21,13 @@ export type Screen = ComponentType<object>;
 /**
  * A route of a subsystem's table (its `screens.ts`): the sets that register
  * it, its screen and, as a type only, its parameter record. The screen is
- * either a component that comes with the first script (the start and welcome
- * screens, the update and blocked screens), or `later`, picked from the
- * subsystem's `laterScreens.ts` (`F`), which the web build loads on demand in
- * one file with every other subsystem's.
+ * either `screen`, a component that comes with the first script (the start
+ * and welcome screens, the update and blocked screens), or `later`, picked
+ * from the subsystem's `laterScreens.ts` (`F`), which the web build loads on
+ * demand in one file with every other subsystem's.
  */
 export type RouteEntry<P, F = unknown> = {
   readonly sets: RouteSets;
-  readonly screen: Screen | { readonly later: (file: F) => Screen };
   /**
    * Parked: no screen of the app opens this route, so no customer reaches it;
    * it is built, registered and kept as the product describes it (a comment
@@ -36,7 +35,7 @@ export type RouteEntry<P, F = unknown> = {
    */
   readonly parked?: true;
   readonly params?: P;
-};
+} & ({ readonly screen: Screen; readonly later?: undefined } | { readonly later: (file: F) => Screen; readonly screen?: undefined });
 
 /** A subsystem's table: its routes by route name. */
 export type RouteTable<F = unknown> = Readonly<Record<string, RouteEntry<unknown, F>>>;

@@ -10,24 +10,16 @@ const route = routesOf<typeof later>();
 
 export const ROUTES = {
   Home: route({ sets: 'both', screen: Home }),
-  Busca: route({ sets: 'both', screen: { later: (s) => s.Busca } }),
-  'Combo De Produtos': route({ sets: 'both', screen: { later: (s) => s.ComboDeProdutos } }),
-  'Promoções Produtos': route({ sets: 'both', screen: { later: (s) => s.PromocoesDeProdutos } }),
-  Novidades: route({ sets: 'both', screen: { later: (s) => s.Novidades } }),
+  Busca: route({ sets: 'both', later: (s) => s.Busca }),
+  'Combo De Produtos': route({ sets: 'both', later: (s) => s.ComboDeProdutos }),
+  'Promoções Produtos': route({ sets: 'both', later: (s) => s.PromocoesDeProdutos }),
+  Novidades: route({ sets: 'both', later: (s) => s.Novidades }),
 
   // Parked: reached by no customer, kept as built (`parked`, src/core/navigation.ts).
   // Opened only by the compact filter bar (compacta/), which no screen shows.
-  'Resultado Filtros': route<{ result: unknown[] | '' }>({
-    sets: 'both',
-    screen: { later: (s) => s.ResultadoFiltros },
-    parked: true,
-  }),
+  'Resultado Filtros': route<{ result: unknown[] | '' }>({ sets: 'both', later: (s) => s.ResultadoFiltros, parked: true }),
   // Nothing opens it.
-  'Filtro Cozinha': route({ sets: 'both', screen: { later: (s) => s.Cozinhas }, parked: true }),
+  'Filtro Cozinha': route({ sets: 'both', later: (s) => s.Cozinhas, parked: true }),
   // Nothing opens the route: the start screen draws the filter sheet itself.
-  'All filters': route({
-    sets: 'both',
-    screen: { later: (s) => s.AllFilters },
-    parked: true,
-  }),
+  'All filters': route({ sets: 'both', later: (s) => s.AllFilters, parked: true }),
 };

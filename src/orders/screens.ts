@@ -7,11 +7,8 @@ import { routesOf } from '../core/navigation';
 const route = routesOf<typeof later>();
 
 export const ROUTES = {
-  'Meus Pedidos': route({ sets: 'signedIn', screen: { later: (s) => s.MeusPedidos } }),
-  Chat: route<{ restNome: string; restId: number | string; restLogo: string; chavePedido: string }>({
-    sets: 'signedIn',
-    screen: { later: (s) => s.Chat },
-  }),
-  AvaliarPedidos: route<{ orderId: string }>({ sets: 'signedIn', screen: { later: (s) => s.AvaliarPedidos } }),
-  'Detalhes Pedido': route<{ chavePedido: string; restId: number | string }>({ sets: 'signedIn', screen: { later: (s) => s.DetalhesPedido } }),
+  'Meus Pedidos': route({ sets: 'signedIn', later: (s) => s.MeusPedidos }),
+  Chat: route<{ restNome: string; restId: number | string; restLogo: string; chavePedido: string }>({ sets: 'signedIn', later: (s) => s.Chat }),
+  AvaliarPedidos: route<{ orderId: string }>({ sets: 'signedIn', later: (s) => s.AvaliarPedidos }),
+  'Detalhes Pedido': route<{ chavePedido: string; restId: number | string }>({ sets: 'signedIn', later: (s) => s.DetalhesPedido }),
 };

@@ -7,25 +7,21 @@ import { routesOf } from '../core/navigation';
 const route = routesOf<typeof later>();
 
 export const ROUTES = {
-  'Fale com zabarindo': route({ sets: 'both', screen: { later: (s) => s.FaleZabarindo } }),
-  'Sugerir restaurante': route({ sets: 'both', screen: { later: (s) => s.SugerirRestaurante } }),
-  'Perfil Usuario': route({ sets: 'signedIn', screen: { later: (s) => s.PerfilUsuario } }),
-  'Dados Pessoais': route({ sets: 'signedIn', screen: { later: (s) => s.DadosPessoais } }),
-  Sobre: route({ sets: 'both', screen: { later: (s) => s.Sobre } }),
-  'Versao do aplicativo': route({ sets: 'both', screen: { later: (s) => s.VersaoDoAplicativo } }),
-  'Perfil Visitante': route({ sets: 'visitor', screen: { later: (s) => s.PerfilVisitante } }),
+  'Fale com zabarindo': route({ sets: 'both', later: (s) => s.FaleZabarindo }),
+  'Sugerir restaurante': route({ sets: 'both', later: (s) => s.SugerirRestaurante }),
+  'Perfil Usuario': route({ sets: 'signedIn', later: (s) => s.PerfilUsuario }),
+  'Dados Pessoais': route({ sets: 'signedIn', later: (s) => s.DadosPessoais }),
+  Sobre: route({ sets: 'both', later: (s) => s.Sobre }),
+  'Versao do aplicativo': route({ sets: 'both', later: (s) => s.VersaoDoAplicativo }),
+  'Perfil Visitante': route({ sets: 'visitor', later: (s) => s.PerfilVisitante }),
 
   // Parked: reached by no customer, kept as built (`parked`, src/core/navigation.ts).
   // The phone change: "Dados Pessoais" never enables the button that opens it.
-  MudancaNumero: route({
-    sets: 'signedIn',
-    screen: { later: (s) => s.MudancaNumero },
-    parked: true,
-  }),
+  MudancaNumero: route({ sets: 'signedIn', later: (s) => s.MudancaNumero, parked: true }),
   // Opened only from "MudancaNumero".
-  EnvioCodigo: route({ sets: 'signedIn', screen: { later: (s) => s.EnvioCodigo }, parked: true }),
+  EnvioCodigo: route({ sets: 'signedIn', later: (s) => s.EnvioCodigo, parked: true }),
   // The favourites: nothing opens it.
-  'Restaurantes Favoritos': route({ sets: 'signedIn', screen: { later: (s) => s.RestaurantesFavoritos }, parked: true }),
+  'Restaurantes Favoritos': route({ sets: 'signedIn', later: (s) => s.RestaurantesFavoritos, parked: true }),
   // The notifications: nothing opens it.
-  Notificacoes: route({ sets: 'both', screen: { later: (s) => s.Notificacoes }, parked: true }),
+  Notificacoes: route({ sets: 'both', later: (s) => s.Notificacoes, parked: true }),
 };

@@ -10,33 +10,29 @@ const route = routesOf<typeof later>();
 
 export const ROUTES = {
   Welcome: route({ sets: 'visitor', screen: Welcome }),
-  Entrar: route({ sets: 'visitor', screen: { later: (s) => s.Entrar } }),
-  VisitanteLocal: route({ sets: 'visitor', screen: { later: (s) => s.LocalizacaoVisitante } }),
-  LoginPorEmailContaInexistente: route({ sets: 'visitor', screen: { later: (s) => s.LoginPorEmailContaInexistente } }),
-  SenhaPorEmail: route({ sets: 'visitor', screen: { later: (s) => s.SenhaPorEmail } }),
-  SenhaPorCelular: route({ sets: 'visitor', screen: { later: (s) => s.SenhaPorCelular } }),
-  CodigoSenhaPorCelular: route({ sets: 'visitor', screen: { later: (s) => s.CodigoSenhaPorCelular } }),
-  CadastroPorCelular: route({ sets: 'visitor', screen: { later: (s) => s.CadastroPorCelular } }),
-  CodigoSMSouWhats: route({ sets: 'visitor', screen: { later: (s) => s.CodigoSMSouWhats } }),
-  InserirCodigoCelular: route({ sets: 'visitor', screen: { later: (s) => s.InserirCodigoCelular } }),
-  ConfirmarEmail: route({ sets: 'visitor', screen: { later: (s) => s.ConfirmarEmail } }),
-  ValidarNovoEmail: route({ sets: 'visitor', screen: { later: (s) => s.ValidarNovoEmail } }),
-  InserirCodigoEmail: route({ sets: 'visitor', screen: { later: (s) => s.InserirCodigoEmail } }),
-  LocalizacaoCadastroCelular: route({ sets: 'visitor', screen: { later: (s) => s.LocalizacaoUser } }),
-  CadastroFormulario: route({ sets: 'visitor', screen: { later: (s) => s.CadastroFormulario } }),
-  CadastroFormNovoEmail: route({ sets: 'visitor', screen: { later: (s) => s.CadastroFormNovoEmail } }),
+  Entrar: route({ sets: 'visitor', later: (s) => s.Entrar }),
+  VisitanteLocal: route({ sets: 'visitor', later: (s) => s.LocalizacaoVisitante }),
+  LoginPorEmailContaInexistente: route({ sets: 'visitor', later: (s) => s.LoginPorEmailContaInexistente }),
+  SenhaPorEmail: route({ sets: 'visitor', later: (s) => s.SenhaPorEmail }),
+  SenhaPorCelular: route({ sets: 'visitor', later: (s) => s.SenhaPorCelular }),
+  CodigoSenhaPorCelular: route({ sets: 'visitor', later: (s) => s.CodigoSenhaPorCelular }),
+  CadastroPorCelular: route({ sets: 'visitor', later: (s) => s.CadastroPorCelular }),
+  CodigoSMSouWhats: route({ sets: 'visitor', later: (s) => s.CodigoSMSouWhats }),
+  InserirCodigoCelular: route({ sets: 'visitor', later: (s) => s.InserirCodigoCelular }),
+  ConfirmarEmail: route({ sets: 'visitor', later: (s) => s.ConfirmarEmail }),
+  ValidarNovoEmail: route({ sets: 'visitor', later: (s) => s.ValidarNovoEmail }),
+  InserirCodigoEmail: route({ sets: 'visitor', later: (s) => s.InserirCodigoEmail }),
+  LocalizacaoCadastroCelular: route({ sets: 'visitor', later: (s) => s.LocalizacaoUser }),
+  CadastroFormulario: route({ sets: 'visitor', later: (s) => s.CadastroFormulario }),
+  CadastroFormNovoEmail: route({ sets: 'visitor', later: (s) => s.CadastroFormNovoEmail }),
 
   // Parked: reached by no customer, kept as built (`parked`, src/core/navigation.ts).
   // The password sign-in: nothing opens it.
-  Login: route({ sets: 'visitor', screen: { later: (s) => s.Login }, parked: true }),
+  Login: route({ sets: 'visitor', later: (s) => s.Login, parked: true }),
   // Opened only from "Login".
-  CadastroLogin: route({ sets: 'visitor', screen: { later: (s) => s.CadastroLogin }, parked: true }),
+  CadastroLogin: route({ sets: 'visitor', later: (s) => s.CadastroLogin, parked: true }),
   // Opened only from "Login".
-  RecuperarSenha: route({ sets: 'visitor', screen: { later: (s) => s.RecuperarSenha }, parked: true }),
+  RecuperarSenha: route({ sets: 'visitor', later: (s) => s.RecuperarSenha, parked: true }),
   // Opened only by the social sign-in (socialSignIn.ts), which no screen calls.
-  LoginSocialContaInexistente: route({
-    sets: 'visitor',
-    screen: { later: (s) => s.LoginSocialContaInexistente },
-    parked: true,
-  }),
+  LoginSocialContaInexistente: route({ sets: 'visitor', later: (s) => s.LoginSocialContaInexistente, parked: true }),
 };
