@@ -1,111 +1,187 @@
 import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
-import { useEffect, type ComponentType } from 'react';
+import { useEffect } from 'react';
 
-import { addresses, checkout, discovery, orders, profile, restaurant, signin } from './lazyScreens';
+import { laterScreens } from './lazyScreens';
 import { roteadorComEnderecos } from './paths';
-import { AtualizacaoEmergencial, UsuarioBloqueado } from './screens';
+import { ROUTES as SHELL_ROUTES } from './screens';
 import { useAppDispatch, useAppSelector } from './store';
-import { dropPendingRoute, flushPendingRoute, type RootParamList, type RouteName } from '../core/navigation';
+import { ROUTES as ADDRESSES } from '../addresses/screens';
+import { ROUTES as CHECKOUT } from '../checkout/screens';
+import {
+  dropPendingRoute,
+  flushPendingRoute,
+  type ParamListOf,
+  type RootParamList,
+  type RouteEntry,
+  type RouteName,
+  type RouteSet,
+  type Screen,
+} from '../core/navigation';
 import { atualizacaoApp, authenticateUser, getToken } from '../core/session/session';
+import { definirArquivoDaFolha } from '../discovery/filtros/carregarFolha';
+import { ROUTES as DISCOVERY } from '../discovery/screens';
+import { ROUTES as ORDERS } from '../orders/screens';
+import { ROUTES as PROFILE } from '../profile/screens';
+import { ROUTES as RESTAURANT } from '../restaurant/screens';
+import { ROUTES as SIGNIN } from '../signin/screens';
 import { cores } from '../ui/theme';
 
-const Stack = createNativeStackNavigator<RootParamList>();
+type LaterScreens = Awaited<ReturnType<typeof laterScreens.load>>;
 
-type RouteEntry = readonly [RouteName, ComponentType];
+type Registered = { name: RouteName; screen: Screen; sets: readonly RouteSet[] };
 
-/** Routes that both the signed-in and the visitor set register (S and V). */
-const S = 'S';
-const SV = 'SV';
+/** A table's routes with their screens: a `later` screen is drawn from the later screens' file. */
+function table<F>(routes: Readonly<Record<string, RouteEntry<unknown, F>>>, part: (file: LaterScreens) => F): Registered[] {
+  return Object.entries(routes).map(([name, { sets, screen, later }]) => ({
+    name: name as RouteName,
+    screen: later ? laterScreens.screen((file) => later(part(file))) : screen,
+    sets: sets === 'both' ? ['signedIn', 'visitor'] : [sets],
+  }));
+}
 
-/** The signed-in set in its order of registration, with the sets of each route. */
-const ROUTES: readonly (readonly [RouteName, ComponentType, typeof S | typeof SV])[] = [
-  ['Home', discovery.Home, SV],
-  ['Busca', discovery.Busca, SV],
-  ['Resultado Filtros', discovery.ResultadoFiltros, SV],
-  ['Fale com zabarindo', profile.FaleZabarindo, SV],
-  ['Sugerir restaurante', profile.SugerirRestaurante, SV],
-  ['Meus Pedidos', orders.MeusPedidos, S],
-  ['Chat', orders.Chat, S],
-  ['AvaliarPedidos', orders.AvaliarPedidos, S],
-  ['Endereços', addresses.Endereco, SV],
-  ['Endereços Teste', addresses.Enderecos, S],
-  ['Editar Endereço', addresses.EditarEndereco, S],
-  ['BuscaGoogleAutocompleteEdit', addresses.BuscaGoogleAutocompleteEdit, S],
-  ['BuscaGoogleAutocompleteRegister', addresses.BuscaGoogleAutocompleteRegister, SV],
-  ['BuscarPorLocalizacao', addresses.BuscarPorLocalizacao, SV],
-  ['CadastrarEnderecoAutocomplete', addresses.CadastrarEnderecoAutocomplete, SV],
-  ['CadastrarEnderecoPorLocalizacao', addresses.CadastrarEnderecoPorLocalizacao, SV],
-  ['MapsAutocompleteEdit', addresses.MapsAutocompleteEdit, SV],
-  ['MapsAutocompleteRegister', addresses.MapsAutocompleteRegister, SV],
-  ['Pagina Restaurante', restaurant.PaginaRestaurante, SV],
-  ['Filtro Cozinha', discovery.Cozinhas, SV],
-  ['Combo De Produtos', discovery.ComboDeProdutos, SV],
-  ['Perfil Usuario', profile.PerfilUsuario, S],
-  ['Promoções Produtos', discovery.PromocoesDeProdutos, SV],
-  ['Dados Pessoais', profile.DadosPessoais, S],
-  ['MudancaNumero', profile.MudancaNumero, S],
-  ['EnvioCodigo', profile.EnvioCodigo, S],
-  ['Restaurantes Favoritos', profile.RestaurantesFavoritos, S],
-  ['Notificacoes', profile.Notificacoes, SV],
-  ['Sobre', profile.Sobre, SV],
-  ['Versao do aplicativo', profile.VersaoDoAplicativo, SV],
-  ['Novidades', discovery.Novidades, SV],
-  ['Produto', restaurant.Produto, SV],
-  ['Minha Carteira', checkout.MinhaCarteira, S],
-  ['Beneficio cadastrar cartao', checkout.BeneficiosCadastrarCartao, S],
-  ['Cadastrar Cartao', checkout.CadastrarCartao, S],
-  ['Combo Cardapio', restaurant.ComboProdutosCardapio, SV],
-  ['Promo Cardapio', restaurant.PromoProdutosCardapio, SV],
-  ['All filters', discovery.AllFilters, SV],
-  ['Rest indisponivel', restaurant.RestauranteIndisponivel, SV],
-  ['Carrinho', checkout.Carrinho, S],
-  ['Pagamento Pix', checkout.PagamentoPix, S],
-  ['Detalhes Pedido', orders.DetalhesPedido, S],
+/**
+ * Each subsystem's route table (its `screens.ts`) with the part of the later
+ * screens' file that its `later` screens are picked from.
+ */
+const TABLES: readonly (readonly Registered[])[] = [
+  table(DISCOVERY, (f) => f.discovery),
+  table(RESTAURANT, (f) => f.restaurant),
+  table(CHECKOUT, (f) => f.checkout),
+  table(ORDERS, (f) => f.orders),
+  table(ADDRESSES, (f) => f.addresses),
+  table(PROFILE, (f) => f.profile),
+  table(SIGNIN, (f) => f.signin),
+  table(SHELL_ROUTES, () => undefined),
 ];
 
-/** The visitor set's own routes, registered before the shared ones. */
-const VISITOR_OWN: readonly RouteEntry[] = [
-  ['Welcome', signin.Welcome],
-  ['Entrar', signin.Entrar],
-  ['VisitanteLocal', signin.LocalizacaoVisitante],
-  ['Login', signin.Login],
-  ['CadastroLogin', signin.CadastroLogin],
-  ['RecuperarSenha', signin.RecuperarSenha],
-  ['LoginPorEmailContaInexistente', signin.LoginPorEmailContaInexistente],
-  ['LoginSocialContaInexistente', signin.LoginSocialContaInexistente],
-  ['SenhaPorEmail', signin.SenhaPorEmail],
-  ['SenhaPorCelular', signin.SenhaPorCelular],
-  ['CodigoSenhaPorCelular', signin.CodigoSenhaPorCelular],
-  ['CadastroPorCelular', signin.CadastroPorCelular],
-  ['CodigoSMSouWhats', signin.CodigoSMSouWhats],
-  ['InserirCodigoCelular', signin.InserirCodigoCelular],
-  ['ConfirmarEmail', signin.ConfirmarEmail],
-  ['ValidarNovoEmail', signin.ValidarNovoEmail],
-  ['InserirCodigoEmail', signin.InserirCodigoEmail],
-  ['LocalizacaoCadastroCelular', signin.LocalizacaoUser],
-  ['CadastroFormulario', signin.CadastroFormulario],
-  ['CadastroFormNovoEmail', signin.CadastroFormNovoEmail],
-];
+type AllRoutes = typeof DISCOVERY &
+  typeof RESTAURANT &
+  typeof CHECKOUT &
+  typeof ORDERS &
+  typeof ADDRESSES &
+  typeof PROFILE &
+  typeof SIGNIN &
+  typeof SHELL_ROUTES;
 
-export type RouteSet = 'update' | 'blocked' | 'signedIn' | 'visitor';
+/** Every route of the app with its parameter record, made from the tables. */
+export type AppParamList = ParamListOf<AllRoutes>;
 
-export const SIGNED_IN_ROUTES: readonly RouteEntry[] = ROUTES.map(([name, component]) => [name, component] as const);
+declare global {
+  namespace ReactNavigation {
+    // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+    interface RootParamList extends AppParamList {}
+  }
+}
 
-export const VISITOR_ROUTES: readonly RouteEntry[] = [
-  ...VISITOR_OWN,
-  ...ROUTES.filter(([, , sets]) => sets === SV).map(([name, component]) => [name, component] as const),
-  ['Perfil Visitante', profile.PerfilVisitante],
-];
+/**
+ * The order in which the sets register their routes (a set's first route is
+ * the one it opens on): each set registers those of its routes, in this
+ * order. The visitor's own routes come first, then the routes of both sets
+ * among the signed-in ones, then the visitor's profile; the update and
+ * blocked sets have one route each. Every route of the tables is here once
+ * (the type check fails until it is).
+ */
+const ORDER = [
+  // the visitor set's own routes
+  'Welcome',
+  'Entrar',
+  'VisitanteLocal',
+  'Login',
+  'CadastroLogin',
+  'RecuperarSenha',
+  'LoginPorEmailContaInexistente',
+  'LoginSocialContaInexistente',
+  'SenhaPorEmail',
+  'SenhaPorCelular',
+  'CodigoSenhaPorCelular',
+  'CadastroPorCelular',
+  'CodigoSMSouWhats',
+  'InserirCodigoCelular',
+  'ConfirmarEmail',
+  'ValidarNovoEmail',
+  'InserirCodigoEmail',
+  'LocalizacaoCadastroCelular',
+  'CadastroFormulario',
+  'CadastroFormNovoEmail',
+  // the signed-in set, with the routes of both sets
+  'Home',
+  'Busca',
+  'Resultado Filtros',
+  'Fale com zabarindo',
+  'Sugerir restaurante',
+  'Meus Pedidos',
+  'Chat',
+  'AvaliarPedidos',
+  'Endereços',
+  'Endereços Teste',
+  'Editar Endereço',
+  'BuscaGoogleAutocompleteEdit',
+  'BuscaGoogleAutocompleteRegister',
+  'BuscarPorLocalizacao',
+  'CadastrarEnderecoAutocomplete',
+  'CadastrarEnderecoPorLocalizacao',
+  'MapsAutocompleteEdit',
+  'MapsAutocompleteRegister',
+  'Pagina Restaurante',
+  'Filtro Cozinha',
+  'Combo De Produtos',
+  'Perfil Usuario',
+  'Promoções Produtos',
+  'Dados Pessoais',
+  'MudancaNumero',
+  'EnvioCodigo',
+  'Restaurantes Favoritos',
+  'Notificacoes',
+  'Sobre',
+  'Versao do aplicativo',
+  'Novidades',
+  'Produto',
+  'Minha Carteira',
+  'Beneficio cadastrar cartao',
+  'Cadastrar Cartao',
+  'Combo Cardapio',
+  'Promo Cardapio',
+  'All filters',
+  'Rest indisponivel',
+  'Carrinho',
+  'Pagamento Pix',
+  'Detalhes Pedido',
+  // the visitor's profile, last of the visitor set
+  'Perfil Visitante',
+  // the update and blocked sets
+  'Atualizacao emergencial',
+  'Usuario bloqueado',
+] as const satisfies readonly RouteName[];
 
-const UPDATE_ROUTES: readonly RouteEntry[] = [['Atualizacao emergencial', AtualizacaoEmergencial]];
-const BLOCKED_ROUTES: readonly RouteEntry[] = [['Usuario bloqueado', UsuarioBloqueado]];
+// A route of the tables missing from ORDER is named by this error.
+const everyRouteInOrder: Exclude<RouteName, (typeof ORDER)[number]> extends never ? true : Exclude<RouteName, (typeof ORDER)[number]> = true;
+void everyRouteInOrder;
 
-export const ROUTE_SETS: Readonly<Record<RouteSet, readonly RouteEntry[]>> = {
-  update: UPDATE_ROUTES,
-  blocked: BLOCKED_ROUTES,
-  signedIn: SIGNED_IN_ROUTES,
-  visitor: VISITOR_ROUTES,
+const REGISTERED: ReadonlyMap<RouteName, Registered> = new Map(TABLES.flat().map((route) => [route.name, route]));
+
+// The start screen's filter sheet comes with the later screens: a file of
+// its own would share modules with them, which the export would move to a
+// file loaded at start.
+definirArquivoDaFolha(laterScreens.part((f) => f.discovery.FolhaFiltros));
+
+type RouteEntryOfSet = readonly [RouteName, Screen];
+
+function routesOfSet(set: RouteSet): readonly RouteEntryOfSet[] {
+  return ORDER.flatMap((name) => {
+    const route = REGISTERED.get(name);
+    return route && route.sets.includes(set) ? [[name, route.screen] as const] : [];
+  });
+}
+
+/** Each set's routes in their order of registration. */
+export const ROUTE_SETS: Readonly<Record<RouteSet, readonly RouteEntryOfSet[]>> = {
+  update: routesOfSet('update'),
+  blocked: routesOfSet('blocked'),
+  signedIn: routesOfSet('signedIn'),
+  visitor: routesOfSet('visitor'),
 };
+
+const Stack = createNativeStackNavigator<RootParamList>();
 
 /** Routes that show the navigator's own header. */
 const WITH_DEFAULT_HEADER: readonly RouteName[] = ['Login', 'CadastroLogin', 'RecuperarSenha'];

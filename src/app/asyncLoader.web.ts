@@ -1,11 +1,11 @@
-// The loader that fetches a file of screens when a dynamic import asks for it
-// (Metro's `__loadBundleAsync` hook): a script element per file, each file
-// asked for once; a file that failed is asked for again on the next import.
+// Metro's `__loadBundleAsync` hook, which a dynamic import calls for a file
+// that is not in yet: a script element of the page's own origin, as the
+// Content-Security-Policy allows (no fetch and eval). It only fetches: the
+// later screens' file is asked for once, and again after a failure, by
+// lazyFile.tsx, the one place that loads it.
 declare const __METRO_GLOBAL_PREFIX__: string | undefined;
 
-const loads = new Map<string, Promise<void>>();
-
-function loadScript(bundlePath: string): Promise<void> {
+function loadBundleAsync(bundlePath: string): Promise<void> {
   const url = /^https?:\/\//.test(bundlePath) ? bundlePath : new URL(bundlePath, window.location.origin + window.location.pathname).toString();
   return new Promise<void>((resolve, reject) => {
     const script = document.createElement('script');
@@ -17,18 +17,6 @@ function loadScript(bundlePath: string): Promise<void> {
     document.head.appendChild(script);
     script.remove();
   });
-}
-
-function loadBundleAsync(bundlePath: string): Promise<void> {
-  let load = loads.get(bundlePath);
-  if (!load) {
-    load = loadScript(bundlePath).catch((error: unknown) => {
-      loads.delete(bundlePath);
-      throw error;
-    });
-    loads.set(bundlePath, load);
-  }
-  return load;
 }
 
 const prefix = typeof __METRO_GLOBAL_PREFIX__ === 'string' ? __METRO_GLOBAL_PREFIX__ : '';

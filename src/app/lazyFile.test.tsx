@@ -3,7 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
-import { lazyFile } from './lazyFile';
+import { fileAlreadyIn, lazyFile } from './lazyFile';
 import { afterStartScreenDrawn, startScreenDrawn } from '../core/startScreen';
 import { loggedLines } from '../testing/logs';
 
@@ -93,6 +93,36 @@ describe('screens of a file loaded on demand', () => {
     expect(loads).toHaveLength(2);
     await act(async () => loads[1].resolve(file));
     expect(await screen.findByText('first screen')).toBeTruthy();
+  });
+});
+
+describe('a part of a file loaded on demand (the start screen\'s filter sheet)', () => {
+  it('comes with the same single load as the screens, is at hand once the file is in, and is asked for again after a failed load', async () => {
+    const { file, loads, lazy, First, Second } = fileOfTwoScreens();
+    const part = lazy.part((f) => f.Second);
+    expect(part.loaded()).toBeUndefined();
+
+    const failed = expect(part.load()).rejects.toThrow('offline');
+    await act(async () => loads[0].reject(new Error('offline')));
+    await failed;
+    expect(part.loaded()).toBeUndefined();
+
+    const again = expect(part.load()).resolves.toBe(file.Second);
+    renderStack(First, Second);
+    fireEvent.press(await screen.findByText('open first'));
+    await act(async () => loads[1].resolve(file));
+    await again;
+    expect(await screen.findByText('first screen')).toBeTruthy();
+    expect(loads).toHaveLength(2);
+    expect(part.loaded()).toBe(file.Second);
+  });
+
+  it('on phones comes with the file, at once', async () => {
+    const file = { Sheet: () => <Text>sheet</Text> };
+    const part = fileAlreadyIn(file).part((f) => f.Sheet);
+    expect(part.loaded()).toBe(file.Sheet);
+    await expect(part.load()).resolves.toBe(file.Sheet);
+    expect(fileAlreadyIn(file).screen((f) => f.Sheet)).toBe(file.Sheet);
   });
 });
 

@@ -7,20 +7,40 @@ import { cores } from '../ui/theme';
 
 type ScreenProps = { navigation?: { canGoBack?: () => boolean; goBack?: () => void } };
 
+/** Something of the file: at once when the file is in, else once it is loaded. */
+export type LazyPart<T> = {
+  loaded: () => T | undefined;
+  load: () => Promise<T>;
+};
+
 export type LazyFile<M> = {
   /** A screen of the file: a blank page until the file is in, then the screen itself. */
   screen: (pick: (file: M) => ComponentType<object>) => ComponentType<object>;
+  /** Something else of the file, for a screen that draws it when it comes (the start screen's filter sheet). */
+  part: <T>(pick: (file: M) => T) => LazyPart<T>;
   /** Starts loading the file, if it is not loaded or loading already. */
   prefetch: () => void;
   /** The file, loaded once (a load that failed is tried again on the next call). */
   load: () => Promise<M>;
 };
 
+/** A file that came with the first script (phones and tests): its screens are the screens themselves. */
+export function fileAlreadyIn<M>(file: M): LazyFile<M> {
+  return {
+    screen: (pick) => pick(file),
+    part: (pick) => ({ loaded: () => pick(file), load: () => Promise.resolve(pick(file)) }),
+    prefetch: () => undefined,
+    load: () => Promise.resolve(file),
+  };
+}
+
 /**
  * A file of screens that the web build loads on first use: `load` is a
- * dynamic import, which the web export puts in a file of its own. A load
- * that fails is tried again the next time one of its screens opens; until
- * then the screen keeps a back arrow.
+ * dynamic import, which the web export puts in a file of its own, fetched by
+ * Metro's loader hook (asyncLoader.web.ts). This is the one place that loads
+ * it: once, and again after a load that failed, the next time one of its
+ * screens opens (until then the screen keeps a back arrow) or a part of it
+ * is asked for.
  */
 export function lazyFile<M>(name: string, load: () => Promise<M>): LazyFile<M> {
   let loaded: M | undefined;
@@ -78,6 +98,7 @@ export function lazyFile<M>(name: string, load: () => Promise<M>): LazyFile<M> {
 
   return {
     screen,
+    part: (pick) => ({ loaded: () => (loaded ? pick(loaded) : undefined), load: () => get().then(pick) }),
     prefetch: () => {
       get().catch(() => undefined);
     },

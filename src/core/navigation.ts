@@ -6,82 +6,58 @@ import {
   type NavigationAction,
   type NavigationProp,
 } from '@react-navigation/native';
-import { useMemo } from 'react';
+import { useMemo, type ComponentType } from 'react';
 
 import { servicesOf, type AppDispatch } from './store';
 
-/** Every route of the app with its parameter record. */
-export type RootParamList = {
-  // both sets
-  Home: undefined;
-  Busca: undefined;
-  'Resultado Filtros': { result: unknown[] | '' };
-  'Fale com zabarindo': undefined;
-  'Sugerir restaurante': undefined;
-  'Endereços': undefined;
-  BuscaGoogleAutocompleteRegister: undefined;
-  BuscarPorLocalizacao: undefined;
-  CadastrarEnderecoAutocomplete: undefined;
-  CadastrarEnderecoPorLocalizacao: undefined;
-  MapsAutocompleteEdit: undefined;
-  MapsAutocompleteRegister: undefined;
-  'Pagina Restaurante': { restId: number | string };
-  'Filtro Cozinha': undefined;
-  'Combo De Produtos': undefined;
-  'Promoções Produtos': undefined;
-  Notificacoes: undefined;
-  Sobre: undefined;
-  'Versao do aplicativo': undefined;
-  Novidades: undefined;
-  Produto: { produtoId: number | string; restId: number | string; restNome: string };
-  'Combo Cardapio': { combos: unknown; nomeRest: string; restId: number | string };
-  'Promo Cardapio': { promocoesProdutos: unknown; nomeRest: string; restId: number | string; produtoId?: number | string };
-  'All filters': undefined;
-  'Rest indisponivel': undefined;
-  // signed-in set only
-  'Meus Pedidos': undefined;
-  Chat: { restNome: string; restId: number | string; restLogo: string; chavePedido: string };
-  AvaliarPedidos: { orderId: string };
-  'Endereços Teste': undefined;
-  'Editar Endereço': undefined;
-  BuscaGoogleAutocompleteEdit: undefined;
-  'Perfil Usuario': undefined;
-  'Dados Pessoais': undefined;
-  MudancaNumero: undefined;
-  EnvioCodigo: undefined;
-  'Restaurantes Favoritos': undefined;
-  'Minha Carteira': undefined;
-  'Beneficio cadastrar cartao': undefined;
-  'Cadastrar Cartao': undefined;
-  Carrinho: { restId: number | string };
-  'Pagamento Pix': { pixNumber: string; faturaId: number | string };
-  'Detalhes Pedido': { chavePedido: string; restId: number | string };
-  // visitor set only
-  Welcome: undefined;
-  Entrar: undefined;
-  VisitanteLocal: undefined;
-  Login: undefined;
-  CadastroLogin: undefined;
-  RecuperarSenha: undefined;
-  LoginPorEmailContaInexistente: undefined;
-  LoginSocialContaInexistente: undefined;
-  SenhaPorEmail: undefined;
-  SenhaPorCelular: undefined;
-  CodigoSenhaPorCelular: undefined;
-  CadastroPorCelular: undefined;
-  CodigoSMSouWhats: undefined;
-  InserirCodigoCelular: undefined;
-  ConfirmarEmail: undefined;
-  ValidarNovoEmail: undefined;
-  InserirCodigoEmail: undefined;
-  LocalizacaoCadastroCelular: undefined;
-  CadastroFormulario: undefined;
-  CadastroFormNovoEmail: undefined;
-  'Perfil Visitante': undefined;
-  // update and blocked sets
-  'Atualizacao emergencial': undefined;
-  'Usuario bloqueado': undefined;
-};
+/** The route sets: the one the route table shows depends on the session and the version check. */
+export type RouteSet = 'signedIn' | 'visitor' | 'update' | 'blocked';
+
+/** The sets that register a route: 'both' is the signed-in and the visitor set. */
+export type RouteSets = 'both' | RouteSet;
+
+export type Screen = ComponentType<object>;
+
+/**
+ * A route of a subsystem's table (its `screens.ts`): the sets that register
+ * it, its screen and, as a type only, its parameter record. The screen is
+ * either `screen`, a component that comes with the first script (the start
+ * and welcome screens, the update and blocked screens), or `later`, picked
+ * from the subsystem's `laterScreens.ts` (`F`), which the web build loads on
+ * demand in one file with every other subsystem's.
+ */
+export type RouteEntry<P, F = unknown> = {
+  readonly sets: RouteSets;
+  /**
+   * Parked: no screen of the app opens this route, so no customer reaches it;
+   * it is built, registered and kept as the product describes it (a comment
+   * beside it says what would open it). Neither dead code nor the road.
+   */
+  readonly parked?: true;
+  readonly params?: P;
+} & ({ readonly screen: Screen; readonly later?: undefined } | { readonly later: (file: F) => Screen; readonly screen?: undefined });
+
+/** A subsystem's table: its routes by route name. */
+export type RouteTable<F = unknown> = Readonly<Record<string, RouteEntry<unknown, F>>>;
+
+/**
+ * The entry maker of a table whose later screens are `F`:
+ * `route({ ... })` for a route without parameters,
+ * `route<{ restId: number | string }>({ ... })` for one with them.
+ */
+export function routesOf<F>() {
+  return <P = undefined>(entry: RouteEntry<P, F>): RouteEntry<P, F> => entry;
+}
+
+/** The parameter records of a table's routes, by route name. */
+export type ParamListOf<T> = { [K in keyof T]: T[K] extends { readonly params?: infer P } ? P : never };
+
+/**
+ * Every route of the app with its parameter record: React Navigation's
+ * global `RootParamList`, which the app shell declares from the subsystems'
+ * tables (src/app/Routes.tsx), so that this base layer names no subsystem.
+ */
+export type RootParamList = { [N in keyof ReactNavigation.RootParamList]: ReactNavigation.RootParamList[N] };
 
 export type RouteName = keyof RootParamList;
 

@@ -1,6 +1,8 @@
 // What the rest of the app may use of the orders: the way into the order list
 // and the list's request.
 // No screen is imported here, so a caller loaded on demand pulls none in.
+// Parked, reached by no customer and kept as built: no route (see
+// screens.ts); the help sheet (ModalAjuda), which no screen shows.
 import { mostrarAlerta } from '../core/shell/alerta';
 import { setBuscar, setInicio, setPedidos, setPerfil } from '../core/shell/tabBarSlice';
 import type { AppDispatch } from '../core/store';

@@ -1,7 +1,14 @@
-// The screens of this part of the app, as the route table shows them.
-import { AvaliarPedidos as TelaAvaliarPedidos } from './AvaliarPedidos';
+// The routes of the orders: for each route name, the sets that register it,
+// its screen (from laterScreens.ts) and its parameter record. The app shell
+// registers them (src/app/Routes.tsx).
+import type * as later from './laterScreens';
+import { routesOf } from '../core/navigation';
 
-export { MeusPedidos } from './MeusPedidos';
-export { Chat } from './Chat';
-export const AvaliarPedidos = TelaAvaliarPedidos;
-export { DetalhesPedido } from './DetalhesPedido';
+const route = routesOf<typeof later>();
+
+export const ROUTES = {
+  'Meus Pedidos': route({ sets: 'signedIn', later: (s) => s.MeusPedidos }),
+  Chat: route<{ restNome: string; restId: number | string; restLogo: string; chavePedido: string }>({ sets: 'signedIn', later: (s) => s.Chat }),
+  AvaliarPedidos: route<{ orderId: string }>({ sets: 'signedIn', later: (s) => s.AvaliarPedidos }),
+  'Detalhes Pedido': route<{ chavePedido: string; restId: number | string }>({ sets: 'signedIn', later: (s) => s.DetalhesPedido }),
+};
