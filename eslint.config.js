@@ -50,18 +50,13 @@ const themeRules = {
     },
   ],
 };
-const themeNotYet = [
-  'src/app/**',
-  'src/*/screens.ts',
-  'src/core/navigation.ts',
-];
 
 const testFiles = ['**/*.test.ts', '**/*.test.tsx', '**/*.e2e.ts', 'jest.setup.ts', 'jest.cleanup.ts', 'jest.afterEnv.ts', 'e2e/**', 'src/testing/**'];
 
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/**', 'node_modules/**', '.expo/**', 'coverage/**', 'web-build/**', 'test-results/**', 'bench/dist/**', 'bench/bare/dist/**'],
+    ignores: ['dist/**', 'node_modules/**', '.expo/**', '.cache/**', 'coverage/**', 'web-build/**', 'test-results/**', 'bench/dist/**', 'bench/bare/dist/**'],
   },
   {
     rules: {
@@ -90,7 +85,7 @@ module.exports = defineConfig([
   },
   {
     files: ['src/**'],
-    ignores: [...testFiles, 'src/ui/theme.ts', 'src/platform/**', ...themeNotYet],
+    ignores: [...testFiles, 'src/ui/theme.ts', 'src/platform/**'],
     rules: themeRules,
   },
   {

@@ -24,7 +24,7 @@ import { ROUTES as ORDERS } from '../orders/screens';
 import { ROUTES as PROFILE } from '../profile/screens';
 import { ROUTES as RESTAURANT } from '../restaurant/screens';
 import { ROUTES as SIGNIN } from '../signin/screens';
-import { cores } from '../ui/theme';
+import { cores, tamanhos } from '../ui/theme';
 
 type LaterScreens = Awaited<ReturnType<typeof laterScreens.load>>;
 
@@ -193,7 +193,7 @@ function optionsFor(name: RouteName): NativeStackNavigationOptions {
       animation,
       headerShown: true,
       title: name,
-      headerTitleStyle: { fontFamily: 'Montserrat-SemiBold', fontWeight: '600', color: cores.texto, fontSize: 16 },
+      headerTitleStyle: { fontFamily: 'Montserrat-SemiBold', fontWeight: '600', color: cores.texto, fontSize: tamanhos.corpo },
     };
   }
   return { animation, headerShown: WITH_DEFAULT_HEADER.includes(name) };
