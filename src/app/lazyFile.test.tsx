@@ -6,8 +6,8 @@ import { Provider } from 'react-redux';
 
 import { fileAlreadyIn, lazyFile } from './lazyFile';
 import { setupStore } from './store';
-import { afterStartScreenDrawn, startScreenDrawn } from '../core/startScreen';
 import { setModalAcessoLimitadoVisitanteVisible } from '../core/shell/sheetSlices';
+import { afterStartScreenDrawn, startScreenDrawn } from '../core/startScreen';
 import { setModalFilter } from '../discovery/filterActiveSlice';
 import { AllFilters } from '../discovery/filtros/AllFilters';
 import { definirArquivoDasFolhas, FolhaAoAbrir, type FolhasDaHome } from '../discovery/home/folhasSobDemanda';
@@ -134,7 +134,10 @@ describe('a part of a file loaded on demand (the start screen\'s filter sheet)',
 
 /** The start screen's sheets in a file that the test lets in, as the web build does. */
 function fileOfSheets() {
-  const sheet = (text: string) => () => <Text>{text}</Text>;
+  const sheet = (text: string) =>
+    function Sheet() {
+      return <Text>{text}</Text>;
+    };
   const folhas: FolhasDaHome = {
     filtros: sheet('filter sheet'),
     atualizacaoApp: sheet('update sheet'),
