@@ -102,7 +102,7 @@ describe('screens of a file loaded on demand', () => {
   });
 });
 
-describe('a part of a file loaded on demand (the start screen\'s filter sheet)', () => {
+describe('a part of a file loaded on demand (one of the start screen\'s sheets)', () => {
   it('comes with the same single load as the screens, is at hand once the file is in, and is asked for again after a failed load', async () => {
     const { file, loads, lazy, First, Second } = fileOfTwoScreens();
     const part = lazy.part((f) => f.Second);
