@@ -18,7 +18,7 @@ import {
   type Screen,
 } from '../core/navigation';
 import { atualizacaoApp, authenticateUser, getToken } from '../core/session/session';
-import { definirArquivoDaFolha } from '../discovery/filtros/carregarFolha';
+import { definirArquivoDasFolhas } from '../discovery/home/folhasSobDemanda';
 import { ROUTES as DISCOVERY } from '../discovery/screens';
 import { ROUTES as ORDERS } from '../orders/screens';
 import { ROUTES as PROFILE } from '../profile/screens';
@@ -159,10 +159,10 @@ void everyRouteInOrder;
 
 const REGISTERED: ReadonlyMap<RouteName, Registered> = new Map(TABLES.flat().map((route) => [route.name, route]));
 
-// The start screen's filter sheet comes with the later screens: a file of
-// its own would share modules with them, which the export would move to a
-// file loaded at start.
-definirArquivoDaFolha(laterScreens.part((f) => f.discovery.FolhaFiltros));
+// The start screen's sheets come with the later screens: a file of their
+// own would share modules with them, which the export would move to a file
+// loaded at start.
+definirArquivoDasFolhas(laterScreens.part((f) => f.discovery.folhasDaHome));
 
 type RouteEntryOfSet = readonly [RouteName, Screen];
 

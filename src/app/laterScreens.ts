@@ -1,5 +1,5 @@
 // Every screen but the start and welcome screens, with the start screen's
-// filter sheet: each subsystem's laterScreens.ts. The web build keeps them in
+// sheets: each subsystem's laterScreens.ts. The web build keeps them in
 // one file of its own (see lazyScreens.web.ts), loaded once the first screen
 // is drawn: in several files, the modules they share (the stars, the product
 // card, the cart's selectors, the sign-in's session writer, the pictures)

@@ -2,9 +2,15 @@ import { createNavigationContainerRef, NavigationContainer, type ParamListBase }
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
+import { Provider } from 'react-redux';
 
 import { fileAlreadyIn, lazyFile } from './lazyFile';
+import { setupStore } from './store';
+import { setModalAcessoLimitadoVisitanteVisible } from '../core/shell/sheetSlices';
 import { afterStartScreenDrawn, startScreenDrawn } from '../core/startScreen';
+import { setModalFilter } from '../discovery/filterActiveSlice';
+import { AllFilters } from '../discovery/filtros/AllFilters';
+import { definirArquivoDasFolhas, FolhaAoAbrir, type FolhasDaHome } from '../discovery/home/folhasSobDemanda';
 import { loggedLines } from '../testing/logs';
 
 type Deferred<T> = { promise: Promise<T>; resolve: (value: T) => void; reject: (error: Error) => void };
@@ -96,7 +102,7 @@ describe('screens of a file loaded on demand', () => {
   });
 });
 
-describe('a part of a file loaded on demand (the start screen\'s filter sheet)', () => {
+describe('a part of a file loaded on demand (one of the start screen\'s sheets)', () => {
   it('comes with the same single load as the screens, is at hand once the file is in, and is asked for again after a failed load', async () => {
     const { file, loads, lazy, First, Second } = fileOfTwoScreens();
     const part = lazy.part((f) => f.Second);
@@ -123,6 +129,97 @@ describe('a part of a file loaded on demand (the start screen\'s filter sheet)',
     expect(part.loaded()).toBe(file.Sheet);
     await expect(part.load()).resolves.toBe(file.Sheet);
     expect(fileAlreadyIn(file).screen((f) => f.Sheet)).toBe(file.Sheet);
+  });
+});
+
+/** The start screen's sheets in a file that the test lets in, as the web build does. */
+function fileOfSheets() {
+  const sheet = (text: string) =>
+    function Sheet() {
+      return <Text>{text}</Text>;
+    };
+  const folhas: FolhasDaHome = {
+    filtros: sheet('filter sheet'),
+    atualizacaoApp: sheet('update sheet'),
+    userBloqueado: sheet('blocked sheet'),
+    acessoLimitadoVisitante: sheet('visitor sheet'),
+    restIndisponivel: sheet('closed restaurant sheet'),
+    msgEnviada: sheet('message sent sheet'),
+  };
+  const loads: Deferred<{ folhas: FolhasDaHome }>[] = [];
+  const lazy = lazyFile('test file', () => {
+    const load = deferred<{ folhas: FolhasDaHome }>();
+    loads.push(load);
+    return load.promise;
+  });
+  definirArquivoDasFolhas(lazy.part((f) => f.folhas));
+  const store = setupStore();
+  render(
+    <Provider store={store}>
+      <FolhaAoAbrir nome="acessoLimitadoVisitante" aberta={(s) => s.modalAcessoLimitadoVisitante.modalAcessoLimitadoVisitanteVisible} />
+      <FolhaAoAbrir nome="restIndisponivel" aberta={(s) => s.modalRestIndisponivel.modalRestIndisponivel} />
+      <AllFilters />
+    </Provider>,
+  );
+  return { file: { folhas }, loads, lazy, store };
+}
+
+describe('the start screen\'s sheets, from the file loaded on demand', () => {
+  it('show once the file is in when their flag was set before; a sheet opened later is drawn at once, with no second load', async () => {
+    const { file, loads, store } = fileOfSheets();
+    expect(loads).toHaveLength(0);
+
+    act(() => store.dispatch(setModalAcessoLimitadoVisitanteVisible(true)));
+    expect(screen.queryByText('visitor sheet')).toBeNull();
+    expect(loads).toHaveLength(1);
+
+    await act(async () => loads[0].resolve(file));
+    expect(await screen.findByText('visitor sheet')).toBeTruthy();
+
+    act(() => store.dispatch(setModalFilter(true)));
+    expect(screen.getByText('filter sheet')).toBeTruthy();
+    expect(screen.queryByText('closed restaurant sheet')).toBeNull();
+    expect(loads).toHaveLength(1);
+  });
+
+  it('after a failed load stay closed, the filter sheet clearing its flag, and load again at their next opening', async () => {
+    const { file, loads, store } = fileOfSheets();
+    act(() => {
+      store.dispatch(setModalFilter(true));
+      store.dispatch(setModalAcessoLimitadoVisitanteVisible(true));
+    });
+    await act(async () => loads[0].reject(new Error('offline')));
+    expect(loggedLines()).toEqual(
+      expect.arrayContaining([
+        { level: 'log', text: 'error loading screens', detail: 'filters' },
+        { level: 'log', text: 'error loading screens', detail: 'acessoLimitadoVisitante' },
+      ]),
+    );
+    expect(store.getState().filterActive.modalFilter).toBe(false);
+    expect(store.getState().modalAcessoLimitadoVisitante.modalAcessoLimitadoVisitanteVisible).toBe(true);
+    expect(screen.queryByText('filter sheet')).toBeNull();
+    expect(screen.queryByText('visitor sheet')).toBeNull();
+    expect(loads).toHaveLength(1);
+
+    act(() => {
+      store.dispatch(setModalAcessoLimitadoVisitanteVisible(false));
+      store.dispatch(setModalFilter(true));
+    });
+    expect(loads).toHaveLength(2);
+    await act(async () => loads[1].resolve(file));
+    expect(await screen.findByText('filter sheet')).toBeTruthy();
+    expect(screen.queryByText('visitor sheet')).toBeNull();
+
+    act(() => store.dispatch(setModalAcessoLimitadoVisitanteVisible(true)));
+    expect(screen.getByText('visitor sheet')).toBeTruthy();
+    expect(loads).toHaveLength(2);
+  });
+
+  it('on phones are drawn with the first render of their opening', () => {
+    const { file, store } = fileOfSheets();
+    definirArquivoDasFolhas(fileAlreadyIn(file).part((f) => f.folhas));
+    act(() => store.dispatch(setModalFilter(true)));
+    expect(screen.getByText('filter sheet')).toBeTruthy();
   });
 });
 

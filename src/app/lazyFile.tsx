@@ -16,7 +16,7 @@ export type LazyPart<T> = {
 export type LazyFile<M> = {
   /** A screen of the file: a blank page until the file is in, then the screen itself. */
   screen: (pick: (file: M) => ComponentType<object>) => ComponentType<object>;
-  /** Something else of the file, for a screen that draws it when it comes (the start screen's filter sheet). */
+  /** Something else of the file, for a screen that draws it when it comes (the start screen's sheets). */
   part: <T>(pick: (file: M) => T) => LazyPart<T>;
   /** Starts loading the file, if it is not loaded or loading already. */
   prefetch: () => void;

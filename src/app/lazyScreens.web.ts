@@ -1,7 +1,7 @@
 // In the browser every screen but the start and welcome screens is not needed
 // to draw the first screen: they come in one file of their own
-// (laterScreens.ts), loaded when one of them first opens, when the start
-// screen's filter sheet first opens, or once the first screen is drawn.
+// (laterScreens.ts), loaded when one of them first opens, when one of the
+// start screen's sheets first opens, or once the first screen is drawn.
 import { lazyFile } from './lazyFile';
 import { afterStartScreenDrawn } from '../core/startScreen';
 

@@ -19,16 +19,11 @@ import { analytics } from '../platform/analytics';
 import { push } from '../platform/push';
 import { AlertaMensagem } from '../ui/AlertaMensagem';
 import { ErroCarregamento } from '../ui/ErroCarregamento';
+import { FolhaAoAbrir } from './home/folhasSobDemanda';
 import { disableFontScaling } from './home/fontScaling';
 import { listaAntecipadaPronta, tomarListaAntecipada } from './home/listaAntecipada';
 import { FALHOU, getBannerAds, getBannersCidade, getPlaceholderBusca, getRestaurantes, MANTER } from './home/pedidosHome';
-import { ModalAtualizacaoApp } from '../ui/bloqueio/ModalAtualizacaoApp';
-import { ModalUserBloqueado } from '../ui/bloqueio/ModalUserBloqueado';
 import { useScreenInFront } from '../ui/BottomSheet';
-import { ModalAcessoLimitadoVisitante } from '../ui/ModalAcessoLimitadoVisitante';
-import { ModalRestIndisponivel } from '../ui/ModalRestIndisponivel';
-import { ModalSuccessMsg } from '../ui/ModalSuccessMsg';
-import { MontadaAoAbrir } from '../ui/MontadaAoAbrir';
 import { RestNotFound } from '../ui/RestNotFound';
 import { StatusBarAndroid } from '../ui/StatusBarAndroid';
 import { TAB_BAR_HEIGHT, TabBar } from '../ui/TabBar';
@@ -90,26 +85,17 @@ export function cartoesVisiveis(alturaJanela: number): number {
 
 /**
  * What the screen holds besides its list: the sheets, each mounted the first
- * time it opens, the tab bar and the alert banner. They follow the store on
- * their own; as one element made once, the screen's own renders pass them by.
+ * time it opens (on the web their code comes with the later screens' file),
+ * the tab bar and the alert banner. They follow the store on their own; as
+ * one element made once, the screen's own renders pass them by.
  */
 const EXTRAS = (
   <>
-    <MontadaAoAbrir aberta={(s) => s.modalAcessoLimitadoVisitante.modalAcessoLimitadoVisitanteVisible}>
-      <ModalAcessoLimitadoVisitante />
-    </MontadaAoAbrir>
-    <MontadaAoAbrir aberta={(s) => s.modalContato.modalMsgEnviadaVisible}>
-      <ModalSuccessMsg />
-    </MontadaAoAbrir>
-    <MontadaAoAbrir aberta={(s) => s.user.modalUserBloqueado}>
-      <ModalUserBloqueado />
-    </MontadaAoAbrir>
-    <MontadaAoAbrir aberta={(s) => s.atualizacaoApp.modalAtualizacaoVisible}>
-      <ModalAtualizacaoApp />
-    </MontadaAoAbrir>
-    <MontadaAoAbrir aberta={(s) => s.modalRestIndisponivel.modalRestIndisponivel}>
-      <ModalRestIndisponivel />
-    </MontadaAoAbrir>
+    <FolhaAoAbrir nome="acessoLimitadoVisitante" aberta={(s) => s.modalAcessoLimitadoVisitante.modalAcessoLimitadoVisitanteVisible} />
+    <FolhaAoAbrir nome="msgEnviada" aberta={(s) => s.modalContato.modalMsgEnviadaVisible} />
+    <FolhaAoAbrir nome="userBloqueado" aberta={(s) => s.user.modalUserBloqueado} />
+    <FolhaAoAbrir nome="atualizacaoApp" aberta={(s) => s.atualizacaoApp.modalAtualizacaoVisible} />
+    <FolhaAoAbrir nome="restIndisponivel" aberta={(s) => s.modalRestIndisponivel.modalRestIndisponivel} />
     <AllFilters />
     <TabBar />
     <AlertaMensagem />

@@ -1,11 +1,10 @@
-import { useEffect, useState, type ComponentType } from 'react';
+import { useCallback } from 'react';
 
-import { carregarFolha, folhaCarregada } from './carregarFolha';
-import { logDiagnostic } from '../../core/logger';
-import { useAppDispatch, useAppSelector } from '../../core/store';
+import { useAppDispatch } from '../../core/store';
 import { setModalFilter } from '../filterActiveSlice';
+import { FolhaAoAbrir } from '../home/folhasSobDemanda';
 
-type Folha = ComponentType<object>;
+const aberta = (s: { filterActive: { modalFilter: boolean } }) => s.filterActive.modalFilter;
 
 /**
  * The start screen's filter sheet (also the route "All filters"). Nothing of
@@ -15,31 +14,6 @@ type Folha = ComponentType<object>;
  */
 export function AllFilters() {
   const dispatch = useAppDispatch();
-  const aberta = useAppSelector((s) => s.filterActive.modalFilter);
-  const [montada, setMontada] = useState(aberta);
-  const [FolhaFiltros, setFolha] = useState<Folha | undefined>(folhaCarregada);
-  if (aberta && !montada) setMontada(true);
-  const precisa = montada && !FolhaFiltros;
-
-  useEffect(() => {
-    if (!precisa) return undefined;
-    let vivo = true;
-    carregarFolha().then(
-      (folha) => {
-        if (vivo) setFolha(() => folha);
-      },
-      () => {
-        logDiagnostic('error loading screens', 'filters');
-        if (vivo) {
-          setMontada(false);
-          dispatch(setModalFilter(false));
-        }
-      },
-    );
-    return () => {
-      vivo = false;
-    };
-  }, [precisa, dispatch]);
-
-  return montada && FolhaFiltros ? <FolhaFiltros /> : null;
+  const fechar = useCallback(() => dispatch(setModalFilter(false)), [dispatch]);
+  return <FolhaAoAbrir nome="filtros" aberta={aberta} aoFalhar={fechar} diagnostico="filters" />;
 }
