@@ -186,6 +186,13 @@ export function publicValues(env) {
 }
 
 /**
+ * The bundler's tree shaking: exports that nothing imports, and the modules
+ * left without an importer, are dropped from the export's scripts (a module
+ * loaded with import() keeps all of its exports).
+ */
+export const SHAKING = { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1' };
+
+/**
  * Builds the web export into dist/. `env` holds the EXPO_PUBLIC_* values to
  * compile in (by default none: the app's defaults). The bundler caches
  * transformed files whatever those values are, so the build always starts
@@ -195,7 +202,7 @@ export function publicValues(env) {
 export async function exportWeb({ env = cleanEnv(), logFile } = {}) {
   // A build against the local stand-in API: app.config.js refuses a release build with its http address.
   const code = await run(bin('expo'), ['export', '--platform', 'web', '--output-dir', 'dist', '--clear'], {
-    env: { APP_VARIANT: 'development', ...env, EXPO_OFFLINE: '1', CI: '1' },
+    env: { APP_VARIANT: 'development', ...env, ...SHAKING, EXPO_OFFLINE: '1', CI: '1' },
     logFile,
   });
   fs.mkdirSync(CACHE_DIR, { recursive: true });

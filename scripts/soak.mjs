@@ -20,7 +20,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { CACHE_DIR, bin, chromiumArgs, cleanEnv, ensureChromium, ensureDependencies, log, publicValues, run, startDevApi } from './lib.mjs';
+import { CACHE_DIR, SHAKING, bin, chromiumArgs, cleanEnv, ensureChromium, ensureDependencies, log, publicValues, run, startDevApi } from './lib.mjs';
 
 const SOAK_DIST = path.join(CACHE_DIR, 'soak-dist');
 const SOAK_STAMP = path.join(CACHE_DIR, 'soak-dist-build.json');
@@ -85,7 +85,7 @@ async function exportForThisPort() {
   // build (which starts from a clear cache) apart from any other export made at the same time.
   fs.mkdirSync(SOAK_TMP, { recursive: true });
   const code = await run(bin('expo'), ['export', '--platform', 'web', '--output-dir', SOAK_DIST, '--clear'], {
-    env: { APP_VARIANT: 'development', ...env, EXPO_OFFLINE: '1', CI: '1', TMPDIR: SOAK_TMP },
+    env: { APP_VARIANT: 'development', ...env, ...SHAKING, EXPO_OFFLINE: '1', CI: '1', TMPDIR: SOAK_TMP },
     logFile,
   });
   if (code !== 0) throw new Error(`the web export failed (exit code ${code}); see ${logFile}`);

@@ -7,7 +7,7 @@ import type { EnderecoUsuario } from './infoEnderecoSlice';
 import { api, apiPath, isApiFailure } from '../core/api';
 import { getExterno } from '../core/apiExterna';
 import { exigirId, IdInvalido } from '../core/ids';
-import { lerSinal, lista, listaOuVazia, numero, numeroDecimal, numeroLivre, numeroOuTexto, opcional, resposta, respostaComResultado, sinal, sinalOu, textoLivre, textoOuVazio, z, type Saida } from '../core/schemas';
+import { lerSinal, lista, listaOuVazia, numero, numeroDecimal, numeroLivre, numeroOuTexto, opcional, preguicosa, resposta, respostaComResultado, sinal, sinalOu, textoLivre, textoOuVazio, z, type Saida } from '../core/schemas';
 import { usuarioLogado } from '../core/session/api';
 import { settings } from '../core/settings';
 
@@ -17,7 +17,7 @@ import { settings } from '../core/settings';
  * but not choosable (the start screen's requests need its city); texts and
  * flags are read as they usually come, numbers and "1"/"0" included.
  */
-export const enderecoUsuario = z.pipe(
+export const enderecoUsuario = preguicosa(() => z.pipe(
   z.looseObject({
     id: numero,
     endereco: textoLivre,
@@ -59,9 +59,9 @@ export const enderecoUsuario = z.pipe(
       principal: e.principal,
     }),
   ),
-);
+));
 
-export const respostaListaEnderecos = respostaComResultado(lista(enderecoUsuario));
+export const respostaListaEnderecos = preguicosa(() => respostaComResultado(lista(enderecoUsuario)));
 
 export type RespostaListaEnderecos = Saida<typeof respostaListaEnderecos>;
 
@@ -78,7 +78,7 @@ export async function getListaEnderecos(userId: number | string, token: string) 
   return api.get(apiPath`/listaEnderecos/${userId}`, { authorization: token, schema: respostaListaEnderecos });
 }
 
-const respostaSimples = resposta();
+const respostaSimples = preguicosa(() => resposta());
 
 export type RespostaSimples = Saida<typeof respostaSimples>;
 
@@ -124,10 +124,10 @@ export function enderecoEntregaDe(e: EnderecoUsuario): EnderecoEntregaCarrinho {
 }
 
 /** The delivery check's reply: `entrega` as a yes/no; the fee, when sent, must be an amount ("7.50" and "7,50" are). */
-export const respostaChecagemEntrega = resposta(undefined, {
+export const respostaChecagemEntrega = preguicosa(() => resposta(undefined, {
   entrega: sinal,
   taxa_entrega: opcional(numeroDecimal),
-});
+}));
 
 export type RespostaChecagemEntrega = Saida<typeof respostaChecagemEntrega>;
 
@@ -233,14 +233,14 @@ export async function putAlterarEndereco(endId: number | string, body: EnderecoF
 
 // --- Places: the served-city check and reverse geocoding ---
 
-const linhaCidadeAtendida = z.looseObject({ cidades: textoLivre });
+const linhaCidadeAtendida = preguicosa(() => z.looseObject({ cidades: textoLivre }));
 
 /**
  * The served-city check's reply: `data` true when served, else `result` lists
  * the served cities; rows that are not a city are left out, and a reply
  * without a list lists none.
  */
-export const respostaBuscaCidade = resposta(undefined, { result: listaOuVazia(linhaCidadeAtendida) });
+export const respostaBuscaCidade = preguicosa(() => resposta(undefined, { result: listaOuVazia(linhaCidadeAtendida) }));
 
 export type CidadeAtendida = Saida<typeof linhaCidadeAtendida>;
 
@@ -250,17 +250,17 @@ export function getBuscaCidade(cidade: string) {
 }
 
 /** One part of an address as the maps services give it. */
-export const componenteEndereco = z.looseObject({
+export const componenteEndereco = preguicosa(() => z.looseObject({
   long_name: textoOuVazio,
   short_name: textoOuVazio,
   types: z.pipe(opcional(z.array(z.string())), z.transform((t) => t ?? [])),
-});
+}));
 
 export type ComponenteEndereco = Saida<typeof componenteEndereco>;
 
-const respostaGeocodificacao = z.looseObject({
+const respostaGeocodificacao = preguicosa(() => z.looseObject({
   results: z.pipe(opcional(lista(z.looseObject({ address_components: opcional(lista(componenteEndereco)) }))), z.transform((r) => r ?? [])),
-});
+}));
 
 /** The first component of this type: its `long_name`, or its `short_name` when asked; no value when none has it. */
 export function parteEndereco(componentes: readonly ComponenteEndereco[], tipo: string, nome: 'long_name' | 'short_name' = 'long_name'): string | undefined {

@@ -7,7 +7,7 @@ import type { NovoPedido } from './novoPedido';
 import { api, apiPath } from '../core/api';
 import { getExterno } from '../core/apiExterna';
 import { exigirId, exigirIdDoProvedor } from '../core/ids';
-import { id, lista, listaOuVazia, numero, numeroOuNulo, numeroOuTexto, opcional, resposta, respostaComResultado, sinalOu, textoOuVazio, valorLivre, z, type Saida } from '../core/schemas';
+import { id, lista, listaOuVazia, numero, numeroOuNulo, numeroOuTexto, opcional, preguicosa, resposta, respostaComResultado, sinalOu, textoOuVazio, valorLivre, z, type Saida } from '../core/schemas';
 import type { VersaoPlataforma } from '../core/session/api';
 import { settings } from '../core/settings';
 
@@ -27,18 +27,18 @@ export type ItemValidacaoCarrinho = {
 export const sinalizador = sinalOu(false);
 
 /** A row of the validation's reply: only `produto_id`, `nome_produto` and `mensagem` are read. */
-export const linhaValidacao = z.looseObject({
+export const linhaValidacao = preguicosa(() => z.looseObject({
   produto_id: opcional(id),
   nome_produto: opcional(z.string()),
   mensagem: opcional(z.string()),
-});
+}));
 
 /**
  * The validation's reply: with `data` true its rows must be a list, since a
  * missing one cannot tell which lines are sold; a row that cannot be read is
  * left out.
  */
-export const respostaValidacao = respostaComResultado(lista(linhaValidacao));
+export const respostaValidacao = preguicosa(() => respostaComResultado(lista(linhaValidacao)));
 
 export type RespostaValidacao = Saida<typeof respostaValidacao>;
 
@@ -52,22 +52,22 @@ export async function postValidarCarrinho(restId: number | string, body: CorpoVa
 }
 
 /** The coupon check's answer. */
-export const cupomStatus = z.looseObject({
+export const cupomStatus = preguicosa(() => z.looseObject({
   cupom_valido: sinalizador,
   message: opcional(z.string()),
   cupom_label: opcional(z.string()),
   cupom_valor: opcional(numeroOuTexto),
   /** the coupon's id, or false when none was accepted */
   cupom_id: opcional(z.union([z.number(), z.string(), z.literal(false)])),
-});
+}));
 
 export type CupomStatus = Saida<typeof cupomStatus>;
 
 /** The coupon check's reply: its answer under `jsonResponse`, which may be missing. */
-export const respostaCupom = z.looseObject({
+export const respostaCupom = preguicosa(() => z.looseObject({
   jsonResponse: opcional(cupomStatus),
   message: opcional(z.string()),
-});
+}));
 
 /** The four fields the coupon check sends, in this order. */
 export type CorpoCupom = {
@@ -97,7 +97,7 @@ const textoDeNumero = z.pipe(
 );
 
 /** One payment method of the payment step's list; its `id` says what a tap does, so a row without one is left out. */
-export const opcaoPagamento = z.looseObject({
+export const opcaoPagamento = preguicosa(() => z.looseObject({
   id: numero,
   nome: textoOuVazio,
   imagem: textoOuVazio,
@@ -105,12 +105,12 @@ export const opcaoPagamento = z.looseObject({
   payment_method_id: chavePagamento,
   last_digits: textoDeNumero,
   label: textoOuVazio,
-});
+}));
 
 export type OpcaoPagamento = Saida<typeof opcaoPagamento>;
 
 /** The payment methods the server offers for this cart, customer and coupon. */
-export const respostaMetodosPagamento = z.looseObject({
+export const respostaMetodosPagamento = preguicosa(() => z.looseObject({
   imagem: textoOuVazio,
   titulo: textoOuVazio,
   descricao: textoOuVazio,
@@ -120,11 +120,11 @@ export const respostaMetodosPagamento = z.looseObject({
   labelCupomInfo: textoOuVazio,
   tem_cupom: sinalizador,
   tipo_pagamento_id: numeroOuNulo,
-});
+}));
 
 export type RespostaMetodosPagamento = Saida<typeof respostaMetodosPagamento>;
 
-export const respostaListaMetodos = respostaComResultado(respostaMetodosPagamento);
+export const respostaListaMetodos = preguicosa(() => respostaComResultado(respostaMetodosPagamento));
 
 /** The body of the method list, in this key order. */
 export type CorpoMetodosPagamento = {
@@ -142,24 +142,24 @@ export function postListaMetodosPagamento(body: CorpoMetodosPagamento, token: st
 }
 
 /** One card brand the restaurant takes on delivery. */
-export const cartaoAceito = z.looseObject({
+export const cartaoAceito = preguicosa(() => z.looseObject({
   id,
   nome: textoOuVazio,
   tipo: textoDeNumero,
   imagem: textoOuVazio,
-});
+}));
 
 export type CartaoAceito = Saida<typeof cartaoAceito>;
 
 /** A titled group of brands. */
-export const grupoCartoesAceitos = z.looseObject({
+export const grupoCartoesAceitos = preguicosa(() => z.looseObject({
   titulo: textoOuVazio,
   cartoes: lista(cartaoAceito),
-});
+}));
 
 export type GrupoCartoesAceitos = Saida<typeof grupoCartoesAceitos>;
 
-export const respostaCartoesAceitos = respostaComResultado(lista(grupoCartoesAceitos));
+export const respostaCartoesAceitos = preguicosa(() => respostaComResultado(lista(grupoCartoesAceitos)));
 
 /** GET /pagamentos/cartoes/<restId>, public: no Authorization. */
 export async function getPagamentosCartoes(restId: number | string) {
@@ -170,10 +170,10 @@ export async function getPagamentosCartoes(restId: number | string) {
 // --- placing the order ---
 
 /** The reply of POST /makePayment: the Pix code (online Pix), "authorized", or the refusal's text. */
-export const respostaPagamento = resposta(undefined, {
+export const respostaPagamento = preguicosa(() => resposta(undefined, {
   /** the Pix invoice's id, for an online Pix order */
   invoice_id: opcional(id),
-});
+}));
 
 export type RespostaPagamento = Saida<typeof respostaPagamento>;
 
@@ -200,7 +200,7 @@ export function postMakePayment(body: NovoPedido, token: string, chave: string) 
 }
 
 /** The public IP-address echo's answer. */
-export const respostaIp = z.looseObject({ ip: z.string() });
+export const respostaIp = preguicosa(() => z.looseObject({ ip: z.string() }));
 
 /** GET to the public IP-address echo (a setting), asking for JSON; no header of ours goes with it. */
 export async function getIpExterno(): Promise<string> {
@@ -211,15 +211,15 @@ export async function getIpExterno(): Promise<string> {
 // --- saved cards ---
 
 /** One brand the card form shows: its name as the server writes it and its picture. */
-export const bandeiraCartao = z.looseObject({
+export const bandeiraCartao = preguicosa(() => z.looseObject({
   name: textoOuVazio,
   brand: textoOuVazio,
-});
+}));
 
 export type BandeiraCartao = Saida<typeof bandeiraCartao>;
 
 /** The brands' reply; `authenticated` may say the session is no longer valid. */
-export const respostaBandeiras = respostaComResultado(lista(bandeiraCartao), { authenticated: opcional(z.boolean()) });
+export const respostaBandeiras = preguicosa(() => respostaComResultado(lista(bandeiraCartao), { authenticated: opcional(z.boolean()) }));
 
 export type RespostaBandeiras = Saida<typeof respostaBandeiras>;
 
@@ -241,7 +241,7 @@ export type NovoCartao = {
   principal: true;
 };
 
-export const respostaCadastroCartao = resposta();
+export const respostaCadastroCartao = preguicosa(() => resposta());
 
 /**
  * POST /cadastrar-cartao with the bare session token. The body holds the
@@ -256,7 +256,7 @@ export function cadastrarCartao(body: NovoCartao, token: string) {
  * server sends them; a card without them is still shown, and a tap on it
  * sends nothing.
  */
-export const cartaoSalvo = z.looseObject({
+export const cartaoSalvo = preguicosa(() => z.looseObject({
   payment_method_id: z.pipe(
     opcional(id),
     z.transform((value) => value ?? null),
@@ -268,11 +268,11 @@ export const cartaoSalvo = z.looseObject({
   principal: sinalizador,
   expired_card: sinalizador,
   expired_card_label: textoOuVazio,
-});
+}));
 
 export type CartaoSalvo = Saida<typeof cartaoSalvo>;
 
-export const respostaListaCartoes = respostaComResultado(listaOuVazia(cartaoSalvo));
+export const respostaListaCartoes = preguicosa(() => respostaComResultado(listaOuVazia(cartaoSalvo)));
 
 /** GET /lista-cartoes/<userId> with the bare session token. */
 export async function getListaCartoes(userId: unknown, token: string) {
@@ -281,7 +281,7 @@ export async function getListaCartoes(userId: unknown, token: string) {
 }
 
 /** The reply of the main-card change and of the deletion: only `data` exactly true is a success. */
-export const respostaCartaoPrincipal = resposta(undefined, { data: valorLivre });
+export const respostaCartaoPrincipal = preguicosa(() => resposta(undefined, { data: valorLivre }));
 
 /** GET /card/main/<payment_method_id>/<userId> with the bare session token: makes the card the main one. */
 export async function trocarCartaoPrincipal(paymentMethodId: unknown, userId: unknown, token: string) {
@@ -303,7 +303,7 @@ export async function deleteCard(customerId: unknown, paymentId: unknown, token:
 // --- the Pix invoice ---
 
 /** The reply of the invoice check and of its cancellation. */
-export const respostaFaturaPix = resposta(undefined, { authenticated: opcional(z.boolean()) });
+export const respostaFaturaPix = preguicosa(() => resposta(undefined, { authenticated: opcional(z.boolean()) }));
 
 export type RespostaFaturaPix = Saida<typeof respostaFaturaPix>;
 

@@ -635,7 +635,11 @@ export const carrinhoSlice = createSlice({
   },
 });
 
-export const {
+// Named in an export list rather than in a destructuring export: the web
+// build's tree shaking leaves names bound by a pattern out of an `export *`
+// of this module (actions.ts), and the screens that take them from there
+// would get undefined.
+const {
   setCarrinho,
   setEtapa,
   setTaxaDeEntrega,
@@ -692,6 +696,64 @@ export const {
   cupomDigitado,
   cupomRemovido,
 } = carrinhoSlice.actions;
+
+export {
+  setCarrinho,
+  setEtapa,
+  setTaxaDeEntrega,
+  setEnderecoRest,
+  setModalCarrinhoExistente,
+  setModalProdutoIndisponivel,
+  setModalRestauranteFechado,
+  setRestIdCarrinho,
+  setRestNomeCarrinho,
+  setRestLogoCarrinho,
+  setRestNotaCarrinho,
+  setRestValorMinimo,
+  setValorTotalSemEntrega,
+  setQuantidadeProdutos,
+  setAdicionaisEdicao,
+  setQuantidadeEdicao,
+  setEditarProduto,
+  setIndexCarrinho,
+  setUsuarioEntrega,
+  setNavigationFromCarrinho,
+  setCupom,
+  setCupomId,
+  setCupomInserido,
+  setMsgCupom,
+  setDescontoCupom,
+  setTipoPagamento,
+  setCartoesSelecionados,
+  setScreenPagOnline,
+  setPagamentoSelecionado,
+  setScreenPagamento,
+  setPayment_method_id,
+  setTipo_pagamento_id,
+  setValorFinal,
+  setFormaDePagamento,
+  setLoading,
+  setTentativaPedido,
+  setEnvioPedido,
+  metodoPagamentoEscolhido,
+  listaPagamentoTrocada,
+  cartaoAceitoAlternado,
+  cartoesAplicados,
+  itemAdicionado,
+  carrinhoSubstituido,
+  quantidadeAlterada,
+  edicaoIniciada,
+  edicaoRetomada,
+  edicaoSalva,
+  edicaoEncerrada,
+  itensIndisponiveisRemovidos,
+  totaisAtualizados,
+  cupomVerificado,
+  restInfosRecebidas,
+  escolhaEntrega,
+  cupomDigitado,
+  cupomRemovido,
+};
 
 export default carrinhoSlice.reducer;
 

@@ -189,5 +189,15 @@ export function respostaComResultado<T extends z.ZodMiniType, C extends Campos =
   ]);
 }
 
+/**
+ * A schema set up the first time a reply is checked against it, not when its
+ * module loads. The store loads every subsystem's requests at start; the
+ * replies of the screens after the start screen are described this way, so
+ * that their set-up does not run before the first screen is drawn.
+ */
+export function preguicosa<T extends z.ZodMiniType>(criar: () => T): z.ZodMiniLazy<T> {
+  return z.lazy(criar);
+}
+
 /** What a schema gives once a reply fits it. */
 export type Saida<S extends z.ZodMiniType> = z.output<S>;

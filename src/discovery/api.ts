@@ -8,7 +8,7 @@
 import { api, apiPath } from '../core/api';
 import type { EnderecoEntrega } from '../core/enderecoEntrega';
 import { exigirId } from '../core/ids';
-import { id, lista, numero, numeroOuTexto, opcional, resposta, respostaComResultado, sinal, sinalOu, textoLivre, textoOuVazio, valorLivre, z, type Saida } from '../core/schemas';
+import { id, lista, numero, numeroOuTexto, opcional, preguicosa, resposta, respostaComResultado, sinal, sinalOu, textoLivre, textoOuVazio, valorLivre, z, type Saida } from '../core/schemas';
 import { settings } from '../core/settings';
 
 /** One restaurant card of the start list, and of a filter search's result. */
@@ -79,7 +79,7 @@ export function postSponsored({ endereco, admin }: CorpoListaRestaurantes) {
 }
 
 /** The reply of the activity check: `ativo` alone is read, and no `data` flag. */
-export const situacaoRestaurante = z.looseObject({ ativo: z.optional(z.unknown()) });
+export const situacaoRestaurante = preguicosa(() => z.looseObject({ ativo: z.optional(z.unknown()) }));
 
 export type SituacaoRestaurante = Saida<typeof situacaoRestaurante>;
 
@@ -94,7 +94,7 @@ export async function getSituacaoRestaurante(restauranteId: number | string) {
 // address, each a list of restaurants with a carousel of their products.
 
 /** The restaurant of one showcase group, with the lines its head shows. */
-export const restauranteDaVitrine = z.looseObject({
+export const restauranteDaVitrine = preguicosa(() => z.looseObject({
   restaurante_id: id,
   restaurante_logo: textoLivre,
   restaurante_nome: textoLivre,
@@ -106,12 +106,12 @@ export const restauranteDaVitrine = z.looseObject({
   tempo_entrega: z.pipe(opcional(numeroOuTexto), z.transform((v) => (v === null || v === undefined ? '' : String(v)))),
   /** delivery chip text; empty or absent means no chip */
   label_entrega: textoLivre,
-});
+}));
 
 export type RestauranteDaVitrine = Saida<typeof restauranteDaVitrine>;
 
 /** A product of a showcase carousel; the price fields are read by the card, under the showcase's names. */
-export const produtoDaVitrine = z.looseObject({
+export const produtoDaVitrine = preguicosa(() => z.looseObject({
   produto_id: id,
   produto_imagem: textoLivre,
   produto_nome: textoLivre,
@@ -122,7 +122,7 @@ export const produtoDaVitrine = z.looseObject({
   valor_minimo: opcional(z.unknown()),
   preco_promocional: opcional(z.unknown()),
   preco: opcional(z.unknown()),
-});
+}));
 
 export type ProdutoDaVitrine = Saida<typeof produtoDaVitrine>;
 
@@ -225,26 +225,26 @@ function respostaListaFiltro<T extends z.ZodMiniType>(row: T) {
 }
 
 /** One cuisine group of the "Cozinha" tab: a heading and its cuisines. */
-export const grupoCozinha = z.looseObject({
+export const grupoCozinha = preguicosa(() => z.looseObject({
   title: z.unknown(),
   cozinha: z.pipe(opcional(lista(z.looseObject({ nome: z.string() }))), z.transform((v) => v ?? [])),
-});
+}));
 
 export type GrupoCozinha = Saida<typeof grupoCozinha>;
 
 /** One payment method of the "Pagamentos" tab. */
-export const metodoPagamento = z.looseObject({ id, nome: textoLivre, imagem: textoLivre });
+export const metodoPagamento = preguicosa(() => z.looseObject({ id, nome: textoLivre, imagem: textoLivre }));
 
 export type MetodoPagamento = Saida<typeof metodoPagamento>;
 
 /** One payment section: a heading and its groups of methods. */
-export const secaoPagamento = z.looseObject({
+export const secaoPagamento = preguicosa(() => z.looseObject({
   titulo: z.unknown(),
   data: z.pipe(
     opcional(lista(z.looseObject({ tipo: textoOuVazio, cartoes: z.pipe(opcional(lista(metodoPagamento)), z.transform((v) => v ?? [])) }))),
     z.transform((v) => v ?? []),
   ),
-});
+}));
 
 export type SecaoPagamento = Saida<typeof secaoPagamento>;
 
@@ -316,7 +316,7 @@ export function postFiltrosCompactos(corpo: CorpoFiltrosCompactos) {
 // ---- Search: the restaurant and dish searches and the name lookup ----
 
 /** One product card of a dish-search group. */
-export const produtoCarrossel = z.looseObject({
+export const produtoCarrossel = preguicosa(() => z.looseObject({
   produto_id: id,
   produto_imagem: textoLivre,
   produto_nome: textoLivre,
@@ -324,10 +324,10 @@ export const produtoCarrossel = z.looseObject({
   valorMinimo: z.pipe(opcional(numeroOuTexto), z.transform((v) => v ?? 0)),
   valor_produto_promocao: z.pipe(opcional(numeroOuTexto), z.transform((v) => v ?? 0)),
   preco: z.pipe(opcional(numeroOuTexto), z.transform((v) => v ?? 0)),
-});
+}));
 
 /** One restaurant of the restaurant search. */
-export const restauranteBusca = z.looseObject({
+export const restauranteBusca = preguicosa(() => z.looseObject({
   id,
   imgRest: textoLivre,
   name: textoLivre,
@@ -337,10 +337,10 @@ export const restauranteBusca = z.looseObject({
   cozinhas: textoLivre,
   tempoEntrega: z.pipe(opcional(numeroOuTexto), z.transform((v) => (v === null || v === undefined ? '' : String(v)))),
   precoEntrega: z.pipe(opcional(numeroOuTexto), z.transform((v) => v ?? 0)),
-});
+}));
 
 /** One restaurant of the dish search, with its matching dishes. */
-export const restaurantePratos = z.looseObject({
+export const restaurantePratos = preguicosa(() => z.looseObject({
   id,
   imgRest: textoLivre,
   name: textoLivre,
@@ -349,10 +349,10 @@ export const restaurantePratos = z.looseObject({
   tempoEntrega: z.pipe(opcional(numeroOuTexto), z.transform((v) => (v === null || v === undefined ? '' : String(v)))),
   precoEntrega: z.pipe(opcional(numeroOuTexto), z.transform((v) => v ?? 0)),
   pratos: z.pipe(opcional(lista(produtoCarrossel)), z.transform((v) => v ?? [])),
-});
+}));
 
-export const respostaBuscaRestaurantes = respostaComResultado(lista(restauranteBusca));
-export const respostaBuscaPratos = respostaComResultado(lista(restaurantePratos));
+export const respostaBuscaRestaurantes = preguicosa(() => respostaComResultado(lista(restauranteBusca)));
+export const respostaBuscaPratos = preguicosa(() => respostaComResultado(lista(restaurantePratos)));
 
 /** The address body of both searches: the current address flat, with `admin` between the state and the postal code. */
 export type CorpoBusca = {
@@ -387,7 +387,7 @@ export function postBuscaPratos(prato: string, body: CorpoBusca) {
 }
 
 /** The name lookup's reply: `data` and `msg`; its `message`, never shown, is taken whatever it holds. */
-export const respostaNomesBusca = resposta(undefined, { message: valorLivre, msg: opcional(z.unknown()) });
+export const respostaNomesBusca = preguicosa(() => resposta(undefined, { message: valorLivre, msg: opcional(z.unknown()) }));
 
 /** GET /pratos-restaurantes?cidade_id=&nome=&admin=, the city id and the flag in their text form, without `Authorization`. */
 export function getPratosRestaurantes(cidadeId: string, nome: string, admin: string) {

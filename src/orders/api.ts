@@ -5,7 +5,7 @@
  */
 import { api, apiPath } from '../core/api';
 import { exigirId, IdInvalido } from '../core/ids';
-import { lerNumero, listaOuVazia, resposta, respostaComResultado, sinalOu, textoLivre, valorLivre, type Saida, z } from '../core/schemas';
+import { lerNumero, listaOuVazia, preguicosa, resposta, respostaComResultado, sinalOu, textoLivre, valorLivre, type Saida, z } from '../core/schemas';
 import { settings } from '../core/settings';
 
 // --- readers of the fields as they come ---
@@ -43,7 +43,7 @@ const codigo = idOuNulo;
  * One order of the list, its fields kept as they came. A row without its key
  * or restaurant still shows; only the controls that need them are off.
  */
-export const pedido = z.looseObject({
+export const pedido = preguicosa(() => z.looseObject({
   chave_pedido: texto,
   restaurante_id: idOuNulo,
   restaurante_nome: texto,
@@ -63,20 +63,20 @@ export const pedido = z.looseObject({
     z.optional(z.unknown()),
     z.transform((value) => lerNumero(value) ?? 0),
   ),
-});
+}));
 
 export type Pedido = Saida<typeof pedido>;
 
 /** A missing or malformed list reads as empty; `data` is looked at before the lists. */
-const pedidosOuVazio = listaOuVazia(pedido);
+const pedidosOuVazio = preguicosa(() => listaOuVazia(pedido));
 
-export const respostaMeusPedidos = resposta(undefined, {
+export const respostaMeusPedidos = preguicosa(() => resposta(undefined, {
   data: valorLivre,
   message: valorLivre,
   msg: valorLivre,
   result: pedidosOuVazio,
   result2: pedidosOuVazio,
-});
+}));
 
 export type RespostaMeusPedidos = Saida<typeof respostaMeusPedidos>;
 
@@ -94,22 +94,22 @@ export async function getMeusPedidos(userId: number | string, uf: string, token:
  * order shows whatever its fields hold: an order paid on delivery has no
  * invoice, and the cancellation then goes without one, as the details gave it.
  */
-const adicionalVenda = z.looseObject({ adicional: texto });
+const adicionalVenda = preguicosa(() => z.looseObject({ adicional: texto }));
 
-const grupoAdicionais = z.looseObject({
+const grupoAdicionais = preguicosa(() => z.looseObject({
   grupo_nome: texto,
   adicionais: listaOuVazia(adicionalVenda),
-});
+}));
 
-const itemPedido = z.looseObject({
+const itemPedido = preguicosa(() => z.looseObject({
   item_nome: texto,
   item_descricao: texto,
   total_item: texto,
   adicionais_vendas: listaOuVazia(grupoAdicionais),
-});
+}));
 
 /** One order in full, as the details screen draws it. */
-export const orderDetails = z.looseObject({
+export const orderDetails = preguicosa(() => z.looseObject({
   rest_logo: texto,
   rest_nome: texto,
   rest_nota: z.optional(z.unknown()),
@@ -143,12 +143,12 @@ export const orderDetails = z.looseObject({
   order_id: idOuNulo,
   /** null for an order without an invoice (paid on delivery) */
   invoice_id: idOuNulo,
-});
+}));
 
 export type OrderDetails = Saida<typeof orderDetails>;
 export type ItemPedido = OrderDetails['itens_pedido'][number];
 
-export const respostaDetalhes = respostaComResultado(orderDetails);
+export const respostaDetalhes = preguicosa(() => respostaComResultado(orderDetails));
 
 /** An order key as it may stand in a path: a non-empty text of its own. */
 function exigirChave(valor: unknown): asserts valor is string {
@@ -172,7 +172,7 @@ export type CancelamentoPedido = { order_id: number | string; invoice_id: number
 export const LIMITE_CANCELAMENTO_MS = 60000;
 
 /** A reply of which `data` and `message` are read, whatever their form; the caller tells what they mean. */
-export const respostaLivre = resposta(undefined, { data: valorLivre, message: textoOuNulo });
+export const respostaLivre = preguicosa(() => resposta(undefined, { data: valorLivre, message: textoOuNulo }));
 
 export type RespostaLivre = Saida<typeof respostaLivre>;
 
@@ -226,28 +226,28 @@ export function postAvaliacaoPedido(avaliacao: AvaliacaoPedido) {
  * (with the session token).
  */
 /** One entry of the conversation: the customer's text, the restaurant's, or both. */
-export const mensagemChat = z.looseObject({
+export const mensagemChat = preguicosa(() => z.looseObject({
   comentario: texto,
   observacao: texto,
   created: textoOuNulo,
   lido: flag,
-});
+}));
 
 export type MensagemChat = Saida<typeof mensagemChat>;
 
 /** Only `result` is read; a reply without a list of entries is no list. */
-export const respostaMensagens = resposta(undefined, {
+export const respostaMensagens = preguicosa(() => resposta(undefined, {
   data: valorLivre,
   message: textoOuNulo,
   result: z.pipe(
     z.optional(z.unknown()),
     z.transform((value) => (Array.isArray(value) ? listaOuVazia(mensagemChat).parse(value) : undefined)),
   ),
-});
+}));
 
 export type RespostaMensagens = Saida<typeof respostaMensagens>;
 
-export const respostaEnvioMensagem = resposta(undefined, { data: valorLivre, message: textoOuNulo, authenticated: valorLivre });
+export const respostaEnvioMensagem = preguicosa(() => resposta(undefined, { data: valorLivre, message: textoOuNulo, authenticated: valorLivre }));
 
 export type RespostaEnvioMensagem = Saida<typeof respostaEnvioMensagem>;
 

@@ -3,7 +3,7 @@
  * rejects with `ApiFailure` of kind "bad-shape".
  */
 import { api } from '../core/api';
-import { resposta } from '../core/schemas';
+import { preguicosa, resposta } from '../core/schemas';
 import { postFaleComZabarindo, type MensagemContato } from '../core/session/api';
 import { settings } from '../core/settings';
 
@@ -15,7 +15,7 @@ export type { MensagemContato };
 export type SugestaoRestaurante = { nome: string; cidade: string; telefone: number; mensagem: string };
 
 /** The reply of both forms: only `data` (and at most `message`) is read. */
-export const respostaEnvioFormulario = resposta();
+export const respostaEnvioFormulario = preguicosa(() => resposta());
 
 /**
  * POST /fale-com-zabarindo?user_id=<userId> with the fixed access token: a

@@ -10,7 +10,7 @@ import { api, apiPath } from '../core/api';
 import { enderecoSemCep, type SessaoEndereco } from '../core/enderecoEntrega';
 import { exigirId } from '../core/ids';
 import { getRestInfos } from '../core/restInfos';
-import { id, lista, listaPosicional, numero, numeroOuTexto, opcional, resposta, respostaComResultado, z, type Saida } from '../core/schemas';
+import { id, lista, listaPosicional, numero, numeroOuTexto, opcional, preguicosa, resposta, respostaComResultado, z, type Saida } from '../core/schemas';
 import type { UserState } from '../core/session/userSlice';
 import { settings } from '../core/settings';
 
@@ -24,7 +24,7 @@ const precoOpcional = opcional(numeroOuTexto);
 // The page header
 
 /** The restaurant page's header record. */
-export const restaurantData = z.looseObject({
+export const restaurantData = preguicosa(() => z.looseObject({
   nome: textoOpcional,
   cozinhas: textoOpcional,
   favorito: flagOpcional,
@@ -32,11 +32,11 @@ export const restaurantData = z.looseObject({
   logo: textoOpcional,
   /** picture address */
   banner: textoOpcional,
-});
+}));
 
 export type RestaurantData = Saida<typeof restaurantData>;
 
-export const respostaDadosRestaurante = respostaComResultado(restaurantData);
+export const respostaDadosRestaurante = preguicosa(() => respostaComResultado(restaurantData));
 
 /** GET /dados/restaurante?restaurante_id=<restId>&user_id=<userId>, with the bare session token. */
 export function getDadosRestaurante(restId: number | string, user: Pick<UserState, 'token' | 'userId'>) {
@@ -54,7 +54,7 @@ export function getDadosRestaurante(restId: number | string, user: Pick<UserStat
 const idOuVazio = opcional(z.union([z.number(), z.string(), z.literal(false)]));
 
 /** A product of a menu carousel. */
-export const produtoCarrosselCardapio = z.looseObject({
+export const produtoCarrosselCardapio = preguicosa(() => z.looseObject({
   produto_id: id,
   produto_nome: textoOpcional,
   imagem: textoOpcional,
@@ -65,18 +65,18 @@ export const produtoCarrosselCardapio = z.looseObject({
   preco: precoOpcional,
   combo_id: idOuVazio,
   promo_id: idOuVazio,
-});
+}));
 
 /** A titled menu carousel; the full lists receive it whole. */
-export const carouselCardapio = z.looseObject({
+export const carouselCardapio = preguicosa(() => z.looseObject({
   titulo: textoOpcional,
   /** hero picture of the full list */
   banner: textoOpcional,
   carousel: opcional(lista(produtoCarrosselCardapio)),
-});
+}));
 
 /** A product row of a menu category. */
-export const produtoCardapio = z.looseObject({
+export const produtoCardapio = preguicosa(() => z.looseObject({
   id,
   nome: textoOpcional,
   imagem: textoOpcional,
@@ -88,23 +88,23 @@ export const produtoCardapio = z.looseObject({
   valor_produto_promocao: precoOpcional,
   valorMinimo: precoOpcional,
   preco: precoOpcional,
-});
+}));
 
-export const categoriaCardapio = z.looseObject({
+export const categoriaCardapio = preguicosa(() => z.looseObject({
   titulo: textoOpcional,
   produtos: opcional(lista(produtoCardapio)),
-});
+}));
 
 /**
  * The menu reply; its fields stand at the top level. The carousels keep
  * their places (the first is the combos, the second the promotions): one
  * that does not fit leaves its place empty.
  */
-export const cardapio = resposta(undefined, {
+export const cardapio = preguicosa(() => resposta(undefined, {
   listaProdutos: opcional(lista(categoriaCardapio)),
   listaCarousel: opcional(listaPosicional(carouselCardapio)),
   mensagemRestauranteFechado: textoOpcional,
-});
+}));
 
 export type ProdutoCarrosselCardapio = Saida<typeof produtoCarrosselCardapio>;
 export type CarouselCardapio = Saida<typeof carouselCardapio>;
@@ -124,16 +124,16 @@ export async function getCardapio(restId: number | string, user: SessaoCardapio)
 // The ratings
 
 /** A restaurant's rating averages: 0 to 5, a number or a decimal text with a point. */
-export const avaliacaoRestaurante = z.looseObject({
+export const avaliacaoRestaurante = preguicosa(() => z.looseObject({
   nota_media: precoOpcional,
   descricao: textoOpcional,
   media_produto: precoOpcional,
   media_entrega: precoOpcional,
-});
+}));
 
 export type AvaliacaoRestaurante = Saida<typeof avaliacaoRestaurante>;
 
-export const respostaAvaliacoes = respostaComResultado(avaliacaoRestaurante);
+export const respostaAvaliacoes = preguicosa(() => respostaComResultado(avaliacaoRestaurante));
 
 /** GET /restaurante/avaliacoes/<restId> with the fixed access token. */
 export async function getAvaliacoes(restId: number | string) {
@@ -145,7 +145,7 @@ export async function getAvaliacoes(restId: number | string) {
 // The product
 
 /** One selectable add-on. */
-export const itemGrupoAdicional = z.looseObject({
+export const itemGrupoAdicional = preguicosa(() => z.looseObject({
   id,
   nome: textoOpcional,
   /** "" means none */
@@ -154,10 +154,10 @@ export const itemGrupoAdicional = z.looseObject({
   valor: precoOpcional,
   /** picture address; the server's placeholder picture for items without one */
   imagem: textoOpcional,
-});
+}));
 
 /** One add-on group of a product. */
-export const grupoAdicional = z.looseObject({
+export const grupoAdicional = preguicosa(() => z.looseObject({
   adicional_id: id,
   descricao: textoOpcional,
   label: textoOpcional,
@@ -167,14 +167,14 @@ export const grupoAdicional = z.looseObject({
   tipo: opcional(numero),
   tipo_cobranca: textoOpcional,
   itensGrupoAdicional: opcional(lista(itemGrupoAdicional)),
-});
+}));
 
 /**
  * A product as the product request answers it. An add-on item that does not
  * fit is left out, but a group that does not fit fails the whole product:
  * leaving out a group could drop an obligatory choice or change the price.
  */
-export const detalhesProduto = z.looseObject({
+export const detalhesProduto = preguicosa(() => z.looseObject({
   imagemProduto: textoOpcional,
   produtoNome: textoOpcional,
   produtoDescricao: textoOpcional,
@@ -190,9 +190,9 @@ export const detalhesProduto = z.looseObject({
   avaliacao: precoOpcional,
   pedido_minimo: precoOpcional,
   adicionais: opcional(z.array(grupoAdicional)),
-});
+}));
 
-export const respostaProduto = respostaComResultado(detalhesProduto);
+export const respostaProduto = preguicosa(() => respostaComResultado(detalhesProduto));
 
 /** GET /restaurante/<restId>/produto/<produtoId>, without `Authorization`. */
 export async function getProduto(restId: number | string, produtoId: number | string) {

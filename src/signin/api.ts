@@ -6,12 +6,12 @@
  * left out.
  */
 import { api } from '../core/api';
-import { lista, numero, numeroOuTexto, opcional, resposta, sinal, textoLivre, z, type Saida } from '../core/schemas';
+import { lista, numero, numeroOuTexto, opcional, preguicosa, resposta, sinal, textoLivre, z, type Saida } from '../core/schemas';
 import { usuarioLogado } from '../core/session/api';
 import { settings } from '../core/settings';
 
 /** A reply of which only `data` (and at most `message`) is read. */
-export const respostaSimples = resposta();
+export const respostaSimples = preguicosa(() => resposta());
 
 /**
  * POST /loginEmail: whether an address has an account, which is then sent a
@@ -33,7 +33,7 @@ export function postValidaSenhaLogin(body: { email: string; senha: string; playe
 }
 
 /** The phone look-up's reply: `data`, and the account's `nome` when it has one. */
-export const respostaLoginTelefone = resposta(undefined, { nome: opcional(z.string()) });
+export const respostaLoginTelefone = preguicosa(() => resposta(undefined, { nome: opcional(z.string()) }));
 
 /** POST /loginTelefone: whether a mobile number has an account. */
 export function postLoginTelefone(telefone: string) {
@@ -46,7 +46,7 @@ export function postConfirmaTelefone(canal: { fone: string; whats: boolean; sms:
 }
 
 /** The code check's reply: `data`, and the account's `email` for a known phone. */
-export const respostaCodigoAcesso = resposta(undefined, { email: opcional(z.string()) });
+export const respostaCodigoAcesso = preguicosa(() => resposta(undefined, { email: opcional(z.string()) }));
 
 export type RespostaCodigoAcesso = Saida<typeof respostaCodigoAcesso>;
 
@@ -61,7 +61,7 @@ export function postValidaEmail(email: string, fone: string) {
 }
 
 /** One served city with its default address; `estado` in the form the session record's `userUF` holds. */
-export const cidadeDisponivel = z.looseObject({
+export const cidadeDisponivel = preguicosa(() => z.looseObject({
   id: numero,
   nome: z.string(),
   estado: textoLivre,
@@ -72,23 +72,23 @@ export const cidadeDisponivel = z.looseObject({
   ),
   bairro: textoLivre,
   cep: textoLivre,
-});
+}));
 
 /** The cities of one state; `estado` is the section's title and identity. */
-export const grupoCidades = z.looseObject({
+export const grupoCidades = preguicosa(() => z.looseObject({
   estado: textoLivre,
   cidades: opcional(lista(cidadeDisponivel)),
-});
+}));
 
 /**
  * The city list's reply: `data` as a yes/no (1 and "1" count as true), and
  * `result` the groups when it says yes; none when it says anything else or
  * the groups are missing.
  */
-export const respostaCidades = z.pipe(
+export const respostaCidades = preguicosa(() => z.pipe(
   resposta(undefined, { data: sinal, result: opcional(lista(grupoCidades)) }),
   z.transform((reply) => ({ ...reply, result: reply.data === true ? (reply.result ?? []) : [] })),
-);
+));
 
 /** GET /listaCidades: the served cities grouped by state. */
 export function getListaCidades() {
@@ -130,7 +130,7 @@ export function postCadastroSenha(form: CadastroSenha, playerId: string) {
 }
 
 /** The account lookup's reply: whether an account exists for the address. Nothing else of it is read. */
-export const respostaBuscaUsuario = resposta();
+export const respostaBuscaUsuario = preguicosa(() => resposta());
 
 /** POST /buscaUsuario: whether an account exists for an e-mail address. */
 export function postBuscaUsuario(email: string) {

@@ -5,7 +5,7 @@
  */
 import { api, apiPath } from '../api';
 import { exigirId } from '../ids';
-import { numero, numeroOuTexto, opcional, resposta, sinalEstrito, valorLivre, z, type Saida } from '../schemas';
+import { numero, numeroOuTexto, opcional, preguicosa, resposta, sinalEstrito, valorLivre, z, type Saida } from '../schemas';
 
 /** The version body of the version check and of the card-brand request. */
 export type VersaoPlataforma = { versao: string; plataforma: string };
@@ -73,7 +73,7 @@ export async function getAuthenticated(userId: string, authorization: string) {
 export type MensagemContato = { nome: string; email: string; celular: string; mensagem: string };
 
 /** The contact message's reply: only `data` is read. */
-export const respostaContato = resposta();
+export const respostaContato = preguicosa(() => resposta());
 
 /** POST /fale-com-zabarindo?user_id=<userId>: the blocked user's report (no `Authorization` from the screen, the fixed token from the sheet). */
 export function postFaleComZabarindo(body: MensagemContato, userId: number | string, authorization?: string) {
