@@ -635,125 +635,65 @@ export const carrinhoSlice = createSlice({
   },
 });
 
-// Named in an export list rather than in a destructuring export: the web
-// build's tree shaking leaves names bound by a pattern out of an `export *`
-// of this module (actions.ts), and the screens that take them from there
-// would get undefined.
-const {
-  setCarrinho,
-  setEtapa,
-  setTaxaDeEntrega,
-  setEnderecoRest,
-  setModalCarrinhoExistente,
-  setModalProdutoIndisponivel,
-  setModalRestauranteFechado,
-  setRestIdCarrinho,
-  setRestNomeCarrinho,
-  setRestLogoCarrinho,
-  setRestNotaCarrinho,
-  setRestValorMinimo,
-  setValorTotalSemEntrega,
-  setQuantidadeProdutos,
-  setAdicionaisEdicao,
-  setQuantidadeEdicao,
-  setEditarProduto,
-  setIndexCarrinho,
-  setUsuarioEntrega,
-  setNavigationFromCarrinho,
-  setCupom,
-  setCupomId,
-  setCupomInserido,
-  setMsgCupom,
-  setDescontoCupom,
-  setTipoPagamento,
-  setCartoesSelecionados,
-  setScreenPagOnline,
-  setPagamentoSelecionado,
-  setScreenPagamento,
-  setPayment_method_id,
-  setTipo_pagamento_id,
-  setValorFinal,
-  setFormaDePagamento,
-  setLoading,
-  setTentativaPedido,
-  setEnvioPedido,
-  metodoPagamentoEscolhido,
-  listaPagamentoTrocada,
-  cartaoAceitoAlternado,
-  cartoesAplicados,
-  itemAdicionado,
-  carrinhoSubstituido,
-  quantidadeAlterada,
-  edicaoIniciada,
-  edicaoRetomada,
-  edicaoSalva,
-  edicaoEncerrada,
-  itensIndisponiveisRemovidos,
-  totaisAtualizados,
-  cupomVerificado,
-  restInfosRecebidas,
-  escolhaEntrega,
-  cupomDigitado,
-  cupomRemovido,
-} = carrinhoSlice.actions;
-
-export {
-  setCarrinho,
-  setEtapa,
-  setTaxaDeEntrega,
-  setEnderecoRest,
-  setModalCarrinhoExistente,
-  setModalProdutoIndisponivel,
-  setModalRestauranteFechado,
-  setRestIdCarrinho,
-  setRestNomeCarrinho,
-  setRestLogoCarrinho,
-  setRestNotaCarrinho,
-  setRestValorMinimo,
-  setValorTotalSemEntrega,
-  setQuantidadeProdutos,
-  setAdicionaisEdicao,
-  setQuantidadeEdicao,
-  setEditarProduto,
-  setIndexCarrinho,
-  setUsuarioEntrega,
-  setNavigationFromCarrinho,
-  setCupom,
-  setCupomId,
-  setCupomInserido,
-  setMsgCupom,
-  setDescontoCupom,
-  setTipoPagamento,
-  setCartoesSelecionados,
-  setScreenPagOnline,
-  setPagamentoSelecionado,
-  setScreenPagamento,
-  setPayment_method_id,
-  setTipo_pagamento_id,
-  setValorFinal,
-  setFormaDePagamento,
-  setLoading,
-  setTentativaPedido,
-  setEnvioPedido,
-  metodoPagamentoEscolhido,
-  listaPagamentoTrocada,
-  cartaoAceitoAlternado,
-  cartoesAplicados,
-  itemAdicionado,
-  carrinhoSubstituido,
-  quantidadeAlterada,
-  edicaoIniciada,
-  edicaoRetomada,
-  edicaoSalva,
-  edicaoEncerrada,
-  itensIndisponiveisRemovidos,
-  totaisAtualizados,
-  cupomVerificado,
-  restInfosRecebidas,
-  escolhaEntrega,
-  cupomDigitado,
-  cupomRemovido,
-};
+// Each action its own export (not one destructuring export): the web build's
+// tree shaking leaves names bound by a pattern out of an `export *` of this
+// module (actions.ts), and the screens that take them from there would get undefined.
+const acoes = carrinhoSlice.actions;
+export const setCarrinho = acoes.setCarrinho;
+export const setEtapa = acoes.setEtapa;
+export const setTaxaDeEntrega = acoes.setTaxaDeEntrega;
+export const setEnderecoRest = acoes.setEnderecoRest;
+export const setModalCarrinhoExistente = acoes.setModalCarrinhoExistente;
+export const setModalProdutoIndisponivel = acoes.setModalProdutoIndisponivel;
+export const setModalRestauranteFechado = acoes.setModalRestauranteFechado;
+export const setRestIdCarrinho = acoes.setRestIdCarrinho;
+export const setRestNomeCarrinho = acoes.setRestNomeCarrinho;
+export const setRestLogoCarrinho = acoes.setRestLogoCarrinho;
+export const setRestNotaCarrinho = acoes.setRestNotaCarrinho;
+export const setRestValorMinimo = acoes.setRestValorMinimo;
+export const setValorTotalSemEntrega = acoes.setValorTotalSemEntrega;
+export const setQuantidadeProdutos = acoes.setQuantidadeProdutos;
+export const setAdicionaisEdicao = acoes.setAdicionaisEdicao;
+export const setQuantidadeEdicao = acoes.setQuantidadeEdicao;
+export const setEditarProduto = acoes.setEditarProduto;
+export const setIndexCarrinho = acoes.setIndexCarrinho;
+export const setUsuarioEntrega = acoes.setUsuarioEntrega;
+export const setNavigationFromCarrinho = acoes.setNavigationFromCarrinho;
+export const setCupom = acoes.setCupom;
+export const setCupomId = acoes.setCupomId;
+export const setCupomInserido = acoes.setCupomInserido;
+export const setMsgCupom = acoes.setMsgCupom;
+export const setDescontoCupom = acoes.setDescontoCupom;
+export const setTipoPagamento = acoes.setTipoPagamento;
+export const setCartoesSelecionados = acoes.setCartoesSelecionados;
+export const setScreenPagOnline = acoes.setScreenPagOnline;
+export const setPagamentoSelecionado = acoes.setPagamentoSelecionado;
+export const setScreenPagamento = acoes.setScreenPagamento;
+export const setPayment_method_id = acoes.setPayment_method_id;
+export const setTipo_pagamento_id = acoes.setTipo_pagamento_id;
+export const setValorFinal = acoes.setValorFinal;
+export const setFormaDePagamento = acoes.setFormaDePagamento;
+export const setLoading = acoes.setLoading;
+export const setTentativaPedido = acoes.setTentativaPedido;
+export const setEnvioPedido = acoes.setEnvioPedido;
+export const metodoPagamentoEscolhido = acoes.metodoPagamentoEscolhido;
+export const listaPagamentoTrocada = acoes.listaPagamentoTrocada;
+export const cartaoAceitoAlternado = acoes.cartaoAceitoAlternado;
+export const cartoesAplicados = acoes.cartoesAplicados;
+export const itemAdicionado = acoes.itemAdicionado;
+export const carrinhoSubstituido = acoes.carrinhoSubstituido;
+export const quantidadeAlterada = acoes.quantidadeAlterada;
+export const edicaoIniciada = acoes.edicaoIniciada;
+export const edicaoRetomada = acoes.edicaoRetomada;
+export const edicaoSalva = acoes.edicaoSalva;
+export const edicaoEncerrada = acoes.edicaoEncerrada;
+export const itensIndisponiveisRemovidos = acoes.itensIndisponiveisRemovidos;
+export const totaisAtualizados = acoes.totaisAtualizados;
+export const cupomVerificado = acoes.cupomVerificado;
+export const restInfosRecebidas = acoes.restInfosRecebidas;
+export const escolhaEntrega = acoes.escolhaEntrega;
+export const cupomDigitado = acoes.cupomDigitado;
+export const cupomRemovido = acoes.cupomRemovido;
 
 export default carrinhoSlice.reducer;
 
