@@ -1,20 +1,13 @@
 /** Steps shared by the journeys that fill a cart. */
 import type { Page } from 'playwright-core';
 
+import enderecoDaAna from './enderecoDaAna.json';
 import { esperarQuadros, eventually } from './harness';
 
 export { ANA } from './harness';
 
-/** Ana's main address as an earlier session left it on the device. */
-export const ENDERECO_DA_ANA = {
-  '@zabarindo:userRua': 'Rua São João',
-  '@zabarindo:userNumero': '145',
-  '@zabarindo:userBairro': 'Funcionários',
-  '@zabarindo:userCidade': 'Belo Horizonte',
-  '@zabarindo:userCidadeId': '1',
-  '@zabarindo:userUF': 'MG',
-  '@zabarindo:userCep': '30140-061',
-};
+/** Ana's main address as an earlier session left it on the device (the soak script reads the same file). */
+export const ENDERECO_DA_ANA: Readonly<Record<string, string>> = enderecoDaAna;
 
 /** A money text as the page shows it (the browser puts a no-break space after "R$"). */
 export function brl(amount: string): RegExp {

@@ -37,13 +37,7 @@ const STEP_TIMEOUT_MS = 30_000;
 const ANA_STORAGE = {
   '@zabarindo:token': ANA.token,
   '@zabarindo:userId': String(ANA.id),
-  '@zabarindo:userRua': 'Rua São João',
-  '@zabarindo:userNumero': '145',
-  '@zabarindo:userBairro': 'Funcionários',
-  '@zabarindo:userCidade': 'Belo Horizonte',
-  '@zabarindo:userCidadeId': '1',
-  '@zabarindo:userUF': 'MG',
-  '@zabarindo:userCep': '30140-061',
+  ...JSON.parse(fs.readFileSync(path.join(import.meta.dirname, '..', 'e2e', 'enderecoDaAna.json'), 'utf8')),
 };
 
 function option(name, fallback) {
